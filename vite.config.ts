@@ -68,11 +68,19 @@ const EARLY_ENTRY = "src/early-open.ts";
 /** The page's entry, and the start it imports lazily once the first screen stands. */
 const PAGE = "src/main.tsx";
 const START = "src/app/app-start.tsx";
+/**
+ * Placed with the start: the acting step, which every feature that sends a payment, transfer or
+ * request fetched as a file of its own beside its code (bills' first open took a seventh file, and a
+ * second round trip over the six connections a browser opens).
+ */
+const WITH_START = ["src/kit/acting-step/index.ts"];
+/** The signed-in customer's main screen, whose tiles open the features kept ahead for a later visit. */
+const DASHBOARD = "src/features/dashboard/shell/dashboard-screen.tsx";
 const lazyImports = lazyPreload(START);
 // What loads lazily, in the files of a first pass joined where the same lazy imports fetch them
 // (build/lazy-chunks.ts); the first pass builds no service worker and compresses nothing.
 const lazyFiles = lazyChunking(fileURLToPath(import.meta.url), {
-  start: [START],
+  start: [START, ...WITH_START],
   placed: (id) => ICON_PACKAGE.test(id),
 });
 const firstPass = Boolean(process.env[FIRST_PASS]);
@@ -94,7 +102,9 @@ export default defineConfig({
     fontSubsets(TYPEFACE),
     earlyEntry(EARLY_ENTRY),
     ocrAssets(),
-    firstPass ? [] : serviceWorker(),
+    // The files of the dashboard's entries leave out what the start, the dashboard and the offline
+    // pages have brought already.
+    firstPass ? [] : serviceWorker({ start: [START, ...WITH_START, DASHBOARD, ...OFFLINE_MODULES] }),
     contentPolicy(),
     compileHints(),
     firstScreenPreload(),
@@ -123,7 +133,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             ...iconChunkGroups({ first: [PAGE, EARLY_ENTRY], offline: OFFLINE_MODULES }),
-            ...initialChunkGroups(EARLY_ENTRY, { page: PAGE, start: START }),
+            ...initialChunkGroups(EARLY_ENTRY, { page: PAGE, start: START, alongside: WITH_START }),
             ...lazyFiles.groups,
           ],
         },

@@ -9,6 +9,7 @@ const imports: Record<string, string[]> = {
   "src/early.ts": ["src/store.ts"],
   "src/app-start.tsx": ["src/shared.ts", "src/store.ts", "src/wiring.ts"],
   "src/wiring.ts": ["src/feature-index.ts"],
+  "src/acting-step.ts": ["src/shared.ts", "src/snack-bar.ts"],
 };
 const graph = {
   getModuleInfo: (module: string) => {
@@ -19,6 +20,20 @@ const graph = {
 };
 
 describe("the start's file", () => {
+  it("also holds what is placed alongside, with what it imports that the first files do not", () => {
+    const [start] = initialChunkGroups("src/early.ts", {
+      page: "src/main.tsx",
+      start: "src/app-start.tsx",
+      alongside: ["src/acting-step.ts"],
+    });
+    const name = start.name as (module: string, of: typeof graph) => string | null;
+    expect(
+      ["src/acting-step.ts", "src/snack-bar.ts", "src/shared.ts", "src/wiring.ts", "src/feature.ts"].map(
+        (module) => name(id(module), graph),
+      ),
+    ).toEqual(["start", "start", null, "start", null]);
+  });
+
   it("holds what the start imports that the page's first files do not", () => {
     const [start] = initialChunkGroups("src/early.ts", { page: "src/main.tsx", start: "src/app-start.tsx" });
     const name = start.name as (module: string, of: typeof graph) => string | null;

@@ -33,6 +33,11 @@ export interface StartChunk {
   page: string;
   /** The module the first screen imports lazily to start the app. */
   start: string;
+  /**
+   * Small modules that most features' first files would otherwise each fetch as a file of their own,
+   * placed in the start's file with what they import: one request less on each of those first opens.
+   */
+  alongside?: readonly string[];
 }
 
 export function initialChunkGroups(earlyEntrySource: string, startChunk?: StartChunk) {
@@ -47,8 +52,9 @@ export function initialChunkGroups(earlyEntrySource: string, startChunk?: StartC
       modules = new Set<string>();
       const first = staticGraph(graph, resolve(process.cwd(), of.page));
       for (const id of staticGraph(graph, earlyEntry)) first.add(id);
-      for (const id of staticGraph(graph, resolve(process.cwd(), of.start)))
-        if (!first.has(id)) modules.add(id);
+      for (const root of [of.start, ...(of.alongside ?? [])])
+        for (const id of staticGraph(graph, resolve(process.cwd(), root)))
+          if (!first.has(id)) modules.add(id);
       start.set(graph, modules);
     }
     return modules;

@@ -1,7 +1,11 @@
 // The service worker's build: the offline pages are installed ahead, the rest of the app is cached
 // when first fetched, the bank's answers never are.
 import { VitePWA } from "vite-plugin-pwa";
+import { ENTRY_CODE_SCRIPT, entryCodePlugin } from "./entry-code.js";
 import { offlineShell } from "./offline-shell.js";
+
+/** The cache the worker serves the build's hashed files from, once fetched or kept ahead. */
+export const APP_FILES_CACHE = "app-files";
 
 /**
  * Paths the worker leaves to the network: the bank's two APIs (static files and uploads sit below
@@ -21,7 +25,8 @@ export const networkOnlyPaths = [
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 
-export function serviceWorker() {
+/** `start`: the modules whose files are there before the dashboard's entries are kept (they leave them out). */
+export function serviceWorker({ start }: { start: readonly string[] }) {
   const offline = offlineShell();
   const worker = VitePWA({
     // A new version waits until the next start or until the customer accepts the notice.
@@ -34,7 +39,9 @@ export function serviceWorker() {
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,svg,png,webmanifest,json}"],
       // The card reader's recognition engine and data (megabytes) load only when a card is scanned.
-      globIgnores: ["ocr/**"],
+      globIgnores: ["ocr/**", ENTRY_CODE_SCRIPT],
+      // Keeps the dashboard entries' code when the page asks (build/entry-code.ts).
+      importScripts: [ENTRY_CODE_SCRIPT],
       // Caches of an older version are dropped when the new one activates.
       cleanupOutdatedCaches: true,
       // The first installation controls the page at once; an update waits to be asked.
@@ -51,7 +58,7 @@ export function serviceWorker() {
             sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(url.pathname),
           handler: "CacheFirst",
           options: {
-            cacheName: "app-files",
+            cacheName: APP_FILES_CACHE,
             expiration: { maxEntries: 1000, purgeOnQuotaError: true },
             cacheableResponse: { statuses: [200] },
           },
@@ -71,5 +78,5 @@ export function serviceWorker() {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
   });
-  return [offline.plugin, ...worker];
+  return [offline.plugin, entryCodePlugin({ start, cacheName: APP_FILES_CACHE }), ...worker];
 }

@@ -3,9 +3,11 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { ENTRY_CODE_SCRIPT } from "../build/entry-code";
 import { createSandbox, defaultStaticDir } from "../sandbox/server";
+import { ENTRY_CODE_IDLE_MS } from "../src/app/entry-code-keeping";
 import { expectAccessible } from "./support/accessibility";
-import { dashboard, enterDashboard } from "./support/dashboard";
+import { dashboard, enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { enterWithPassword, fillLoginPage, NEW_CUSTOMER, openSignUp } from "./support/sign-up";
 
@@ -129,6 +131,45 @@ test("the worker installs only what the offline pages load, and keeps the rest o
   await page.evaluate((path) => fetch(path).then((answer) => answer.text()), `/assets/${feature}`);
   await expect.poll(() => cachedPaths(page, /^app-files$/)).toContain(`/assets/${feature}`);
   await expectNoSecretsLeaked(page, consoleLines);
+});
+
+test("a quiet moment on the dashboard has the worker keep its entries' code, so bills opens offline on the next visit", async ({
+  page,
+  context,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  // The files the build listed for the worker to keep; none of bills' code is fetched on the way here.
+  const script = readFileSync(join(defaultStaticDir, ENTRY_CODE_SCRIPT), "utf8");
+  const files: string[] = JSON.parse(/const FILES = (\[.*\]);/.exec(script)?.[1] ?? "[]");
+  const bills = files.find((file) => /^\/assets\/bills-[\w-]{8}\.js$/.test(file));
+  expect(bills).toBeDefined();
+  expect(await cachedPaths(page, /^app-files$/)).not.toContain(bills);
+  await page.clock.runFor(ENTRY_CODE_IDLE_MS);
+  await expect
+    .poll(async () => {
+      const kept = new Set([
+        ...(await cachedPaths(page, /^app-files$/)),
+        ...(await cachedPaths(page, /precache/)),
+      ]);
+      return files.filter((file) => !kept.has(file));
+    })
+    .toEqual([]);
+
+  // The next visit: offline once the dashboard stands, bills' first open still draws its screen.
+  await page.reload();
+  await enterWithPassword(page, PASSWORD);
+  await expect(dashboard(page)).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
+  await page.locator('[data-page="ServicesMainPage"]').getByRole("button", { name: "قبض" }).tap();
+  await expect(
+    page.locator('[data-screen="InvoiceScreen"]').getByRole("heading", { name: "قبض" }),
+  ).toBeVisible();
+  await context.setOffline(false);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
 test("after a first visit, offline the password page opens and back online it reaches the dashboard", async ({

@@ -129,9 +129,32 @@ export async function doubleTap(page: Page, button: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** The centre of an element's box. */
+/** The centre of an element's box, once it holds still and a finger there would touch it. */
 export async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).first().boundingBox();
+  // A box still sliding in (a page moving into view) would put the finger where it is no longer: as
+  // a tap does, wait until it holds still from one frame to the next and its centre reaches it. A
+  // page moved by timers may skip a frame on a busy machine, so the centre's hit counts too.
+  const box = await page
+    .locator(selector)
+    .first()
+    .evaluate(
+      (element) =>
+        new Promise<{ x: number; y: number; width: number; height: number } | undefined>((resolve) => {
+          let last = "";
+          const frame = () => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            const now = `${x} ${y} ${width} ${height}`;
+            const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+            if (width === 0 || height === 0) resolve(undefined);
+            else if (now === last && hit !== null && element.contains(hit)) resolve({ x, y, width, height });
+            else {
+              last = now;
+              requestAnimationFrame(frame);
+            }
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
   if (!box) throw new Error(`${selector} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

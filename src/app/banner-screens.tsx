@@ -26,7 +26,7 @@ const FacilityScreen = lazyScreen(
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
   () => import("#features/loans/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),
-  { name: "InstallmentDetailMainPage", atOnce: true },
+  { name: "InstallmentDetailMainPage" },
 );
 // The Tamsel loan's index carries its task router's table: it loads with the loan's first screen.
 /** The Tamsel loan under its own name, which its task router compares with the screen on top. */
@@ -50,7 +50,6 @@ const VureruriraLoanMainPage = lazyScreen(
 // Bills and charity load when their screen first opens.
 const InvoiceScreen = lazyScreen(() => import("#features/bills").then((feature) => feature.InvoiceScreen), {
   name: "InvoiceScreen",
-  atOnce: true,
 });
 const CharityScreen = lazyScreen(() => import("#features/charity").then((feature) => feature.CharityScreen), {
   name: "CharityScreen",
@@ -58,7 +57,7 @@ const CharityScreen = lazyScreen(() => import("#features/charity").then((feature
 // The gift cards load with their first screen, fetched together.
 const GiftCardMainScreen = lazyScreen(
   () => import("#features/gift-cards/index-main-screen").then((feature) => feature.GiftCardMainScreen),
-  { name: "GiftCardMainScreen", atOnce: true },
+  { name: "GiftCardMainScreen" },
 );
 
 export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {

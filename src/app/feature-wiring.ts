@@ -27,6 +27,7 @@ import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
 import { setSupportScreen } from "#kit/views";
 import { bannerScreens, simListMainPage } from "./banner-screens";
+import { EntryCodeKeeping } from "./entry-code-keeping";
 import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
 import {
   LazyLoanPaymentBottomSheet,
@@ -152,6 +153,9 @@ const CardReissueStart = lazyScreen(() =>
   import("#features/card-processes").then((feature) => feature.CardReissueStartScreen),
 );
 
+/** Once a page's life, the worker keeps the code of what the dashboard opens. */
+const entryCodeKeeping = new EntryCodeKeeping();
+
 export function wireFeatures(): void {
   wireLateFeatures();
   // A top-up's charge or package is paid on the payment sheet, which reads the top-up's records.
@@ -205,6 +209,7 @@ export function wireFeatures(): void {
   });
   // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.
   setDashboardStartHandler(async () => {
+    entryCodeKeeping.dashboardStood();
     await halvixQuickActions.initial();
     const flags = quickActionFlags(findMainController()?.menuDataModel.payment_services ?? []);
     await halvixQuickActions.setActions(flags.cardToCard, flags.charge, flags.internetPackage);

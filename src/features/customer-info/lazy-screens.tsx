@@ -37,7 +37,7 @@ export const AboutUsScreen = lazyScreen(() => screens().then((m) => m.AboutUsScr
 /** The branches on the map; the map loads with it alone. */
 export const BranchMapScreen = lazyScreen(
   () => import("./branch-map/branch-map-screens").then((m) => m.BranchMapScreen),
-  { name: "BranchMapScreen", atOnce: true },
+  { name: "BranchMapScreen" },
 );
 /** "باشگاه مشتریان هالویکس", under the header its opener draws. */
 export const CustomerClubScreen = lazyScreen<CustomerClubScreenProps>(

@@ -1,4 +1,4 @@
-import { type ComponentType, type JSX, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ComponentType, isValidElement, type JSX, type ReactNode, useEffect, useState } from "react";
 
 export interface LazyScreenOptions {
   /**
@@ -8,12 +8,6 @@ export interface LazyScreenOptions {
   readonly name?: string;
   /** Drawn while the code is fetched; nothing by default. */
   readonly fallback?: ReactNode;
-  /**
-   * Drawn in the commit after its code arrives rather than through a suspending import, which React
-   * reveals no sooner than some 300 ms after its fallback showed: for a feature's entry screen pushed
-   * by a tap, whose code comes in less.
-   */
-  readonly atOnce?: boolean;
 }
 
 /** A lazy screen; `preload` fetches its code ahead of its showing, so it is then drawn at once. */
@@ -26,10 +20,13 @@ export type LazyScreen<P extends object> = ((props: P) => JSX.Element) & {
  * A screen or page fetched when first drawn (or when `preload` is called), drawn as the fallback
  * until it is there: a screen that names it brings none of its code until then. Each call site's
  * `import()` stays its own chunk.
+ *
+ * The screen is drawn in the commit after its code arrives, not through a suspending import, which
+ * React reveals no sooner than some 300 ms after its fallback showed: longer than the fetch takes.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { name, fallback = null, atOnce = false }: LazyScreenOptions = {},
+  { name, fallback = null }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -47,19 +44,7 @@ export function lazyScreen<P extends object>(
     );
     return loading;
   };
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  // A lazy screen suspends even on code already fetched, and is then revealed only after React's
-  // pause for fallbacks (some 300 ms): code already there is drawn at once.
   const Screen = (props: P) => {
-    // Chosen once, so that the screen is never mounted a second time when the fetch ends.
-    const [Ready] = useState(() => loaded);
-    return (
-      <Suspense fallback={fallback}>
-        {Ready ? <Ready {...props} /> : <Lazy {...(props as P & JSX.IntrinsicAttributes)} />}
-      </Suspense>
-    );
-  };
-  const AtOnce = (props: P) => {
     const [Ready, setReady] = useState(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
     // A failed fetch goes to the nearest error boundary, as a failed import does, and is not fetched again.
@@ -80,5 +65,25 @@ export function lazyScreen<P extends object>(
     // biome-ignore lint/complexity/noUselessFragments: a screen is an element, the fallback any node
     return Ready ? <Ready {...props} /> : <>{fallback}</>;
   };
-  return Object.assign(atOnce ? AtOnce : Screen, { displayName: name, preload });
+  return Object.assign(Screen, { displayName: name, preload });
+}
+
+/** What a control opens: a lazy screen, an element whose type is one, or anything else (fetched with nothing). */
+export type Opened = ReactNode | { readonly preload?: () => Promise<unknown> };
+
+/** Asks for the code of what is about to open: nothing for a screen that is not lazy or already in. */
+export function preloadOpened(opened: Opened): void {
+  const target: unknown = isValidElement(opened) ? opened.type : opened;
+  const preload = (target as { preload?: unknown } | null | undefined)?.preload;
+  // A failed fetch is the push's to show: it asks again and hands the failure to the error boundary.
+  if (typeof preload === "function") (preload as () => Promise<unknown>).call(target).catch(() => undefined);
+}
+
+/**
+ * The props of a tile, menu row or tab whose tap opens `opens()`: its code is asked for at the touch,
+ * before the tap's push, so the fetch gains the time between the finger's landing and the tap's own
+ * work. A touch that turns into a scroll costs at most that fetch, whose file is then cached.
+ */
+export function opensOnTouch(opens: () => Opened): { onPointerDown: () => void } {
+  return { onPointerDown: () => preloadOpened(opens()) };
 }

@@ -1,6 +1,6 @@
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { lazyScreen } from ".";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { lazyScreen, opensOnTouch } from ".";
 
 describe("a screen fetched when first drawn", () => {
   it("draws nothing until its code is there, then the screen with its props; it is fetched once", async () => {
@@ -46,5 +46,64 @@ describe("a lazy screen's name, fallback and preload", () => {
     // No await: a screen that suspended would show nothing here.
     expect(screen.getByText("پیش‌بارگذاری")).toBeTruthy();
     expect(loads).toBe(1);
+  });
+});
+
+describe("the code of what a touch opens", () => {
+  const arrivals = () => {
+    const load = vi.fn(async () => () => <p>باز شد</p>);
+    return { load, Screen: lazyScreen(load) };
+  };
+
+  it.each([
+    ["the lazy screen", (Screen: ReturnType<typeof lazyScreen>) => Screen, 1],
+    ["an element of it", (Screen: ReturnType<typeof lazyScreen>) => <Screen />, 1],
+    ["a screen that is not lazy", () => <p>ساده</p>, 0],
+    ["nothing (a tile that opens nothing)", () => undefined, 0],
+  ] as const)("is asked for at the pointer's landing, before any tap: %s", (_what, opens, fetches) => {
+    const { load, Screen } = arrivals();
+    render(
+      <button type="button" {...opensOnTouch(() => opens(Screen))}>
+        کاشی
+      </button>,
+    );
+    expect(load).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByRole("button"));
+    expect(load).toHaveBeenCalledTimes(fetches);
+  });
+
+  it("is fetched once for touches that come to nothing, and the push then draws it at once", async () => {
+    const { load, Screen } = arrivals();
+    render(
+      <button type="button" {...opensOnTouch(() => <Screen />)}>
+        کاشی
+      </button>,
+    );
+    // Two touches that turned into scrolls.
+    fireEvent.pointerDown(screen.getByRole("button"));
+    fireEvent.pointerDown(screen.getByRole("button"));
+    await act(async () => undefined);
+    render(<Screen />);
+    expect(screen.getByText("باز شد")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a failed fetch to the push, which asks again", async () => {
+    const load = vi
+      .fn<() => Promise<() => React.JSX.Element>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(() => <p>دوباره</p>);
+    const Screen = lazyScreen(load);
+    render(
+      <button type="button" {...opensOnTouch(() => Screen)}>
+        کاشی
+      </button>,
+    );
+    // No unhandled rejection: the test run fails on one.
+    fireEvent.pointerDown(screen.getByRole("button"));
+    await act(async () => undefined);
+    render(<Screen />);
+    expect(await screen.findByText("دوباره")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

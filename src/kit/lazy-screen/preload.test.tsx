@@ -12,13 +12,10 @@ function counted(mounts: { count: number }) {
   };
 }
 
-describe.each([
-  ["through a suspending import", {}],
-  ["drawn at once", { atOnce: true }],
-] as const)("a preloaded screen, %s", (_form, options) => {
+describe("a lazy screen's fetch and first drawing", () => {
   it("draws a fetched screen in its first render, mounted once", async () => {
     const mounts = { count: 0 };
-    const Screen = lazyScreen(async () => counted(mounts), options);
+    const Screen = lazyScreen(async () => counted(mounts));
     await Screen.preload();
     render(<Screen name="سارا" />);
     // No await: a screen that suspended would show nothing here.
@@ -29,7 +26,7 @@ describe.each([
   it("fetches once and draws a screen not yet fetched when it arrives", async () => {
     const mounts = { count: 0 };
     const load = vi.fn(async () => counted(mounts));
-    const Screen = lazyScreen(load, options);
+    const Screen = lazyScreen(load);
     render(<Screen name="رضا" />);
     expect(screen.queryByText("سلام رضا")).toBeNull();
     expect(await screen.findByText("سلام رضا")).toBeTruthy();
@@ -44,7 +41,7 @@ describe.each([
       .fn<() => Promise<ReturnType<typeof counted>>>()
       .mockRejectedValueOnce(new Error("offline"))
       .mockResolvedValue(counted(mounts));
-    const Screen = lazyScreen(load, options);
+    const Screen = lazyScreen(load);
     await expect(Screen.preload()).rejects.toThrow("offline");
     await Screen.preload();
     render(<Screen name="مینا" />);
@@ -63,7 +60,7 @@ describe.each([
       }
     }
     const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const Screen = lazyScreen<{ name: string }>(() => Promise.reject(new Error("offline")), options);
+    const Screen = lazyScreen<{ name: string }>(() => Promise.reject(new Error("offline")));
     render(
       <Boundary>
         <Screen name="نگار" />

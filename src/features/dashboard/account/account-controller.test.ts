@@ -103,7 +103,10 @@ describe("the account entries", () => {
         createElement("i", { name: isFirstVisit ? "RulesScreen" : "RulesScreen:support" }),
     } as ShellRoutes);
     const pushed: ReactElement[] = [];
-    rig({ push: (element) => pushed.push(element) }).handleSelectedItem({ id });
+    const controller = rig({ push: (element) => pushed.push(element) });
+    controller.handleSelectedItem({ id });
+    // The touch fetches ahead the code of the very screen the tap pushes.
+    expect(controller.screenOpenedBy({ id })?.type).toBe(pushed[0]?.type);
     const nameOf = (element: ReactElement) =>
       (element.props as { name?: string }).name ??
       (element.type as { displayName?: string; name?: string }).displayName ??

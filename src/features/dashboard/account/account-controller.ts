@@ -188,6 +188,11 @@ export class AccountController extends Controller {
     return first && last ? `${first} ${last}` : "";
   }
 
+  /** The screen an entry opens, for its code to be asked for at the touch. */
+  screenOpenedBy(item: Pick<SettingsItemData, "id">): ReactElement | undefined {
+    return ENTRY_SCREENS[item.id]?.();
+  }
+
   handleSelectedItem(item: Pick<SettingsItemData, "id">): void {
     const screen = ENTRY_SCREENS[item.id];
     if (screen) this.deps.push(screen());

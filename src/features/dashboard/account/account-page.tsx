@@ -6,6 +6,7 @@ import { useController, useScreenController } from "#core/state";
 import { ModalSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { type Opened, opensOnTouch } from "#kit/lazy-screen";
 import { DataConstants } from "#kit/menu";
 import type { SettingsItemData } from "#kit/menu/tables/records";
 import { l10n } from "#l10n";
@@ -25,12 +26,20 @@ const FALLBACK_PICTURE = "assets/images/profile.svg";
 export function AccountItemWidget({
   item,
   onTap,
+  opens,
 }: {
   item: SettingsItemData;
   onTap: (item: SettingsItemData) => void;
+  /** The screen the tap opens, whose code is asked for at the touch. */
+  opens?: (item: SettingsItemData) => Opened;
 }) {
   return (
-    <button type="button" className={styles.row} onClick={() => onTap(item)}>
+    <button
+      type="button"
+      className={styles.row}
+      {...opensOnTouch(() => opens?.(item))}
+      onClick={() => onTap(item)}
+    >
       <AppIcon icon={item.icon} size={24} color="var(--color-text-theme)" />
       <span className={layout.grow}>{item.title}</span>
       <AppIcon icon={SvgIcons.arrowLeft} size={20} color="var(--color-text-theme)" />
@@ -111,6 +120,7 @@ export function AccountPage({ deps }: { deps?: Partial<AccountDeps> } = {}) {
             key={item.id}
             item={item}
             onTap={(tapped) => controller.handleSelectedItem(tapped)}
+            opens={(tapped) => controller.screenOpenedBy(tapped)}
           />
         ))}
         <p className={styles.version}>{l10n.app_version(ApplicationInfoUtil.instance.versionName)}</p>

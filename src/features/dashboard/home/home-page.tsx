@@ -1,12 +1,14 @@
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
 import { registry, useController, useScreenController } from "#core/state";
+import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { lazyScreen } from "#kit/lazy-screen";
+import { lazyScreen, type Opened, opensOnTouch } from "#kit/lazy-screen";
 import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
+import { supportScreen } from "#kit/views";
 import { DepositMainPage } from "../deposits-tab/deposit-main-page";
 import { DisableDepositMainPage } from "../deposits-tab/disable-deposit-main-page";
 import { FinanceMainPage } from "../finance/finance-main-page";
@@ -21,11 +23,13 @@ interface SubPageEntry {
   title: string;
   icon: SvgIconsMember;
   selectedIcon: SvgIconsMember;
+  /** A sub-page fetched when first shown. */
+  lazy?: Opened;
 }
 
 const SUB_PAGES: readonly SubPageEntry[] = [
   { title: "سپرده‌ها", icon: SvgIcons.deposit, selectedIcon: SvgIcons.depositSelected },
-  { title: "کارت‌ها", icon: SvgIcons.card, selectedIcon: SvgIcons.cardSelected },
+  { title: "کارت‌ها", icon: SvgIcons.card, selectedIcon: SvgIcons.cardSelected, lazy: CardMainPage },
   { title: "سرمایه‌گذاری", icon: SvgIcons.finance, selectedIcon: SvgIcons.financeSelected },
   { title: "خدمات", icon: SvgIcons.other, selectedIcon: SvgIcons.otherSelected },
 ];
@@ -56,6 +60,7 @@ function HomeHeaderWidget({ home }: { home: HomeController }) {
         type="button"
         className={styles.iconButton}
         aria-label="شعب روی نقشه"
+        {...opensOnTouch(() => BranchMapScreen)}
         onClick={() => home.showBranchMapScreen()}
       >
         <AppIcon icon={SvgIcons.map} size={24} />
@@ -65,6 +70,7 @@ function HomeHeaderWidget({ home }: { home: HomeController }) {
         className={styles.iconButton}
         aria-label={unread ? "اعلان‌ها، پیام خوانده‌نشده" : "اعلان‌ها"}
         data-unread={unread}
+        {...opensOnTouch(() => NotificationScreen)}
         onClick={() => void home.showNotificationScreen()}
       >
         <AppIcon icon={bell} size={24} />
@@ -73,6 +79,7 @@ function HomeHeaderWidget({ home }: { home: HomeController }) {
         type="button"
         className={`${styles.iconButton} ${styles.card}`}
         aria-label="پشتیبانی"
+        {...opensOnTouch(supportScreen)}
         onClick={() => home.showSupportScreen()}
       >
         <AppIcon icon={SvgIcons.support} size={24} />
@@ -92,6 +99,7 @@ function HomeSelectionWidget({ home }: { home: HomeController }) {
             type="button"
             className={styles.selectorItem}
             aria-pressed={selected}
+            {...opensOnTouch(() => entry.lazy)}
             onClick={() => home.showPage(index)}
           >
             <AppIcon

@@ -125,3 +125,23 @@ describe("a tapped service tile", () => {
     expect(opened()).toEqual([]);
   });
 });
+
+describe("what a touch on a service tile fetches ahead", () => {
+  it.each([
+    ["an enabled tile: the screen its tap pushes", item({ uuid: ServiceId.cardToCard }), "CardToCardScreen"],
+    ["a disabled tile: nothing", item({ uuid: ServiceId.cardToCard, is_disable: true }), undefined],
+    [
+      "a tile lacking its flag: nothing",
+      item({ uuid: ServiceId.cardToCard, is_disable: undefined }),
+      undefined,
+    ],
+    ["an unknown tile: nothing", item({ uuid: "unknown" }), undefined],
+  ])("%s", (_what, tile, target) => {
+    const controller = new ServicesMainPageController();
+    const ahead = controller.screenOpenedBy(tile);
+    expect((ahead?.props as Record<string, unknown> | undefined)?.["data-target"]).toBe(target);
+    if (target === undefined) return;
+    controller.handleMenuItemClick(tile);
+    expect(navigator.routes.at(-1)?.element.type).toBe(ahead?.type);
+  });
+});

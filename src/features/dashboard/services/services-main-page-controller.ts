@@ -103,6 +103,12 @@ export function sessionLacksNationalCode(): boolean {
 
 /** The services sub-page: each tile's tap refuses, asks for the national code, or opens its service. */
 export class ServicesMainPageController extends Controller {
+  /** The screen a tap on an enabled tile would push, for its code to be asked for at the touch. */
+  screenOpenedBy(item: MenuItemData): ReactElement | undefined {
+    if (item.is_disable !== false || item.uuid === undefined) return undefined;
+    return serviceScreen(item.uuid, item)?.();
+  }
+
   handleMenuItemClick(item: MenuItemData): void {
     // Both flags must be present; an item lacking one opens nothing.
     if (item.is_disable === undefined || item.require_national_code === undefined) return;

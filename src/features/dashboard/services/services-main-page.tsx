@@ -2,16 +2,31 @@ import type { MenuItemData } from "#core/menu";
 import { MainController } from "#core/session/main-controller";
 import { useController, useScreenController } from "#core/state";
 import { AppIcon } from "#kit/icons";
+import { type Opened, opensOnTouch } from "#kit/lazy-screen";
 import { DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
 import styles from "./services.module.css";
 import { ServicesMainPageController } from "./services-main-page-controller";
 
-function ServiceItemWidget({ item, onTap }: { item: MenuItemData; onTap: () => void }) {
+function ServiceItemWidget({
+  item,
+  onTap,
+  opens,
+}: {
+  item: MenuItemData;
+  onTap: () => void;
+  opens: () => Opened;
+}) {
   const dark = useDarkMode();
   const entry = DataConstants.getMenuItems().find((icon) => icon.uuid === item.uuid);
   return (
-    <button type="button" className={styles.tile} onClick={onTap} data-service={item.uuid}>
+    <button
+      type="button"
+      className={styles.tile}
+      {...opensOnTouch(opens)}
+      onClick={onTap}
+      data-service={item.uuid}
+    >
       <span className={styles.iconCard}>
         {entry ? (
           <AppIcon icon={dark ? entry.darkIcon : entry.icon} size={28} />
@@ -36,6 +51,7 @@ export function ServicesMainPage() {
           key={item.uuid ?? `item-${index}`}
           item={item}
           onTap={() => controller.handleMenuItemClick(item)}
+          opens={() => controller.screenOpenedBy(item)}
         />
       ))}
     </div>

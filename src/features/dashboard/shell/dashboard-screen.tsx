@@ -1,11 +1,10 @@
 import { useEffect, useState } from "react";
 import { useInnerHistory } from "#core/navigation";
 import { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
-import { reportError } from "#core/services/error-report";
 import { registry, useControllerUpdates } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
-import { type LazyScreen, lazyScreen } from "#kit/lazy-screen";
+import { type LazyScreen, lazyScreen, opensOnTouch } from "#kit/lazy-screen";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { dashboardStarted } from "../home/home-controller";
 import { HomePage } from "../home/home-page";
@@ -39,10 +38,6 @@ const TAB_PAGES: Partial<Record<number, LazyScreen<object>>> = {
   [DashboardTab.reports]: ReportMainPage,
   [DashboardTab.account]: AccountPage,
 };
-
-function preloadTab(index: number): void {
-  void TAB_PAGES[index]?.preload().catch(reportError);
-}
 
 function TabPage({ index }: { index: number }) {
   switch (index) {
@@ -97,7 +92,7 @@ export function DashboardScreen() {
               className={styles.tab}
               aria-label={tab.name}
               aria-current={i === index ? "page" : undefined}
-              onPointerDown={() => preloadTab(i)}
+              {...opensOnTouch(() => TAB_PAGES[i])}
               onClick={() => dashboard.setCurrentIndex(i)}
             >
               <AppIcon icon={i === index ? tab.selectedIcon : tab.icon} size={24} color="currentColor" />

@@ -1,6 +1,8 @@
 import { registry } from "#core/state";
+import { bannerScreens } from "#kit/app-util/banner-screens";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { type Opened, opensOnTouch } from "#kit/lazy-screen";
 import { useDarkMode } from "#kit/theme";
 import { DashboardController } from "../shell/dashboard-controller";
 import styles from "./halvix-services-widget.module.css";
@@ -11,6 +13,8 @@ interface SpecialService {
   icon: SvgIconsMember;
   darkIcon: SvgIconsMember;
   open: (dashboard: DashboardController) => Promise<unknown>;
+  /** The screen the tap opens, whose code is asked for at the touch. */
+  opens: () => Opened;
 }
 
 /** The two entries of the block, in the order they stand. */
@@ -21,6 +25,7 @@ export const HALVIX_SPECIAL_SERVICES: readonly SpecialService[] = [
     icon: SvgIcons.creditCard,
     darkIcon: SvgIcons.creditCardDark,
     open: (dashboard) => dashboard.showFacilityScreen(),
+    opens: () => bannerScreens()?.facility(),
   },
   {
     title: "سایر خدمات",
@@ -28,6 +33,7 @@ export const HALVIX_SPECIAL_SERVICES: readonly SpecialService[] = [
     icon: SvgIcons.promissory,
     darkIcon: SvgIcons.promissoryDark,
     open: (dashboard) => dashboard.showHalvixServicesScreen(),
+    opens: () => bannerScreens()?.halvixServices(),
   },
 ];
 
@@ -70,6 +76,7 @@ export function HalvixServicesWidget({ disabled = false }: HalvixServicesWidgetP
               key={service.title}
               type="button"
               className={styles.card}
+              {...opensOnTouch(service.opens)}
               onClick={() => void service.open(dashboardController())}
             >
               {content}

@@ -131,6 +131,12 @@ export class FacilityController extends Controller {
     await saveAuthInfo(session);
   }
 
+  /** The screen a tap on an enabled tile would open, for its code to be asked for at the touch. */
+  screenOpenedBy(item: MenuItemData): ReactElement | undefined {
+    if (item.is_disable === true || item.uuid === undefined) return undefined;
+    return facilityRoute(item.uuid)?.open(item, this.processDefinitions);
+  }
+
   /** The gates in order; the first that fires ends the tap. */
   async handleMenuItemClick(item: MenuItemData): Promise<void> {
     const main = this.mainController;

@@ -46,6 +46,7 @@ export function ListFacilityPage() {
           key={item.uuid ?? `item-${index}`}
           item={item}
           onTap={(tapped) => void controller.handleMenuItemClick(tapped)}
+          opens={(tapped) => controller.screenOpenedBy(tapped)}
         />
       ))}
     </div>

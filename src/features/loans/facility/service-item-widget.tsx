@@ -1,5 +1,6 @@
 import type { MenuItemData } from "#core/menu";
 import { AppIcon } from "#kit/icons";
+import { type Opened, opensOnTouch } from "#kit/lazy-screen";
 import { DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
 import styles from "./facility.module.css";
@@ -8,9 +9,12 @@ import styles from "./facility.module.css";
 export function ServiceItemWidget({
   item,
   onTap,
+  opens,
 }: {
   item: MenuItemData;
   onTap: (item: MenuItemData) => void;
+  /** The screen the tap would open, whose code is asked for at the touch. */
+  opens: (item: MenuItemData) => Opened;
 }) {
   const dark = useDarkMode();
   const entry =
@@ -18,7 +22,13 @@ export function ServiceItemWidget({
       ? undefined
       : DataConstants.getMenuItems().find((icon) => icon.uuid === item.uuid);
   return (
-    <button type="button" className={styles.tile} onClick={() => onTap(item)} data-service={item.uuid}>
+    <button
+      type="button"
+      className={styles.tile}
+      {...opensOnTouch(() => opens(item))}
+      onClick={() => onTap(item)}
+      data-service={item.uuid}
+    >
       <span className={styles.iconCard}>
         {entry ? (
           <AppIcon icon={dark ? entry.darkIcon : entry.icon} size={28} />

@@ -27,3 +27,13 @@ export {
   transformRequestBody,
   utf8ToBase64,
 } from "./scramble";
+export {
+  type ActingEndpoint,
+  ActingOutsideStepError,
+  type ActingPermit,
+  actingPermit,
+  actingRefusal,
+  resumeActing,
+  sendActing,
+  setActingGuard,
+} from "./acting-guard";

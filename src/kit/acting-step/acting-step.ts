@@ -1,4 +1,5 @@
 import { navigator } from "#core/navigation";
+import { sendActing } from "#core/network";
 import {
   ApiDisplayCode,
   ApiException,
@@ -207,7 +208,7 @@ export class ActingStep {
     this.busy = true;
     this.outcomeUnknown = false;
     this.host.update();
-    const result = asApiResult(await request.send(identifier));
+    const result = asApiResult(await sendActing(() => request.send(identifier)));
     if (this.host.isClosed) return { kind: "ignored" };
     if (result.isSuccess) return this.delivered(request, result.model, result.statusCode);
     if (!isUnknownOutcome(result.exception)) {

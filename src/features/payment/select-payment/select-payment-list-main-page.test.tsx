@@ -220,7 +220,7 @@ describe("paying", () => {
     // The pipeline's own check refuses before anything is built or sent.
     const refused = await new NetworkManager(
       ...([{}, {}, {}, {}, {}] as never as [never, never, never, never, never]),
-    ).postRequest({}, "https://bank.test/api/v2/x");
+    ).postRequest({}, { name: "test.read", url: "https://bank.test/api/v2/x", acts: false });
     setVpnDetector(null);
     expect(refused.isLeft).toBe(true);
     rig.repository.getChargeAndPackagePaymentPlan

@@ -7,8 +7,11 @@ import {
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { base64Decoding } from "#core/network/scramble";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { base64ToBytes } from "#core/security/base64";
 import { BPMSServices } from "./services";
+
+sendingOutsideTheStep();
 
 let rig: PipelineRig;
 beforeEach(async () => {

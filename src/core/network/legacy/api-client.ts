@@ -75,7 +75,7 @@ export class ApiClient {
     options: RequestJsonOptions<E> = {},
   ): Promise<ApiResult<T, E>> {
     // Read before the first await: only the acting step's send may carry an act.
-    const outside = actingRefusal(member);
+    const outside = actingRefusal({ acts: member.acts, name: String(member) });
     if (outside) throw outside;
     const refusal = await preCheck(member);
     if (refusal) return new Failure(refusal);

@@ -7,9 +7,12 @@ import {
   type NetworkManager,
   UrlAddressesImpl,
 } from "#core/network/modern";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { left, right } from "#core/state";
 import { VureruriraLoanRemoteDataSourceImpl, VureruriraLoanRepositoryImpl } from "./vurerurira-loan-data";
 import { NoParams } from "./vurerurira-loan-repository";
+
+sendingOutsideTheStep();
 
 function rig(answer: JsonMap | AppFailure, failed = false) {
   const sent: { method: string; url: string; body?: unknown; options?: unknown }[] = [];

@@ -12,10 +12,13 @@ import {
   REFUSED_URL_SCHEME,
   UrlAddressesImpl,
 } from "#core/network/modern";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { right } from "#core/state";
 import { detailConfigJson } from "../test-support/detail-answer";
 import { InstallmentBuilderRemoteDataSourceImpl } from "./installment-builder-remote-data-source";
 import { InstallmentBuilderRepositoryImpl } from "./installment-builder-repository-impl";
+
+sendingOutsideTheStep();
 
 const LOANS = `${IDENTITY_BASE}digitalbanking/loans/v1.0/`;
 

@@ -32,12 +32,16 @@ function within<R>(permit: Permit | undefined, run: () => R): R {
   }
 }
 
-/** Runs the acting step's send: what it sends, at once or under its taken permit, may act. */
-export function sendActing<R>(send: () => Promise<R>): Promise<R> {
+/** Runs `run` again under the send's permit: for what a send awaits (a signature) before it sends. */
+export type ResumeActing = <R>(run: () => R) => R;
+
+/** Runs the acting step's send: what it sends, at once or under its permit, may act. */
+export function sendActing<R>(send: (resume: ResumeActing) => Promise<R>): Promise<R> {
   const permit = new Permit();
+  const resume: ResumeActing = (run) => within(permit.live ? permit : undefined, run);
   let sent: Promise<R>;
   try {
-    sent = within(permit, send);
+    sent = within(permit, () => send(resume));
   } catch (error) {
     permit.live = false;
     return Promise.reject(error);

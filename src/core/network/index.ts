@@ -1,4 +1,15 @@
 export {
+  type ActingEndpoint,
+  ActingOutsideStepError,
+  type ActingPermit,
+  actingPermit,
+  actingRefusal,
+  type ResumeActing,
+  resumeActing,
+  sendActing,
+  setActingGuard,
+} from "./acting-guard";
+export {
   type ErrorReporter,
   errorReporter,
   type RecordedReport,
@@ -27,13 +38,3 @@ export {
   transformRequestBody,
   utf8ToBase64,
 } from "./scramble";
-export {
-  type ActingEndpoint,
-  ActingOutsideStepError,
-  type ActingPermit,
-  actingPermit,
-  actingRefusal,
-  resumeActing,
-  sendActing,
-  setActingGuard,
-} from "./acting-guard";

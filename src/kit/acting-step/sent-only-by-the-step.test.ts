@@ -15,7 +15,6 @@ import {
 import {
   ApiFailureFactory,
   ApiFailureHandler,
-  ApiLogService,
   ApiMiddleware,
   AppFailureFactory,
   AppFailureHandler,
@@ -24,6 +23,7 @@ import {
   NetworkInterceptors,
   NetworkManager,
   NetworkTransformer,
+  RequestLoggerApiLogService,
 } from "#core/network/modern";
 import { ActingStep } from "./acting-step";
 
@@ -46,7 +46,7 @@ const modern = (endpoint: Endpoint) => () => {
   const factory = new AppFailureFactory();
   const manager = new NetworkManager(
     new NetworkConfig(rig.transport.adapter),
-    new NetworkInterceptors(new ApiLogService(), undefined),
+    new NetworkInterceptors(new RequestLoggerApiLogService(), undefined),
     new NetworkTransformer(new JsonDecoder({ createWorker: null })),
     factory,
     new ApiMiddleware(new AppFailureHandler(factory, new ApiFailureHandler(new ApiFailureFactory()))),
@@ -65,7 +65,7 @@ const SIM_LIST: Endpoint = {
   acts: false,
 };
 
-const pipelines = [
+const pipelines: [string, () => Promise<unknown>, string, () => Promise<unknown>][] = [
   [
     "the older pipeline",
     legacy(ApiProviderEnum.payBill),
@@ -73,7 +73,7 @@ const pipelines = [
     legacy(ApiProviderEnum.getUserBills),
   ],
   ["the newer pipeline", modern(GIFT_CARD), "UrlAddresses.getGiftCardPayment", modern(SIM_LIST)],
-] as const;
+];
 
 describe.each(pipelines)(
   "%s sends an acting endpoint only from the acting step",
@@ -95,6 +95,28 @@ describe.each(pipelines)(
       expect(outcome.kind).toBe("done");
       await read();
       expect(rig.transport.requests).toHaveLength(2);
+    });
+
+    it("a send that awaits (a signature) before it sends goes on under the step's resume", async () => {
+      const step = new ActingStep({ isClosed: false, update: () => {} });
+      const signed = await step.act({
+        send: async (_identifier, resume) => {
+          await tick();
+          return resume(act) as never;
+        },
+        refusal: () => undefined,
+        done: () => {},
+      });
+      expect(signed.kind).toBe("done");
+      const unsigned = step.act({
+        send: async () => {
+          await tick();
+          return act() as never;
+        },
+        done: () => {},
+      });
+      await expect(unsigned).rejects.toThrow(named);
+      expect(rig.transport.requests).toHaveLength(1);
     });
 
     it("a member that awaits before it sends takes the permit first; without it the act is refused", async () => {

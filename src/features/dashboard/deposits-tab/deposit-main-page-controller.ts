@@ -84,7 +84,7 @@ export interface DepositMainPageDependencies {
   getDeposits: (request: CustomerDepositsRequest) => Promise<ApiResult<CustomerDepositsResponse>>;
   getBalance: (request: DepositBalanceRequestData) => Promise<ApiResult<DepositBalanceResponseData>>;
   getTypes: (request: DepositTypeRequestData) => Promise<ApiResult<DepositTypeResponseData>>;
-  /** Starts the top-up: the bank answers with the gateway page to pay on. */
+  /** Starts the top-up: the bank answers with the gateway page to pay on. @acting */
   increaseBalance: (
     request: IncreaseDepositBalanceRequestData,
   ) => Promise<ApiResult<IncreaseDepositBalanceResponseData>>;

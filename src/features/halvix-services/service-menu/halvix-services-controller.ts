@@ -91,6 +91,7 @@ export interface HalvixServiceScreens {
 export interface HalvixServicesDeps {
   mainController: () => MainController;
   getCustomerInfo: (request: CustomerInfoRequest) => Promise<ApiResult<CustomerInfoResponse>>;
+  /** @acting */
   changePassword: (
     request: ModernBankingChangePasswordRequest,
   ) => Promise<ApiResult<ModernBankingChangePasswordResponse>>;

@@ -283,10 +283,7 @@ describe("renewal of a refused identity-management token", () => {
     await StorageUtil.setIdentityManagementRefreshToken("r0");
     renewWith({ accessToken: "new-access", refreshToken: "r1" });
     refuseOldToken();
-    const [first, second] = await Promise.all([
-      manager.getRequest(IDM),
-      manager.postRequest({}, IDM),
-    ]);
+    const [first, second] = await Promise.all([manager.getRequest(IDM), manager.postRequest({}, IDM)]);
     expect([code(first), code(second)]).toEqual(["right", "right"]);
     expect(renewals).toEqual(["r0"]);
   });

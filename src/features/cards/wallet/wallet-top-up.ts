@@ -1,4 +1,3 @@
-import { ApiException } from "#core/network/legacy";
 import { registry, request } from "#core/state";
 import type { Deposit } from "#features/deposits";
 import {
@@ -10,7 +9,6 @@ import type { TransactionDataResponse } from "#features/transactions";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
-import { SnackBarUtil } from "#kit/snack-bar";
 import {
   type CardManagementHost,
   type CardManagementTools,

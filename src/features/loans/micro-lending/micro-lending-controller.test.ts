@@ -480,18 +480,21 @@ describe("the contract", () => {
       "کلید یافت نشد",
     ],
     ["without a message", { statusCode: 500, isSuccess: false, message: undefined }, "خطا در امضا"],
-  ])("a failed signing %s is shown under خطا and sends nothing", async (_name, answer, shown) => {
-    const submit = vi.fn(() => ok({ data: { loan_detail: detail() } }));
-    const controller = wizard({ submitSignedContractRequest: submit }, { signPdf: async () => answer });
-    controller.loanDetail = contract;
-    await controller.signDocument();
-    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(shown, "خطا");
-    expect(deps.report).toHaveBeenCalledWith("sign pdf error", "warning", {
-      parameters: [{ "status code": 500 }, { message: answer.message ?? null }],
-    });
-    expect(submit).not.toHaveBeenCalled();
-    expect(controller.isLoading).toBe(false);
-  });
+  ])(
+    "submitSignedContractRequest: a failed signing %s is shown under خطا and sends nothing",
+    async (_name, answer, shown) => {
+      const submit = vi.fn(() => ok({ data: { loan_detail: detail() } }));
+      const controller = wizard({ submitSignedContractRequest: submit }, { signPdf: async () => answer });
+      controller.loanDetail = contract;
+      await controller.signDocument();
+      expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(shown, "خطا");
+      expect(deps.report).toHaveBeenCalledWith("sign pdf error", "warning", {
+        parameters: [{ "status code": 500 }, { message: answer.message ?? null }],
+      });
+      expect(submit).not.toHaveBeenCalled();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   it("sends the signed file and shows the result with the signed contract", async () => {
     const submit = vi.fn(() =>
@@ -646,7 +649,7 @@ describe("the credit-grade fee", () => {
     expect(controller.openSheetCount).toBe(1);
   });
 
-  it("pays from the wallet and goes to the inquiry; no is_success counts as paid", async () => {
+  it("feePaymentRequest: pays from the wallet and goes to the inquiry; no is_success counts as paid", async () => {
     const pay = vi.fn(() => ok({ data: { id: 7 } }));
     const controller = wizard({ feePaymentRequest: pay });
     controller.loanConfig = config;
@@ -719,7 +722,7 @@ describe("the credit-grade fee", () => {
     expect(pay).toHaveBeenCalledWith({ transaction_type: "deposit", deposit_number: "0101-1" });
   });
 
-  it("the gateway opens the browser page; a failed transaction reopens the payment sheet", async () => {
+  it("internetFeePaymentRequest: the gateway opens the browser page; a failed transaction reopens the payment sheet", async () => {
     const paymentSheet = vi.fn(() => new Promise(() => undefined));
     const controller = wizard(
       {},

@@ -7,6 +7,7 @@ import {
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import {
   AppFailureFactory,
+  type Endpoint,
   type JsonMap,
   type NetworkManager,
   REFUSED_URL_SCHEME,
@@ -27,15 +28,15 @@ function recordingNetwork(answer: JsonMap) {
   const sent: { method: string; url: string; body?: unknown }[] = [];
   const reply = async () => right(answer);
   const network = {
-    getRequest: vi.fn((url: string) => {
+    getRequest: vi.fn(({ url }: Endpoint) => {
       sent.push({ method: "GET", url });
       return reply();
     }),
-    postRequest: vi.fn((body: JsonMap, url: string) => {
+    postRequest: vi.fn((body: JsonMap, { url }: Endpoint) => {
       sent.push({ method: "POST", url, body });
       return reply();
     }),
-    deleteRequest: vi.fn((url: string) => {
+    deleteRequest: vi.fn(({ url }: Endpoint) => {
       sent.push({ method: "DELETE", url });
       return reply();
     }),

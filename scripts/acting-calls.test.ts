@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { actingViolations, type Source } from "./acting-calls";
+import { actingMembers, actingViolations, type Source } from "./acting-calls";
 
 function* sources(folder: string): Generator<Source> {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
@@ -14,17 +14,30 @@ function* sources(folder: string): Generator<Source> {
   }
 }
 
-// A facade with one acting member, a deps interface that forwards it, and a gateway.
+// An endpoint table: two acts and a read.
+const table: Source = {
+  path: "src/core/network/legacy/api-provider-enum.ts",
+  text: `
+const definitions = {
+  payBill: m("bills/pay", POST, v1, { acts: true }),
+  payNew: m("new/pay", POST, v1, { acts: true }),
+  getUserBills: m("users/bills", GET, v1, { acts: false }),
+};
+export const ApiProviderEnum = build();
+`,
+};
+
+// A facade over the table, a deps interface that forwards its act, and a gateway.
 const facade: Source = {
   path: "src/features/bills/services.ts",
   text: `
+import { ApiProviderEnum } from "#core/network/legacy";
+const m = ApiProviderEnum;
 export const InvoiceServices = {
-  /** Pays the bill. @acting */
-  payBill(body: unknown) { return remote.payBill(body); },
-  /** Pays the bill once its amount is checked. @acting */
-  payChecked(body: unknown) { return remote.payBill(body); },
+  /** Pays the bill. */
+  payBill(body: unknown) { return ApiClient.requestJson(m.payBill, read, { data: body }); },
   /** Reads the bills. */
-  bills() { return remote.bills(); },
+  bills() { return ApiClient.requestJson(ApiProviderEnum.getUserBills, read); },
 };
 export interface Deps {
   /** @acting */
@@ -35,10 +48,12 @@ export function startOnce(request: unknown, start: { send(): unknown }) { return
 `,
 };
 
-const planted = (body: string): Source[] => [
+const planted = (...files: [path: string, text: string][]): Source[] => [
+  table,
   facade,
-  { path: "src/features/bills/controller.ts", text: body },
+  ...files.map(([path, text]) => ({ path, text })),
 ];
+const controller = (body: string) => planted(["src/features/bills/controller.ts", body]);
 
 describe("acting members are sent only through the acting step", () => {
   it.each([
@@ -46,6 +61,35 @@ describe("acting members are sent only through the acting step", () => {
     ["a direct call through deps", "class C { pay() { return this.deps.payBill({}); } }", true],
     ["a call in another property's arrow", "const d = { pay: (b) => InvoiceServices.payBill(b) };", true],
     ["a send of a call that is not the step's", "run({ send: () => InvoiceServices.payBill({}) });", true],
+    [
+      "a destructured alias",
+      "const { payBill } = InvoiceServices;\nexport const pay = () => payBill({});",
+      true,
+    ],
+    ["a renamed destructuring", "const { payBill: charge } = InvoiceServices;", true],
+    ["an element access", 'export function pay() { return InvoiceServices["payBill"]({}); }', true],
+    ["a reference handed on", "export const pay = () => later(InvoiceServices.payBill);", true],
+    [
+      "a wrapper property of the same name, taken by reference",
+      "const wrapper = { payBill: (b) => InvoiceServices.payBill(b) };\nexport const tap = wrapper.payBill;",
+      true,
+    ],
+    [
+      "a payment through a generic send, from a controller's own member",
+      "const send = (member) => ApiClient.requestJson(member, read);\nexport const Flow = { pay() { return send(ApiProviderEnum.payBill); } };\nexport const tap = () => Flow.pay();",
+      true,
+    ],
+    [
+      "a new member over an acting endpoint, untagged, called straight from a controller",
+      "class C { async tap() { await NewServices.payNew({}); } }\nexport const NewServices = { payNew: () => ApiClient.requestJson(ApiProviderEnum.payNew, read) };",
+      true,
+    ],
+    ["an acting endpoint read outside a member", "export const member = ApiProviderEnum.payBill;", true],
+    [
+      "a member tagged in prose that sends no act",
+      "export const Reads = {\n  /** Lists the bills; nothing here is @acting */\n  list() { return InvoiceServices.bills(); },\n};",
+      true,
+    ],
     [
       "(a) the send of the step's request",
       "step.act({ send: (id) => this.deps.payBill({ id }), done() {} });",
@@ -56,6 +100,7 @@ describe("acting members are sent only through the acting step", () => {
       "this.step.act({ async send(id) { return InvoiceServices.payBill({ id }); } });",
       false,
     ],
+    ["(a) a reference as the send", "step.act({ send: this.deps.payBill, done() {} });", false],
     [
       "(a) the send of a gateway's request",
       "this.startOnce(r, { send: () => this.deps.payBill(r) });",
@@ -72,6 +117,11 @@ describe("acting members are sent only through the acting step", () => {
       false,
     ],
     [
+      "(b) a member over the endpoint needs no tag",
+      "export const More = { payAgain: (b) => ApiClient.requestJson(ApiProviderEnum.payBill, read, b) };",
+      false,
+    ],
+    [
       "(c) deps wiring by the same name",
       "const deps = { payBill: (body) => InvoiceServices.payBill(body) };",
       false,
@@ -81,25 +131,36 @@ describe("acting members are sent only through the acting step", () => {
       "const deps = { payBill: async (b) => {\n  return InvoiceServices.payBill(b);\n} };",
       false,
     ],
+    ["(c) wiring by reference", "const deps = { payBill: InvoiceServices.payBill };", false],
     ["a read", "InvoiceServices.bills();", false],
     ["a namesake of the class's own", "class C {\n  payBill() {}\n  go() { this.payBill(); }\n}", false],
+    ["a constant of the same name", 'const T = { payBill: "پرداخت" };\nrender(T.payBill);', false],
     [
       "a tagged member of the class's own",
       "class C {\n  /** @acting */\n  payBill() {}\n  go() { this.payBill(); }\n}",
       true,
     ],
   ])("%s: refused %s", (_name, body, refused) => {
-    expect(actingViolations(planted(body)).length > 0).toBe(refused);
+    expect(actingViolations(controller(body)).length > 0).toBe(refused);
   });
 
-  it("names the file and line of a refused call, and leaves tests alone", () => {
-    const calls = [
-      facade,
-      { path: "src/features/bills/pay.ts", text: "\n\nInvoiceServices.payBill({});\n" },
-      { path: "src/features/bills/pay.test.ts", text: "InvoiceServices.payBill({});\n" },
-      { path: "src/features/bills/test-support/fake.ts", text: "InvoiceServices.payBill({});\n" },
-    ];
+  it("names the file and line of a refused use, and leaves tests alone", () => {
+    const calls = planted(
+      ["src/features/bills/pay.ts", "\n\nInvoiceServices.payBill({});\n"],
+      ["src/features/bills/pay.test.ts", "InvoiceServices.payBill({});\n"],
+      ["src/features/bills/test-support/fake.ts", "InvoiceServices.payBill({});\n"],
+    );
     expect(actingViolations(calls)).toEqual(["src/features/bills/pay.ts:3 payBill"]);
+  });
+
+  it("an act is known by its endpoint: the members over one are acting, tagged or not", () => {
+    const members = actingMembers(
+      controller(
+        "export const NewServices = { payNew: () => ApiClient.requestJson(ApiProviderEnum.payNew, read) };",
+      ),
+    );
+    expect([...members.keys()]).toEqual(["payBill", "payNew"]);
+    expect(members.get("payBill")).toEqual(["src/features/bills/services.ts"]);
   });
 
   it("holds over the tree", () => {

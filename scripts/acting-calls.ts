@@ -49,6 +49,115 @@ function visit(node: ts.Node, each: (node: ts.Node) => void): void {
   ts.forEachChild(node, (child) => visit(child, each));
 }
 
+function textOf(name: ts.Node | undefined): string | undefined {
+  if (!name) return undefined;
+  if (ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isPrivateIdentifier(name)) return name.text;
+  if (ts.isNoSubstitutionTemplateLiteral(name)) return name.text;
+  return undefined;
+}
+
+/** The endpoint tables' flag: an entry whose `acts` is `true` asks the bank to act. */
+const ACTS = "acts";
+const MEMBERS = new Set([...DECLARATIONS, ts.SyntaxKind.GetAccessor]);
+
+interface Table {
+  /** The file's exported names and the type names its entries are reached through. */
+  roots: Set<string>;
+  /** Entries whose `acts` is true, and all entries, by name. */
+  acting: Set<string>;
+  entries: Set<string>;
+}
+
+/** The entry an `acts` flag belongs to: the nearest named member above its options object. */
+function entryOf(flag: ts.PropertyAssignment): string | undefined {
+  for (let at: ts.Node | undefined = flag.parent.parent; at; at = at.parent) {
+    if (MEMBERS.has(at.kind) && nameOf(at) !== undefined) return nameOf(at);
+  }
+  return undefined;
+}
+
+function exportedNames(file: ts.SourceFile): Set<string> {
+  const names = new Set<string>();
+  for (const statement of file.statements) {
+    const exported = ts.canHaveModifiers(statement)
+      ? ts.getModifiers(statement)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
+      : false;
+    if (!exported) continue;
+    if (ts.isVariableStatement(statement)) {
+      for (const declaration of statement.declarationList.declarations) {
+        const name = nameOf(declaration);
+        if (name) names.add(name);
+      }
+    } else {
+      const name = nameOf(statement);
+      if (name) names.add(name);
+    }
+  }
+  return names;
+}
+
+/**
+ * The endpoint tables: every file whose object literals carry an `acts`
+ * flag set to `true` or `false`, with the names it exports (the table and
+ * the types its entries are reached through).
+ */
+export function endpointTables(files: readonly ts.SourceFile[]): Table {
+  const table: Table = { roots: new Set(), acting: new Set(), entries: new Set() };
+  for (const file of files) {
+    let isTable = false;
+    visit(file, (node) => {
+      if (!ts.isPropertyAssignment(node) || nameOf(node) !== ACTS) return;
+      if (!ts.isObjectLiteralExpression(node.parent)) return;
+      const value = node.initializer.kind;
+      if (value !== ts.SyntaxKind.TrueKeyword && value !== ts.SyntaxKind.FalseKeyword) return;
+      const entry = entryOf(node);
+      if (entry === undefined) return;
+      isTable = true;
+      table.entries.add(entry);
+      if (value === ts.SyntaxKind.TrueKeyword) table.acting.add(entry);
+    });
+    if (isTable) for (const name of exportedNames(file)) table.roots.add(name);
+  }
+  return table;
+}
+
+/** The names a file reaches a table through: its roots, aliases of them, and fields typed as one. */
+function qualifiersOf(file: ts.SourceFile, roots: ReadonlySet<string>): Set<string> {
+  const names = new Set(roots);
+  const rootName = (node: ts.Node | undefined): string | undefined => {
+    if (!node) return undefined;
+    if (ts.isIdentifier(node)) return node.text;
+    if (ts.isTypeReferenceNode(node)) return rootName(node.typeName);
+    if (ts.isPropertyAccessExpression(node)) return node.name.text;
+    return undefined;
+  };
+  visit(file, (node) => {
+    if (ts.isImportSpecifier(node)) {
+      const imported = (node.propertyName ?? node.name).text;
+      if (roots.has(imported)) names.add(node.name.text);
+    }
+    if (
+      (ts.isVariableDeclaration(node) ||
+        ts.isPropertyDeclaration(node) ||
+        ts.isParameter(node) ||
+        ts.isPropertySignature(node)) &&
+      ts.isIdentifier(node.name)
+    ) {
+      const initial = "initializer" in node ? rootName(node.initializer) : undefined;
+      const typed = rootName(node.type);
+      if ((initial && names.has(initial)) || (typed && names.has(typed))) names.add(node.name.text);
+    }
+  });
+  return names;
+}
+
+function qualifies(expression: ts.Expression, qualifiers: ReadonlySet<string>): boolean {
+  if (ts.isIdentifier(expression)) return qualifiers.has(expression.text);
+  if (ts.isPropertyAccessExpression(expression)) return qualifiers.has(expression.name.text);
+  if (ts.isParenthesizedExpression(expression)) return qualifies(expression.expression, qualifiers);
+  return false;
+}
+
 /** Names declared with `tag` anywhere in the files. */
 export function taggedNames(files: readonly ts.SourceFile[], tag: string): Set<string> {
   const names = new Set<string>();
@@ -93,95 +202,341 @@ function declarationOf(node: ts.SignatureDeclaration): ts.Node | undefined {
 
 /** Whether `literal` is handed to the acting step's `act` or to a gateway. */
 function isActingRequest(literal: ts.Node, gateways: ReadonlySet<string>): boolean {
-  const call = literal.parent;
+  let argument = literal;
+  // One of the requests a condition chooses: `creditCheck ? { send } : {}`.
+  while (ts.isConditionalExpression(argument.parent) || ts.isParenthesizedExpression(argument.parent))
+    argument = argument.parent;
+  const call = argument.parent;
   if (!ts.isObjectLiteralExpression(literal) || !call || !ts.isCallExpression(call)) return false;
-  if (!call.arguments.some((argument) => argument === literal)) return false;
+  if (!call.arguments.some((given) => given === argument)) return false;
   const callee = calleeName(call);
   return callee === ACT || (callee !== undefined && gateways.has(callee));
 }
 
 /**
- * Whether the call of an acting member is allowed: (a) inside the
- * `send` of an object literal handed to the acting step (or a gateway), (b)
- * inside the body of another acting declaration, or (c) as the wiring of a
- * deps slot: the value of a property named as an acting member (its own name,
- * or the slot's where one member stands in for another).
+ * Whether a use of an acting member is allowed: (a) inside the `send` of an
+ * object literal handed to the acting step (or a gateway); (b) called inside
+ * the body of another acting member (delegation down the layers); (c) as the
+ * wiring of a deps slot: the value of an object property (or the arrow that
+ * is its value) named as an acting member. A bare reference, an alias or a
+ * destructuring is allowed only where (a) or (c) holds.
  */
-function allowed(
-  call: ts.CallExpression,
-  acting: ReadonlySet<string>,
+function allowedUse(
+  use: { node: ts.Node; called: boolean },
+  acting: ReadonlyMap<string, ts.Node[]>,
   gateways: ReadonlySet<string>,
+  readers: ReadonlySet<ts.Node>,
 ): boolean {
-  for (let node: ts.Node = call; node.parent; node = node.parent) {
-    const property = node === call || ts.isFunctionLike(node) ? propertyHolding(node) : undefined;
+  const isActing = (declaration: ts.Node) =>
+    readers.has(declaration) || [...(acting.get(nameOf(declaration) ?? "") ?? [])].includes(declaration);
+  const start = use.called ? use.node.parent : use.node;
+  // Wiring through a wrapper: `confirmation: typed(PichakServices.confirmation, …)`.
+  for (let node: ts.Node = start; node.parent && !ts.isFunctionLike(node); node = node.parent) {
+    const parent = node.parent;
+    if (ts.isPropertyAssignment(parent) && parent.initializer === node && acting.has(nameOf(parent) ?? ""))
+      return true;
+  }
+  for (let node: ts.Node = start; node.parent; node = node.parent) {
+    const property = node === start || ts.isFunctionLike(node) ? propertyHolding(node) : undefined;
     const slot = property ? nameOf(property) : undefined;
     if (slot !== undefined && acting.has(slot)) return true;
+    if (property && slot === "send" && isActingRequest(property.parent, gateways)) return true;
     if (!ts.isFunctionLike(node)) continue;
-    if (property && nameOf(property) === "send" && isActingRequest(property.parent, gateways)) return true;
+    if (!use.called) continue;
     const declaration = declarationOf(node);
-    if (declaration && hasTag(declaration, ACTING_TAG)) return true;
+    if (declaration && isActing(declaration)) return true;
   }
   return false;
 }
 
-/** A call on `this` of the class's own member of that name that is not tagged: a namesake, not the acting member. */
-function ownPlainMember(callee: ts.PropertyAccessExpression, name: string): boolean {
+/** A use on `this` of the class's own member of that name that does not act: a namesake, not the acting member. */
+function ownPlainMember(
+  callee: ts.PropertyAccessExpression,
+  name: string,
+  acting: ReadonlyMap<string, ts.Node[]>,
+): boolean {
   if (callee.expression.kind !== ts.SyntaxKind.ThisKeyword) return false;
   let node: ts.Node | undefined = callee;
   while (node && !ts.isClassLike(node)) node = node.parent;
   const member = node?.members.find((candidate) => nameOf(candidate) === name);
-  return member !== undefined && !hasTag(member, ACTING_TAG);
+  return member !== undefined && !(acting.get(name) ?? []).includes(member);
 }
 
 function isTestFile(path: string): boolean {
   return /\.test\.tsx?$/.test(path) || /(^|\/)test-support\//.test(path);
 }
 
+/** Whether a member holds code: a method, a getter, a function, or a property whose value is one. */
+function holdsCode(member: ts.Node): boolean {
+  if (ts.isMethodDeclaration(member) || ts.isGetAccessor(member) || ts.isFunctionDeclaration(member))
+    return true;
+  const value = (member as { initializer?: ts.Node }).initializer;
+  return value !== undefined && (ts.isArrowFunction(value) || ts.isFunctionExpression(value));
+}
+
+/** The member that sends what `node` reads: the innermost one that holds code, or is built by a call. */
+function senderOf(node: ts.Node): ts.Node | undefined {
+  for (let at = node.parent; at; at = at.parent) {
+    if (!MEMBERS.has(at.kind) || nameOf(at) === undefined) continue;
+    if (ts.isMethodSignature(at) || ts.isPropertySignature(at)) continue;
+    if (holdsCode(at)) return at;
+    const value = (at as { initializer?: ts.Node }).initializer;
+    if (value && ts.isCallExpression(value)) return at;
+  }
+  return undefined;
+}
+
+/** A use of `name` off an object: `x.name`, `x["name"]`, or `{ name } = x` / `{ name: alias } = x`. */
+interface Use {
+  node: ts.Node;
+  name: string;
+  owner?: ts.Expression;
+  /** Called at once: `x.name(…)`, `x["name"](…)`. */
+  called: boolean;
+}
+
+function usesIn(file: ts.SourceFile, names: ReadonlySet<string>): Use[] {
+  const uses: Use[] = [];
+  const calledAt = (node: ts.Node) => ts.isCallExpression(node.parent) && node.parent.expression === node;
+  visit(file, (node) => {
+    if (ts.isPropertyAccessExpression(node) && names.has(node.name.text)) {
+      uses.push({ node, name: node.name.text, owner: node.expression, called: calledAt(node) });
+    } else if (ts.isElementAccessExpression(node)) {
+      const name = textOf(node.argumentExpression);
+      if (name !== undefined && names.has(name))
+        uses.push({ node, name, owner: node.expression, called: calledAt(node) });
+    } else if (ts.isBindingElement(node) && ts.isObjectBindingPattern(node.parent)) {
+      const name = textOf(node.propertyName ?? node.name);
+      const declaration = node.parent.parent;
+      const owner =
+        ts.isVariableDeclaration(declaration) && declaration.initializer
+          ? declaration.initializer
+          : undefined;
+      if (name !== undefined && names.has(name)) uses.push({ node, name, owner, called: false });
+    }
+  });
+  return uses;
+}
+
+/** A function of the file's own, not exported and no member of a class or object: a helper of its members. */
+function isHelper(member: ts.Node): boolean {
+  const statement = ts.isVariableDeclaration(member) ? member.parent.parent : member;
+  if (!ts.isSourceFile(statement.parent)) return false;
+  if (!ts.isFunctionDeclaration(member) && !ts.isVariableDeclaration(member)) return false;
+  const modifiers = ts.canHaveModifiers(statement) ? ts.getModifiers(statement) : undefined;
+  return !modifiers?.some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
+}
+
 /**
- * Every member tagged `@acting` outside the tests, by name, with the files
- * that declare it (a service member, the deps slot that forwards it …), in
- * name order.
+ * Members that read an acting endpoint off its table, and reads that stand
+ * in no member. A file's own helper that reads one (`const billPayment = …`)
+ * passes it on to the members that call the helper.
  */
-export function actingMembers(sources: readonly Source[]): Map<string, string[]> {
-  const members = new Map<string, string[]>();
-  for (const file of sources
-    .filter((s) => !isTestFile(s.path) && s.text.includes(`@${ACTING_TAG}`))
-    .map(parse)) {
+function endpointReaders(
+  files: readonly ts.SourceFile[],
+  table: Table,
+): { readers: Map<string, ts.Node[]>; loose: string[] } {
+  const readers = new Map<string, ts.Node[]>();
+  const loose: string[] = [];
+  const addReader = (member: ts.Node) => {
+    const name = nameOf(member) as string;
+    const nodes = readers.get(name) ?? [];
+    if (!nodes.includes(member)) nodes.push(member);
+    readers.set(name, nodes);
+  };
+  for (const file of files) {
+    const qualifiers = qualifiersOf(file, table.roots);
+    const helpers = new Set<string>();
+    const found: ts.Node[] = [];
+    for (const use of usesIn(file, table.acting)) {
+      if (!use.owner || !qualifies(use.owner, qualifiers)) continue;
+      const member = senderOf(use.node);
+      if (member === undefined) {
+        loose.push(`${where(use.node)} ${use.name}: an acting endpoint read outside a member`);
+      } else if (!(table.entries.has(nameOf(member) as string) && /\bacts\b/.test(member.getText()))) {
+        found.push(member);
+      }
+    }
+    // Helpers hand their endpoint to the members that call them, helpers in turn.
+    for (let next = found; next.length > 0; ) {
+      const callers: ts.Node[] = [];
+      for (const member of next) {
+        if (!isHelper(member)) {
+          addReader(member);
+          continue;
+        }
+        const helper = nameOf(member) as string;
+        if (helpers.has(helper)) continue;
+        helpers.add(helper);
+        visit(file, (node) => {
+          if (!ts.isIdentifier(node) || node.text !== helper || node === (member as { name?: ts.Node }).name)
+            return;
+          const caller = senderOf(node);
+          if (caller === undefined)
+            loose.push(`${where(node)} ${helper}: an acting endpoint sent outside a member`);
+          else callers.push(caller);
+        });
+      }
+      next = callers;
+    }
+  }
+  return { readers, loose };
+}
+
+function where(node: ts.Node): string {
+  const file = node.getSourceFile();
+  const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
+  return `${file.fileName}:${line + 1}`;
+}
+
+interface Tree {
+  files: ts.SourceFile[];
+  table: Table;
+  /** Acting members by name: those that read an acting endpoint, and those tagged as layers over them. */
+  acting: Map<string, ts.Node[]>;
+  gateways: Set<string>;
+  loose: string[];
+}
+
+function treeOf(sources: readonly Source[]): Tree {
+  const files = sources.filter((source) => !isTestFile(source.path)).map(parse);
+  const table = endpointTables(files);
+  const { readers, loose } = endpointReaders(files, table);
+  const acting = new Map(readers);
+  for (const file of files) {
+    if (!file.text.includes(`@${ACTING_TAG}`)) continue;
     visit(file, (node) => {
       if (!DECLARATIONS.has(node.kind) || !hasTag(node, ACTING_TAG)) return;
       const name = nameOf(node);
       if (name === undefined) return;
-      const files = members.get(name) ?? [];
-      if (!files.includes(file.fileName)) files.push(file.fileName);
-      members.set(name, files);
+      const nodes = acting.get(name) ?? [];
+      if (!nodes.includes(node)) nodes.push(node);
+      acting.set(name, nodes);
     });
+  }
+  // A deps slot wired by the name of an acting member is one too: its object holds an act.
+  const names = new Set(acting.keys());
+  for (const file of files) {
+    visit(file, (node) => {
+      if (!ts.isPropertyAssignment(node) || !names.has(nameOf(node) ?? "")) return;
+      if (
+        usesIn(node.getSourceFile(), names).some(
+          (use) => use.node !== node && within(use.node, node.initializer),
+        )
+      ) {
+        const nodes = acting.get(nameOf(node) as string) ?? [];
+        if (!nodes.includes(node)) nodes.push(node);
+      }
+    });
+  }
+  return { files, table, acting, gateways: taggedNames(files, GATEWAY_TAG), loose };
+}
+
+function within(node: ts.Node, outer: ts.Node): boolean {
+  return node.pos >= outer.pos && node.end <= outer.end;
+}
+
+/**
+ * Every acting member outside the tests, by name, with the files that
+ * declare it: each member that reads an acting endpoint off a table, and
+ * each layer over one (a deps slot, a repository) tagged `@acting`; in name
+ * order.
+ */
+export function actingMembers(sources: readonly Source[]): Map<string, string[]> {
+  const { acting } = treeOf(sources);
+  const members = new Map<string, string[]>();
+  for (const [name, nodes] of acting) {
+    members.set(name, [...new Set(nodes.map((node) => node.getSourceFile().fileName))]);
   }
   return new Map([...members].sort(([a], [b]) => a.localeCompare(b)));
 }
 
+/** Whether a tagged member is a layer over an act: it sends one, or is a slot some member of its name fills. */
+function justified(node: ts.Node, sending: ReadonlySet<ts.Node>, sentByStep: ReadonlySet<string>): boolean {
+  if (sending.has(node) || sentByStep.has(nameOf(node) ?? "")) return true;
+  if (!ts.isMethodSignature(node) && !ts.isPropertySignature(node)) return false;
+  const name = nameOf(node);
+  return [...sending].some((other) => nameOf(other) === name);
+}
+
+/** The property a use is the (wrapped) value of, with no function between: `x: typed(S.x, …)`. */
+function wiringOf(node: ts.Node): ts.Node | undefined {
+  for (let at = node; at.parent && !ts.isFunctionLike(at); at = at.parent) {
+    if (ts.isPropertyAssignment(at.parent) && at.parent.initializer === at) return at.parent;
+  }
+  return undefined;
+}
+
+/** The names that hold acting members: the class, object or interface declaring one. */
+function holdersOf(acting: ReadonlyMap<string, ts.Node[]>): Set<string> {
+  const holders = new Set<string>();
+  for (const nodes of acting.values()) {
+    for (const node of nodes) {
+      for (let at = node.parent; at; at = at.parent) {
+        const name =
+          ts.isClassLike(at) || ts.isInterfaceDeclaration(at) || ts.isTypeAliasDeclaration(at)
+            ? nameOf(at)
+            : ts.isObjectLiteralExpression(at) && ts.isVariableDeclaration(at.parent)
+              ? nameOf(at.parent)
+              : undefined;
+        if (name !== undefined) {
+          holders.add(name);
+          break;
+        }
+      }
+    }
+  }
+  return holders;
+}
+
 /**
- * Every call of an acting member that bypasses the acting step, as
- * "path:line name". Acting members are the names tagged `@acting` in any
- * file; calls are looked for in the files that are not tests.
+ * Every use of an acting member that bypasses the acting step, and every
+ * acting tag that names no act, as "path:line name". A use is a call, a
+ * bare reference, an element access or a destructuring of a member of that
+ * name; tests and `test-support/` folders are not checked.
  */
 export function actingViolations(sources: readonly Source[]): string[] {
-  // Only files that name a tag or an acting member are worth parsing.
-  const tagged = sources.filter((source) => source.text.includes(`@${ACTING_TAG}`)).map(parse);
-  const acting = taggedNames(tagged, ACTING_TAG);
-  const gateways = taggedNames(tagged, GATEWAY_TAG);
-  if (acting.size === 0) return [];
-  const called = new RegExp(`\\.(${[...acting].map((name) => name.replace(/\$/g, "\\$")).join("|")})\\s*\\(`);
-  const files = sources.filter((source) => !isTestFile(source.path) && called.test(source.text)).map(parse);
-  const found: string[] = [];
+  const { files, table, acting, gateways, loose } = treeOf(sources);
+  const found = [...loose];
+  if (acting.size === 0) return found;
+  const { readers: reading } = endpointReaders(files, table);
+  const readerNodes = new Set([...reading.values()].flat());
+  const names = new Set(acting.keys());
+  // Members that send an act: the readers, and those whose own code uses an acting member.
+  const sending = new Set(readerNodes);
+  // Members the step's send calls: a layer the code cannot follow (a use case's `call`) is still an act.
+  const sentByStep = new Set<string>();
   for (const file of files) {
-    visit(file, (node) => {
-      if (!ts.isCallExpression(node) || !ts.isPropertyAccessExpression(node.expression)) return;
-      const name = node.expression.name.text;
-      if (!acting.has(name) || ownPlainMember(node.expression, name) || allowed(node, acting, gateways))
-        return;
-      const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
-      found.push(`${file.fileName}:${line + 1} ${name}`);
-    });
+    for (const use of usesIn(file, names)) {
+      if (acting.get(use.name)?.includes(use.node)) continue;
+      if (use.called && allowedUse(use, new Map(), gateways, new Set())) sentByStep.add(use.name);
+      const member = senderOf(use.node) ?? wiringOf(use.node);
+      if (member && !acting.get(use.name)?.includes(member)) sending.add(member);
+      else if (member && (acting.get(use.name) ?? []).length > 1) sending.add(member);
+    }
+  }
+  for (const [name, nodes] of acting) {
+    for (const node of nodes) {
+      if (hasTag(node, ACTING_TAG) && !justified(node, sending, sentByStep)) {
+        found.push(`${where(node)} ${name}: tagged as acting but sends no act`);
+      }
+    }
+  }
+  const holders = holdersOf(acting);
+  for (const file of files) {
+    const qualifiers = qualifiersOf(file, table.roots);
+    const holding = qualifiersOf(file, holders);
+    for (const use of usesIn(file, names)) {
+      // A read of the endpoint table itself is the member's own send.
+      if (use.owner && qualifies(use.owner, qualifiers)) continue;
+      // Not called: an alias or a reference of the acting member only when read off its holder.
+      if (!use.called && !(use.owner && qualifies(use.owner, holding))) continue;
+      if (acting.get(use.name)?.includes(use.node)) continue;
+      if (use.owner && ts.isPropertyAccessExpression(use.node) && ownPlainMember(use.node, use.name, acting))
+        continue;
+      if (allowedUse(use, acting, gateways, readerNodes)) continue;
+      found.push(`${where(use.node)} ${use.name}`);
+    }
   }
   return found;
 }

@@ -17,10 +17,23 @@ function* files(folder: string): Generator<{ path: string; text: string }> {
 
 describe("every acting member has its cases", () => {
   const members = new Map([["payBill", ["src/features/bills/services.ts"]]]);
-  const tests = new Map([["src/features/bills/pay.test.ts", "it('payBill twice', () => {})"]]);
+  const tests = new Map([
+    ["src/features/bills/pay.test.ts", "it('payBill: two taps send once', () => {})"],
+    [
+      "src/features/bills/commented.test.ts",
+      "// payBill is driven below\nit('pays once', () => { payBill(); })",
+    ],
+    [
+      "src/features/bills/table.test.ts",
+      "it.each([['payBill', 1]])('%s: a lost answer is unknown', () => {})",
+    ],
+    ["src/features/bills/nested.test.ts", "describe('payBill', () => { it('pays once', () => {}); })"],
+  ]);
 
   it.each([
-    ["an entry whose test names it", { payBill: { test: "bills/pay.test.ts" } }, []],
+    ["an entry whose test title names it", { payBill: { test: "bills/pay.test.ts" } }, []],
+    ["a title printed from its table's row", { payBill: { test: "bills/table.test.ts" } }, []],
+    ["a suite's title", { payBill: { test: "bills/nested.test.ts" } }, []],
     ["no entry", {}, ["payBill (src/features/bills/services.ts): no case in the table"]],
     [
       "a missing test file",
@@ -28,9 +41,14 @@ describe("every acting member has its cases", () => {
       ["payBill: no test file bills/gone.test.ts"],
     ],
     [
-      "a test that never names it",
+      "a test that names it only in a comment and its code",
+      { payBill: { test: "bills/commented.test.ts" } },
+      ["payBill: no case in bills/commented.test.ts whose title names payBill"],
+    ],
+    [
+      "a test whose titles never name its slot",
       { payBill: { test: "bills/pay.test.ts", via: "payNow" } },
-      ["payBill: bills/pay.test.ts never names payNow"],
+      ["payBill: no case in bills/pay.test.ts whose title names payNow"],
     ],
     [
       "a stale entry",

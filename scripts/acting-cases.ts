@@ -1,10 +1,13 @@
+import ts from "typescript";
+
 /**
  * Where each acting member's cases live: the unit test that drives it through
  * the acting step (two taps while it is out send once, a lost answer is
  * unknown or looked up and never the retry text, a resend carries the same
  * identifier, a 200 with "success" false is the bank's refusal). `test` is the
- * end of the test file's path, so a moved folder keeps its entry; `via` is the
- * name the test drives it by when that is a deps slot or a layer above it.
+ * end of the test file's path, so a moved folder keeps its entry; a case of
+ * that file has a title naming the member, or `via`, the name the test drives
+ * it by when that is a deps slot or a layer above it.
  */
 export interface ActingCase {
   test: string;
@@ -34,6 +37,30 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
     test: "charity/donation/charity-controller.test.ts",
     via: "donateFromWallet",
   },
+  changePassword: {
+    test: "halvix-services/service-menu/halvix-services-controller.test.ts",
+    via: "modernBankingPasswordChange",
+  },
+  chargeWalletInternet: { test: "cards/wallet/wallet-flows.test.ts" },
+  chargeWalletInternetRequest: { test: "cards/wallet/wallet-flows.test.ts", via: "chargeWalletInternet" },
+  chargeWalletRequest: { test: "cards/wallet/wallet-flows.test.ts", via: "chargeWallet" },
+  finalize: { test: "promissory/steps/signing-step.test.ts" },
+  finalizeOf: { test: "promissory/open-requests/requests.test.ts" },
+  increaseBalance: {
+    test: "dashboard/deposits-tab/deposit-main-page-controller.test.ts",
+    via: "increaseDepositBalance",
+  },
+  increaseDepositBalance: { test: "dashboard/deposits-tab/deposit-main-page-controller.test.ts" },
+  modernBankingPasswordChange: { test: "halvix-services/service-menu/halvix-services-controller.test.ts" },
+  promissoryEndorsementFinalizeRequest: { test: "promissory/steps/signing-step.test.ts", via: "finalize" },
+  promissoryGuaranteeFinalize: { test: "promissory/steps/signing-step.test.ts", via: "finalize" },
+  promissoryPublishFinalizeRequest: { test: "promissory/steps/signing-step.test.ts", via: "finalize" },
+  promissorySettlementFinalizeRequest: { test: "promissory/steps/signing-step.test.ts", via: "finalize" },
+  promissorySettlementGradualFinalizeRequest: {
+    test: "promissory/steps/signing-step.test.ts",
+    via: "finalize",
+  },
+  submitPriceAndDurationRequest: { test: "micro-lending/micro-lending-controller.test.ts" },
   chooseBranchRequest: { test: tamsel("choices/branch-info") },
   completeTask: { test: "card-processes/closing/closing-controllers.test.ts" },
   completeTaskWithCBSCheck: { test: "process/services.test.ts" },
@@ -138,10 +165,61 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   uploadPublicKey: { test: "cards/pin/card-change-password-controller.test.ts" },
 };
 
+const TEST_CALLS = new Set(["describe", "it", "test"]);
+
+/** The base of a test call's callee: `it`, `it.each(…)`, `describe.skip` … */
+function testCall(callee: ts.Expression): { base: string; table?: ts.NodeArray<ts.Expression> } | undefined {
+  if (ts.isIdentifier(callee)) return TEST_CALLS.has(callee.text) ? { base: callee.text } : undefined;
+  if (ts.isPropertyAccessExpression(callee)) return testCall(callee.expression);
+  if (ts.isCallExpression(callee)) {
+    const inner = testCall(callee.expression);
+    return inner && { ...inner, table: callee.arguments };
+  }
+  return undefined;
+}
+
+function literalText(node: ts.Node): string | undefined {
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text;
+  if (ts.isTemplateExpression(node)) return node.getText().slice(1, -1);
+  return undefined;
+}
+
+/**
+ * The titles of a test file's cases: the first argument of every `describe`,
+ * `it` and `test`, and the texts in the rows of their `.each` tables, which
+ * the titles print. Comments and the code of a case are not titles.
+ */
+export function testTitles(path: string, text: string): string[] {
+  const kind = path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.ES2022, true, kind);
+  const titles: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node)) {
+      const call = testCall(node.expression);
+      const title = node.arguments[0] && literalText(node.arguments[0]);
+      if (call && title !== undefined) {
+        titles.push(title);
+        for (const row of call.table?.flatMap((table) =>
+          ts.isArrayLiteralExpression(table) ? [...table.elements] : [],
+        ) ?? []) {
+          const cells = ts.isArrayLiteralExpression(row) ? [...row.elements] : [row];
+          for (const cell of cells) {
+            const cellText = literalText(cell);
+            if (cellText !== undefined) titles.push(cellText);
+          }
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return titles;
+}
+
 /**
  * What is wrong with the table against the tree's acting members: a member
  * with no entry, an entry for no member, or an entry whose test file is not
- * there or never names the member (or its `via`).
+ * there or has no case whose title names the member (or its `via`).
  */
 export function actingCaseGaps(
   members: ReadonlyMap<string, readonly string[]>,
@@ -156,9 +234,12 @@ export function actingCaseGaps(
       continue;
     }
     const file = [...tests.keys()].find((path) => path.endsWith(`/${entry.test}`) || path === entry.test);
+    const named = entry.via ?? name;
     if (file === undefined) gaps.push(`${name}: no test file ${entry.test}`);
-    else if (!new RegExp(`\\b${entry.via ?? name}\\b`).test(tests.get(file) ?? ""))
-      gaps.push(`${name}: ${entry.test} never names ${entry.via ?? name}`);
+    else if (
+      !testTitles(file, tests.get(file) ?? "").some((title) => new RegExp(`\\b${named}\\b`).test(title))
+    )
+      gaps.push(`${name}: no case in ${entry.test} whose title names ${named}`);
   }
   for (const name of Object.keys(cases)) if (!members.has(name)) gaps.push(`${name}: not an acting member`);
   return gaps;

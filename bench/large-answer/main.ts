@@ -40,6 +40,7 @@ function rowsAt(model: unknown, path: string[]): number {
 
 function member(scrambled: boolean): ApiProvider {
   return new ApiProvider("benchAnswer", "answer", ApiMethod.get, ApiVersion.v1, {
+    acts: false,
     requireToken: false,
     requireDecrypt: scrambled,
   });

@@ -58,12 +58,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(lines);
       // The app runs under its content and permissions policies: nothing it does may be refused.
       expect(lines.filter((line) => POLICY_REFUSAL.test(line))).toEqual([]);
+      // Nor may it send an act from anywhere but the acting step.
+      expect(lines.filter((line) => ACT_OUTSIDE_STEP.test(line))).toEqual([]);
     },
     { auto: true },
   ],
 });
 
 export { expect };
+
+/** What the transport says when an acting endpoint is sent outside the acting step. */
+const ACT_OUTSIDE_STEP = /acts and was sent outside the acting step/;
 
 const SECRET_HINT = /token|password|secret|private|pin|otp|cvv/i;
 

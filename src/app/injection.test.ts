@@ -45,7 +45,7 @@ describe("the core registrations", () => {
     expect(container.get(NetworkManager)).toBe(manager);
     expect(container.get(AppFailureFactory)).toBe(container.get(AppFailureFactory));
     expect(container.get(ApiMiddleware)).toBe(container.get(ApiMiddleware));
-    expect(container.get(UrlAddresses).getInstallmentContractPageGetDataUrl("f-1")).toBe(
+    expect(container.get(UrlAddresses).getInstallmentContractPageGetDataUrl("f-1").url).toBe(
       "https://id.bank.example/api/digitalbanking/file/v1.0/base64/f-1",
     );
   });

@@ -29,8 +29,10 @@ beforeEach(async () => {
 });
 
 const { calls, control } = bank;
-const handoff = () =>
-  network.getRequest(`${serviceLocator.get(UrlAddresses).optivestHandoff}?baseresponse=old`);
+const handoff = () => {
+  const optivest = serviceLocator.get(UrlAddresses).optivestHandoff;
+  return network.getRequest({ ...optivest, url: `${optivest.url}?baseresponse=old` });
+};
 const failure = (result: NetworkResult) =>
   result.isLeft ? [result.value.kind, result.value.displayCode, result.value.displayMessage] : ["right"];
 

@@ -1,4 +1,15 @@
 export {
+  type ActingEndpoint,
+  ActingOutsideStepError,
+  type ActingPermit,
+  actingPermit,
+  actingRefusal,
+  type ResumeActing,
+  resumeActing,
+  sendActing,
+  setActingGuard,
+} from "./acting-guard";
+export {
   type ErrorReporter,
   errorReporter,
   type RecordedReport,

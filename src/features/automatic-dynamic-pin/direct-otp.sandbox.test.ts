@@ -3,9 +3,12 @@ import { constants, generateKeyPairSync, publicEncrypt } from "node:crypto";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { getHTTPHeaderWithoutToken } from "#core/network/headers";
 import { NetworkUtil } from "#core/network/legacy/network-util";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { generateRSAKeyPair, pemBody } from "#core/security";
 import { createSandbox, type Sandbox } from "../../../sandbox/server";
 import { AutomaticDynamicPinServices, useDirectOtpClient } from "./services";
+
+sendingOutsideTheStep();
 
 const MOBILE = "09121234567";
 let sandbox: Sandbox;

@@ -3,10 +3,13 @@ import { createPublicKey, verify } from "node:crypto";
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { NetworkUtil } from "#core/network/legacy/network-util";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { encryptDataWithRSA, generateRSAKeyPair } from "#core/security";
 import { captureErrorReports, setErrorReportSink } from "#core/services/error-report";
 import type { EncryptionKeyPair } from "#core/storage";
 import { AutomaticDynamicPinServices, useDirectOtpClient } from "./services";
+
+sendingOutsideTheStep();
 
 type Reply = { status: number; body: string } | "timeout" | "drop";
 

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosInstance } from "axios";
 import type * as v from "valibot";
 import { decode, encode, parseJson } from "#core/json";
+import { actingRefusal } from "#core/network";
 import { ErrorResponseData } from "#core/network/legacy";
 import { NetworkUtil } from "#core/network/legacy/network-util";
 import { bytesToBase64, decryptWithRSA, StateError, signWithRSA } from "#core/security";
@@ -16,10 +17,20 @@ import {
   TransferData,
 } from "./records";
 
+interface DirectOtpPath {
+  readonly name: string;
+  readonly path: string;
+  /** Sending it asks the service to act (enrols the device): only the acting step sends it. */
+  readonly acts: boolean;
+}
+
+const at = (name: string, path: string, { acts }: { acts: boolean }): DirectOtpPath =>
+  Object.freeze({ name: `DirectOtpPaths.${name}`, path, acts });
+
 export const DirectOtpPaths = Object.freeze({
-  preRegister: "v1/directotp/preRegister",
-  register: "v1/directotp/register",
-  transfer: "v1/directotp/transfer",
+  preRegister: at("preRegister", "v1/directotp/preRegister", { acts: false }),
+  register: at("register", "v1/directotp/register", { acts: true }),
+  transfer: at("transfer", "v1/directotp/transfer", { acts: false }),
 });
 
 /** A status the client gives itself: no answer in time. */
@@ -95,8 +106,13 @@ interface RawAnswer {
 }
 
 /** Posts the JSON text; an answer below 500 comes back, anything else is thrown. */
-async function post(path: string, body: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
-  const answer = await client().post<string>(path, body, {
+async function post(
+  endpoint: DirectOtpPath,
+  body: string,
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
+  refuseOutsideStep(endpoint);
+  const answer = await client().post<string>(endpoint.path, body, {
     headers,
     responseType: "text",
     transformRequest: [(data: unknown) => data],
@@ -118,16 +134,24 @@ function failureOf(error: unknown, path: string): number {
   return CLIENT_FAILURE_STATUS;
 }
 
+/** Only the acting step's send may carry an act: refused before anything is sent. */
+function refuseOutsideStep(endpoint: DirectOtpPath): void {
+  const outside = actingRefusal(endpoint);
+  if (outside) throw outside;
+}
+
 /** The common reading: 200 decodes the record, 400 the error model, another status stands alone. */
 async function call<S extends v.GenericSchema<unknown, unknown>>(
-  path: string,
+  endpoint: DirectOtpPath,
   body: string,
   schema: S,
   complete: (record: v.InferOutput<S>) => boolean = () => true,
 ): Promise<DirectOtpAnswer<v.InferOutput<S>>> {
+  refuseOutsideStep(endpoint);
+  const { path } = endpoint;
   let status: number | undefined;
   try {
-    const answer = await post(path, body);
+    const answer = await post(endpoint, body);
     status = answer.status;
     if (answer.status === 200) {
       const record = decode(schema, parseJson(answer.text));
@@ -185,13 +209,14 @@ export const AutomaticDynamicPinServices = {
     request: AutomaticDynamicPinTransferRequest,
     privateKeyPem: string,
   ): Promise<TransferPinAnswer> {
-    const path = DirectOtpPaths.transfer;
+    const endpoint = DirectOtpPaths.transfer;
+    const { path } = endpoint;
     let answer: RawAnswer;
     try {
       const body = JSON.stringify(encode(AutomaticDynamicPinTransferRequest, request));
       const base64Body = bytesToBase64(new TextEncoder().encode(body));
       const signature = await signWithRSA(new TextEncoder().encode(base64Body), privateKeyPem);
-      answer = await post(path, body, { signature: bytesToBase64(signature) });
+      answer = await post(endpoint, body, { signature: bytesToBase64(signature) });
     } catch (error) {
       if (error instanceof AxiosError) return new TransferPinAnswer(failureOf(error, path));
       reportFailure(path, CLIENT_FAILURE_STATUS, "key");

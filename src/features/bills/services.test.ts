@@ -5,9 +5,12 @@ import {
   scrambled,
   sentJson,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { CustomerClubServices } from "#features/customer-info";
 import { billIdInquiryRequest, renameRequest } from "./bill-rules";
 import { InvoiceServices } from "./services";
+
+sendingOutsideTheStep();
 
 const rig = pipelineForEachTest();
 

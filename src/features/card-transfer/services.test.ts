@@ -4,8 +4,11 @@ import {
   scrambled,
   sentJson,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { type CardToCardRequestData, ownerName } from "./records/card-to-card-records";
 import { CardBalanceServices, CardToCardServices } from "./services";
+
+sendingOutsideTheStep();
 
 const rig = pipelineForEachTest();
 beforeEach(() =>

@@ -5,10 +5,13 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { ConfigByTitleServices } from "#core/services/shared/config-by-title-services";
 import { createSandbox, type Sandbox } from "../../../sandbox/server";
 import { orderCardList, shownCards } from "./card-list";
 import { CardServices } from "./services";
+
+sendingOutsideTheStep();
 
 const DEMO = { token: "sbx-demo-session-4b1f0c2e9d7a", mobile: "09121234567", customer_number: "1000234567" };
 

@@ -5,7 +5,10 @@ import {
   scrambled,
   sentJson,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { CharityServices } from "./services";
+
+sendingOutsideTheStep();
 
 const rig = pipelineForEachTest();
 

@@ -7,6 +7,7 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { aesCbcDecryptText, aesCbcEncryptText } from "#core/security/aes-cbc";
 import { bytesToBase64, utf8Encode } from "#core/security/base64";
 import { decryptWithRSA, generateRSAKeyPair } from "#core/security/rsa";
@@ -15,6 +16,8 @@ import type { CustomerCard } from "#features/cards";
 import { DateConverterUtil } from "#util/date/date-converter-util";
 import { PichakServices } from "./services";
 import { storePaymentTime } from "./token/shaparak-payment-token";
+
+sendingOutsideTheStep();
 
 let pair: EncryptionKeyPair;
 let rig: PipelineRig;

@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { decode, encode, parseJson } from "#core/json";
-import { getRandomString } from "#core/network";
+import { actingPermit, getRandomString, resumeActing } from "#core/network";
 import {
   ApiClient,
   ApiException,
@@ -203,6 +203,8 @@ export class PichakServices {
     record: Sendable,
     trackingNumber?: string,
   ): Promise<PichakResult<Record<string, unknown>>> {
+    // Taken before the envelope's encryption awaits: the act is sent under the step's permit.
+    const permit = actingPermit();
     const keyText = getRandomString(16);
     const ivText = getRandomString(16);
     let body: MainPichakRequest;
@@ -218,10 +220,12 @@ export class PichakServices {
       report(error, member, exception.code);
       return new Failure(exception);
     }
-    const sent = await ApiClient.requestJson(member, (json) => json, {
-      data: recordOf(MainPichakRequest, body),
-      errorModelFromJson: errorResponsePichakDataFromJson,
-    });
+    const sent = await resumeActing(permit, () =>
+      ApiClient.requestJson(member, (json) => json, {
+        data: recordOf(MainPichakRequest, body),
+        errorModelFromJson: errorResponsePichakDataFromJson,
+      }),
+    );
     if (!sent.isSuccess) return sent;
     // The bank's refusal carries no envelope to open: said as the refusal it is, with its message.
     if (sent.model.success === false && sent.model.data == null)

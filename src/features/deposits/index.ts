@@ -9,8 +9,8 @@ export {
   DepositChargeBalanceScreen,
   DepositTransactionScreen,
   DepositTransferList,
+  openDepositGateway,
   openDepositStatement,
-  openDepositTopUp,
   TransferDetailScreen,
 } from "./lazy-screens";
 export { OpenDepositScreen, OpenLongTermDepositScreen } from "./opening/lazy-opening-screens";

@@ -10,8 +10,10 @@ export const DepositChargeBalanceScreen = lazyScreen<DepositChargeBalanceScreenP
   { name: "DepositChargeBalanceScreen" },
 );
 
-export const openDepositTopUp: typeof import("./top-up/open-deposit-top-up").openDepositTopUp = (...args) =>
-  import("./top-up/open-deposit-top-up").then((module) => module.openDepositTopUp(...args));
+export const openDepositGateway = (
+  ...args: Parameters<typeof import("./top-up/open-deposit-top-up").openDepositGateway>
+): Promise<void> =>
+  import("./top-up/open-deposit-top-up").then((module) => module.openDepositGateway(...args));
 
 export const DepositTransactionScreen = lazyScreen<DepositTransactionScreenProps>(
   () => import("./statement/deposit-transaction-screen").then((module) => module.DepositTransactionScreen),

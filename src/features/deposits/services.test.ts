@@ -6,6 +6,7 @@ import {
   scrambled,
   sentJson,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import {
   CardInfoEntity,
   CustomerDepositsResponse,
@@ -16,6 +17,8 @@ import {
   TurnOver,
 } from "./records/deposit-records";
 import { DepositServices } from "./services";
+
+sendingOutsideTheStep();
 
 const rig = pipelineForEachTest();
 

@@ -5,6 +5,7 @@ import {
   scrambled,
   sentJson,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import {
   IbanInquiryData,
   IbanInquiryRequestData,
@@ -16,6 +17,8 @@ import {
   transferRequestData,
 } from "./records/transfer-records";
 import { TransferServices } from "./services";
+
+sendingOutsideTheStep();
 
 const APP = "https://app.kestrana.test/api/v1.0/";
 

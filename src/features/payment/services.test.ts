@@ -5,9 +5,12 @@ import {
   scrambled,
   sentJson,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { UpdateRequired } from "#core/services/app-version";
 import { customerInfoWalletDetailRequest } from "./records";
 import { WalletServices } from "./services";
+
+sendingOutsideTheStep();
 
 const rig = pipelineForEachTest();
 

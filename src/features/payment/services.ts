@@ -1,4 +1,5 @@
 import { decode } from "#core/json";
+import { actingPermit, resumeActing } from "#core/network";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
 import { AppVersionData, UpdateRequired } from "#core/services/app-version";
 import { WalletDetailData } from "#core/session/wallet-detail-data";
@@ -39,10 +40,14 @@ export class WalletServices {
   static async chargeWalletRequest(
     request: ChargeWalletRequestData,
   ): Promise<ApiResult<TransactionDataResponse>> {
+    // Taken before the records load: the act is sent under the step's permit.
+    const permit = actingPermit();
     const schema = await transactionRecords();
-    return ApiClient.requestJson(ApiProviderEnum.chargeWalletRequest, (json) => decode(schema, json), {
-      data: requestBody(ChargeWalletRequestData, request),
-    });
+    return resumeActing(permit, () =>
+      ApiClient.requestJson(ApiProviderEnum.chargeWalletRequest, (json) => decode(schema, json), {
+        data: requestBody(ChargeWalletRequestData, request),
+      }),
+    );
   }
 
   /** A top-up through the gateway: the same member and body, answered with the gateway page to open. */
@@ -60,10 +65,14 @@ export class WalletServices {
   static async transferWalletToWalletRequest(
     request: TransferWalletData,
   ): Promise<ApiResult<TransactionDataResponse>> {
+    // Taken before the records load: the act is sent under the step's permit.
+    const permit = actingPermit();
     const schema = await transactionRecords();
-    return ApiClient.requestJson(ApiProviderEnum.transferWalletRequest, (json) => decode(schema, json), {
-      data: requestBody(TransferWalletData, request),
-    });
+    return resumeActing(permit, () =>
+      ApiClient.requestJson(ApiProviderEnum.transferWalletRequest, (json) => decode(schema, json), {
+        data: requestBody(TransferWalletData, request),
+      }),
+    );
   }
 
   /**

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useSandboxBank } from "#core/network/legacy/test-support/sandbox-bank";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { loadFixture } from "../../../sandbox/state";
 import { BPMSServices } from "./services";
+
+sendingOutsideTheStep();
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const bank = useSandboxBank(demo.token);

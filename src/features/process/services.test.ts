@@ -7,8 +7,11 @@ import {
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { base64Decoding } from "#core/network/scramble";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { base64ToBytes } from "#core/security/base64";
 import { BPMSServices } from "./services";
+
+sendingOutsideTheStep();
 
 let rig: PipelineRig;
 beforeEach(async () => {
@@ -235,7 +238,7 @@ describe("the engine's refusal (409)", () => {
     if (result.isSuccess) expect(result.model).toEqual(model);
   });
 
-  it("the credit-check variants read a 200 as the normal answer", async () => {
+  it("startProcessWithCBSCheck: completeTaskWithCBSCheck: the credit-check variants read a 200 as the normal answer", async () => {
     rig.transport.respond(() => ({
       status: 200,
       body: scrambled({ data: { processInstanceId: "p-1", businessKey: "1234567890" }, success: true }),

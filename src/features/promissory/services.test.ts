@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { pipelineForEachTest, scrambled } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { base64Decoding } from "#core/network/scramble";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { base64ToBytes } from "#core/security/base64";
 import { PromissoryRoleType } from "./records/codes";
 import { PromissoryServices } from "./services";
+
+sendingOutsideTheStep();
 
 const rig = pipelineForEachTest();
 

@@ -1,4 +1,5 @@
 import { navigator } from "#core/navigation";
+import { type ResumeActing, sendActing } from "#core/network";
 import {
   ApiDisplayCode,
   ApiException,
@@ -86,8 +87,11 @@ function asApiResult<T>(result: ActingResult<T>): ApiResult<T> {
 }
 
 export interface ActingRequest<T> {
-  /** Sends the request with the confirmation page's identifier. */
-  send(identifier: string): Promise<ActingResult<T>>;
+  /**
+   * Sends the request with the confirmation page's identifier. What it sends
+   * after an await of its own (a signature) goes through `resume`.
+   */
+  send(identifier: string, resume: ResumeActing): Promise<ActingResult<T>>;
   /** The refusal's message when a delivered answer refuses; by default "success": false or no answer. */
   refusal?(model: T, statusCode: number): string | undefined;
   /** True when the step showed this refusal itself (a sheet of its own): no bar over it. */
@@ -207,7 +211,7 @@ export class ActingStep {
     this.busy = true;
     this.outcomeUnknown = false;
     this.host.update();
-    const result = asApiResult(await request.send(identifier));
+    const result = asApiResult(await sendActing((resume) => request.send(identifier, resume)));
     if (this.host.isClosed) return { kind: "ignored" };
     if (result.isSuccess) return this.delivered(request, result.model, result.statusCode);
     if (!isUnknownOutcome(result.exception)) {

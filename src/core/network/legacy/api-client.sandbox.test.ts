@@ -5,8 +5,11 @@ import { AppVersionServices } from "#core/services/app-version";
 import { DocumentServices } from "#core/services/documents";
 import { AuthorizationServices, OtherServices } from "#core/services/shared";
 import { loadFixture } from "../../../../sandbox/state";
+import { sendingOutsideTheStep } from "../test-support/acting-guard";
 import { ApiMessages } from "./api-exception";
 import { useSandboxBank } from "./test-support/sandbox-bank";
+
+sendingOutsideTheStep();
 
 const fixture = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const CUSTOMER_NUMBER = "1000234567";

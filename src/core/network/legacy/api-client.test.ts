@@ -7,6 +7,7 @@ import { EKycProvider } from "#core/session/main-controller";
 import { StorageUtil } from "#core/storage";
 import { base64Decoding } from "../scramble";
 import { sha256Hex } from "../signing";
+import { sendingOutsideTheStep } from "../test-support/acting-guard";
 import { ApiClient } from "./api-client";
 import { ApiMessages } from "./api-exception";
 import { type ApiProvider, ApiProviderEnum } from "./api-provider-enum";
@@ -23,6 +24,8 @@ import {
   tearDownPipeline,
 } from "./test-support/pipeline-test-kit";
 import { setAccessTokenRenewal } from "./token-renewal";
+
+sendingOutsideTheStep();
 
 let rig: PipelineRig;
 beforeEach(async () => {

@@ -2,6 +2,7 @@
 import type { AxiosAdapter } from "axios";
 import { baseUrl } from "#core/config";
 import { StorageUtil } from "#core/storage";
+import { actingRefusal } from "../acting-guard";
 import { commonHeaders, sessionAuthorization } from "../headers";
 import { type ErrorReporter, errorReporter } from "../report";
 import { base64JsonBody } from "../scramble";
@@ -73,6 +74,9 @@ export class ApiClient {
     fromJson: AnswerReader<T>,
     options: RequestJsonOptions<E> = {},
   ): Promise<ApiResult<T, E>> {
+    // Read before the first await: only the acting step's send may carry an act.
+    const outside = actingRefusal({ acts: member.acts, name: String(member) });
+    if (outside) throw outside;
     const refusal = await preCheck(member);
     if (refusal) return new Failure(refusal);
 

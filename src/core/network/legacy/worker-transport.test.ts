@@ -157,6 +157,7 @@ const scrambled = (value: unknown) => JSON.stringify({ data: genEncodedPlainText
 
 const member = (scramble: boolean) =>
   new ApiProvider("answer", "answer", ApiMethod.post, ApiVersion.v1, {
+    acts: false,
     requireToken: false,
     // A scrambled body differs at every send; what is sent is compared as it stands.
     requireEncrypt: false,

@@ -46,4 +46,4 @@ export {
 export { type HttpMethod, NETWORK_TIMEOUT_MS, NetworkConfig } from "./network-config";
 export { isRefusedBeforeSending, NetworkManager, type NetworkResult } from "./network-manager";
 export { NetworkTransformer, type TransformFlags } from "./network-transformer";
-export { REFUSED_URL_SCHEME, UrlAddresses, UrlAddressesImpl } from "./url-addresses";
+export { type Endpoint, REFUSED_URL_SCHEME, UrlAddresses, UrlAddressesImpl } from "./url-addresses";

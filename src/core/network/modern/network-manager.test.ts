@@ -29,6 +29,9 @@ import { UrlAddressesImpl } from "./url-addresses";
 
 const APP_URL = "https://app.kestrana.test/api/v2/users/simcard";
 const IDM_URL = `${IDENTITY_BASE}digitalbanking/handoff/v1.0/optivest`;
+const read = (url: string) => ({ name: "test.read", url, acts: false });
+const APP = read(APP_URL);
+const IDM = read(IDM_URL);
 
 let rig: PipelineRig;
 let transport: ReturnType<typeof fakeTransport>;
@@ -71,24 +74,24 @@ afterEach(() => tearDownPipeline());
 describe("before anything is sent", () => {
   it("refuses with the VPN on, then without a network, and sends nothing", async () => {
     rig.vpn.active = true;
-    expect(code(await manager.getRequest(APP_URL))).toBe(2007);
+    expect(code(await manager.getRequest(APP))).toBe(2007);
     rig.vpn.active = false;
     rig.network.results = ["none"];
-    expect(code(await manager.getRequest(APP_URL))).toBe(2003);
+    expect(code(await manager.getRequest(APP))).toBe(2003);
     expect(transport.requests).toEqual([]);
     expect(rig.reports).toEqual([]);
   });
 
   it("marks only those refusals as never sent: a 403 gives the same failure after sending", async () => {
     rig.vpn.active = true;
-    const refused = await manager.postRequest({}, APP_URL);
+    const refused = await manager.postRequest({}, APP);
     rig.vpn.active = false;
     rig.network.results = ["none"];
-    const offline = await manager.postRequest({}, APP_URL);
+    const offline = await manager.postRequest({}, APP);
     rig.network.results = ["wifi"];
     transport = fakeTransport(() => ({ status: 403, body: { message: "forbidden" } }));
     manager = makeManager();
-    const answered = await manager.postRequest({}, APP_URL);
+    const answered = await manager.postRequest({}, APP);
     const marks = [refused, offline, answered].map((result) =>
       result.isLeft ? [result.value.displayCode, isRefusedBeforeSending(result.value)] : "right",
     );
@@ -111,7 +114,7 @@ describe("before anything is sent", () => {
 
 describe("what is sent", () => {
   it("a GET: the secure headers in order, the session token, the query, no body and no content type", async () => {
-    await manager.getRequest(APP_URL, { queryParameters: { loan_type: "educator-lending" } });
+    await manager.getRequest(APP, { queryParameters: { loan_type: "educator-lending" } });
     const [sent] = transport.requests;
     expect(sent).toMatchObject({
       method: "GET",
@@ -132,7 +135,7 @@ describe("what is sent", () => {
   });
 
   it("a POST to the identity-managed base: the stored access token as stored, and JSON", async () => {
-    await manager.postRequest({ amount: 125000, note: "سلام" }, IDM_URL);
+    await manager.postRequest({ amount: 125000, note: "سلام" }, IDM);
     const [sent] = transport.requests;
     expect(sent.headers).toMatchObject({
       authorization: "Bearer old-access",
@@ -142,7 +145,7 @@ describe("what is sent", () => {
   });
 
   it("the Base64 body wrapping when asked, still as JSON", async () => {
-    await manager.postRequest({ note: "سلام" }, APP_URL, { requireBase64EncodedBody: true });
+    await manager.postRequest({ note: "سلام" }, APP, { requireBase64EncodedBody: true });
     const [sent] = transport.requests;
     expect(sent.headers["content-type"]).toBe("application/json");
     const { data } = JSON.parse(sent.body!) as { data: string };
@@ -153,7 +156,7 @@ describe("what is sent", () => {
 
   it("an empty authorization when no identity token is stored", async () => {
     await StorageUtil.setIdentityManagementAccessToken(null);
-    await manager.deleteRequest(IDM_URL);
+    await manager.deleteRequest(IDM);
     expect(transport.requests[0].headers.authorization).toBe("");
   });
 });
@@ -175,7 +178,7 @@ describe("answers and refusals", () => {
   ];
   it.each(rows)("%s", async (_name, answer, expected) => {
     transport.respond(() => answer);
-    const result = await manager.getRequest(APP_URL);
+    const result = await manager.getRequest(APP);
     expect(code(result)).toBe(expected);
     if (expected === 2008) expect(result.isLeft && result.value.displayMessage).toBe("مبلغ مجاز نیست");
     expect(transport.requests).toHaveLength(1);
@@ -183,7 +186,7 @@ describe("answers and refusals", () => {
 
   it("gives the answer map itself", async () => {
     transport.respond(() => ({ status: 200, body: { data: { id: 7 }, success: true, message: "ok" } }));
-    const result = await manager.putRequest({ id: 7 }, APP_URL);
+    const result = await manager.putRequest({ id: 7 }, APP);
     expect(result.isRight && result.value).toEqual({ data: { id: 7 }, success: true, message: "ok" });
   });
 
@@ -192,7 +195,7 @@ describe("answers and refusals", () => {
     ["a dropped connection", "drop", 2003],
   ] as const)("%s", async (_name, fail, expected) => {
     transport.respond(() => ({ fail }));
-    expect(code(await manager.getRequest(APP_URL))).toBe(expected);
+    expect(code(await manager.getRequest(APP))).toBe(expected);
   });
 });
 
@@ -208,7 +211,7 @@ describe("renewal of a refused identity-management token", () => {
     await StorageUtil.setIdentityManagementRefreshToken("r0");
     renewWith({ accessToken: "new-access", refreshToken: "r1" });
     refuseOldToken();
-    const result = await manager.getRequest(IDM_URL);
+    const result = await manager.getRequest(IDM);
     expect(result.isRight && result.value).toEqual({ data: { link: "https://x" }, success: true });
     expect(renewals).toEqual(["r0"]);
     expect(transport.requests.map((r) => r.headers.authorization)).toEqual([
@@ -227,7 +230,7 @@ describe("renewal of a refused identity-management token", () => {
         ? { status: 403, body: "<html>denied</html>", contentType: "text/html" }
         : { status: 200, body: { data: {}, success: true } },
     );
-    expect(code(await manager.getRequest(IDM_URL))).toBe("right");
+    expect(code(await manager.getRequest(IDM))).toBe("right");
     expect(renewals).toEqual(["r0"]);
   });
 
@@ -235,7 +238,7 @@ describe("renewal of a refused identity-management token", () => {
     await StorageUtil.setIdentityManagementRefreshToken("r0");
     renewWith({ accessToken: "new-access", refreshToken: "r1" });
     transport.respond(() => ({ status: 401, body: { message: "still refused" } }));
-    const result = await manager.getRequest(IDM_URL);
+    const result = await manager.getRequest(IDM);
     expect(result.isLeft && result.value).toMatchObject({
       kind: "unhandledStatusCodeFailure",
       statusCode: 401,
@@ -248,7 +251,7 @@ describe("renewal of a refused identity-management token", () => {
   it("without a refresh token asks for no renewal and gives the first failure", async () => {
     renewWith({ accessToken: "new-access", refreshToken: "r1" });
     refuseOldToken();
-    expect(code(await manager.getRequest(IDM_URL))).toBe(3000);
+    expect(code(await manager.getRequest(IDM))).toBe(3000);
     expect(renewals).toEqual([]);
     expect(transport.requests).toHaveLength(1);
   });
@@ -259,7 +262,7 @@ describe("renewal of a refused identity-management token", () => {
     await StorageUtil.setIdentityManagementRefreshToken("spent");
     renewWith({ refuse: 401 });
     refuseOldToken();
-    const result = await manager.getRequest(IDM_URL);
+    const result = await manager.getRequest(IDM);
     expect(result.isLeft && result.value).toMatchObject({
       kind: "unhandledStatusCodeFailure",
       statusCode: 401,
@@ -272,7 +275,7 @@ describe("renewal of a refused identity-management token", () => {
     await StorageUtil.setIdentityManagementRefreshToken("r0");
     renewWith({ accessToken: "new-access", refreshToken: "r1" });
     transport.respond(() => ({ status: 401, body: {} }));
-    expect(code(await manager.getRequest(APP_URL))).toBe(3000);
+    expect(code(await manager.getRequest(APP))).toBe(3000);
     expect(renewals).toEqual([]);
   });
 
@@ -280,10 +283,7 @@ describe("renewal of a refused identity-management token", () => {
     await StorageUtil.setIdentityManagementRefreshToken("r0");
     renewWith({ accessToken: "new-access", refreshToken: "r1" });
     refuseOldToken();
-    const [first, second] = await Promise.all([
-      manager.getRequest(IDM_URL),
-      manager.postRequest({}, IDM_URL),
-    ]);
+    const [first, second] = await Promise.all([manager.getRequest(IDM), manager.postRequest({}, IDM)]);
     expect([code(first), code(second)]).toEqual(["right", "right"]);
     expect(renewals).toEqual(["r0"]);
   });
@@ -297,7 +297,7 @@ describe("renewal of a refused identity-management token", () => {
       if (calls === 1) return { status: 401, body: {} };
       throw new RangeError("transport broke");
     });
-    const result = await manager.getRequest(IDM_URL);
+    const result = await manager.getRequest(IDM);
     expect(result.isLeft && result.value.displayCode).toBe(2010);
   });
 });

@@ -4,6 +4,7 @@ import { baseUrl } from "#core/config";
 import { JsonDecodeError } from "#core/json";
 import { type Either, left } from "#core/state/either";
 import { StorageUtil } from "#core/storage";
+import { actingRefusal } from "../acting-guard";
 import { getAppAndDeviceDetailHTTPHeaders, sessionAuthorization } from "../headers";
 import { clientFailure, isCancelledRequest } from "../legacy/client-failure";
 import { isNetworkConnect, isVpnConnected } from "../legacy/pre-checks";
@@ -15,7 +16,7 @@ import type { AppFailureFactory } from "./failure-factories";
 import type { NetworkInterceptors } from "./log-service";
 import type { HttpMethod, NetworkConfig } from "./network-config";
 import type { NetworkTransformer } from "./network-transformer";
-import { REFUSED_URL_SCHEME } from "./url-addresses";
+import { type Endpoint, REFUSED_URL_SCHEME } from "./url-addresses";
 
 export type NetworkResult = Either<AppFailure, JsonMap>;
 
@@ -55,7 +56,7 @@ function pathOf(url: string): string {
 
 interface RequestSpec {
   body: JsonMap | undefined;
-  url: string;
+  endpoint: Endpoint;
   method: HttpMethod;
   queryParameters: Record<string, unknown> | undefined;
   requireBase64EncodedBody: boolean;
@@ -71,12 +72,12 @@ export class NetworkManager {
   ) {}
 
   getRequest(
-    url: string,
+    endpoint: Endpoint,
     options: { queryParameters?: Record<string, unknown> } = {},
   ): Promise<NetworkResult> {
     return this.makeRequest({
       body: undefined,
-      url,
+      endpoint,
       method: "GET",
       queryParameters: options.queryParameters,
       requireBase64EncodedBody: false,
@@ -85,32 +86,32 @@ export class NetworkManager {
 
   postRequest(
     body: JsonMap,
-    url: string,
+    endpoint: Endpoint,
     options: { requireBase64EncodedBody?: boolean } = {},
   ): Promise<NetworkResult> {
     return this.makeRequest({
       body,
-      url,
+      endpoint,
       method: "POST",
       queryParameters: undefined,
       requireBase64EncodedBody: options.requireBase64EncodedBody ?? false,
     });
   }
 
-  putRequest(body: JsonMap, url: string): Promise<NetworkResult> {
+  putRequest(body: JsonMap, endpoint: Endpoint): Promise<NetworkResult> {
     return this.makeRequest({
       body,
-      url,
+      endpoint,
       method: "PUT",
       queryParameters: undefined,
       requireBase64EncodedBody: false,
     });
   }
 
-  deleteRequest(url: string): Promise<NetworkResult> {
+  deleteRequest(endpoint: Endpoint): Promise<NetworkResult> {
     return this.makeRequest({
       body: undefined,
-      url,
+      endpoint,
       method: "DELETE",
       queryParameters: undefined,
       requireBase64EncodedBody: false,
@@ -118,6 +119,9 @@ export class NetworkManager {
   }
 
   private async makeRequest(request: RequestSpec): Promise<NetworkResult> {
+    // Read before the first await: only the acting step's send may carry an act.
+    const outside = actingRefusal(request.endpoint);
+    if (outside) throw outside;
     try {
       return await this.send(request);
     } catch (error) {
@@ -128,7 +132,7 @@ export class NetworkManager {
 
   private async send({
     body,
-    url,
+    endpoint: { url },
     method,
     queryParameters,
     requireBase64EncodedBody,

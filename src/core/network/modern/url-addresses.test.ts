@@ -5,7 +5,7 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "../legacy/test-support/pipeline-test-kit";
-import { REFUSED_URL_SCHEME, UrlAddressesImpl } from "./url-addresses";
+import { type Endpoint, REFUSED_URL_SCHEME, UrlAddressesImpl } from "./url-addresses";
 
 const urls = new UrlAddressesImpl();
 beforeEach(async () => {
@@ -44,14 +44,38 @@ describe("the newer pipeline's addresses", () => {
     ],
     ["optivestHandoff", () => urls.optivestHandoff, `${IDENTITY_BASE}digitalbanking/handoff/v1.0/optivest`],
   ])("%s", (_name, url, expected) => {
-    expect(url()).toBe(expected);
+    expect(url().url).toBe(expected);
+  });
+
+  it("acts only where sending pays, pays out, signs or finalizes", () => {
+    const members = [
+      ...Object.getOwnPropertyNames(UrlAddressesImpl.prototype).filter((name) => name !== "constructor"),
+    ] as (keyof UrlAddressesImpl)[];
+    const acting = members.filter((name) => {
+      const member = urls[name];
+      return (typeof member === "function" ? (member as (id: string) => Endpoint).call(urls, "t1") : member)
+        .acts;
+    });
+    expect(acting.sort()).toEqual([
+      "getChargeAndPackagePaymentPlan",
+      "getFeePayment",
+      "getGiftCardPayment",
+      "getGranting",
+      "getIncreaseBalance",
+      "getInstallmentConfirmationPageSendDataUrl",
+      "getInstallmentContractPageSendDataUrl",
+      "getInstallmentPaymentPlan",
+      "getInstallmentSettlementPaymentPlan",
+      "installmentDetailPageSendDataUrl",
+      "submitContract",
+    ]);
   });
 
   it.each(["a/b", "a?b=1", "a#b", "..", ".", "x/../y"])(
     "refuses the identifier %j, which would change the path",
     (id) => {
-      expect(urls.getCancelInstallment(id).startsWith(REFUSED_URL_SCHEME)).toBe(true);
-      expect(urls.getInstallmentReceiptPageGetDataUrl(id).startsWith(REFUSED_URL_SCHEME)).toBe(true);
+      expect(urls.getCancelInstallment(id).url.startsWith(REFUSED_URL_SCHEME)).toBe(true);
+      expect(urls.getInstallmentReceiptPageGetDataUrl(id).url.startsWith(REFUSED_URL_SCHEME)).toBe(true);
     },
   );
 });

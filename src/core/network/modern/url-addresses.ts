@@ -19,48 +19,60 @@ function withId(build: (id: string) => string, id: string): string {
   }
 }
 
+/** One operation of the newer back end: its absolute address, and whether sending it asks the bank to act. */
+export interface Endpoint {
+  readonly name: string;
+  readonly url: string;
+  /** Pay, transfer, sign, finalize, pay out …: only the acting step sends it. */
+  readonly acts: boolean;
+}
+
+function endpoint(name: keyof UrlAddresses, url: string, { acts }: { acts: boolean }): Endpoint {
+  return { name: `UrlAddresses.${name}`, url, acts };
+}
+
 /** The container's key for the address table. */
 export const UrlAddresses = new Token<UrlAddresses>("UrlAddresses");
 
 export interface UrlAddresses {
-  readonly getSourceCard: string;
-  readonly getIncreaseBalance: string;
-  readonly getInstallmentPaymentPlan: string;
-  readonly getInstallmentSettlementPaymentPlan: string;
-  readonly getDepositsList: string;
-  readonly getFeePayment: string;
-  readonly getGiftCardPayment: string;
-  readonly getChargeAndPackagePaymentPlan: string;
-  readonly getProductList: string;
-  readonly getSim: string;
-  readonly getBill: string;
-  readonly getInstallmentList: string;
-  readonly getInstallmentDetails: string;
-  readonly getDetail: string;
-  readonly getProcessDetail: string;
-  readonly getLoanRule: string;
-  readonly getLoanDepositsList: string;
-  readonly submitPlan: string;
-  readonly getPromissory: string;
-  readonly submitContract: string;
-  readonly getGranting: string;
+  readonly getSourceCard: Endpoint;
+  readonly getIncreaseBalance: Endpoint;
+  readonly getInstallmentPaymentPlan: Endpoint;
+  readonly getInstallmentSettlementPaymentPlan: Endpoint;
+  readonly getDepositsList: Endpoint;
+  readonly getFeePayment: Endpoint;
+  readonly getGiftCardPayment: Endpoint;
+  readonly getChargeAndPackagePaymentPlan: Endpoint;
+  readonly getProductList: Endpoint;
+  readonly getSim: Endpoint;
+  readonly getBill: Endpoint;
+  readonly getInstallmentList: Endpoint;
+  readonly getInstallmentDetails: Endpoint;
+  readonly getDetail: Endpoint;
+  readonly getProcessDetail: Endpoint;
+  readonly getLoanRule: Endpoint;
+  readonly getLoanDepositsList: Endpoint;
+  readonly submitPlan: Endpoint;
+  readonly getPromissory: Endpoint;
+  readonly submitContract: Endpoint;
+  readonly getGranting: Endpoint;
 
-  readonly installmentDetailPageSendDataUrl: string;
-  getInstallmentDetailPageGetDataUrl(id: string): string;
-  getInstallmentCheckStatusPageSendDataUrl(id: string): string;
-  getInstallmentAmountPageSendDataUrl(id: string): string;
-  getInstallmentDepositPageSendDataUrl(id: string): string;
-  getInstallmentReceiveDepositPageSendDataUrl(id: string): string;
-  getInstallmentReceiveCardMethodPageSendDataUrl(id: string): string;
-  getInstallmentValidationPageSendDataUrl(id: string): string;
-  getInstallmentContractPageSendDataUrl(id: string): string;
-  getInstallmentConfirmationPageSendDataUrl(id: string): string;
-  getCancelInstallment(id: string): string;
-  getInstallmentReceiptPageGetDataUrl(id: string): string;
-  readonly installmentContractPageGetPdfDataUrl: string;
-  getInstallmentContractPageGetDataUrl(id: string): string;
-  readonly optivestHandoff: string;
-  readonly safarkookHandoff: string;
+  readonly installmentDetailPageSendDataUrl: Endpoint;
+  getInstallmentDetailPageGetDataUrl(id: string): Endpoint;
+  getInstallmentCheckStatusPageSendDataUrl(id: string): Endpoint;
+  getInstallmentAmountPageSendDataUrl(id: string): Endpoint;
+  getInstallmentDepositPageSendDataUrl(id: string): Endpoint;
+  getInstallmentReceiveDepositPageSendDataUrl(id: string): Endpoint;
+  getInstallmentReceiveCardMethodPageSendDataUrl(id: string): Endpoint;
+  getInstallmentValidationPageSendDataUrl(id: string): Endpoint;
+  getInstallmentContractPageSendDataUrl(id: string): Endpoint;
+  getInstallmentConfirmationPageSendDataUrl(id: string): Endpoint;
+  getCancelInstallment(id: string): Endpoint;
+  getInstallmentReceiptPageGetDataUrl(id: string): Endpoint;
+  readonly installmentContractPageGetPdfDataUrl: Endpoint;
+  getInstallmentContractPageGetDataUrl(id: string): Endpoint;
+  readonly optivestHandoff: Endpoint;
+  readonly safarkookHandoff: Endpoint;
 }
 
 const LOANS = "digitalbanking/loans/v1.0/";
@@ -72,115 +84,169 @@ const LOANS = "digitalbanking/loans/v1.0/";
  */
 export class UrlAddressesImpl implements UrlAddresses {
   get getSourceCard() {
-    return app("v1.0/morvane/digital/banking/all/customer/cards");
+    return endpoint("getSourceCard", app("v1.0/morvane/digital/banking/all/customer/cards"), { acts: false });
   }
   get getIncreaseBalance() {
-    return app("v2/transactions/increase/deposit/balance");
+    return endpoint("getIncreaseBalance", app("v2/transactions/increase/deposit/balance"), { acts: true });
   }
   get getInstallmentPaymentPlan() {
-    return app("v2/loan/installment/payment");
+    return endpoint("getInstallmentPaymentPlan", app("v2/loan/installment/payment"), { acts: true });
   }
   get getInstallmentSettlementPaymentPlan() {
-    return app("v2/loan/installment/settlement");
+    return endpoint("getInstallmentSettlementPaymentPlan", app("v2/loan/installment/settlement"), {
+      acts: true,
+    });
   }
   get getDepositsList() {
-    return app("v2/openbanking/account/info");
+    return endpoint("getDepositsList", app("v2/openbanking/account/info"), { acts: false });
   }
   get getFeePayment() {
-    return app("v2/transactions/facility/fee");
+    return endpoint("getFeePayment", app("v2/transactions/facility/fee"), { acts: true });
   }
   get getGiftCardPayment() {
-    return app("v2/giftcards/purchase");
+    return endpoint("getGiftCardPayment", app("v2/giftcards/purchase"), { acts: true });
   }
   get getChargeAndPackagePaymentPlan() {
-    return app("v2/openbanking/telecom/charging");
+    return endpoint("getChargeAndPackagePaymentPlan", app("v2/openbanking/telecom/charging"), { acts: true });
   }
   get getProductList() {
-    return app("v2/openbanking/telecom/product");
+    return endpoint("getProductList", app("v2/openbanking/telecom/product"), { acts: false });
   }
   get getSim() {
-    return app("v2/users/simcard");
+    return endpoint("getSim", app("v2/users/simcard"), { acts: false });
   }
   get getBill() {
-    return app("v1.0/users/bills");
+    return endpoint("getBill", app("v1.0/users/bills"), { acts: false });
   }
   get getInstallmentList() {
-    return app("v2/loan/installment/list");
+    return endpoint("getInstallmentList", app("v2/loan/installment/list"), { acts: false });
   }
   get getInstallmentDetails() {
-    return app("v2/loan/installment/detail");
+    return endpoint("getInstallmentDetails", app("v2/loan/installment/detail"), { acts: false });
   }
   get getDetail() {
-    return app("v2/loan/educator-lending/detail");
+    return endpoint("getDetail", app("v2/loan/educator-lending/detail"), { acts: false });
   }
   get getProcessDetail() {
-    return app("v2/loan/check/startable-process");
+    return endpoint("getProcessDetail", app("v2/loan/check/startable-process"), { acts: false });
   }
   get getLoanRule() {
-    return app("v1.0/page/halvix-educator-loan-rule");
+    return endpoint("getLoanRule", app("v1.0/page/halvix-educator-loan-rule"), { acts: false });
   }
   get getLoanDepositsList() {
-    return app("v2/loan/educator-lending/deposit/list");
+    return endpoint("getLoanDepositsList", app("v2/loan/educator-lending/deposit/list"), { acts: false });
   }
   get submitPlan() {
-    return app("v2/loan/educator-lending/plan/submit");
+    return endpoint("submitPlan", app("v2/loan/educator-lending/plan/submit"), { acts: false });
   }
   get getPromissory() {
-    return app("v2/loan/educator-lending/promissory");
+    return endpoint("getPromissory", app("v2/loan/educator-lending/promissory"), { acts: false });
   }
   get submitContract() {
-    return app("v2/loan/educator-lending/contract/submit");
+    return endpoint("submitContract", app("v2/loan/educator-lending/contract/submit"), { acts: true });
   }
   get getGranting() {
-    return app("v2/loan/granting");
+    return endpoint("getGranting", app("v2/loan/granting"), { acts: true });
   }
 
   get installmentDetailPageSendDataUrl() {
-    return identity(`${LOANS}submit`);
+    return endpoint("installmentDetailPageSendDataUrl", identity(`${LOANS}submit`), { acts: true });
   }
   getInstallmentDetailPageGetDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}status/${s}`), id);
+    return endpoint(
+      "getInstallmentDetailPageGetDataUrl",
+      withId((s) => identity(`${LOANS}status/${s}`), id),
+      { acts: false },
+    );
   }
   getInstallmentCheckStatusPageSendDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}status/${s}/sync`), id);
+    return endpoint(
+      "getInstallmentCheckStatusPageSendDataUrl",
+      withId((s) => identity(`${LOANS}status/${s}/sync`), id),
+      { acts: false },
+    );
   }
   getInstallmentAmountPageSendDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}${s}/amount`), id);
+    return endpoint(
+      "getInstallmentAmountPageSendDataUrl",
+      withId((s) => identity(`${LOANS}${s}/amount`), id),
+      { acts: false },
+    );
   }
   getInstallmentDepositPageSendDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}${s}/account`), id);
+    return endpoint(
+      "getInstallmentDepositPageSendDataUrl",
+      withId((s) => identity(`${LOANS}${s}/account`), id),
+      { acts: false },
+    );
   }
   getInstallmentReceiveDepositPageSendDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}${s}/payout/account`), id);
+    return endpoint(
+      "getInstallmentReceiveDepositPageSendDataUrl",
+      withId((s) => identity(`${LOANS}${s}/payout/account`), id),
+      { acts: false },
+    );
   }
   getInstallmentReceiveCardMethodPageSendDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}${s}/delivery`), id);
+    return endpoint(
+      "getInstallmentReceiveCardMethodPageSendDataUrl",
+      withId((s) => identity(`${LOANS}${s}/delivery`), id),
+      { acts: false },
+    );
   }
   getInstallmentValidationPageSendDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}${s}/reriza`), id);
+    return endpoint(
+      "getInstallmentValidationPageSendDataUrl",
+      withId((s) => identity(`${LOANS}${s}/reriza`), id),
+      { acts: false },
+    );
   }
   getInstallmentContractPageSendDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}${s}/sign`), id);
+    return endpoint(
+      "getInstallmentContractPageSendDataUrl",
+      withId((s) => identity(`${LOANS}${s}/sign`), id),
+      { acts: true },
+    );
   }
   getInstallmentConfirmationPageSendDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}${s}/finalize`), id);
+    return endpoint(
+      "getInstallmentConfirmationPageSendDataUrl",
+      withId((s) => identity(`${LOANS}${s}/finalize`), id),
+      { acts: true },
+    );
   }
   getCancelInstallment(id: string) {
-    return withId((s) => identity(`${LOANS}${s}/request`), id);
+    return endpoint(
+      "getCancelInstallment",
+      withId((s) => identity(`${LOANS}${s}/request`), id),
+      { acts: false },
+    );
   }
   getInstallmentReceiptPageGetDataUrl(id: string) {
-    return withId((s) => identity(`${LOANS}detail/${s}`), id);
+    return endpoint(
+      "getInstallmentReceiptPageGetDataUrl",
+      withId((s) => identity(`${LOANS}detail/${s}`), id),
+      { acts: false },
+    );
   }
   get installmentContractPageGetPdfDataUrl() {
-    return identity("digitalbanking/files/v1.0/base64/contracts");
+    return endpoint(
+      "installmentContractPageGetPdfDataUrl",
+      identity("digitalbanking/files/v1.0/base64/contracts"),
+      { acts: false },
+    );
   }
   getInstallmentContractPageGetDataUrl(id: string) {
-    return withId((s) => identity(`digitalbanking/file/v1.0/base64/${s}`), id);
+    return endpoint(
+      "getInstallmentContractPageGetDataUrl",
+      withId((s) => identity(`digitalbanking/file/v1.0/base64/${s}`), id),
+      { acts: false },
+    );
   }
   get optivestHandoff() {
-    return identity("digitalbanking/handoff/v1.0/optivest");
+    return endpoint("optivestHandoff", identity("digitalbanking/handoff/v1.0/optivest"), { acts: false });
   }
   get safarkookHandoff() {
-    return identity("digitalbanking/handoff/v1.0/safarkook");
+    return endpoint("safarkookHandoff", identity("digitalbanking/handoff/v1.0/safarkook"), { acts: false });
   }
 }

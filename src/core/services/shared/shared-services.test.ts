@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { pipelineForEachTest, SESSION, scrambled } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { AppVersionServices } from "../app-version";
 import { DocumentServices } from "../documents";
 import { AuthorizationServices, ConfigByTitleServices, OtherServices, TovrelServices } from "./index";
+
+sendingOutsideTheStep();
 
 const rig = pipelineForEachTest();
 

@@ -94,7 +94,7 @@ describe("automatic dynamic PIN enrolment", () => {
     expect(controller.pageController.page).toBe(1);
   });
 
-  it("fills the code from an SMS without submitting it", async () => {
+  it("registerRequest: fills the code from an SMS without submitting it", async () => {
     const controller = await onCodePage();
     codes.add("482913");
     await vi.advanceTimersByTimeAsync(5000);

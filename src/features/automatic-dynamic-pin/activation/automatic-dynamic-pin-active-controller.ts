@@ -155,17 +155,15 @@ export class AutomaticDynamicPinActiveController extends Controller {
     const body = { otp: this.codeController.text, mobile: this.mobile };
     let pair: EncryptionKeyPair | undefined;
     await this.registration.act<RegisterAnswer>({
-      send: async () => {
+      send: async (_identifier, resume) => {
         try {
           // A new pair for each attempt; it is kept only once the service has registered it.
           pair = await this.deps.generateKeyPair();
         } catch {
           return new Success(new DirectOtpAnswer(CLIENT_FAILURE_STATUS), CLIENT_FAILURE_STATUS);
         }
-        const answer = await this.deps.services.registerRequest({
-          keyData: pemBody(pair.public_key),
-          ...body,
-        });
+        const keyData = pemBody(pair.public_key);
+        const answer = await resume(() => this.deps.services.registerRequest({ keyData, ...body }));
         return answer.lost ? new Failure(lostAnswer()) : new Success(answer, answer.statusCode);
       },
       refusal: (answer) =>

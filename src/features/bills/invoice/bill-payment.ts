@@ -178,10 +178,10 @@ export class BillPayment {
 
   private async payBillInternetRequest(record: InvoiceData): Promise<void> {
     await this.payStep.act({
-      send: async () => {
+      send: async (_identifier, resume) => {
         const token = await this.generateToken();
         if (token === undefined) return new Failure(TOKEN_FAILURE());
-        return this.tools.deps.services.payBillInternetRequest({ ...record, token });
+        return resume(() => this.tools.deps.services.payBillInternetRequest({ ...record, token }));
       },
       howToCheck: BillTexts.howToCheck,
       done: async (answer) => {

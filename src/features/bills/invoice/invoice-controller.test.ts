@@ -308,7 +308,7 @@ describe("paying", () => {
     expect(controller.paymentType).toBe(PaymentType.wallet);
   });
 
-  it("from the wallet: the receipt, every sheet closed, the wallet refreshed after a discount", async () => {
+  it("payBillWalletRequest: from the wallet: the receipt, every sheet closed, the wallet refreshed after a discount", async () => {
     const { controller, services, sheets, dialogs, main } = await onPaymentSheet();
     controller.setUseDiscount(true);
     controller.validatePayment();
@@ -324,7 +324,7 @@ describe("paying", () => {
     expect(controller.pageController.targetPage).toBe(InvoicePage.receipt);
   });
 
-  it("through the gateway: a fresh token, the browser page, then the receipt on the check", async () => {
+  it("payBillInternetRequest: through the gateway: a fresh token, the browser page, then the receipt on the check", async () => {
     const { controller, services, dialogs, main } = await onPaymentSheet();
     controller.setUseDiscount(true);
     controller.setPaymentType(PaymentType.gateway);

@@ -394,7 +394,7 @@ describe("the long-term closing task", () => {
       return controller;
     };
 
-    it("the completion moves money once: two taps while it is out send one completion", async () => {
+    it("completeTask: the completion moves money once: two taps while it is out send one completion", async () => {
       let release!: () => void;
       const held = new Promise<void>((resolve) => {
         release = resolve;

@@ -166,7 +166,7 @@ describe("answers without what the next step reads", () => {
     expect(failures).toHaveBeenCalledWith(expect.objectContaining({ code: 2005 }));
   });
 
-  it("an order answer without data still shows the placed order", async () => {
+  it("cardIssuance: an order answer without data still shows the placed order", async () => {
     const controller = new CardPhysicalIssueStartController(
       "0101.8100.7778889.1",
       withDeps({

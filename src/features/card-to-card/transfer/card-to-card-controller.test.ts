@@ -331,7 +331,7 @@ describe("amount and owner", () => {
     expect(controller.ownerAnswer).toBeUndefined();
   });
 
-  it("the transfer carries the inquiry's references and the typed secrets; a failure keeps them", async () => {
+  it("cardToCardRequest: the transfer carries the inquiry's references and the typed secrets; a failure keeps them", async () => {
     const { controller, services } = await started({ initial: { card_number: "9999011234567890" } });
     controller.onDestinationChanged("6219861111171111");
     controller.validateAmountValue("20000");

@@ -176,7 +176,7 @@ describe("the destination", () => {
 });
 
 describe("the transfer and the back key", () => {
-  it("goes to the bank's own card-to-card operation with the save flag", async () => {
+  it("cardToCardKestranaRequest: goes to the bank's own card-to-card operation with the save flag", async () => {
     const { controller, services } = await started([own(1, 1)]);
     controller.onDestinationChanged("6219861111171111");
     controller.setStoreDestinationCard(true);

@@ -521,7 +521,7 @@ describe("blocking", () => {
     ["the default, lost", 0, 4],
     ["stolen", 1, 5],
   ])(
-    "sends %s as its code, once, then reloads, closes the sheet and tells it after 200 ms",
+    "cardBlock: sends %s as its code, once, then reloads, closes the sheet and tells it after 200 ms",
     async (_name, index, code) => {
       const { controller, views, services, tab } = setUp({ card: 1 });
       void controller.showCardBlockBottomSheet();

@@ -154,6 +154,7 @@ export interface CardManagementServices {
   getCustomerDeposits(request: CustomerDepositsRequest): Promise<ApiResult<CustomerDepositsResponse>>;
   /** @acting */
   chargeWallet(request: ChargeWalletRequestData): Promise<ApiResult<TransactionDataResponse>>;
+  /** @acting */
   chargeWalletInternet(
     request: ChargeWalletRequestData,
   ): Promise<ApiResult<ChargeWalletInternetResponseData>>;

@@ -109,7 +109,7 @@ describe("the device key check", () => {
     expect(normalisePublicKey("-----BEGIN RSA PUBLIC KEY-----\nAB\n-----END RSA PUBLIC KEY-----")).toBe("AB");
   });
 
-  it("a failed inquiry or upload shows its message on page 0; the new pair stays and retry renews again", async () => {
+  it("uploadPublicKey: a failed inquiry or upload shows its message on page 0; the new pair stays and retry renews again", async () => {
     const { controller, dependencies, events } = setUp({ bankKey: "OTHER" });
     dependencies.getPublicKey.mockResolvedValueOnce(new Failure(ApiException.noConnection()) as never);
     await controller.getMorvanePublicKeyRequest();
@@ -144,7 +144,7 @@ describe("the key renewal, an act of the bank", () => {
     expect(dependencies.uploadPublicKey).toHaveBeenCalledTimes(1);
   });
 
-  it("reads a 200 saying success false as the bank's refusal, shown on page 0 with its retry", async () => {
+  it("uploadCustomerPublicKey: reads a 200 saying success false as the bank's refusal, shown on page 0 with its retry", async () => {
     vi.spyOn(AuthorizationServices, "uploadCustomerPublicKey").mockImplementation(async (_request, read) =>
       ok(read({ data: {}, success: false, message: "کلید پذیرفته نشد" }, 200)),
     );
@@ -211,7 +211,7 @@ describe("the issued PIN", () => {
     ["a short value, shown as received", { pin1: "0987" }, "0987"],
     ["an encrypted value, decrypted", { pin1: "QUJDREVGR0hJSktMTU5PUA==" }, "decrypted"],
     ["no value, an empty row", {}, ""],
-  ])("%s", async (_name, data, shown) => {
+  ])("changeCardPin: %s", async (_name, data, shown) => {
     const { controller, dependencies, events } = setUp();
     dependencies.changeCardPin.mockResolvedValueOnce(
       ok(decode(ChangeCardPinResponse, { data, success: true })),
@@ -284,7 +284,7 @@ describe("the chosen PIN", () => {
     controller.repeatPinController.text = repeat;
   }
 
-  it("marks every field that fails its length and sends nothing", () => {
+  it("changeCardPinArbitrary: marks every field that fails its length and sends nothing", () => {
     const { controller, dependencies } = setUp();
     typed(controller, "12", "5678", "5678");
     controller.validateChangePassword(PinType.first);

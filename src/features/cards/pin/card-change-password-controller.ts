@@ -212,7 +212,7 @@ export async function _uploadKeyRequest(
   });
   let publicKey: string | undefined;
   await step.act<KeyUpload>({
-    send: async (trackingNumber) => {
+    send: async (trackingNumber, resume) => {
       if (publicKey === undefined) {
         try {
           const pair = await dependencies.generateKeyPair();
@@ -222,11 +222,10 @@ export async function _uploadKeyRequest(
           return new Success<KeyUpload>({ kept: false, message: ApiException.unexpected().message }, 0);
         }
       }
-      const result = await dependencies.uploadPublicKey({
-        trackingNumber,
-        customerNumber,
-        customerPublicKey: publicKey,
-      });
+      const customerPublicKey = publicKey;
+      const result = await resume(() =>
+        dependencies.uploadPublicKey({ trackingNumber, customerNumber, customerPublicKey }),
+      );
       if (result.isSuccess) return new Success<KeyUpload>({ kept: true }, result.statusCode);
       if (isUnknownOutcome(result.exception)) return new Failure(result.exception);
       // A refusal shows on page 0 with its retry, as the read's failure does.

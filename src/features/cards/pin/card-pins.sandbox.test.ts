@@ -5,11 +5,14 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { FIRST_PINS } from "../../../../sandbox/routes/card-pins";
 import { createSandbox, type Sandbox } from "../../../../sandbox/server";
 import { CardChangePasswordController, PinType } from "./card-change-password-controller";
+
+sendingOutsideTheStep();
 
 const DEMO = { token: "sbx-demo-session-4b1f0c2e9d7a", mobile: "09121234567", customer_number: "1000234567" };
 const PAN = "9999011234567890";

@@ -233,7 +233,7 @@ describe("the top-up check", () => {
 });
 
 describe("paying a top-up", () => {
-  it("from a deposit: kind 3 is never offered, the dialog pays once, sheets close and the balance reloads", async () => {
+  it("chargeWallet: from a deposit: kind 3 is never offered, the dialog pays once, sheets close and the balance reloads", async () => {
     const { controller, views, services, dialogs, wallet } = await setUp();
     const reload = vi.spyOn(wallet, "getWalletDetailRequest").mockResolvedValue();
     controller.setSelectedAmount(20_000);
@@ -261,7 +261,7 @@ describe("paying a top-up", () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalled());
   });
 
-  it("through the gateway: the result screen gets the gateway's answer; a failure leaves the sheets open", async () => {
+  it("chargeWalletInternet: through the gateway: the result screen gets the gateway's answer; a failure leaves the sheets open", async () => {
     const { controller, views, services, dialogs } = await setUp();
     controller.setSelectedAmount(30_000);
     services.chargeWalletInternet.mockResolvedValueOnce(new Failure(ApiException.noConnection()) as never);
@@ -417,16 +417,19 @@ describe("sending a transfer", () => {
   it.each([
     [100_000, 1, 0],
     [100_001, 0, 1],
-  ])("%d against a last read balance of 100,000: sent %d times, warned %d", async (amount, sent, warned) => {
-    const rig = await setUp({ walletAmount: 100_000 });
-    await rig.wallet.getWalletDetailRequest();
-    await confirm(rig, amount);
-    await vi.advanceTimersByTimeAsync(99);
-    expect(SnackBarUtil.showWarningSnackBar).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(rig.services.transferWalletToWallet).toHaveBeenCalledTimes(sent);
-    expect(SnackBarUtil.showWarningSnackBar).toHaveBeenCalledTimes(warned);
-  });
+  ])(
+    "transferWalletToWallet: %d against a last read balance of 100,000: sent %d times, warned %d",
+    async (amount, sent, warned) => {
+      const rig = await setUp({ walletAmount: 100_000 });
+      await rig.wallet.getWalletDetailRequest();
+      await confirm(rig, amount);
+      await vi.advanceTimersByTimeAsync(99);
+      expect(SnackBarUtil.showWarningSnackBar).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(rig.services.transferWalletToWallet).toHaveBeenCalledTimes(sent);
+      expect(SnackBarUtil.showWarningSnackBar).toHaveBeenCalledTimes(warned);
+    },
+  );
 
   it("an answer in time shows the receipt, then reads the balance again", async () => {
     const rig = await setUp();

@@ -1,4 +1,3 @@
-import { ApiException } from "#core/network/legacy";
 import { registry, request } from "#core/state";
 import {
   CardWalletController,
@@ -8,7 +7,6 @@ import {
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
-import { SnackBarUtil } from "#kit/snack-bar";
 import type { Deposit } from "#records/deposit";
 import type { TransactionDataResponse } from "#records/transaction";
 import {
@@ -59,7 +57,16 @@ export class WalletTopUp {
     private readonly tools: CardManagementTools,
   ) {
     this.chargeStep = new ActingStep(host, { resendable: false });
+    this.gatewayStep = new ActingStep(host, {
+      resendable: false,
+      onBusyChange: (busy) => {
+        host.isLoading = busy;
+      },
+    });
   }
+
+  /** The gateway top-up's start: its body names no request either, so a lost one is never sent again. */
+  readonly gatewayStep: ActingStep;
 
   validateAmountValue(text: string): void {
     const host = this.host;
@@ -186,26 +193,16 @@ export class WalletTopUp {
     else if (host.currentPaymentType === PaymentType.deposit) await this._chargeWalletPaymentRequest();
   }
 
-  /**
-   * The gateway top-up only opens a payment on the bank's gateway page; no
-   * money moves until the customer pays there, so it is no act of its own.
-   */
+  /** The gateway top-up's start, as the bills' is: one send per tap, a lost answer said as unknown. */
   async _chargeWalletInternetRequest(): Promise<void> {
     const host = this.host;
-    const result = await request(
-      host,
-      () =>
+    await this.gatewayStep.act({
+      send: () =>
         this.tools.services.chargeWalletInternet(
           chargeRequestData(host.enteredAmount, PaymentType.gateway, undefined),
         ),
-      { kind: CardRequest.gatewayTopUp },
-    );
-    if (!result?.isSuccess) return;
-    if (result.model.success === false) {
-      SnackBarUtil.showApiFailure(ApiException.responseDecoding());
-      return;
-    }
-    await this._showChargeWalletScreen(result.model, undefined);
+      done: (answer) => this._showChargeWalletScreen(answer, undefined),
+    });
   }
 
   /** The top-up from a deposit: one send per confirmation, a lost answer said as unknown. */

@@ -137,7 +137,7 @@ describe("the amount", () => {
 });
 
 describe("donating", () => {
-  it("from the wallet sends the body once and shows the receipt with every sheet closed", async () => {
+  it("donateFromWallet: from the wallet sends the body once and shows the receipt with every sheet closed", async () => {
     const { controller, deps, sheets, dialogs } = await onPaymentSheet("50000");
     controller.payConfirm();
     confirm(dialogs);
@@ -151,7 +151,7 @@ describe("donating", () => {
     expect(controller.pageController.targetPage).toBe(CharityPage.receipt);
   });
 
-  it("through the gateway sends wallet 0, opens the browser page, then checks the transaction", async () => {
+  it("donateThroughGateway: through the gateway sends wallet 0, opens the browser page, then checks the transaction", async () => {
     const { controller, deps, dialogs } = await onPaymentSheet("50000");
     controller.setPaymentType(PaymentType.gateway);
     controller.payConfirm();

@@ -96,7 +96,7 @@ async function press(tap: () => Promise<void>) {
 }
 const trackingNumbers = (send: ReturnType<typeof vi.fn>) => send.mock.calls.map((call) => call[1]);
 
-describe("every cheque act goes through the acting step", () => {
+describe("every cheque act (registration, confirmation, transfer) goes through the acting step", () => {
   it.each(names)("%s: two taps while it is out send once", async (name) => {
     let answer: (value: unknown) => void = () => undefined;
     const send = vi.fn(() => new Promise((resolve) => (answer = resolve)));
@@ -140,7 +140,7 @@ describe("every cheque act goes through the acting step", () => {
 });
 
 describe("back while the issue's result page slides in", () => {
-  it("closes the screen: the cheque is registered", async () => {
+  it("registration: closes the screen: the cheque is registered", async () => {
     const shown = views();
     const controller = new CheckSubmitController(shown, {
       ...noReads,

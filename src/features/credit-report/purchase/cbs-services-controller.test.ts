@@ -192,13 +192,19 @@ describe("paying", () => {
   it.each([
     [200, "detail"],
     [102, "waiting"],
-  ])("a wallet payment with status %i closes the screen and opens the %s", async (status, next) => {
-    const controller = await ownSheet({}, { creditInquiryPaymentRequest: () => ok({ data: paid(status) }) });
-    controller.validatePayment();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(deps.closeScreen).toHaveBeenCalledOnce();
-    expect(deps.openNext).toHaveBeenCalledWith(next, paid(status));
-  });
+  ])(
+    "creditInquiryPaymentRequest: a wallet payment with status %i closes the screen and opens the %s",
+    async (status, next) => {
+      const controller = await ownSheet(
+        {},
+        { creditInquiryPaymentRequest: () => ok({ data: paid(status) }) },
+      );
+      controller.validatePayment();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(deps.closeScreen).toHaveBeenCalledOnce();
+      expect(deps.openNext).toHaveBeenCalledWith(next, paid(status));
+    },
+  );
 
   it.each([
     ["an unsuccessful transaction", { data: paid(200, false) }, "ناموفق"],
@@ -223,7 +229,7 @@ describe("paying", () => {
       { success: true, data: { transaction_id: 71 } },
       "در سرور مشکلی رخ داده دوباره تلاش کنید",
     ],
-  ])("a gateway answer %s opens no gateway", async (_name, answer, message) => {
+  ])("creditInquiryInternetRequest: a gateway answer %s opens no gateway", async (_name, answer, message) => {
     const controller = await ownSheet(
       { walletBalance: () => ok({ data: { amount: 0 } }) },
       { creditInquiryInternetRequest: () => ok(answer) },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
-import { ApiException, Failure, Success } from "#core/network/legacy";
+import { ApiException, ApiMessages, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { MainController } from "#core/session";
 import { registry } from "#core/state";
 import {
@@ -10,7 +10,11 @@ import {
   DepositTransactionFilterType,
   DepositType,
   DepositTypeResponseData,
+  type IncreaseDepositBalanceRequestData,
+  IncreaseDepositBalanceResponseData,
 } from "#features/deposits";
+import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
+import { DialogUtil } from "#kit/dialogs";
 import type { JalaliDateRange } from "#kit/pickers";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Deposit } from "#records/deposit";
@@ -20,6 +24,12 @@ import {
   DepositTexts,
 } from "./deposit-main-page-controller";
 
+const gatewayAnswer = (answer: { success?: boolean; message?: string } = {}) =>
+  decode(IncreaseDepositBalanceResponseData, {
+    data: { transaction_id: 41, url: "https://ipg.kestrana.invalid/pay/41" },
+    success: true,
+    ...answer,
+  });
 const down = new ApiException({ type: "noConnection", message: "ارتباط برقرار نشد", code: 1001 });
 const TODAY = { year: 1403, month: 5, day: 20 };
 
@@ -103,10 +113,12 @@ function tab(options: { deposits?: number; balance?: (number: string) => Promise
   const balanceAsked: string[] = [];
   const delayed: (() => void)[] = [];
   const reloadCards = vi.fn(async () => undefined);
-  const topUp = vi.fn(async (_deposit: Deposit, _amount: number, beforeOpen: () => void) => {
-    beforeOpen();
-    return true;
-  });
+  const increaseBalance = vi.fn(
+    async (
+      _request: IncreaseDepositBalanceRequestData,
+    ): Promise<ApiResult<IncreaseDepositBalanceResponseData>> => new Success(gatewayAnswer(), 200),
+  );
+  const openGateway = vi.fn();
   const statement = vi.fn(
     async (
       _deposit: Deposit,
@@ -137,7 +149,8 @@ function tab(options: { deposits?: number; balance?: (number: string) => Promise
           200,
         ),
     ),
-    topUp,
+    increaseBalance,
+    openGateway,
     statement,
     reloadCards,
     calendar: { today: () => TODAY, isLeapYear: () => false },
@@ -148,7 +161,17 @@ function tab(options: { deposits?: number; balance?: (number: string) => Promise
   const fake = fakeViews();
   controller.views = fake.views;
   registry.put(DepositMainPageController, controller);
-  return { controller, balanceAsked, delayed, reloadCards, topUp, statement, getDeposits, ...fake };
+  return {
+    controller,
+    balanceAsked,
+    delayed,
+    reloadCards,
+    increaseBalance,
+    openGateway,
+    statement,
+    getDeposits,
+    ...fake,
+  };
 }
 
 describe("the deposit balances, three at a time", () => {
@@ -246,12 +269,14 @@ describe("the deposit actions", () => {
     ["100000000", true],
     ["100000001", false],
   ])("a top-up of %s rials is sent: %s", async (digits, sent) => {
-    const { controller, topUp, open } = tab({ deposits: 1 });
+    const { controller, increaseBalance, open } = tab({ deposits: 1 });
     await settle();
     const sheet = controller.showAddAmountBottomSheet(controller.deposits[0]);
     controller.onAmountEdited(digits);
     await controller.addDepositAmountValidate(controller.deposits[0]);
-    expect(topUp.mock.calls.map((call) => call[1])).toEqual(sent ? [Number(digits)] : []);
+    expect(increaseBalance.mock.calls.map(([request]) => request)).toEqual(
+      sent ? [{ amount: Number(digits), deposit_number: "D0" }] : [],
+    );
     expect(controller.amountField.valid).toBe(sent);
     // Sent: the sheet was closed before the gateway screen, and its field emptied.
     expect(open.map((entry) => entry.name)).toEqual(sent ? [] : ["AddDepositAmountBottomSheet"]);
@@ -259,6 +284,67 @@ describe("the deposit actions", () => {
       await sheet;
       expect(controller.amountField).toEqual({ text: "", amount: 0, valid: true });
     }
+  });
+
+  it("increaseDepositBalance as an act: two taps while it runs start one top-up, and the gateway opens once", async () => {
+    const { controller, increaseBalance, openGateway } = tab({ deposits: 1 });
+    await settle();
+    const answer = deferred<ApiResult<IncreaseDepositBalanceResponseData>>();
+    increaseBalance.mockImplementationOnce(() => answer.promise);
+    void controller.showAddAmountBottomSheet(controller.deposits[0]);
+    controller.onAmountEdited("50000");
+    const first = controller.addDepositAmountValidate(controller.deposits[0]);
+    expect(controller.isTopUpLoading).toBe(true);
+    await controller.addDepositAmountValidate(controller.deposits[0]);
+    answer.resolve(new Success(gatewayAnswer(), 200));
+    await first;
+    expect(increaseBalance).toHaveBeenCalledOnce();
+    expect(openGateway.mock.calls).toEqual([[gatewayAnswer(), 50_000]]);
+    expect(controller.isTopUpLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      "refused inside a 200",
+      () => new Success(gatewayAnswer({ success: false, message: "سقف افزایش موجودی پر است" }), 200),
+    ],
+    ["without the bank's word", () => new Failure(down)],
+  ])(
+    "increaseDepositBalance %s: the sheet stays, no gateway opens, and the failure is said",
+    async (_name, result) => {
+      const { controller, increaseBalance, openGateway, open } = tab({ deposits: 1 });
+      await settle();
+      const bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
+      const failureBar = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
+      increaseBalance.mockResolvedValueOnce(result() as never);
+      void controller.showAddAmountBottomSheet(controller.deposits[0]);
+      controller.onAmountEdited("50000");
+      await controller.addDepositAmountValidate(controller.deposits[0]);
+      expect(openGateway).not.toHaveBeenCalled();
+      expect(open.map((entry) => entry.name)).toEqual(["AddDepositAmountBottomSheet"]);
+      const said = [
+        ...bar.mock.calls.map(([message]) => message),
+        ...failureBar.mock.calls.map(([e]) => e.message),
+      ];
+      expect(said).toEqual([_name === "refused inside a 200" ? ApiMessages.badRequest : down.message]);
+    },
+  );
+
+  it("increaseDepositBalance with a lost answer is said as unknown, never the retry text, and never started again", async () => {
+    const { controller, increaseBalance, openGateway } = tab({ deposits: 1 });
+    await settle();
+    const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => {});
+    const failureBar = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
+    increaseBalance.mockResolvedValueOnce(new Failure(ApiException.fromClientFailure("receiveTimeout")));
+    void controller.showAddAmountBottomSheet(controller.deposits[0]);
+    controller.onAmountEdited("50000");
+    await controller.addDepositAmountValidate(controller.deposits[0]);
+    await controller.addDepositAmountValidate(controller.deposits[0]);
+    expect(increaseBalance).toHaveBeenCalledOnce();
+    expect(notice.mock.calls[0][1]).toContain(UNKNOWN_OUTCOME_TITLE);
+    expect(notice.mock.calls.map(([, text]) => text).join()).not.toContain("تلاش کنید");
+    expect(failureBar).not.toHaveBeenCalled();
+    expect(openGateway).not.toHaveBeenCalled();
   });
 
   it("closes the services sheet, opens the closing and reloads the list half a second after", async () => {

@@ -13,9 +13,12 @@ import {
   type DepositType,
   type DepositTypeRequestData,
   type DepositTypeResponseData,
+  type IncreaseDepositBalanceRequestData,
+  type IncreaseDepositBalanceResponseData,
+  openDepositGateway,
   openDepositStatement,
-  openDepositTopUp,
 } from "#features/deposits";
+import { ActingStep } from "#kit/acting-step";
 import type { MenuData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import {
@@ -81,8 +84,12 @@ export interface DepositMainPageDependencies {
   getDeposits: (request: CustomerDepositsRequest) => Promise<ApiResult<CustomerDepositsResponse>>;
   getBalance: (request: DepositBalanceRequestData) => Promise<ApiResult<DepositBalanceResponseData>>;
   getTypes: (request: DepositTypeRequestData) => Promise<ApiResult<DepositTypeResponseData>>;
-  /** Sends the top-up; on success runs `beforeOpen` and opens the gateway screen. */
-  topUp: (deposit: Deposit, amount: number, beforeOpen: () => void) => Promise<boolean>;
+  /** Starts the top-up: the bank answers with the gateway page to pay on. @acting */
+  increaseBalance: (
+    request: IncreaseDepositBalanceRequestData,
+  ) => Promise<ApiResult<IncreaseDepositBalanceResponseData>>;
+  /** Opens the hand-off to the gateway page of a started top-up. */
+  openGateway: (response: IncreaseDepositBalanceResponseData, amount: number) => void | Promise<void>;
   /** Asks the statement's first page; on its answer runs `onAnswer`, on success `beforeOpen` and the screen. */
   statement: (
     deposit: Deposit,
@@ -103,7 +110,8 @@ const defaults = (): DepositMainPageDependencies => ({
   getDeposits: (request) => DepositServices.getCustomerDeposits(request),
   getBalance: (request) => DepositServices.getDepositBalanceRequest(request),
   getTypes: (request) => DepositServices.getDepositTypesRequest(request),
-  topUp: (deposit, amount, beforeOpen) => openDepositTopUp(deposit, amount, { beforeOpen }),
+  increaseBalance: (request) => DepositServices.increaseDepositBalance(request),
+  openGateway: (response, amount) => openDepositGateway(response, amount),
   statement: (deposit, filter, range, hooks) => openDepositStatement(deposit, filter, range, hooks),
   reloadCards: () => import("#features/cards").then((cards) => cards.reloadCardMainPage()),
   share: new WebShareService(),
@@ -114,7 +122,7 @@ const defaults = (): DepositMainPageDependencies => ({
 });
 
 /** The tab's request kinds, each flag a getter over its kind. */
-const DepositTabRequest = Object.freeze({ list: "list", topUp: "topUp", types: "types" });
+const DepositTabRequest = Object.freeze({ list: "list", types: "types" });
 
 /**
  * The deposits sub-page: the customer's deposits with balances loaded three at a
@@ -134,8 +142,11 @@ export class DepositMainPageController extends Controller {
     return isRequestRunning(this, DepositTabRequest.types);
   }
 
+  /** The top-up's start: its body names no request, so a lost answer is never sent again. */
+  readonly topUpStep = new ActingStep(this, { resendable: false });
+
   get isTopUpLoading(): boolean {
-    return isRequestRunning(this, DepositTabRequest.topUp);
+    return this.topUpStep.busy;
   }
 
   /** By deposit number: a balance request is on its way. */
@@ -357,10 +368,12 @@ export class DepositMainPageController extends Controller {
       return;
     }
     this.amountField = { ...this.amountField, valid: true };
-    await request(this, () => this.deps.topUp(deposit, amount, () => this.closeSheets()), {
-      kind: DepositTabRequest.topUp,
-      busy: false,
-      onFailure: "none",
+    await this.topUpStep.act({
+      send: () => this.deps.increaseBalance({ amount, deposit_number: deposit.DepositNumber ?? "" }),
+      done: async (response) => {
+        this.closeSheets();
+        await this.deps.openGateway(response, amount);
+      },
     });
   }
 

@@ -299,7 +299,7 @@ describe("the result", () => {
     expect(bare.shareTransactionText()).not.toContain("زمان انتقال وجه");
   });
 
-  it("a failed transfer stays on the confirm page with the error bar", async () => {
+  it("transferRequest: a failed transfer stays on the confirm page with the error bar", async () => {
     const { controller, transfers } = rig(DepositTransferPage.confirm);
     transfers.transferRequest.mockResolvedValue(
       new Failure(new ApiException({ type: "unknown", message: "امضا پذیرفته نشد", code: 2011 })) as never,

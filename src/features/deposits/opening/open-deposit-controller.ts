@@ -155,13 +155,13 @@ export class OpenDepositController extends Controller {
   async _openDepositRequest(): Promise<void> {
     const typeCode = this.depositType.typeCode ?? "";
     await this.openingStep.act({
-      send: async (trackingNumber) => {
+      send: async (trackingNumber, resume) => {
         // What the look-up of a lost answer compares against: read once per confirmation.
         if (this.depositsBefore?.identifier !== trackingNumber) {
           const numbers = depositNumbersOf(await this.readDeposits());
           this.depositsBefore = { identifier: trackingNumber, numbers };
         }
-        return this.deps.openDeposit(this.openDepositRequest(trackingNumber));
+        return resume(() => this.deps.openDeposit(this.openDepositRequest(trackingNumber)));
       },
       howToCheck: OPENING_HOW_TO_CHECK,
       lookUp: async (trackingNumber) =>

@@ -156,7 +156,7 @@ describe("the short-term opening", () => {
   });
 });
 
-describe("the long-term opening", () => {
+describe("openLongTermDeposit: the long-term opening", () => {
   function longTerm() {
     const close = vi.fn();
     const shown: string[] = [];
@@ -238,7 +238,7 @@ describe("the long-term opening", () => {
   });
 });
 
-describe("the opening is one act of the bank", () => {
+describe("openDeposit: the opening is one act of the bank", () => {
   const OPENED = "0101.8100.8000001.1";
   const lost = () => new Failure(ApiException.fromClientFailure("receiveTimeout"));
   const listed = (...numbers: string[]) =>

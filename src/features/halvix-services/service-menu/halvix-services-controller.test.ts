@@ -9,6 +9,8 @@ import { EKycProvider, MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { AppError, AppLoaded, registry } from "#core/state";
 import { StartProcessRequest } from "#features/process";
+import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ModernBankingActivationType, ModernBankingChangePasswordRequest } from "../records";
 import {
@@ -353,6 +355,76 @@ describe("modern banking", () => {
     await vi.waitFor(() => expect(controller.changePasswordState).toBeInstanceOf(AppError));
     expect(deps.back).not.toHaveBeenCalled();
     expect(controller.openSheetCount).toBe(2);
+  });
+
+  describe("modernBankingPasswordChange as an act of the bank", () => {
+    async function recovery() {
+      const view = await onPasswordSheet(ModernBankingActivationType.internet);
+      let serial = 0;
+      view.deps.newUuid = () => `tracking-${++serial}`;
+      view.controller.userNameController.text = "sara_k";
+      return view;
+    }
+    const sent = (deps: { changePassword: unknown }) =>
+      vi
+        .mocked(deps.changePassword as () => unknown)
+        .mock.calls.map((call) => (call as unknown as [{ trackingNumber: string }])[0].trackingNumber);
+    const lost = () => new Failure(ApiException.fromClientFailure("receiveTimeout"));
+
+    it("two taps while it is out send once", async () => {
+      const { controller, deps } = await recovery();
+      let answer!: (value: ApiResult<never>) => void;
+      vi.mocked(deps.changePassword).mockImplementationOnce(
+        () => new Promise<ApiResult<never>>((resolve) => (answer = resolve)),
+      );
+      controller.validatePasswordForm(1);
+      controller.validatePasswordForm(1);
+      answer(ok({ success: true }) as never);
+      await vi.waitFor(() => expect(controller.changePasswordState).toBeInstanceOf(AppLoaded));
+      expect(sent(deps)).toEqual(["tracking-1"]);
+    });
+
+    it("a 200 with success false is the bank's refusal: no success text, the sheets stay", async () => {
+      const { controller, deps } = await recovery();
+      vi.mocked(deps.changePassword).mockResolvedValueOnce(
+        ok({ success: false, message: "نام کاربری یافت نشد" }),
+      );
+      controller.validatePasswordForm(1);
+      await vi.waitFor(() => expect(controller.changePasswordState).toBeInstanceOf(AppError));
+      expect(snack).toHaveBeenCalledWith("نام کاربری یافت نشد", "خطا - 3400");
+      expect(snack).not.toHaveBeenCalledWith(
+        HalvixServicesTexts.successText,
+        HalvixServicesTexts.successTitle,
+      );
+      expect(deps.back).not.toHaveBeenCalled();
+    });
+
+    it("a lost answer is said as unknown, never the retry text; the chosen resend carries the same tracking number", async () => {
+      const { controller, deps } = await recovery();
+      const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(true);
+      vi.mocked(deps.changePassword).mockResolvedValueOnce(lost() as never);
+      controller.validatePasswordForm(1);
+      await vi.waitFor(() => expect(sent(deps)).toHaveLength(2));
+      expect(ask.mock.calls[0].slice(1, 3)).toEqual([
+        HalvixServicesTexts.passwordHowToCheck,
+        UNKNOWN_OUTCOME_TITLE,
+      ]);
+      expect(ask.mock.calls[0].join()).not.toContain("تلاش کنید");
+      expect(sent(deps)).toEqual(["tracking-1", "tracking-1"]);
+      await vi.waitFor(() => expect(controller.changePasswordState).toBeInstanceOf(AppLoaded));
+    });
+
+    it("another user name after a lost answer is another request, under a new tracking number", async () => {
+      const { controller, deps } = await recovery();
+      vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+      vi.mocked(deps.changePassword).mockResolvedValueOnce(lost() as never);
+      controller.validatePasswordForm(1);
+      await vi.waitFor(() => expect(controller.changePasswordState).toBeInstanceOf(AppError));
+      controller.userNameController.text = "sara_m";
+      controller.validatePasswordForm(1);
+      await vi.waitFor(() => expect(controller.changePasswordState).toBeInstanceOf(AppLoaded));
+      expect(sent(deps)).toEqual(["tracking-1", "tracking-2"]);
+    });
   });
 
   it.each([

@@ -22,7 +22,7 @@ import {
   type StartProcessResponse,
   startProcessRequest,
 } from "#features/process";
-import { ActingStep, refusalOfAnswer, UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
+import { type ActingOutcome, ActingStep, refusalOfAnswer, UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { MenuData } from "#kit/menu";
@@ -53,10 +53,18 @@ export const HalvixServiceId = Object.freeze({
   educatorsLoan: "dd14f6ea-9506-432a-a10f-f41be5f4c5f1",
 });
 
+/** What a settled act leaves on its sheet: the refusal, the failure, or that the outcome is unknown. */
+function outcomeMessage(outcome: ActingOutcome<unknown>): string {
+  if (outcome.kind === "refused") return outcome.message;
+  if (outcome.kind === "failed") return outcome.exception.message;
+  return UNKNOWN_OUTCOME_TITLE;
+}
+
 export const HalvixServicesTexts = Object.freeze({
   title: "خدمات ویژه هالویکس",
   notice: "اطلاعیه",
   needsSignature: "ابتدا باید امضا دیجیتال خود را ثبت کنید",
+  passwordHowToCheck: "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، پیامک بانک را بررسی کنید.",
   activationHowToCheck:
     "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، پیامک بانک یا فهرست فرآیندهای خود را بررسی کنید.",
   disabled: "در حال حاضر، سرویس مورد نظر غیرفعال است",
@@ -83,6 +91,7 @@ export interface HalvixServiceScreens {
 export interface HalvixServicesDeps {
   mainController: () => MainController;
   getCustomerInfo: (request: CustomerInfoRequest) => Promise<ApiResult<CustomerInfoResponse>>;
+  /** @acting */
   changePassword: (
     request: ModernBankingChangePasswordRequest,
   ) => Promise<ApiResult<ModernBankingChangePasswordResponse>>;
@@ -328,31 +337,50 @@ export class HalvixServicesController extends Controller {
   }
 
   private async _changePasswordRequest(subsystem: number): Promise<void> {
-    if (this.changePasswordState instanceof AppLoading) return;
+    if (this.passwordStep.busy) return;
     const customerNumber = this.main.authInfoData?.customer_number;
     if (!customerNumber) {
       this.refuseWithoutCustomerNumber("password");
       return;
     }
-    this.changePasswordState = new AppLoading();
-    this.update();
-    const result = await this.deps.changePassword({
-      trackingNumber: this.deps.newUuid(),
-      customerNumber,
-      userName: this.userNameController.text.trim(),
-      subsystem,
-      authenticationType: 1,
+    const userName = this.userNameController.text.trim();
+    // Another user name or channel is another request: a new tracking number.
+    const asked = `${subsystem}:${userName}`;
+    if (this.passwordAsked !== asked) this.passwordStep.renew();
+    this.passwordAsked = asked;
+    await this.passwordStep.act({
+      send: (trackingNumber) =>
+        this.deps.changePassword({
+          trackingNumber,
+          customerNumber,
+          userName,
+          subsystem,
+          authenticationType: 1,
+        }),
+      howToCheck: HalvixServicesTexts.passwordHowToCheck,
+      done: () => {
+        this.changePasswordState = new AppLoaded();
+        this.update();
+        this._showSuccessMessage();
+      },
+      settled: (outcome) => {
+        this.changePasswordState = new AppError(outcomeMessage(outcome));
+        this.update();
+      },
     });
-    if (result.isSuccess) {
-      this.changePasswordState = new AppLoaded();
-      this.update();
-      this._showSuccessMessage();
-      return;
-    }
-    this.changePasswordState = new AppError(result.exception.message);
-    this.update();
-    SnackBarUtil.showApiFailure(result.exception);
   }
+
+  /** The recovery: one tracking number per confirmation, reused when a lost answer is sent again. */
+  private readonly passwordStep = new ActingStep(this, {
+    newIdentifier: () => this.deps.newUuid(),
+    onBusyChange: (busy) => {
+      if (busy) this.changePasswordState = new AppLoading();
+      // Back at rest with no outcome (the customer chose not to send again): the button is live.
+      else if (this.changePasswordState instanceof AppLoading) this.changePasswordState = undefined;
+    },
+  });
+  /** The channel and user name the current tracking number was made for. */
+  private passwordAsked: string | undefined;
 
   /** The activation sheet's "فعالسازی": the channel's process; a 409 counts as filed as well. */
   async activeModernBanking(type: ModernBankingActivationType): Promise<void> {
@@ -378,13 +406,7 @@ export class HalvixServicesController extends Controller {
         this._showSuccessMessage();
       },
       settled: (outcome) => {
-        const message =
-          outcome.kind === "refused"
-            ? outcome.message
-            : outcome.kind === "failed"
-              ? outcome.exception.message
-              : UNKNOWN_OUTCOME_TITLE;
-        this.modernBankingState = new AppError(message);
+        this.modernBankingState = new AppError(outcomeMessage(outcome));
         this.update();
       },
     });

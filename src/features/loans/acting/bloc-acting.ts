@@ -1,4 +1,5 @@
 // The acting sends of a state machine (a Bloc): one acting step per sub-state, its outcome published there.
+import type { ResumeActing } from "#core/network";
 import { AppFailure, AppFailureText, type BaseResponseEntity, GenericApiFailure } from "#core/network/modern";
 import { type Either, right } from "#core/state/either";
 import { ActingStep } from "#kit/acting-step";
@@ -47,7 +48,8 @@ export interface BlocActingView<F extends string> {
 }
 
 export interface BlocActingRequest<T> {
-  send(identifier: string): Promise<Either<AppFailure, Delivered<T>>>;
+  /** What it sends after an await of its own (a signature) goes through `resume`. */
+  send(identifier: string, resume: ResumeActing): Promise<Either<AppFailure, Delivered<T>>>;
   lookUp?(identifier: string): Promise<Delivered<T> | undefined>;
   /** Publishes the answer; the page's listener moves on as it is published. */
   done(answer: BaseResponseEntity<T>): void;
@@ -88,7 +90,7 @@ export class BlocActing<F extends string> {
 
   async act<T>(field: F, request: BlocActingRequest<T>): Promise<void> {
     await this.stepOf(field).act<Delivered<T>>({
-      send: (identifier) => request.send(identifier),
+      send: (identifier, resume) => request.send(identifier, resume),
       lookUp: request.lookUp && ((identifier) => request.lookUp!(identifier)),
       howToCheck: this.view.howToCheck,
       refusal: () => undefined,

@@ -194,7 +194,7 @@ describe("the collateral note", () => {
     );
   });
 
-  it("a delivered note is chosen, the box previews it, and the hint follows 300 ms later", async () => {
+  it("submitCollateralPromissoryData: a delivered note is chosen, the box previews it, and the hint follows 300 ms later", async () => {
     const controller = flow();
     await controller.getCurrentStepRequest();
     controller.validateCollateralPromissory();
@@ -254,7 +254,7 @@ describe("the collateral note", () => {
 });
 
 describe("signing and submitting the contract", () => {
-  it("signs the contract's PDF at its places and submits it under the contract's id", async () => {
+  it("submitSignedAzkiLoanContractRequest: signs the contract's PDF at its places and submits it under the contract's id", async () => {
     const controller = await atContract();
     controller.showConfirmationBottomSheet();
     expect(deps.confirmationSheet).toHaveBeenCalledTimes(1);

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useSandboxBank } from "#core/network/legacy/test-support/sandbox-bank";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { loadFixture } from "../../../../sandbox/state";
 import { AzkiLoanServices } from "./services";
+
+sendingOutsideTheStep();
 
 useSandboxBank(loadFixture<Record<string, { token: string }>>("sessions.json").demo.token);
 const NOTE = "1405777000001";

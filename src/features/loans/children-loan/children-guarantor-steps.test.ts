@@ -225,7 +225,7 @@ describe("the children loan's additional documents", () => {
   });
 });
 
-describe("naming the children loan's guarantor", () => {
+describe("completeTaskWithCreditCheck: naming the children loan's guarantor", () => {
   const APPLICANT = { customer_number: "1000234567", national_code: "0012345679" };
 
   function named(answer: () => Promise<ApiResult<CompleteTaskResponse>>) {

@@ -81,7 +81,7 @@ describe("VureruriraLoanBloc", () => {
     expect(bloc.state.detailState).toEqual({ kind: "success", data: record });
   });
 
-  it("holds the granting's whole envelope, and only the record elsewhere", async () => {
+  it("getGranting: holds the granting's whole envelope, and only the record elsewhere", async () => {
     const { bloc, answer } = rig();
     void bloc.add({ type: "getGranting", params: NoParams });
     void bloc.add({ type: "getLoanRule", params: NoParams });
@@ -119,7 +119,7 @@ describe("VureruriraLoanBloc", () => {
         },
       },
     ],
-  ])("fails the contract on the device with %s and sends nothing", async (_case, json) => {
+  ])("submitContract: fails the contract on the device with %s and sends nothing", async (_case, json) => {
     const { bloc, calls, states } = rig();
     bloc.LoanDetail = detail(json);
     await bloc.add({ type: "submitContract", params: NoParams });

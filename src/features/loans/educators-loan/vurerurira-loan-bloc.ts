@@ -143,7 +143,7 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
    */
   private submitContract(): Promise<void> {
     return this.acting.act("contractState", {
-      send: async (identifier) => {
+      send: async (identifier, resume) => {
         if (this.signedFor !== identifier || this.signedContract === undefined) {
           let signed = false;
           try {
@@ -155,7 +155,10 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
           if (!signed || this.signedContract === undefined) return right({ signing: true });
           this.signedFor = identifier;
         }
-        return deliveredOf(this.useCases.submitContract.call({ signed_contract: this.signedContract }));
+        const signedContract = this.signedContract;
+        return deliveredOf(
+          resume(() => this.useCases.submitContract.call({ signed_contract: signedContract })),
+        );
       },
       lookUp: async () => {
         const read = await this.useCases.getDetail.call(NoParams);

@@ -228,7 +228,7 @@ describe("the person check and the start", () => {
     expect(persons[0].trackingNumber).not.toBe(starts[0].trackingNumber);
   });
 
-  it("goes on after a 409 that started the process, and stays with the message after one that did not", async () => {
+  it("startProcess: goes on after a 409 that started the process, and stays with the message after one that did not", async () => {
     const answers = [started(null, 409), started({ processInstanceId: "proc-9" }, 409)];
     const controller = korvin({
       startProcess: (request) => {

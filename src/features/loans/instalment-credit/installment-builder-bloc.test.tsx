@@ -189,7 +189,7 @@ describe("the handlers", () => {
     expect(bloc.state.amountPageSendDataState).toEqual({ kind: "success", data: { traceId: "t" } });
   });
 
-  it("run side by side, each keeping the other's sub-state", async () => {
+  it("sendInstallmentDetailPageData: run side by side, each keeping the other's sub-state", async () => {
     const { useCases, pending } = pendingUseCases();
     const bloc = new InstallmentBuilderBloc(useCases, () => <Step page={P.noPage} />);
     const submit = bloc.add({
@@ -279,7 +279,7 @@ describe("the handlers", () => {
   });
 });
 
-describe("the acting sends: the submit and the final confirmation", () => {
+describe("sendConfirmationPageData: the acting sends: the submit and the final confirmation", () => {
   const answer = <T,>(data: T, success = true, message = "No message") => right({ data, success, message });
   const lost = left(AppFailure.connectionTimeoutFailure());
   const SUBMIT = {

@@ -349,7 +349,7 @@ export class InstallmentBuilderBloc
    */
   private _sendContractPageData(params: ContractPageNeedDataParams): Promise<void> {
     return this.act("contractPageSendDataState", {
-      send: async (identifier) => {
+      send: async (identifier, resume) => {
         let fileId = this.signedUpload?.identifier === identifier ? this.signedUpload.fileId : undefined;
         if (fileId === undefined) {
           if (!(await this._signingPdf(params.pdf))) return right({ signing: true });
@@ -364,7 +364,9 @@ export class InstallmentBuilderBloc
           fileId = upload.value.answer.data.fileId;
           this.signedUpload = { identifier, fileId };
         }
-        return deliveredOf(this.useCases.sendContractPageData.call({ fileId, traceId: params.traceId }));
+        return deliveredOf(
+          resume(() => this.useCases.sendContractPageData.call({ fileId, traceId: params.traceId })),
+        );
       },
       lookUp: async (identifier) => {
         const fileId = this.signedUpload?.identifier === identifier ? this.signedUpload.fileId : undefined;

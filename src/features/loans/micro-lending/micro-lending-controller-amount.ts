@@ -1,3 +1,4 @@
+import { ActingStep } from "#kit/acting-step";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { amountChoices, annuityTotal, roundHalfAway } from "./instalment";
 import {
@@ -6,7 +7,7 @@ import {
   MicroLendingTexts,
   type MicroLendingTools,
 } from "./micro-lending-controller-deps";
-import type { MicroLendingDurationOption } from "./records";
+import type { MicroLendingDurationOption, MicroLendingSubmitPriceAndDurationResponse } from "./records";
 
 /** The amount page's state on the controller. */
 export interface AmountState extends MicroLendingHost {
@@ -22,10 +23,20 @@ export interface AmountState extends MicroLendingHost {
  * instalment they make, and the price and period sent to the bank.
  */
 export class AmountStep {
+  /** The price and period asked of the bank: its body names no request, so it is looked up, never resent. */
+  private readonly step: ActingStep;
+
   constructor(
     private readonly host: AmountState,
     private readonly tools: MicroLendingTools,
-  ) {}
+  ) {
+    this.step = new ActingStep(host, {
+      resendable: false,
+      onBusyChange: (busy) => {
+        host.isLoading = busy;
+      },
+    });
+  }
 
   get minPrice(): number | undefined {
     return this.host.loanDetail?.extra?.min_price;
@@ -114,14 +125,22 @@ export class AmountStep {
       return;
     }
     const price = host.selectedAmount;
-    const result = await this.tools.read(
-      () => this.tools.deps.services.submitPriceAndDurationRequest({ price, months }),
-      false,
-    );
-    if (!result) return;
-    if (!result.isSuccess) return this.tools.showFailure(result.exception);
-    host.loanDetail = result.model.data.loan_detail;
-    host.update();
-    this.tools.advance();
+    const services = this.tools.deps.services;
+    await this.step.act<MicroLendingSubmitPriceAndDurationResponse>({
+      send: () => services.submitPriceAndDurationRequest({ price, months }),
+      howToCheck: MicroLendingTexts.howToCheck,
+      // The loan as the bank keeps it: the price and period it took, if it took them.
+      lookUp: async () => {
+        const read = await services.getLoanDetailRequest();
+        const detail = read.isSuccess ? read.model.data.loan_detail : undefined;
+        if (detail?.requested_price !== price || detail.months !== months) return undefined;
+        return { success: true, data: { loan_detail: detail } };
+      },
+      done: (answer) => {
+        host.loanDetail = answer.data.loan_detail;
+        host.update();
+        this.tools.advance();
+      },
+    });
   }
 }

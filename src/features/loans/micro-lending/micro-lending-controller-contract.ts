@@ -82,7 +82,7 @@ export class ContractStep {
     const host = this.host;
     if (host.isLoading) return;
     await this.step.act<MicroLendingSubmitContractResponse | typeof NOT_SIGNED>({
-      send: async (identifier) => {
+      send: async (identifier, resume) => {
         if (this.signedFor !== identifier || host.signedContract === undefined) {
           const signed = await this.tools.deps.signPdf({
             document: host.loanDetail?.unsigned_contract ?? "",
@@ -96,7 +96,8 @@ export class ContractStep {
           this.signedFor = identifier;
           host.update();
         }
-        return this.tools.deps.services.submitSignedContractRequest({ signed_contract: host.signedContract });
+        const signed_contract = host.signedContract;
+        return resume(() => this.tools.deps.services.submitSignedContractRequest({ signed_contract }));
       },
       // The signer showed its own bar.
       ownRefusal: (answer) => answer === NOT_SIGNED,

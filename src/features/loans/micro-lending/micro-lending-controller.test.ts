@@ -302,6 +302,69 @@ describe("the amount page", () => {
     expect(controller.pageController.currentPage).toBe(MicroLendingPage.contract);
   });
 
+  describe("submitPriceAndDurationRequest as an act of the bank", () => {
+    const lost = () =>
+      Promise.resolve(new Failure(ApiException.fromClientFailure("receiveTimeout"))) as never;
+    async function onPeriod(overrides: Partial<MicroLendingDeps["services"]>) {
+      const controller = wizard(overrides);
+      await controller.getLoanDetailRequest(MicroLendingPage.amount);
+      controller.setRepaymentDuration(controller.repaymentDurationOptions[0] as never);
+      return controller;
+    }
+
+    it("two taps while it is out send once, and the page moves on once", async () => {
+      let answer!: (value: ApiResult<never>) => void;
+      const submit = vi.fn(() => new Promise<ApiResult<never>>((resolve) => (answer = resolve)));
+      const controller = await onPeriod({ submitPriceAndDurationRequest: submit });
+      const first = controller.validateAmountPage();
+      expect(controller.isLoading).toBe(true);
+      await controller.validateAmountPage();
+      answer(new Success({ data: { loan_detail: detail() } }, 200) as never);
+      await first;
+      await settle();
+      expect(submit).toHaveBeenCalledOnce();
+      expect(controller.pageController.currentPage).toBe(MicroLendingPage.contract);
+    });
+
+    it("a 200 with success false is the bank's refusal: the page stays", async () => {
+      const controller = await onPeriod({
+        submitPriceAndDurationRequest: () => ok({ success: false, message: "مبلغ مجاز نیست" } as never),
+      });
+      await controller.validateAmountPage();
+      await settle();
+      expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("مبلغ مجاز نیست", "خطا - 3400");
+      expect(controller.pageController.currentPage).toBe(MicroLendingPage.amount);
+    });
+
+    it("a lost answer is looked up in the loan: the price and period taken move on, never resent", async () => {
+      const submit = vi.fn(lost);
+      const taken = detail();
+      const controller = await onPeriod({
+        submitPriceAndDurationRequest: submit,
+        getLoanDetailRequest: () =>
+          ok({ data: { loan_detail: { ...taken, requested_price: 30_000_000, months: 6 }, config } }),
+      });
+      await controller.validateAmountPage();
+      await settle();
+      expect(submit).toHaveBeenCalledOnce();
+      expect(controller.pageController.currentPage).toBe(MicroLendingPage.contract);
+    });
+
+    it("a lost answer the loan does not show is said as unknown, never the retry text, and never resent", async () => {
+      const submit = vi.fn(lost);
+      const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => {});
+      const ask = vi.spyOn(DialogUtil, "askDialogMessage");
+      const controller = await onPeriod({ submitPriceAndDurationRequest: submit });
+      await controller.validateAmountPage();
+      await controller.validateAmountPage();
+      expect(submit).toHaveBeenCalledOnce();
+      expect(notice.mock.calls[0][1]).toContain(UNKNOWN_DIALOG[0]);
+      expect(notice.mock.calls.map(([, text]) => text).join()).not.toContain("تلاش کنید");
+      expect(ask).not.toHaveBeenCalled();
+      expect(controller.pageController.currentPage).toBe(MicroLendingPage.amount);
+    });
+  });
+
   it("the amount sheet takes the highlighted choice and closes itself", async () => {
     const controller = await onAmountPage();
     controller.showSelectAmountBottomSheet();
@@ -417,18 +480,21 @@ describe("the contract", () => {
       "کلید یافت نشد",
     ],
     ["without a message", { statusCode: 500, isSuccess: false, message: undefined }, "خطا در امضا"],
-  ])("a failed signing %s is shown under خطا and sends nothing", async (_name, answer, shown) => {
-    const submit = vi.fn(() => ok({ data: { loan_detail: detail() } }));
-    const controller = wizard({ submitSignedContractRequest: submit }, { signPdf: async () => answer });
-    controller.loanDetail = contract;
-    await controller.signDocument();
-    expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(shown, "خطا");
-    expect(deps.report).toHaveBeenCalledWith("sign pdf error", "warning", {
-      parameters: [{ "status code": 500 }, { message: answer.message ?? null }],
-    });
-    expect(submit).not.toHaveBeenCalled();
-    expect(controller.isLoading).toBe(false);
-  });
+  ])(
+    "submitSignedContractRequest: a failed signing %s is shown under خطا and sends nothing",
+    async (_name, answer, shown) => {
+      const submit = vi.fn(() => ok({ data: { loan_detail: detail() } }));
+      const controller = wizard({ submitSignedContractRequest: submit }, { signPdf: async () => answer });
+      controller.loanDetail = contract;
+      await controller.signDocument();
+      expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith(shown, "خطا");
+      expect(deps.report).toHaveBeenCalledWith("sign pdf error", "warning", {
+        parameters: [{ "status code": 500 }, { message: answer.message ?? null }],
+      });
+      expect(submit).not.toHaveBeenCalled();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   it("sends the signed file and shows the result with the signed contract", async () => {
     const submit = vi.fn(() =>
@@ -583,7 +649,7 @@ describe("the credit-grade fee", () => {
     expect(controller.openSheetCount).toBe(1);
   });
 
-  it("pays from the wallet and goes to the inquiry; no is_success counts as paid", async () => {
+  it("feePaymentRequest: pays from the wallet and goes to the inquiry; no is_success counts as paid", async () => {
     const pay = vi.fn(() => ok({ data: { id: 7 } }));
     const controller = wizard({ feePaymentRequest: pay });
     controller.loanConfig = config;
@@ -656,7 +722,7 @@ describe("the credit-grade fee", () => {
     expect(pay).toHaveBeenCalledWith({ transaction_type: "deposit", deposit_number: "0101-1" });
   });
 
-  it("the gateway opens the browser page; a failed transaction reopens the payment sheet", async () => {
+  it("internetFeePaymentRequest: the gateway opens the browser page; a failed transaction reopens the payment sheet", async () => {
     const paymentSheet = vi.fn(() => new Promise(() => undefined));
     const controller = wizard(
       {},

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useSandboxBank } from "#core/network/legacy/test-support/sandbox-bank";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { loadFixture } from "../../../../sandbox/state";
 import { TAMSEL_PROCESS_ID, taskCompleteRequest } from "./records";
 import { TamselLoanServices as S } from "./services";
+
+sendingOutsideTheStep();
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const person = loadFixture<Record<string, { nationalCode: string }>>("customers.json").demo;

@@ -27,7 +27,7 @@ describe("the loan's start", () => {
         : undefined,
     });
 
-  it("starts the process with the customer's national code and routes its tasks with the new tracking number", async () => {
+  it("tamselLendingStartProcessRequest: starts the process with the customer's national code and routes its tasks with the new tracking number", async () => {
     const answer = later<ReturnType<typeof started>>();
     const { services, controller, routed } = open({ tamselLendingStartProcessRequest: () => answer.promise });
     controller.validateFirstPage();

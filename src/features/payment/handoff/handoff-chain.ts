@@ -5,6 +5,7 @@ import {
   type AppFailure,
   AppFailureFactory,
   type BaseResponseEntity,
+  type Endpoint,
   type JsonMap,
   mapResponseToEntity,
   NetworkManager,
@@ -56,8 +57,8 @@ export class HandoffRemoteDataSourceImpl implements HandoffRemoteDataSource {
     return this._getHandoff(this.urls.safarkookHandoff);
   }
 
-  private _getHandoff(url: string): Promise<NetworkResult> {
-    return this.network.getRequest(`${url}?baseresponse=old`);
+  private _getHandoff(handoff: Endpoint): Promise<NetworkResult> {
+    return this.network.getRequest({ ...handoff, url: `${handoff.url}?baseresponse=old` });
   }
 }
 

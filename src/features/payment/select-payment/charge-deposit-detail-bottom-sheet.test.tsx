@@ -103,7 +103,7 @@ describe("the top-up", () => {
     expect(sheet.getByTestId("top-up-words").textContent).toBe("123هزار و 456 تومان");
   });
 
-  it('sends one top-up for the kind\'s service and opens the gateway with a fresh token after "?"', async () => {
+  it('getIncreaseBalance: sends one top-up for the kind\'s service and opens the gateway with a fresh token after "?"', async () => {
     await pressAndOpenGateway(loan);
     expect(rig.repository.getIncreaseBalance).toHaveBeenCalledTimes(1);
     expect(rig.repository.getIncreaseBalance).toHaveBeenCalledWith({

@@ -2,11 +2,13 @@ import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "r
 import { serviceLocator } from "#core/config";
 import { navigator, type Route, useRoute } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
+import { Success } from "#core/network/legacy";
 import { appLinks } from "#core/platform/app-links";
 import { TokenUtil } from "#core/services/deep-link";
 import { reportError } from "#core/services/error-report";
 import { type RequestHost, request } from "#core/state";
 import { TransactionServices } from "#features/transactions";
+import { ActingStep } from "#kit/acting-step";
 import { MainButton } from "#kit/buttons";
 import { layout } from "#kit/layout";
 import { CustomLoadingNew } from "#kit/pages";
@@ -90,6 +92,18 @@ export function ChargeDepositDetailBottomSheet({
   const [check] = useState(() => new PaymentCheckHost(() => rebuild()));
   const unsubscribeLinks = useRef<(() => void) | undefined>(undefined);
   const closed = useRef(false);
+  const [topUpStep] = useState(
+    () =>
+      new ActingStep(
+        {
+          get isClosed() {
+            return closed.current;
+          },
+          update: () => undefined,
+        },
+        { resendable: false },
+      ),
+  );
   const { amount, depositNumber, paymentData } = chargeDepositData;
 
   const setBusy = (busy: boolean) => {
@@ -197,11 +211,14 @@ export function ChargeDepositDetailBottomSheet({
       return;
     }
     if (closed.current) return;
-    void increaseBalanceBloc.add({
-      amount,
-      depositNumber,
-      service: chargeServiceOf(paymentData.paymentListType),
-      token,
+    // The start of the top-up is the bank's act: sent from the acting step, read by the subscription below.
+    await topUpStep.act({
+      send: () =>
+        increaseBalanceBloc
+          .pay({ amount, depositNumber, service: chargeServiceOf(paymentData.paymentListType), token })
+          .then(() => new Success(undefined, 200)),
+      refusal: () => undefined,
+      done: () => undefined,
     });
   }
 

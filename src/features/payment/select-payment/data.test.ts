@@ -22,6 +22,7 @@ import {
   RequestLoggerApiLogService,
   UrlAddressesImpl,
 } from "#core/network/modern";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { left, right } from "#core/state";
 import {
   ChargeAndPackagePaymentPlanBloc,
@@ -40,6 +41,8 @@ import {
   SelectPaymentRepositoryImpl,
 } from "./data";
 import { ChargeServiceType, PaymentType } from "./records";
+
+sendingOutsideTheStep();
 
 const TOKEN = "aB3dE5fG7hJ9kL1mN3pQ5rS7tU9vW1xY";
 const TOP_UP = { amount: 1, depositNumber: "0101.9", service: ChargeServiceType.charge, token: TOKEN };

@@ -73,7 +73,7 @@ const tap = async (element: HTMLElement) => {
 };
 
 describe("choosing a source", () => {
-  it("shows the short pill, keeps one source at a time and the button off until one is chosen", async () => {
+  it("payButton: shows the short pill, keeps one source at a time and the button off until one is chosen", async () => {
     await rig.open(chargeData(1_200_001));
     const wallet = sheet().getByTestId("wallet-option");
     expect(wallet.getAttribute("aria-disabled")).toBe("true");
@@ -121,7 +121,7 @@ describe("choosing a source", () => {
   });
 });
 
-describe("paying", () => {
+describe("getInstallmentSettlementPaymentPlan: getInstallmentPaymentPlan: paying", () => {
   const chargeAnswer = (chargeSuccess: boolean) =>
     value([{ reference_number: 501, suspend: false, chargeSuccess }]);
   const instalmentAnswer = (success: boolean) =>
@@ -204,7 +204,7 @@ describe("paying", () => {
     },
   );
 
-  it("a gift card's own order gets the source written into it", async () => {
+  it("getGiftCardPayment: a gift card's own order gets the source written into it", async () => {
     rig.repository.getGiftCardPayment.mockResolvedValue(value({ tr_status: "success" }));
     const payment = giftData();
     await rig.open(payment, 2);
@@ -214,13 +214,13 @@ describe("paying", () => {
     expect(rig.repository.getGiftCardPayment).toHaveBeenCalledWith(payment.params);
   });
 
-  it("a refusal before sending keeps the sheet with its code; so does a refusal after sending", async () => {
+  it("getChargeAndPackagePaymentPlan: a refusal before sending keeps the sheet with its code; so does a refusal after sending", async () => {
     const vpn = new FakeVpnDetector(true);
     setVpnDetector(vpn);
     // The pipeline's own check refuses before anything is built or sent.
     const refused = await new NetworkManager(
       ...([{}, {}, {}, {}, {}] as never as [never, never, never, never, never]),
-    ).postRequest({}, "https://bank.test/api/v2/x");
+    ).postRequest({}, { name: "test.read", url: "https://bank.test/api/v2/x", acts: false });
     setVpnDetector(null);
     expect(refused.isLeft).toBe(true);
     rig.repository.getChargeAndPackagePaymentPlan
@@ -284,7 +284,7 @@ describe("paying", () => {
       0,
       [],
     ],
-  ])("a fee %s", async (_case, answer, routes, pages, errors) => {
+  ])("getFeePayment: a fee %s", async (_case, answer, routes, pages, errors) => {
     rig.repository.getFeePayment.mockResolvedValue(answer);
     await rig.open(feeData(), 2);
     await tap(sheet().getByTestId("wallet-option"));

@@ -66,6 +66,7 @@ export abstract class ProcessStepController extends Controller {
   /**
    * Completes the task with the step's answer; the screen closes only on the
    * engine's plain success. `send` replaces the plain completion call.
+   * @actingGateway
    */
   protected async complete(
     taskData: CompleteTaskRequestData,

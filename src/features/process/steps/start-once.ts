@@ -1,4 +1,5 @@
 import { decode } from "#core/json";
+import type { ResumeActing } from "#core/network";
 import type { ApiResult } from "#core/network/legacy";
 import { type ActingOutcome, type ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -73,7 +74,8 @@ export function startOnce(
  * carries no tracking number): what it sends with the step's identifier, and how it reads the answer.
  */
 export interface FlowStart<Answer> {
-  send(identifier: string): Promise<ApiResult<Answer>>;
+  /** What it sends after an await of its own goes through `resume`. */
+  send(identifier: string, resume: ResumeActing): Promise<ApiResult<Answer>>;
   /** Moves on; the start stays busy until it resolves (the next page in view). */
   started(answer: Answer): void | Promise<void>;
   /** True when the flow handled this answer as a refusal of its own: nothing more is shown. */

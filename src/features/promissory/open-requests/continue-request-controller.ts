@@ -42,7 +42,7 @@ type Finalize = (
   body: PromissoryFinalizeRequestData,
 ) => Promise<ApiResult<PromissoryMultiSignedResponse | PromissoryPublishFinalizeResponse, ErrorResponseData>>;
 
-/** The finalize operation of each kind of open request. */
+/** The finalize operation of each kind of open request. @acting */
 export function finalizeOf(services: ContinueRequestServices, kind: OpenRequestKind): Finalize {
   switch (kind) {
     case "publish":

@@ -181,7 +181,7 @@ describe("open requests list and cancelling", () => {
   });
 });
 
-describe("resuming an open request", () => {
+describe("resuming an open request: finalizeOf each kind", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});

@@ -216,7 +216,7 @@ describe("request bodies", () => {
     expect(json.description).toBe("بابت خرید");
   });
 
-  it("a guarantee: eleven keys, description before payment place, the guarantor's mobile whole", () => {
+  it("guaranteeRequest: a guarantee: eleven keys, description before payment place, the guarantor's mobile whole", () => {
     const { controller } = guarantee();
     controller.customerInfo = { data: { address: "تهران، آزادی" } };
     controller.selectedDeposit = { DepositIban: "IR01" };
@@ -260,7 +260,7 @@ describe("settlement amounts", () => {
     ["gradual", "1", true],
     ["gradual", "20000000", true],
     ["gradual", "20000001", false],
-  ] as const)("%s settlement of %s rials is sent: %s", async (kind, typed, sent) => {
+  ] as const)("settle: %s settlement of %s rials is sent: %s", async (kind, typed, sent) => {
     const { controller, services } = settlement(kind);
     controller.validateAmountValue(typed);
     controller.validateConfirmPage();
@@ -593,7 +593,7 @@ describe("endorsement steps", () => {
   it.each([
     ["  abcd  ", false],
     ["abcde", true],
-  ])("payment place %j passes: %s", async (place, passes) => {
+  ])("promissoryEndorsementRequest: payment place %j passes: %s", async (place, passes) => {
     const { controller, services } = endorsement();
     controller.paymentPlace.text = place;
     controller.validateConfirmPage();

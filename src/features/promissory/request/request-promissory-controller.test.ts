@@ -164,7 +164,7 @@ describe("RequestPromissoryController: fee", () => {
     return set;
   }
 
-  it("the issue request, once granted, opens the fee page and reads the wallet; two taps send it once", async () => {
+  it("promissoryRequest: the issue request, once granted, opens the fee page and reads the wallet; two taps send it once", async () => {
     const { controller, services } = setUp({
       promissoryRequest: scripted(ok({ data: { id: 4, unSignedPdf: "JVBERg==" } })),
       getWalletBalance: scripted(ok({ data: { amount: 70_000 } })),
@@ -193,7 +193,7 @@ describe("RequestPromissoryController: fee", () => {
     }
   });
 
-  it("a wallet payment whose transaction failed stays in the sheet; a paid one jumps to signing", async () => {
+  it("promissoryPaymentRequest: a wallet payment whose transaction failed stays in the sheet; a paid one jumps to signing", async () => {
     const { controller, view, services } = await atFee(
       {
         promissoryPaymentRequest: scripted(
@@ -235,7 +235,7 @@ describe("RequestPromissoryController: fee", () => {
     expect(controller.pageController.page).not.toBe(P.sign);
   });
 
-  it("a failed gateway transaction reopens the sheet", async () => {
+  it("promissoryInternetRequest: a failed gateway transaction reopens the sheet", async () => {
     const { controller, view } = await atFee(
       {
         promissoryInternetRequest: scripted(ok({ data: { url: "https://gw/pay", transaction_id: 9 } })),

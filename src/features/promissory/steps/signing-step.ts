@@ -86,6 +86,7 @@ export interface SigningJob<R extends Pick<PromissoryMultiSignedResponse, "data"
   /** The request's id and unsigned document from its reply. */
   id: number | undefined;
   unsignedPdf: string | undefined;
+  /** Sends the signed note: the flow's finalize, sent only from the signing's acting step. @acting */
   finalize(body: PromissoryFinalizeRequestData): Promise<ApiResult<R, ErrorResponseData>>;
   /** A finalize reply without the signed note; the 2005 failure unless the flow says otherwise. */
   onMissingNote?: () => void;

@@ -111,7 +111,7 @@ const visitDays = ok({
 });
 
 describe("booking a visit", () => {
-  it("another day drops the chosen hour, and only an hour of the chosen day is sent", async () => {
+  it("submitVisit: another day drops the chosen hour, and only an hour of the chosen day is sent", async () => {
     const submitVisit = vi.fn(async () => ok({ success: true }));
     const controller = new RequestVisitSafeBoxController(box(), {
       getVisitDateTimes: async () => visitDays,

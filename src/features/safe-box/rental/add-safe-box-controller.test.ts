@@ -229,7 +229,7 @@ describe("choices that belong together", () => {
     ]);
   });
 
-  it("pays nothing for a kind that is not the branch's", async () => {
+  it("safeBoxWalletPayment: pays nothing for a kind that is not the branch's", async () => {
     const { controller, services } = await confirmed(5_000_000);
     controller.selectedFund = fund(999);
     controller.validatePaymentMethod();
@@ -275,7 +275,7 @@ describe("paying", () => {
     expect(controller.transactionData?.id).toBe(7);
   });
 
-  it("a gateway payment closes the sheets and shows the browser page; its check shows the receipt", async () => {
+  it("safeBoxInternetPayment: a gateway payment closes the sheets and shows the browser page; its check shows the receipt", async () => {
     const { controller, services, deps, sheets } = await confirmed(10);
     await controller.validatePaymentPage();
     await vi.runAllTimersAsync();

@@ -439,10 +439,10 @@ export class AddSafeBoxController extends Controller {
 
   private async _paySafeBoxWalletRequest(body: SubmitSafeBoxRequestData): Promise<void> {
     let before: Set<number> | undefined;
-    await this.payStep.act({
-      send: async () => {
+    await this.payStep.act<TransactionDataResponse>({
+      send: async (_identifier, resume) => {
         before = await this.boxIds();
-        return this.deps.services.safeBoxWalletPayment(body);
+        return resume(() => this.deps.services.safeBoxWalletPayment(body));
       },
       hasRecord: (answer) => answer.data !== undefined,
       lookUp: async () =>

@@ -108,7 +108,7 @@ afterEach(() => {
 });
 
 describe("the enrolment request", () => {
-  it("opens the window on the tap, sends the pattern and a tracking number, then shows the hub's page", async () => {
+  it("cardEnrollmentRequest: opens the window on the tap, sends the pattern and a tracking number, then shows the hub's page", async () => {
     const { controller, window, main, services, deps, settle } = rig();
     controller.submit();
     expect(deps.reserveWindow).toHaveBeenCalledTimes(1);
@@ -178,7 +178,7 @@ describe("the enrolment request", () => {
   });
 });
 
-describe("the enrolment and the reactivation on the acting step", () => {
+describe("appReactivationRequest: the enrolment and the reactivation on the acting step", () => {
   const lost = () => new Failure(ApiException.fromClientFailure("receiveTimeout"));
   const modes = [
     ["cardEnrollmentRequest", false],

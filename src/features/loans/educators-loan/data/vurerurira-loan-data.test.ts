@@ -3,23 +3,27 @@ import { setUpPipeline, tearDownPipeline } from "#core/network/legacy/test-suppo
 import {
   AppFailure,
   AppFailureFactory,
+  type Endpoint,
   type JsonMap,
   type NetworkManager,
   UrlAddressesImpl,
 } from "#core/network/modern";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { left, right } from "#core/state";
 import { VureruriraLoanRemoteDataSourceImpl, VureruriraLoanRepositoryImpl } from "./vurerurira-loan-data";
 import { NoParams } from "./vurerurira-loan-repository";
+
+sendingOutsideTheStep();
 
 function rig(answer: JsonMap | AppFailure, failed = false) {
   const sent: { method: string; url: string; body?: unknown; options?: unknown }[] = [];
   const reply = async () => (failed ? left(answer as AppFailure) : right(answer as JsonMap));
   const network = {
-    getRequest: vi.fn((url: string, options?: unknown) => {
+    getRequest: vi.fn(({ url }: Endpoint, options?: unknown) => {
       sent.push({ method: "GET", url, options });
       return reply();
     }),
-    postRequest: vi.fn((body: JsonMap, url: string, options?: unknown) => {
+    postRequest: vi.fn((body: JsonMap, { url }: Endpoint, options?: unknown) => {
       sent.push({ method: "POST", url, body, options });
       return reply();
     }),

@@ -65,9 +65,7 @@ export const USE_CASES = {
   getLoanRule: GetLoanRuleUseCase,
   submitPlan: SubmitPlanUseCase,
   getPromissory: GetPromissoryUseCase,
-  /** @acting */
   submitContract: SubmitContractUseCase,
-  /** @acting */
   getGranting: GetGrantingUseCase,
 } as const;
 

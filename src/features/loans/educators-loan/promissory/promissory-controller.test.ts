@@ -27,7 +27,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("registering the note", () => {
+describe("submitVureruriraLoanPromissoryRequest: registering the note", () => {
   it.each([
     [
       "a 200 whose success is false is the bank's refusal: its message, no contract",

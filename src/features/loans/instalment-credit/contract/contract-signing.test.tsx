@@ -93,7 +93,7 @@ afterEach(() => setErrorReportSink(null));
 
 const refusal = (message: string) => new GenericApiFailure(message, message, undefined);
 
-describe("signing the contract", () => {
+describe("sendContractPageData: signing the contract", () => {
   it.each([
     ["complete places, in list order", [place(1, false), place(0, true)], [1, 0]],
     [

@@ -7,15 +7,19 @@ import {
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import {
   AppFailureFactory,
+  type Endpoint,
   type JsonMap,
   type NetworkManager,
   REFUSED_URL_SCHEME,
   UrlAddressesImpl,
 } from "#core/network/modern";
+import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { right } from "#core/state";
 import { detailConfigJson } from "../test-support/detail-answer";
 import { InstallmentBuilderRemoteDataSourceImpl } from "./installment-builder-remote-data-source";
 import { InstallmentBuilderRepositoryImpl } from "./installment-builder-repository-impl";
+
+sendingOutsideTheStep();
 
 const LOANS = `${IDENTITY_BASE}digitalbanking/loans/v1.0/`;
 
@@ -24,15 +28,15 @@ function recordingNetwork(answer: JsonMap) {
   const sent: { method: string; url: string; body?: unknown }[] = [];
   const reply = async () => right(answer);
   const network = {
-    getRequest: vi.fn((url: string) => {
+    getRequest: vi.fn(({ url }: Endpoint) => {
       sent.push({ method: "GET", url });
       return reply();
     }),
-    postRequest: vi.fn((body: JsonMap, url: string) => {
+    postRequest: vi.fn((body: JsonMap, { url }: Endpoint) => {
       sent.push({ method: "POST", url, body });
       return reply();
     }),
-    deleteRequest: vi.fn((url: string) => {
+    deleteRequest: vi.fn(({ url }: Endpoint) => {
       sent.push({ method: "DELETE", url });
       return reply();
     }),

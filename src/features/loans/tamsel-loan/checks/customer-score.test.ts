@@ -94,7 +94,7 @@ describe("the credit score task", () => {
     expect(task.dialogs.map(({ dialog }) => dialog)).toEqual([{ score, eligible, icon }]);
   });
 
-  it("an eligible score's «ادامه» completes the task with the score", async () => {
+  it("tamselLendingState6CompleteTaskRequest: an eligible score's «ادامه» completes the task with the score", async () => {
     const task = scoreTask({ checkTamselLoanSamatCbs: async () => ready("B3") });
     await pressNext(task);
     task.dialogs[0].confirm();

@@ -26,7 +26,7 @@ async function started<T extends { start(): void }>(controller: T): Promise<T> {
 const body = (call: ReturnType<typeof vi.fn>, index = 0) => JSON.stringify(call.mock.calls[index]?.[0]);
 
 describe("the access task", () => {
-  it("completes at once with the one fixed item, and routes the open tasks with its tracking number", async () => {
+  it("tamselLendingState1CompleteTaskRequest: completes at once with the one fixed item, and routes the open tasks with its tracking number", async () => {
     const services = fakeServices();
     const screen = screenRecorder();
     await started(new TamselLoanAccessController("TRK-1", { ...screen.deps, services }));
@@ -150,7 +150,7 @@ describe("the deposit task", () => {
     return { services, screen, controller };
   };
 
-  it("asks for a choice first, then checks the deposit and completes with its number", async () => {
+  it("tamselLendingState2CompleteTaskRequest: asks for a choice first, then checks the deposit and completes with its number", async () => {
     const { services, screen, controller } = await open();
     await controller.validateSelectDepositPage();
     expect(snacks.infos).toHaveBeenCalledWith(CHOOSE_DEPOSIT_TEXT);
@@ -217,7 +217,7 @@ describe("the Sana task", () => {
     return { services, screen, controller };
   };
 
-  it("asks for the tick, then checks Sana and completes with the five results all true", async () => {
+  it("tamselLendingState3CompleteTaskRequest: asks for the tick, then checks Sana and completes with the five results all true", async () => {
     const { services, screen, controller } = await open();
     await controller.validateCustomerCommitment();
     expect(snacks.infos).toHaveBeenCalledWith(InquiryTexts.acceptFirst);

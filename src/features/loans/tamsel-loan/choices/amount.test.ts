@@ -119,19 +119,22 @@ describe("the amount task", () => {
   it.each([
     [11_000_000, false],
     [12_000_000, true],
-  ])("with a 12-month plan at 0.23, %d rials is sent: %s", async (amount, sent) => {
-    const { controller, services } = await amountTask();
-    controller.setSelectedAmountData(amount);
-    await controller.validateAmountPage();
-    if (sent) {
-      expect(services.submitTamselLoanPriceRequest).toHaveBeenCalledWith({ price: amount });
-    } else {
-      expect(snacks.infos).toHaveBeenCalledWith(AmountTexts.noteTooSmall);
-      expect(services.submitTamselLoanPriceRequest).not.toHaveBeenCalled();
-    }
-  });
+  ])(
+    "submitTamselLoanPriceRequest: with a 12-month plan at 0.23, %d rials is sent: %s",
+    async (amount, sent) => {
+      const { controller, services } = await amountTask();
+      controller.setSelectedAmountData(amount);
+      await controller.validateAmountPage();
+      if (sent) {
+        expect(services.submitTamselLoanPriceRequest).toHaveBeenCalledWith({ price: amount });
+      } else {
+        expect(snacks.infos).toHaveBeenCalledWith(AmountTexts.noteTooSmall);
+        expect(services.submitTamselLoanPriceRequest).not.toHaveBeenCalled();
+      }
+    },
+  );
 
-  it("completes with the amount and the note as plain digits", async () => {
+  it("tamselLendingState11CompleteTaskRequest: completes with the amount and the note as plain digits", async () => {
     const { controller, services, screen } = await amountTask();
     await controller.validateAmountPage();
     expect(services.tamselLendingState11CompleteTaskRequest).toHaveBeenCalledWith({

@@ -116,7 +116,7 @@ describe("the branch task", () => {
     );
   });
 
-  it("a choice closes the sheet it was made in, registers the branch and completes with its code and name", async () => {
+  it("tamselLendingState4CompleteTaskRequest: chooseBranchRequest: a choice closes the sheet it was made in, registers the branch and completes with its code and name", async () => {
     const { services, screen, controller, back } = await openBranch({}, undefined);
     await controller.validateSelectBranchPage();
     expect(snacks.infos).toHaveBeenCalledWith(CHOOSE_BRANCH_TEXT);

@@ -154,18 +154,21 @@ describe("the plan task", () => {
       "another period",
       (c: TamselLoanSelectPlanController) => c.setAveragingPeriodFilterData({ title: "", value: 3 }),
     ],
-  ])("clears the selection once the shown list changes: %s", async (_case, change) => {
-    const { controller, services } = await planTask();
-    controller.setAveragingPeriodFilterData({ title: "", value: 3 });
-    controller.setSelectedTamselLoanPlan(PLANS[0], 0);
-    change(controller);
-    expect(controller).toMatchObject({ selectedPosition: undefined, selectedPlan: undefined });
-    await controller.validateSelectPlanPage();
-    expect(snacks.infos).toHaveBeenCalledWith(SelectPlanTexts.choosePlan);
-    expect(services.submitTamselLoanPlanRequest).not.toHaveBeenCalled();
-  });
+  ])(
+    "submitTamselLoanPlanRequest: clears the selection once the shown list changes: %s",
+    async (_case, change) => {
+      const { controller, services } = await planTask();
+      controller.setAveragingPeriodFilterData({ title: "", value: 3 });
+      controller.setSelectedTamselLoanPlan(PLANS[0], 0);
+      change(controller);
+      expect(controller).toMatchObject({ selectedPosition: undefined, selectedPlan: undefined });
+      await controller.validateSelectPlanPage();
+      expect(snacks.infos).toHaveBeenCalledWith(SelectPlanTexts.choosePlan);
+      expect(services.submitTamselLoanPlanRequest).not.toHaveBeenCalled();
+    },
+  );
 
-  it("registers the plan as offered and completes with its values", async () => {
+  it("tamselLendingState5CompleteTaskRequest: registers the plan as offered and completes with its values", async () => {
     const { controller, services, screen } = await planTask({
       deposit_average_amount_3_months: [plan(0.04, 12, 500_000_000), plan(0.29, 24, 100_000_000)],
       total_amount_loan_received: 150_000_000,

@@ -132,7 +132,7 @@ describe("the street address test", () => {
 });
 
 describe("the address task", () => {
-  it("shows every error at once and the document bar, and sends nothing", async () => {
+  it("tamselLendingState8CompleteTaskRequest: shows every error at once and the document bar, and sends nothing", async () => {
     const { controller, services } = addressTask();
     await started(controller);
     await controller.validateCustomerAddress();
@@ -263,7 +263,7 @@ describe("the birth certificate task", () => {
     return { controller, services, screen };
   }
 
-  it("refuses until all three pages are in", async () => {
+  it("tamselLendingState7CompleteTaskRequest: refuses until all three pages are in", async () => {
     const { controller, services } = documentTask();
     await controller.selectDocumentImage(1, ImageSource.camera);
     await controller.selectDocumentImage(3, ImageSource.gallery);
@@ -381,7 +381,7 @@ describe("the employment task", () => {
     return { controller, services, screen };
   }
 
-  it("code 1 tests the workplace first, then asks for one of its two documents", async () => {
+  it("tamselLendingState9CompleteTaskRequest: code 1 tests the workplace first, then asks for one of its two documents", async () => {
     const { controller, services } = employmentTask();
     await started(controller);
     controller.setSelectedEmploymentType(controller.occupations[0]);

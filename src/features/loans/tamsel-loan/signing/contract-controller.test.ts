@@ -51,7 +51,7 @@ async function opened(controller: TamselLoanContractController) {
 }
 
 describe("the contract task", () => {
-  it("signs, sends the signed contract, completes with it and ends on its own page", async () => {
+  it("submitTamselLoanSignedContractRequest: signs, sends the signed contract, completes with it and ends on its own page", async () => {
     const { controller, services, screen, signPdf, share } = contractTask();
     await opened(controller);
     await controller.signDocument();

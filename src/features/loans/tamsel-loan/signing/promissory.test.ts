@@ -97,13 +97,13 @@ describe("the collateral note task", () => {
     expect(snacks.infos).not.toHaveBeenCalled();
   });
 
-  it("«ثبت ضمانت» does nothing before a note is chosen", async () => {
+  it("submitTamselLoanPromissoryRequest: «ثبت ضمانت» does nothing before a note is chosen", async () => {
     const task = await noteTask();
     await task.controller.validateCollateralPromissory();
     expect(task.services.submitTamselLoanPromissoryRequest).not.toHaveBeenCalled();
   });
 
-  it("registers the note with the loan, then completes with its id", async () => {
+  it("tamselLendingState10CompleteTaskRequest: registers the note with the loan, then completes with its id", async () => {
     const task = await noteTask();
     await chooseNote(task);
     await task.controller.validateCollateralPromissory();

@@ -1,0 +1,89 @@
+// Whether a request that asks the bank to act is sent from the acting step.
+// The step opens a permit for the synchronous run of its send; a member that
+// awaits (signs, encrypts) before it reaches the transport takes the permit
+// first and sends under it. A permit ends when its send's promise settles.
+import { buildSettings } from "#core/config";
+
+/** What the transport reads off an endpoint: its name for the error, and whether it acts. */
+export interface ActingEndpoint {
+  readonly acts: boolean;
+  readonly name: string;
+}
+
+/** A send of the acting step, live until that send's promise settles. */
+export interface ActingPermit {
+  readonly live: boolean;
+}
+
+class Permit implements ActingPermit {
+  live = true;
+}
+
+// Set only while code runs synchronously under a permit: nothing else can run then.
+let ambient: Permit | undefined;
+
+function within<R>(permit: Permit | undefined, run: () => R): R {
+  const outer = ambient;
+  ambient = permit;
+  try {
+    return run();
+  } finally {
+    ambient = outer;
+  }
+}
+
+/** Runs `run` again under the send's permit: for what a send awaits (a signature) before it sends. */
+export type ResumeActing = <R>(run: () => R) => R;
+
+/** Runs the acting step's send: what it sends, at once or under its permit, may act. */
+export function sendActing<R>(send: (resume: ResumeActing) => Promise<R>): Promise<R> {
+  const permit = new Permit();
+  const resume: ResumeActing = (run) => within(permit.live ? permit : undefined, run);
+  let sent: Promise<R>;
+  try {
+    sent = within(permit, () => send(resume));
+  } catch (error) {
+    permit.live = false;
+    return Promise.reject(error);
+  }
+  return Promise.resolve(sent).finally(() => {
+    permit.live = false;
+  });
+}
+
+/** The live permit of the acting send now running, for a member that awaits before it sends. */
+export function actingPermit(): ActingPermit | undefined {
+  return ambient?.live ? ambient : undefined;
+}
+
+/** Runs `send` under a permit taken earlier with `actingPermit()`; an ended or absent one gives none. */
+export function resumeActing<R>(permit: ActingPermit | undefined, send: () => R): R {
+  return within(permit instanceof Permit && permit.live ? permit : undefined, send);
+}
+
+/** An acting endpoint sent from anywhere but the acting step. */
+export class ActingOutsideStepError extends Error {
+  constructor(readonly endpoint: string) {
+    super(`${endpoint} acts and was sent outside the acting step`);
+    this.name = "ActingOutsideStepError";
+  }
+}
+
+let guarded = buildSettings.environment !== "production";
+
+/** Tests only: turns the check off (a production build) or on. */
+export function setActingGuard(on: boolean): void {
+  guarded = on;
+}
+
+/**
+ * The transport's check, at its synchronous entry: an endpoint that acts,
+ * sent with no live permit, is refused in builds that are not production.
+ */
+export function actingRefusal(endpoint: ActingEndpoint): ActingOutsideStepError | undefined {
+  if (!guarded || !endpoint.acts || ambient?.live) return undefined;
+  const refusal = new ActingOutsideStepError(endpoint.name);
+  // Loud, so a browser test fails on it whatever the screen makes of the refusal.
+  console.error(refusal.message);
+  return refusal;
+}

@@ -121,6 +121,12 @@ function arm(stands: Feature["stands"]): string {
 
 interface Open {
   ms: number;
+  /** From the tap to the first of those files asked for: what the tap costs before the fetch starts. */
+  toFirstFile: number;
+  /** From the last of them in to the frame: the screen's own work once its code is there. */
+  afterLastFile: number;
+  /** From the bank's last answer in (if it was asked anything) to the frame. */
+  afterLastAnswer: number;
   /** The app's own files (scripts, styles, fonts, pictures) fetched between the tap and the frame. */
   files: number;
   bytes: number;
@@ -142,11 +148,17 @@ async function timeOpen(page: Page, feature: Feature): Promise<Open> {
   });
   return page.evaluate((bank) => {
     const marks = window as unknown as { openedAt: number; stoodAt: number };
-    const files = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-      .filter(
-        (entry) => entry.startTime <= marks.stoodAt && !new RegExp(bank).test(new URL(entry.name).pathname),
-      )
+    const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+      (entry) => entry.startTime <= marks.stoodAt,
+    );
+    const ofBank = (entry: PerformanceResourceTiming) => new RegExp(bank).test(new URL(entry.name).pathname);
+    const files = fetched
+      .filter((entry) => !ofBank(entry))
       .sort((a, b) => (a.requestStart || a.startTime) - (b.requestStart || b.startTime));
+    const answers = fetched.filter(ofBank);
+    // Nothing fetched (the code cached): no time to read.
+    const lastIn = (of: PerformanceResourceTiming[]) =>
+      of.length ? marks.stoodAt - Math.max(...of.map((entry) => entry.responseEnd)) : Number.NaN;
     let waves = 0;
     let firstEnd = Number.POSITIVE_INFINITY;
     const list: string[] = [];
@@ -160,6 +172,11 @@ async function timeOpen(page: Page, feature: Feature): Promise<Open> {
     }
     return {
       ms: marks.stoodAt - marks.openedAt,
+      toFirstFile: files.length
+        ? Math.min(...files.map((file) => file.startTime)) - marks.openedAt
+        : Number.NaN,
+      afterLastFile: lastIn(files),
+      afterLastAnswer: lastIn(answers),
       files: files.length,
       bytes: files.reduce((sum, file) => sum + file.transferSize, 0),
       waves,
@@ -234,11 +251,99 @@ async function openTwice(app: BenchApp, feature: Feature): Promise<[Open, Open]>
   }
 }
 
+type Timed = Exclude<keyof Open, "list">;
+
+/** The median of those of `values` that were measured. */
+const measured = (values: number[]) => median(values.filter((value) => !Number.isNaN(value)));
+
+/** Where a first open's time goes: before its first file is asked for, and after its last is in. */
+const SPLITS: [Timed, string][] = [
+  ["toFirstFile", "from the tap to its first file asked for"],
+  ["afterLastFile", "from its last file in to the screen standing"],
+  ["afterLastAnswer", "from the bank's last answer in to the screen standing"],
+];
+
+/** The figures of one feature's opens, first against second; `other`: another build's, by turns. */
+function openFigures(
+  feature: Feature,
+  opens: [Open, Open][],
+  other?: { name: string; opens: [Open, Open][] },
+) {
+  const of = (which: 0 | 1, key: Timed, from = opens) => from.map((open) => open[which][key]);
+  const anchor = "the second open (code cached)";
+  const figures: Figure[] = [
+    ...spread(
+      `first open of ${feature.name}, tap to screen standing, ${RATE}× CPU, mobile network`,
+      "ms",
+      of(0, "ms"),
+      { name: anchor, values: of(1, "ms") },
+    ),
+    ...SPLITS.flatMap(([key, label]) => {
+      const first = measured(of(0, key));
+      if (Number.isNaN(first)) return [];
+      const cached = measured(of(1, key));
+      return [
+        {
+          name: `  ${label} (median)`,
+          value: first,
+          unit: "ms",
+          ...(Number.isNaN(cached) ? {} : { baseline: { name: anchor, value: cached } }),
+        },
+      ];
+    }),
+    ...(
+      [
+        ["files", "files fetched", 1],
+        ["bytes", "KiB on the wire", 1024],
+        ["waves", "waves of requests", 1],
+      ] as const
+    ).map(([key, label, scale]) => {
+      const cached = median(of(1, key)) / scale;
+      // The second open usually fetches nothing: a ratio to none says nothing.
+      return {
+        name: `  ${label} (median of ${opens.length})`,
+        value: median(of(0, key)) / scale,
+        unit: key === "bytes" ? "KiB" : key,
+        ...(cached > 0 ? { baseline: { name: anchor, value: cached } } : {}),
+      };
+    }),
+  ];
+  if (other) {
+    const against = (key: Timed, which: 0 | 1 = 0) => ({
+      name: "this build",
+      value: measured(of(which, key)),
+    });
+    figures.push(
+      {
+        name: `  ${other.name}: first open (median)`,
+        value: median(of(0, "ms", other.opens)),
+        unit: "ms",
+        baseline: against("ms"),
+      },
+      {
+        name: `  ${other.name}: second open (median)`,
+        value: median(of(1, "ms", other.opens)),
+        unit: "ms",
+        baseline: against("ms", 1),
+      },
+      ...SPLITS.map(([key, label]) => ({
+        name: `  ${other.name}: ${label} (median)`,
+        value: measured(of(0, key, other.opens)),
+        unit: "ms",
+        baseline: against(key),
+      })).filter((figure) => !Number.isNaN(figure.value)),
+    );
+  }
+  return figures;
+}
+
 /**
  * A feature's first open from the dashboard of a signed-in customer, at 4× CPU slowdown on the
  * first visit's mobile network: from the tap to the frame in which its screen stands, the files
- * fetched and their bytes, and the round trips they took one after another; against the same tap
- * once its code is in (the second open, after going back).
+ * fetched and their bytes, and the round trips they took one after another; where that time went
+ * (before the first file was asked for, after the last file and the bank's last answer were in);
+ * against the same tap once its code is in (the second open, after going back).
+ * `COLD_START_BUILD=<dist>` times another build of the app by turns with this one.
  */
 export const firstOpen: Suite = {
   name: "first open",
@@ -246,43 +351,28 @@ export const firstOpen: Suite = {
     // A worker's own fetches are not slowed by the page's network emulation: the files come
     // straight from the network, as they do through the worker until it has kept them.
     const app = await startBenchApp([], { serviceWorkers: "block" });
+    const otherDir = process.env.COLD_START_BUILD;
+    const other = otherDir ? await startBenchApp([], { serviceWorkers: "block" }, otherDir) : undefined;
     try {
       const figures: Figure[] = [];
       for (const feature of features) {
         const opens: [Open, Open][] = [];
-        for (let round = 0; round < ROUNDS; round++) opens.push(await openTwice(app, feature));
-        const of = (which: 0 | 1, key: Exclude<keyof Open, "list">) => opens.map((open) => open[which][key]);
+        const otherOpens: [Open, Open][] = [];
+        // By turns, so a busy moment of the machine falls on both builds alike.
+        for (let round = 0; round < ROUNDS; round++) {
+          opens.push(await openTwice(app, feature));
+          if (other) otherOpens.push(await openTwice(other, feature));
+        }
         if (process.env.FIRST_OPEN_FILES)
           for (const file of opens.at(-1)![0].list) console.log(`  ${feature.name}, wave ${file}`);
-        const anchor = "the second open (code cached)";
         figures.push(
-          ...spread(
-            `first open of ${feature.name}, tap to screen standing, ${RATE}× CPU, mobile network`,
-            "ms",
-            of(0, "ms"),
-            { name: anchor, values: of(1, "ms") },
-          ),
-          ...(
-            [
-              ["files", "files fetched", 1],
-              ["bytes", "KiB on the wire", 1024],
-              ["waves", "waves of requests", 1],
-            ] as const
-          ).map(([key, label, scale]) => {
-            const cached = median(of(1, key)) / scale;
-            // The second open usually fetches nothing: a ratio to none says nothing.
-            return {
-              name: `  ${label} (median of ${ROUNDS})`,
-              value: median(of(0, key)) / scale,
-              unit: key === "bytes" ? "KiB" : key,
-              ...(cached > 0 ? { baseline: { name: anchor, value: cached } } : {}),
-            };
-          }),
+          ...openFigures(feature, opens, other && { name: `app from ${otherDir}`, opens: otherOpens }),
         );
       }
       return figures;
     } finally {
       await app.close();
+      await other?.close();
     }
   },
 };

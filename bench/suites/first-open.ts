@@ -5,6 +5,8 @@ import { type BenchApp, startBenchApp } from "../support/signed-in-app";
 import { NETWORK } from "./first-visit";
 
 const ROUNDS = Number(process.env.FIRST_OPEN_ROUNDS ?? 5);
+/** `FIRST_OPEN_FEATURES=cards,bills`: only these features, by name. */
+const only = process.env.FIRST_OPEN_FEATURES?.split(",");
 // FIRST_OPEN_FILES=1 lists the files of each feature's last first open, by wave.
 /** Chrome's CPU slowdown for a mid-range phone. */
 const RATE = 4;
@@ -125,6 +127,8 @@ interface Open {
   toFirstFile: number;
   /** From the last of them in to the frame: the screen's own work once its code is there. */
   afterLastFile: number;
+  /** From the tap to the screen's first question to the bank (if it asked one). */
+  toFirstAsk: number;
   /** From the bank's last answer in (if it was asked anything) to the frame. */
   afterLastAnswer: number;
   /** The app's own files (scripts, styles, fonts, pictures) fetched between the tap and the frame. */
@@ -139,26 +143,59 @@ interface Open {
 /** The bank's answers are left out: they are what the screen asks, not its code. */
 const BANK = /^\/(api|idm|sentry|pardakhtsazi|shaparak|__)/;
 
-async function timeOpen(page: Page, feature: Feature): Promise<Open> {
+/** When the bank was asked and answered (wall clock, ms), from the browser's own timings: its answers come through the app's worker, out of the page's. */
+function bankAnswers(page: Page) {
+  const ends: number[] = [];
+  const starts: number[] = [];
+  page.on("requestfinished", (request) => {
+    // The bank's own operations: error reports and the sandbox's controls are no part of the screen.
+    if (!/^\/(api|idm|pardakhtsazi|shaparak)\//.test(new URL(request.url()).pathname)) return;
+    const { startTime, responseEnd } = request.timing();
+    starts.push(startTime);
+    if (responseEnd >= 0) ends.push(startTime + responseEnd);
+  });
+  return {
+    /** The last that ended between `from` and `to`. */
+    last(from: number, to: number) {
+      const within = ends.filter((end) => end >= from && end <= to);
+      return within.length ? Math.max(...within) : Number.NaN;
+    },
+    /** The first asked for between `from` and `to`. */
+    first(from: number, to: number) {
+      const within = starts.filter((start) => start >= from && start <= to);
+      return within.length ? Math.min(...within) : Number.NaN;
+    },
+  };
+}
+
+async function timeOpen(
+  page: Page,
+  feature: Feature,
+  answers: ReturnType<typeof bankAnswers>,
+): Promise<Open> {
   await page.evaluate(arm(feature.stands));
   await feature.target(page).tap();
   await page.waitForFunction(() => (window as { stoodAt?: number }).stoodAt !== undefined, undefined, {
     polling: 100,
     timeout: 60_000,
   });
-  return page.evaluate((bank) => {
+  const [opened, stood] = await page.evaluate(() => {
+    const marks = window as unknown as { openedAt: number; stoodAt: number };
+    return [performance.timeOrigin + marks.openedAt, performance.timeOrigin + marks.stoodAt];
+  });
+  const open = await page.evaluate((bank) => {
     const marks = window as unknown as { openedAt: number; stoodAt: number };
     const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
       (entry) => entry.startTime <= marks.stoodAt,
     );
-    const ofBank = (entry: PerformanceResourceTiming) => new RegExp(bank).test(new URL(entry.name).pathname);
+    // No named helpers in here: the bench's compiler would wrap them in one of its own, unknown to the page.
     const files = fetched
-      .filter((entry) => !ofBank(entry))
+      .filter((entry) => !new RegExp(bank).test(new URL(entry.name).pathname))
       .sort((a, b) => (a.requestStart || a.startTime) - (b.requestStart || b.startTime));
-    const answers = fetched.filter(ofBank);
     // Nothing fetched (the code cached): no time to read.
-    const lastIn = (of: PerformanceResourceTiming[]) =>
-      of.length ? marks.stoodAt - Math.max(...of.map((entry) => entry.responseEnd)) : Number.NaN;
+    const afterLastFile = files.length
+      ? marks.stoodAt - Math.max(...files.map((entry) => entry.responseEnd))
+      : Number.NaN;
     let waves = 0;
     let firstEnd = Number.POSITIVE_INFINITY;
     const list: string[] = [];
@@ -175,14 +212,18 @@ async function timeOpen(page: Page, feature: Feature): Promise<Open> {
       toFirstFile: files.length
         ? Math.min(...files.map((file) => file.startTime)) - marks.openedAt
         : Number.NaN,
-      afterLastFile: lastIn(files),
-      afterLastAnswer: lastIn(answers),
+      afterLastFile,
       files: files.length,
       bytes: files.reduce((sum, file) => sum + file.transferSize, 0),
       waves,
       list,
     };
   }, BANK.source);
+  return {
+    ...open,
+    toFirstAsk: answers.first(opened, stood) - opened,
+    afterLastAnswer: stood - answers.last(opened, stood),
+  };
 }
 
 /** Follows the page's requests, to wait until none is under way. */
@@ -228,7 +269,8 @@ async function openTwice(app: BenchApp, feature: Feature): Promise<[Open, Open]>
     await network.quiet(page);
     await cdp.send("Network.emulateNetworkConditions", NETWORK);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
-    const first = await timeOpen(page, feature);
+    const answers = bankAnswers(page);
+    const first = await timeOpen(page, feature, answers);
     await network.quiet(page);
     await (feature.leave ?? leave)(page);
     await feature
@@ -244,7 +286,7 @@ async function openTwice(app: BenchApp, feature: Feature): Promise<[Open, Open]>
         throw e;
       });
     await network.quiet(page);
-    const second = await timeOpen(page, feature);
+    const second = await timeOpen(page, feature, answers);
     return [first, second];
   } finally {
     await page.context().close();
@@ -260,6 +302,7 @@ const measured = (values: number[]) => median(values.filter((value) => !Number.i
 const SPLITS: [Timed, string][] = [
   ["toFirstFile", "from the tap to its first file asked for"],
   ["afterLastFile", "from its last file in to the screen standing"],
+  ["toFirstAsk", "from the tap to its first question to the bank"],
   ["afterLastAnswer", "from the bank's last answer in to the screen standing"],
 ];
 
@@ -355,7 +398,7 @@ export const firstOpen: Suite = {
     const other = otherDir ? await startBenchApp([], { serviceWorkers: "block" }, otherDir) : undefined;
     try {
       const figures: Figure[] = [];
-      for (const feature of features) {
+      for (const feature of features.filter((feature) => !only || only.includes(feature.name))) {
         const opens: [Open, Open][] = [];
         const otherOpens: [Open, Open][] = [];
         // By turns, so a busy moment of the machine falls on both builds alike.

@@ -21,7 +21,7 @@ function run(bundle: Record<string, Output>): void {
 }
 
 describe("compile hints", () => {
-  it("marks the page's scripts, what they import and the error-report client, not other lazy chunks, and keeps their maps in line", () => {
+  it("marks the page's scripts, what they import, the start and the error-report client, not other lazy chunks, and keeps their maps in line", () => {
     const bundle: Record<string, Output> = {
       "index.js": chunk("index.js", {
         isEntry: true,
@@ -40,6 +40,11 @@ describe("compile hints", () => {
       "error-reporting.js": chunk("error-reporting.js", {
         facadeModuleId: "/app/src/app/error-reporting/error-reporting.ts",
       }),
+      // The start's file is a group of modules: no facade, its entry among its modules.
+      "start.js": chunk("start.js", {
+        moduleIds: ["/app/src/core/session/main-controller.ts", "/app/src/app/app-start.tsx"],
+      }),
+      "feature.js": chunk("feature.js", { moduleIds: ["/app/src/features/cards/index.ts"] }),
     };
     run(bundle);
     const firstLine = (name: string) => String(bundle[name].code).split("\n")[0];
@@ -48,6 +53,8 @@ describe("compile hints", () => {
     expect(firstLine("early.js")).toBe("let a;");
     expect(firstLine("lazy.js")).toBe("let a;");
     expect(bundle["error-reporting.js"].code).toBe("//# allFunctionsCalledOnLoad\nlet a;\n");
+    expect(firstLine("start.js")).toBe("//# allFunctionsCalledOnLoad");
+    expect(firstLine("feature.js")).toBe("let a;");
     expect((bundle["index.js"].map as { mappings: string }).mappings).toBe(";AAAA");
     expect(JSON.parse(String(bundle["framework.js.map"].source))).toEqual({
       version: 3,

@@ -1,14 +1,16 @@
 // The scripts of the first screen ask the browser to compile all their functions as they stream in,
 // on a background thread, rather than each one on the main thread the first time it runs: on a slow
 // phone that was most of the first screen's render. Lazy chunks keep compiling on first use, since
-// most of their functions never run; the error-report client is the exception: its start, run at
-// idle moments after the first screen, walks most of its code, and compiling that on first run made
+// most of their functions never run. Two are the exception: the start that follows the first
+// screen, which runs most of its code at every start (compiled on first run, its end and the wiring
+// made one task of over 100 ms at 4× slowdown), and the error-report client, whose start, run at
+// idle moments after the first screen, walks most of its code: compiling that on first run made
 // each of its steps a task a first tap would wait behind.
 import type { Plugin } from "vite";
 
 const HINT = "//# allFunctionsCalledOnLoad\n";
-/** Lazy modules whose chunks are compiled whole as they stream in. */
-const RUN_WHOLE = ["/src/app/error-reporting/error-reporting.ts"];
+/** Lazy modules whose chunks (the chunk they are the entry of, or one of the modules of) are compiled whole as they stream in. */
+const RUN_WHOLE = ["/src/app/error-reporting/error-reporting.ts", "/src/app/app-start.tsx"];
 
 /** A source map's mappings with one line added at the top. */
 const shifted = (mappings: string) => `;${mappings}`;
@@ -27,7 +29,11 @@ export function compileHints(): Plugin {
         );
         if (page?.type !== "chunk") return;
         const wholeRun = Object.values(bundle).flatMap((output) =>
-          output.type === "chunk" && RUN_WHOLE.some((path) => output.facadeModuleId?.endsWith(path))
+          output.type === "chunk" &&
+          RUN_WHOLE.some(
+            (path) =>
+              output.facadeModuleId?.endsWith(path) || output.moduleIds?.some((id) => id.endsWith(path)),
+          )
             ? [output.fileName]
             : [],
         );

@@ -5,6 +5,10 @@ import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixt
 test("the app opens right to left in Persian with its own font", async ({ page, consoleLines }) => {
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "صدور و مدیریت انواع کارت" })).toBeVisible();
+  // A first visit paints in the system's face and draws with its own once that paint is out.
+  await page.waitForFunction(() =>
+    [...document.fonts].some((face) => face.family.includes("Vazirmatn") && face.status === "loaded"),
+  );
   const info = await page.evaluate(async () => {
     await document.fonts.ready;
     return {

@@ -2,16 +2,14 @@ import "./app/typeface.css";
 import "#kit/theme/tokens.css";
 import "./app/global.css";
 import { navigator } from "#core/navigation";
-import { FONT_FAMILY, ThemeUtil } from "#kit/theme";
+import { ThemeUtil } from "#kit/theme";
+import { askForTypeface } from "#kit/theme/typeface";
 import { isFramed, refuseFramedDrawing } from "./app/framing/framing-guard";
-import { main } from "./app/start-up";
+import { main, storesAnything } from "./app/start-up";
 
 // Until the stores are open, follow the system so the first paint is not a flash of the wrong theme.
 ThemeUtil.apply("system");
-// The first paint does not wait for the typeface (its faces swap in): it is asked for once the first
-// screen's scripts are in, so it never shares the slow link with them, and before the first layout,
-// which would ask for it only once the screen is built.
-void document.fonts?.load(`1em "${FONT_FAMILY}"`, "ا").catch(() => undefined);
+askForTypeface(storesAnything());
 const root = document.getElementById("root")!;
 // Inside another page's frame the app never starts: nothing of it can be laid under a stranger's buttons.
 const started = isFramed(window) ? refuseFramedDrawing(root) : main(root);

@@ -58,6 +58,17 @@ interface PageUnderTest {
   origin?: string;
 }
 
+/** The bare React page as the app is built, with its compile hint. */
+const HINTED_ANCHOR = "bare React 19 page with the app's compile hint";
+/** The same page without it: what a plain React page costs. */
+const PLAIN_ANCHOR = "plain bare React 19 page";
+
+const MEASURES = {
+  drawn: "cold start to first screen",
+  control: "cold start to first control",
+  blocking: "total blocking time, first 5 s",
+} as const;
+
 const pages: PageUnderTest[] = [
   {
     name: "plain HTML page",
@@ -68,7 +79,7 @@ const pages: PageUnderTest[] = [
     prefix: "/",
   },
   {
-    name: "bare React 19 page",
+    name: HINTED_ANCHOR,
     path: BARE_REACT_PREFIX,
     selector: "#ready",
     control: "#ready",
@@ -86,7 +97,7 @@ const pages: PageUnderTest[] = [
   // The compile hint moves compiling to background threads, which the CPU slowdown does not slow:
   // against this anchor the slowed figures are nearer what a slow phone would see.
   {
-    name: "bare React 19 page without the compile hint",
+    name: PLAIN_ANCHOR,
     path: BARE_REACT_NO_HINT_PREFIX,
     selector: "#ready",
     control: "#ready",
@@ -108,6 +119,8 @@ interface Visit {
   /** Sum of every long task's time over 50 ms in the first five seconds. */
   blocking: number;
   longest: number;
+  /** Long tasks (over 50 ms) in the first five seconds. */
+  tasks: number;
   scripts: Script[];
   steps: { name: string; start: number; duration: number }[];
 }
@@ -189,6 +202,7 @@ async function visit(
         control: marks.firstControl!,
         blocking: tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
         longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
+        tasks: tasks.length,
         scripts,
         steps,
       };
@@ -388,7 +402,7 @@ async function scriptFigures(
       name: "every script fetched before the first screen (gzip)",
       value: await sizes(app, appVisits, before),
       unit: "KiB",
-      baseline: { name: "bare React 19 page", value: await sizes(bare, bareVisits, before) },
+      baseline: { name: bare.name, value: await sizes(bare, bareVisits, before) },
     },
     {
       name: "  of them, files the page does not name",
@@ -449,46 +463,58 @@ export const coldStart: Suite = {
         }
         if (rate === 1) for (const [target, of] of visits) fullSpeed.set(target, of);
         const at = `${rate}× CPU`;
-        const of = (target: PageUnderTest, key: "drawn" | "control" | "blocking" | "longest") =>
+        const of = (target: PageUnderTest, key: keyof typeof MEASURES | "longest" | "tasks") =>
           visits.get(target)!.map((v) => v[key]);
-        if (otherPage)
-          figures.push(
-            ...(["drawn", "blocking"] as const).map((key) => ({
-              name: `${otherPage.name}: ${key === "drawn" ? "first screen" : "total blocking time"}, ${at} (median)`,
-              value: median(of(otherPage, key)),
-              unit: "ms",
-              baseline: { name: "bare React 19 page", value: median(of(barePage, key)) },
-            })),
-          );
-        figures.push(
-          ...spread(`cold start to first screen, ${at}`, "ms", of(appPage, "drawn"), {
-            name: "bare React 19 page",
-            values: of(barePage, "drawn"),
-          }),
-          ...spread(`cold start to first control, ${at}`, "ms", of(appPage, "control"), {
-            name: "bare React 19 page",
-            values: of(barePage, "control"),
-          }),
-          ...spread(`total blocking time, first 5 s, ${at}`, "ms", of(appPage, "blocking"), {
-            name: "bare React 19 page",
-            values: of(barePage, "blocking"),
+        // Each measure against both anchors: the hinted page's ratio reads low at full speed and high
+        // when slowed, the plain page's is nearer what a slow phone sees.
+        const againstBoth = (target: PageUnderTest, key: keyof typeof MEASURES, label: string) => [
+          ...spread(`${label}, ${at}`, "ms", of(target, key), {
+            name: barePage.name,
+            values: of(barePage, key),
           }),
           {
-            name: `  longest task, first 5 s, ${at} (median)`,
-            value: median(of(appPage, "longest")),
-            unit: "ms",
-            baseline: { name: "bare React 19 page", value: median(of(barePage, "longest")) },
-          },
-          ...(["drawn", "blocking"] as const).map((key) => ({
-            name: `  ${key === "drawn" ? "first screen" : "total blocking time"}, ${at} (median), against the page without the hint`,
-            value: median(of(appPage, key)),
+            name: `  ${label}, ${at} (median), against the plain anchor`,
+            value: median(of(target, key)),
             unit: "ms",
             baseline: { name: unhintedPage.name, value: median(of(unhintedPage, key)) },
-          })),
+          },
+        ];
+        const longTasks = (target: PageUnderTest, label: string) => [
+          {
+            name: `  ${label}longest task, first 5 s, ${at} (median)`,
+            value: median(of(target, "longest")),
+            unit: "ms",
+            baseline: { name: barePage.name, value: median(of(barePage, "longest")) },
+          },
+          {
+            name: `  ${label}long tasks, first 5 s, ${at} (median)`,
+            value: median(of(target, "tasks")),
+            unit: "tasks",
+            baseline: { name: barePage.name, value: median(of(barePage, "tasks")) },
+          },
+        ];
+        if (otherPage)
+          figures.push(
+            ...(["drawn", "control", "blocking"] as const).flatMap((key) =>
+              againstBoth(otherPage, key, `${otherPage.name}: ${MEASURES[key]}`),
+            ),
+            ...longTasks(otherPage, `${otherPage.name}: `),
+          );
+        figures.push(
+          ...(["drawn", "control", "blocking"] as const).flatMap((key) =>
+            againstBoth(appPage, key, MEASURES[key]),
+          ),
+          ...longTasks(appPage, ""),
           ...(await reportingStartFigures(browser, origin, appPage, rate)),
           {
-            name: `bare React 19 page to first screen, ${at}`,
+            name: `${barePage.name} to first screen, ${at}`,
             value: median(of(barePage, "drawn")),
+            unit: "ms",
+            baseline: { name: "plain HTML page", value: median(of(plainPage, "drawn")) },
+          },
+          {
+            name: `${unhintedPage.name} to first screen, ${at}`,
+            value: median(of(unhintedPage, "drawn")),
             unit: "ms",
             baseline: { name: "plain HTML page", value: median(of(plainPage, "drawn")) },
           },
@@ -506,13 +532,13 @@ export const coldStart: Suite = {
           name: "bytes on the wire, first visit",
           value: appBytes.first,
           unit: "KiB",
-          baseline: { name: "bare React 19 page", value: bareBytes.first },
+          baseline: { name: barePage.name, value: bareBytes.first },
         },
         {
           name: "bytes on the wire, second visit",
           value: appBytes.second,
           unit: "KiB",
-          baseline: { name: "bare React 19 page", value: bareBytes.second },
+          baseline: { name: barePage.name, value: bareBytes.second },
         },
       );
       return figures;

@@ -5,6 +5,8 @@ import { type BenchApp, startBenchApp } from "../support/signed-in-app";
 import { NETWORK } from "./first-visit";
 
 const ROUNDS = Number(process.env.FIRST_OPEN_ROUNDS ?? 5);
+/** `FIRST_OPEN_FEATURES=cards,bills`: only these features, by name. */
+const only = process.env.FIRST_OPEN_FEATURES?.split(",");
 // FIRST_OPEN_FILES=1 lists the files of each feature's last first open, by wave.
 /** Chrome's CPU slowdown for a mid-range phone. */
 const RATE = 4;
@@ -121,6 +123,14 @@ function arm(stands: Feature["stands"]): string {
 
 interface Open {
   ms: number;
+  /** From the tap to the first of those files asked for: what the tap costs before the fetch starts. */
+  toFirstFile: number;
+  /** From the last of them in to the frame: the screen's own work once its code is there. */
+  afterLastFile: number;
+  /** From the tap to the screen's first question to the bank (if it asked one). */
+  toFirstAsk: number;
+  /** From the bank's last answer in (if it was asked anything) to the frame. */
+  afterLastAnswer: number;
   /** The app's own files (scripts, styles, fonts, pictures) fetched between the tap and the frame. */
   files: number;
   bytes: number;
@@ -133,20 +143,59 @@ interface Open {
 /** The bank's answers are left out: they are what the screen asks, not its code. */
 const BANK = /^\/(api|idm|sentry|pardakhtsazi|shaparak|__)/;
 
-async function timeOpen(page: Page, feature: Feature): Promise<Open> {
+/** When the bank was asked and answered (wall clock, ms), from the browser's own timings: its answers come through the app's worker, out of the page's. */
+function bankAnswers(page: Page) {
+  const ends: number[] = [];
+  const starts: number[] = [];
+  page.on("requestfinished", (request) => {
+    // The bank's own operations: error reports and the sandbox's controls are no part of the screen.
+    if (!/^\/(api|idm|pardakhtsazi|shaparak)\//.test(new URL(request.url()).pathname)) return;
+    const { startTime, responseEnd } = request.timing();
+    starts.push(startTime);
+    if (responseEnd >= 0) ends.push(startTime + responseEnd);
+  });
+  return {
+    /** The last that ended between `from` and `to`. */
+    last(from: number, to: number) {
+      const within = ends.filter((end) => end >= from && end <= to);
+      return within.length ? Math.max(...within) : Number.NaN;
+    },
+    /** The first asked for between `from` and `to`. */
+    first(from: number, to: number) {
+      const within = starts.filter((start) => start >= from && start <= to);
+      return within.length ? Math.min(...within) : Number.NaN;
+    },
+  };
+}
+
+async function timeOpen(
+  page: Page,
+  feature: Feature,
+  answers: ReturnType<typeof bankAnswers>,
+): Promise<Open> {
   await page.evaluate(arm(feature.stands));
   await feature.target(page).tap();
   await page.waitForFunction(() => (window as { stoodAt?: number }).stoodAt !== undefined, undefined, {
     polling: 100,
     timeout: 60_000,
   });
-  return page.evaluate((bank) => {
+  const [opened, stood] = await page.evaluate(() => {
     const marks = window as unknown as { openedAt: number; stoodAt: number };
-    const files = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-      .filter(
-        (entry) => entry.startTime <= marks.stoodAt && !new RegExp(bank).test(new URL(entry.name).pathname),
-      )
+    return [performance.timeOrigin + marks.openedAt, performance.timeOrigin + marks.stoodAt];
+  });
+  const open = await page.evaluate((bank) => {
+    const marks = window as unknown as { openedAt: number; stoodAt: number };
+    const fetched = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+      (entry) => entry.startTime <= marks.stoodAt,
+    );
+    // No named helpers in here: the bench's compiler would wrap them in one of its own, unknown to the page.
+    const files = fetched
+      .filter((entry) => !new RegExp(bank).test(new URL(entry.name).pathname))
       .sort((a, b) => (a.requestStart || a.startTime) - (b.requestStart || b.startTime));
+    // Nothing fetched (the code cached): no time to read.
+    const afterLastFile = files.length
+      ? marks.stoodAt - Math.max(...files.map((entry) => entry.responseEnd))
+      : Number.NaN;
     let waves = 0;
     let firstEnd = Number.POSITIVE_INFINITY;
     const list: string[] = [];
@@ -160,12 +209,21 @@ async function timeOpen(page: Page, feature: Feature): Promise<Open> {
     }
     return {
       ms: marks.stoodAt - marks.openedAt,
+      toFirstFile: files.length
+        ? Math.min(...files.map((file) => file.startTime)) - marks.openedAt
+        : Number.NaN,
+      afterLastFile,
       files: files.length,
       bytes: files.reduce((sum, file) => sum + file.transferSize, 0),
       waves,
       list,
     };
   }, BANK.source);
+  return {
+    ...open,
+    toFirstAsk: answers.first(opened, stood) - opened,
+    afterLastAnswer: stood - answers.last(opened, stood),
+  };
 }
 
 /** Follows the page's requests, to wait until none is under way. */
@@ -211,7 +269,8 @@ async function openTwice(app: BenchApp, feature: Feature): Promise<[Open, Open]>
     await network.quiet(page);
     await cdp.send("Network.emulateNetworkConditions", NETWORK);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
-    const first = await timeOpen(page, feature);
+    const answers = bankAnswers(page);
+    const first = await timeOpen(page, feature, answers);
     await network.quiet(page);
     await (feature.leave ?? leave)(page);
     await feature
@@ -227,18 +286,107 @@ async function openTwice(app: BenchApp, feature: Feature): Promise<[Open, Open]>
         throw e;
       });
     await network.quiet(page);
-    const second = await timeOpen(page, feature);
+    const second = await timeOpen(page, feature, answers);
     return [first, second];
   } finally {
     await page.context().close();
   }
 }
 
+type Timed = Exclude<keyof Open, "list">;
+
+/** The median of those of `values` that were measured. */
+const measured = (values: number[]) => median(values.filter((value) => !Number.isNaN(value)));
+
+/** Where a first open's time goes: before its first file is asked for, and after its last is in. */
+const SPLITS: [Timed, string][] = [
+  ["toFirstFile", "from the tap to its first file asked for"],
+  ["afterLastFile", "from its last file in to the screen standing"],
+  ["toFirstAsk", "from the tap to its first question to the bank"],
+  ["afterLastAnswer", "from the bank's last answer in to the screen standing"],
+];
+
+/** The figures of one feature's opens, first against second; `other`: another build's, by turns. */
+function openFigures(
+  feature: Feature,
+  opens: [Open, Open][],
+  other?: { name: string; opens: [Open, Open][] },
+) {
+  const of = (which: 0 | 1, key: Timed, from = opens) => from.map((open) => open[which][key]);
+  const anchor = "the second open (code cached)";
+  const figures: Figure[] = [
+    ...spread(
+      `first open of ${feature.name}, tap to screen standing, ${RATE}× CPU, mobile network`,
+      "ms",
+      of(0, "ms"),
+      { name: anchor, values: of(1, "ms") },
+    ),
+    ...SPLITS.flatMap(([key, label]) => {
+      const first = measured(of(0, key));
+      if (Number.isNaN(first)) return [];
+      const cached = measured(of(1, key));
+      return [
+        {
+          name: `  ${label} (median)`,
+          value: first,
+          unit: "ms",
+          ...(Number.isNaN(cached) ? {} : { baseline: { name: anchor, value: cached } }),
+        },
+      ];
+    }),
+    ...(
+      [
+        ["files", "files fetched", 1],
+        ["bytes", "KiB on the wire", 1024],
+        ["waves", "waves of requests", 1],
+      ] as const
+    ).map(([key, label, scale]) => {
+      const cached = median(of(1, key)) / scale;
+      // The second open usually fetches nothing: a ratio to none says nothing.
+      return {
+        name: `  ${label} (median of ${opens.length})`,
+        value: median(of(0, key)) / scale,
+        unit: key === "bytes" ? "KiB" : key,
+        ...(cached > 0 ? { baseline: { name: anchor, value: cached } } : {}),
+      };
+    }),
+  ];
+  if (other) {
+    const against = (key: Timed, which: 0 | 1 = 0) => ({
+      name: "this build",
+      value: measured(of(which, key)),
+    });
+    figures.push(
+      {
+        name: `  ${other.name}: first open (median)`,
+        value: median(of(0, "ms", other.opens)),
+        unit: "ms",
+        baseline: against("ms"),
+      },
+      {
+        name: `  ${other.name}: second open (median)`,
+        value: median(of(1, "ms", other.opens)),
+        unit: "ms",
+        baseline: against("ms", 1),
+      },
+      ...SPLITS.map(([key, label]) => ({
+        name: `  ${other.name}: ${label} (median)`,
+        value: measured(of(0, key, other.opens)),
+        unit: "ms",
+        baseline: against(key),
+      })).filter((figure) => !Number.isNaN(figure.value)),
+    );
+  }
+  return figures;
+}
+
 /**
  * A feature's first open from the dashboard of a signed-in customer, at 4× CPU slowdown on the
  * first visit's mobile network: from the tap to the frame in which its screen stands, the files
- * fetched and their bytes, and the round trips they took one after another; against the same tap
- * once its code is in (the second open, after going back).
+ * fetched and their bytes, and the round trips they took one after another; where that time went
+ * (before the first file was asked for, after the last file and the bank's last answer were in);
+ * against the same tap once its code is in (the second open, after going back).
+ * `COLD_START_BUILD=<dist>` times another build of the app by turns with this one.
  */
 export const firstOpen: Suite = {
   name: "first open",
@@ -246,43 +394,28 @@ export const firstOpen: Suite = {
     // A worker's own fetches are not slowed by the page's network emulation: the files come
     // straight from the network, as they do through the worker until it has kept them.
     const app = await startBenchApp([], { serviceWorkers: "block" });
+    const otherDir = process.env.COLD_START_BUILD;
+    const other = otherDir ? await startBenchApp([], { serviceWorkers: "block" }, otherDir) : undefined;
     try {
       const figures: Figure[] = [];
-      for (const feature of features) {
+      for (const feature of features.filter((feature) => !only || only.includes(feature.name))) {
         const opens: [Open, Open][] = [];
-        for (let round = 0; round < ROUNDS; round++) opens.push(await openTwice(app, feature));
-        const of = (which: 0 | 1, key: Exclude<keyof Open, "list">) => opens.map((open) => open[which][key]);
+        const otherOpens: [Open, Open][] = [];
+        // By turns, so a busy moment of the machine falls on both builds alike.
+        for (let round = 0; round < ROUNDS; round++) {
+          opens.push(await openTwice(app, feature));
+          if (other) otherOpens.push(await openTwice(other, feature));
+        }
         if (process.env.FIRST_OPEN_FILES)
           for (const file of opens.at(-1)![0].list) console.log(`  ${feature.name}, wave ${file}`);
-        const anchor = "the second open (code cached)";
         figures.push(
-          ...spread(
-            `first open of ${feature.name}, tap to screen standing, ${RATE}× CPU, mobile network`,
-            "ms",
-            of(0, "ms"),
-            { name: anchor, values: of(1, "ms") },
-          ),
-          ...(
-            [
-              ["files", "files fetched", 1],
-              ["bytes", "KiB on the wire", 1024],
-              ["waves", "waves of requests", 1],
-            ] as const
-          ).map(([key, label, scale]) => {
-            const cached = median(of(1, key)) / scale;
-            // The second open usually fetches nothing: a ratio to none says nothing.
-            return {
-              name: `  ${label} (median of ${ROUNDS})`,
-              value: median(of(0, key)) / scale,
-              unit: key === "bytes" ? "KiB" : key,
-              ...(cached > 0 ? { baseline: { name: anchor, value: cached } } : {}),
-            };
-          }),
+          ...openFigures(feature, opens, other && { name: `app from ${otherDir}`, opens: otherOpens }),
         );
       }
       return figures;
     } finally {
       await app.close();
+      await other?.close();
     }
   },
 };

@@ -8,10 +8,12 @@ import { servedPages } from "../support/served-pages";
 const ROUNDS = Number(process.env.LIGHTHOUSE_ROUNDS ?? 5);
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
 const METRICS = [
-  ["first-contentful-paint", "first contentful paint"],
-  ["largest-contentful-paint", "largest contentful paint"],
-  ["total-blocking-time", "total blocking time"],
-  ["speed-index", "speed index"],
+  ["first-contentful-paint", "first contentful paint", "ms"],
+  ["largest-contentful-paint", "largest contentful paint", "ms"],
+  ["total-blocking-time", "total blocking time", "ms"],
+  ["speed-index", "speed index", "ms"],
+  // Observed, not simulated: a typeface that swaps in after the first paint must not move the screen.
+  ["cumulative-layout-shift", "cumulative layout shift", ""],
 ] as const;
 
 interface Report {
@@ -106,11 +108,11 @@ export const lighthouseAudit: Suite = {
                 baseline: { name: bare.name, value: Math.min(...bareReports.map((r) => r.scores[id])) },
               },
             );
-          for (const [id, label] of METRICS)
+          for (const [id, label, unit] of METRICS)
             figures.push({
-              name: `${target.name}: ${label}, simulated, over ${protocol.name} (median of ${ROUNDS})`,
+              name: `${target.name}: ${label}${unit ? ", simulated" : ""}, over ${protocol.name} (median of ${ROUNDS})`,
               value: median(own.map((r) => r.metrics[id])),
-              unit: "ms",
+              unit,
               baseline: { name: bare.name, value: median(bareReports.map((r) => r.metrics[id])) },
             });
         }

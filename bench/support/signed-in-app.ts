@@ -28,13 +28,17 @@ export interface BenchPage {
   prefix: string;
 }
 
-/** `context`: what every signed-in page's browser context has beside the phone's size and touch. */
+/**
+ * `context`: what every signed-in page's browser context has beside the phone's size and touch;
+ * `staticDir`: the build of the app served (by default dist/).
+ */
 export async function startBenchApp(
   pages: BenchPage[] = [],
   context: BrowserContextOptions = {},
+  staticDir = defaultStaticDir,
 ): Promise<BenchApp> {
   await buildSeedPage();
-  const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir });
+  const sandbox = await createSandbox({ testMode: true, staticDir });
   await sandbox.app.register(fastifyStatic, { root: seedPageDir, prefix: "/__seed/", decorateReply: false });
   for (const { root, prefix } of pages) {
     await serveStaticAssets(sandbox.app, { root, prefix, decorateReply: false });

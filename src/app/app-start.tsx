@@ -108,17 +108,19 @@ const loadSignUp = () => import("#features/sign-up");
 /**
  * Once the first screen is drawn: what its next steps need, fetched side by side while it is read
  * rather than one after another on the first tap; then reporting, step by step at idle moments, and
- * updates at idle.
+ * updates at idle. Each fetch puts the links of its files into the page, a stretch of its own on a
+ * slow phone: each starts in a task of its own, so a tap or a frame comes in between.
  */
-export function afterFirstScreenDrawn(worker: boolean, mainController: MainController): void {
-  void preloadLauncher().catch(reportError);
-  void loadCheckLoginSheet().catch(reportError);
-  void loadExchange().catch(reportError);
+export async function afterFirstScreenDrawn(worker: boolean, mainController: MainController): Promise<void> {
+  const fetches: (() => Promise<unknown>)[] = [preloadLauncher, loadCheckLoginSheet, loadExchange];
   // With no session the launcher goes on to sign-up.
   if (!mainController.authInfoData)
-    void loadSignUp()
-      .then((signUp) => signUp.preloadSignUpScreen())
-      .catch(reportError);
+    fetches.push(() => loadSignUp().then((signUp) => signUp.preloadSignUpScreen()));
+  for (const fetch of fetches) {
+    await nextTask();
+    void fetch().catch(reportError);
+  }
+  await nextTask();
   void startErrorReportingWhenIdle();
   whenIdle(() => {
     if (worker)

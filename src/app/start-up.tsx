@@ -55,12 +55,17 @@ function mount(element: HTMLElement): Root {
  */
 async function nothingStored(): Promise<boolean> {
   beginEarlyReads();
-  try {
-    if (localStorage.length > 0) return false;
-  } catch {
-    return false;
-  }
+  if (storesAnything()) return false;
   return earlyOpenMadeDb();
+}
+
+/** Something of the app is in the synchronous store (or it cannot be read): the device has run the app. */
+export function storesAnything(): boolean {
+  try {
+    return localStorage.length > 0;
+  } catch {
+    return true;
+  }
 }
 
 function failed(element: HTMLElement, error: unknown): void {
@@ -110,7 +115,7 @@ export async function main(element: HTMLElement): Promise<void> {
           .then(async (app) => {
             // Reading the start's code and running it are two tasks: a tap on the intro comes in between.
             await nextTask();
-            app.afterFirstScreenDrawn(worker, await app.startApp());
+            void app.afterFirstScreenDrawn(worker, await app.startApp());
           })
           .catch((error: unknown) => failed(element, error));
       });
@@ -118,7 +123,7 @@ export async function main(element: HTMLElement): Promise<void> {
     }
     const app = await loadApp();
     const started = app.startApp((screen) =>
-      show(element, screen, () => void started.then((main) => app.afterFirstScreenDrawn(worker, main))),
+      show(element, screen, () => void started.then((main) => void app.afterFirstScreenDrawn(worker, main))),
     );
     await started;
   } catch (error) {

@@ -83,3 +83,31 @@ describe("the cards sub-page's controller", () => {
     );
   });
 });
+
+describe("the cards list's offset", () => {
+  it.each([
+    // A list at its top (as at a first open) is drawn without touching its offset, which would lay
+    // the page out once more before the frame.
+    ["shown again at its top", 0, []],
+    ["shown again after a scroll", 120, [120]],
+  ])("%s: the offsets set on the list", async (_, offset, set) => {
+    const written: number[] = [];
+    const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, "scrollTop")!;
+    vi.spyOn(Element.prototype, "scrollTop", "set").mockImplementation(function (this: Element, value) {
+      if ((this as HTMLElement).dataset.testid === "card-list") written.push(value);
+      scrollTop.set!.call(this, value);
+    });
+    render(<NavigatorView />);
+    await act(async () => {
+      void navigator.push(<HostScreen />);
+    });
+    await screen.findAllByTestId("card-item");
+    const controller = registry.find(CardMainPageController);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "switch" })));
+    controller.onListenToScroll(offset);
+    written.length = 0;
+    act(() => fireEvent.click(screen.getByRole("button", { name: "switch" })));
+    await screen.findAllByTestId("card-item");
+    expect(written).toEqual(set);
+  });
+});

@@ -120,7 +120,13 @@ export function CardMainPage() {
   useEffect(() => {
     const element = list.current;
     if (!element || !showsList) return;
-    // The offset survives leaving the sub-page; the list comes back where it was.
+    // The offset survives leaving the sub-page; the list comes back where it was. A list new at its
+    // top (a first open) is left as it is: setting or reading its offset lays the whole page out at
+    // once, before the first frame, a layout more of it.
+    if (controller.scrollOffset === 0) {
+      store.set(0);
+      return;
+    }
     element.scrollTop = controller.scrollOffset;
     store.set(element.scrollTop);
   }, [controller, showsList, store]);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request } from "@playwright/test";
 import type { Sandbox } from "../../sandbox/server";
-import { letSnackBarsGo, snackBars } from "./snack-bars";
+import { snackBars } from "./snack-bars";
 
 const UNKNOWN = "وضعیت تراکنش نامعلوم است";
 const RETRY_TEXT = "دوباره تلاش کنید";
@@ -78,5 +78,4 @@ export async function expectRefusedOnce(
   else await expect(refusal).toBeVisible();
   await expect(kept).toBeVisible();
   expect(sandbox.state.calls.get(member)).toBe(1);
-  await letSnackBarsGo(page);
 }

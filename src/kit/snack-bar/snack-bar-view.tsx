@@ -1,11 +1,56 @@
-import { type CSSProperties, type PointerEvent, useRef } from "react";
+import { type CSSProperties, type PointerEvent, type RefObject, useLayoutEffect, useRef } from "react";
 import { useRx } from "#core/state";
 import { AppIcon, type SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
+import { barFloor, reachableControls } from "./bar-floor";
 import styles from "./snack-bar.module.css";
 import type { SnackBarSlot } from "./snack-bar-queue";
 
 const SWIPE_PX = 48;
+/** The bar's distance from the screen's sides and bottom, and from a control it stands above. */
+const MARGIN_PX = 16;
+
+/**
+ * Keeps the frame's floor above the controls the bar would cover (the screen's bottom button, a
+ * sheet's action), following the page as it changes, so a tap meant for them never lands on the bar.
+ */
+function useFloorAboveControls(
+  frame: RefObject<HTMLDivElement | null>,
+  bar: RefObject<HTMLDivElement | null>,
+) {
+  useLayoutEffect(() => {
+    const frameElement = frame.current;
+    const layer = frameElement?.parentElement;
+    if (!frameElement || !layer) return;
+    let floor = -1;
+    const place = () => {
+      const height = bar.current?.offsetHeight ?? 0;
+      const band = {
+        top: window.innerHeight - MARGIN_PX - height,
+        bottom: window.innerHeight - MARGIN_PX,
+        left: MARGIN_PX,
+        right: window.innerWidth - MARGIN_PX,
+      };
+      const next = barFloor(band, reachableControls(layer, band), window.innerHeight);
+      if (next === floor) return;
+      floor = next;
+      frameElement.style.setProperty("--snack-floor", `${next}px`);
+      frameElement.toggleAttribute("data-lifted", next > 0);
+    };
+    place();
+    const changes = new MutationObserver((records) => {
+      if (records.some((record) => !layer.contains(record.target))) place();
+    });
+    changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    window.addEventListener("resize", place);
+    document.addEventListener("scroll", place, { capture: true, passive: true });
+    return () => {
+      changes.disconnect();
+      window.removeEventListener("resize", place);
+      document.removeEventListener("scroll", place, { capture: true });
+    };
+  }, [frame, bar]);
+}
 
 export interface SnackBarLook {
   title?: string;
@@ -22,6 +67,9 @@ export interface SnackBarLook {
 export function SnackBarView({ slot, look }: { slot: SnackBarSlot; look: SnackBarLook }) {
   const phase = useRx(slot.phase);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const frame = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useFloorAboveControls(frame, bar);
   const twoLines = look.title !== undefined;
 
   const onPointerDown = (event: PointerEvent) => {
@@ -37,32 +85,36 @@ export function SnackBarView({ slot, look }: { slot: SnackBarSlot; look: SnackBa
   };
 
   return (
-    <div
-      className={styles.bar}
-      data-phase={phase}
-      role="status"
-      aria-live="polite"
-      dir="rtl"
-      style={
-        {
-          "--snack-border": look.borderColor,
-          "--snack-title": look.titleColor,
-          "--snack-message": look.messageColor,
-        } as CSSProperties
-      }
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        start.current = undefined;
-      }}
-    >
-      <span className={styles.icon} style={{ color: look.iconTint }}>
-        <AppIcon icon={look.icon} size={24} color={look.iconTint} />
-      </span>
-      <span className={styles.divider} style={{ blockSize: twoLines ? 32 : 24 }} />
-      <div className={styles.text}>
-        {twoLines && <p className={styles.title}>{look.title}</p>}
-        <p className={styles.message}>{look.message}</p>
+    // The frame clips the bar as it slides, so it never passes over the control below it; only the bar takes touches.
+    <div ref={frame} className={styles.frame} style={{ pointerEvents: "none" }}>
+      <div
+        ref={bar}
+        className={styles.bar}
+        data-phase={phase}
+        role="status"
+        aria-live="polite"
+        dir="rtl"
+        style={
+          {
+            "--snack-border": look.borderColor,
+            "--snack-title": look.titleColor,
+            "--snack-message": look.messageColor,
+          } as CSSProperties
+        }
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          start.current = undefined;
+        }}
+      >
+        <span className={styles.icon} style={{ color: look.iconTint }}>
+          <AppIcon icon={look.icon} size={24} color={look.iconTint} />
+        </span>
+        <span className={styles.divider} style={{ blockSize: twoLines ? 32 : 24 }} />
+        <div className={styles.text}>
+          {twoLines && <p className={styles.title}>{look.title}</p>}
+          <p className={styles.message}>{look.message}</p>
+        </div>
       </div>
     </div>
   );

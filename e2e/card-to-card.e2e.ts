@@ -59,7 +59,12 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   await holdPageClock(page);
   const pin = await sentCode(page, session.mobile);
   await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
-  await tapOn(page, screen.getByRole("button", { name: "انتقال" }));
+  // The bar stands clear above the button, which stays in sight.
+  const transfer = screen.getByRole("button", { name: "انتقال" });
+  await (await sent.elementHandle())?.waitForElementState("stable");
+  const [barBox, buttonBox] = await Promise.all([sent.boundingBox(), transfer.boundingBox()]);
+  expect((barBox?.y ?? 0) + (barBox?.height ?? 0)).toBeLessThanOrEqual(buttonBox?.y ?? 0);
+  await tapOn(page, transfer);
 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("مریم رضایی");

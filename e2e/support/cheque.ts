@@ -12,6 +12,8 @@ export const CVV2 = "917";
 
 /** The cheque home from the services menu, for a customer whose one hub-bank card is not enrolled yet. */
 export async function openChequeHome(page: Page, sandboxUrl: string) {
+  // Installed before the app loads, the page's clock runs a lost answer's time-out when a test asks.
+  await page.clock.install();
   await page.request.post(`${sandboxUrl}/__sandbox/shaparak-hub`, { data: { card: HUB_CARD, hub: "none" } });
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   await openServiceItem(page, "چک صیادی");

@@ -58,8 +58,8 @@ export async function expectUnknownNotice(page: Page): Promise<Locator> {
 
 /**
  * A refusal inside a 200, once: `act` sends, the bar says the bank's message
- * (with `code` where the bar shows one), `kept` stays on screen, one call went
- * out, and the bars are let go.
+ * (with `code` where the bar shows one), `kept` stays on screen, and one call
+ * went out.
  */
 export async function expectRefusedOnce(
   page: Page,

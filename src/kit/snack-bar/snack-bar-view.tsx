@@ -1,4 +1,4 @@
-import { type CSSProperties, type PointerEvent, type RefObject, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { useRx } from "#core/state";
 import { AppIcon, type SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
@@ -63,29 +63,90 @@ export interface SnackBarLook {
   iconTint?: string;
 }
 
+type Point = { x: number; y: number };
+
+/**
+ * A finger or pointer that starts on the bar and travels past the swipe distance takes it away. The
+ * bar itself takes no touch: a tap on it lands on what lies under it, so it never eats a tap meant
+ * for a control. The page is watched instead, touches and mouse apart (a touch that scrolls the page
+ * cancels its pointer but still ends as a touch).
+ */
+function useSwipeAway(bar: RefObject<HTMLDivElement | null>, dismiss: () => void) {
+  const gone = useRef(dismiss);
+  gone.current = dismiss;
+  useEffect(() => {
+    let start: Point | undefined;
+    const onBar = ({ x, y }: Point) => {
+      const rect = bar.current?.getBoundingClientRect();
+      return rect !== undefined && x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
+    };
+    const begin = (point: Point) => {
+      start = onBar(point) ? point : undefined;
+    };
+    const end = (point: Point) => {
+      const from = start;
+      start = undefined;
+      if (from && (Math.abs(point.x - from.x) > SWIPE_PX || point.y - from.y > SWIPE_PX)) gone.current();
+    };
+    const at = (touch: Touch | undefined): Point | undefined =>
+      touch && { x: touch.clientX, y: touch.clientY };
+    const listeners: Array<[string, (event: Event) => void]> = [
+      [
+        "touchstart",
+        (event) => {
+          const touches = (event as TouchEvent).touches;
+          const point = touches.length === 1 ? at(touches[0]) : undefined;
+          if (point) begin(point);
+          else start = undefined;
+        },
+      ],
+      [
+        "touchend",
+        (event) => {
+          const point = at((event as TouchEvent).changedTouches[0]);
+          if (point) end(point);
+        },
+      ],
+      [
+        "touchcancel",
+        () => {
+          start = undefined;
+        },
+      ],
+      [
+        "pointerdown",
+        (event) => {
+          const pointer = event as PointerEvent;
+          if (pointer.pointerType !== "touch") begin({ x: pointer.clientX, y: pointer.clientY });
+        },
+      ],
+      [
+        "pointerup",
+        (event) => {
+          const pointer = event as PointerEvent;
+          if (pointer.pointerType !== "touch") end({ x: pointer.clientX, y: pointer.clientY });
+        },
+      ],
+    ];
+    for (const [type, listener] of listeners)
+      window.addEventListener(type, listener, { capture: true, passive: true });
+    return () => {
+      for (const [type, listener] of listeners) window.removeEventListener(type, listener, { capture: true });
+    };
+  }, [bar]);
+}
+
 /** One floating snack bar; swiping it away lets the next one in. */
 export function SnackBarView({ slot, look }: { slot: SnackBarSlot; look: SnackBarLook }) {
   const phase = useRx(slot.phase);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const frame = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   useFloorAboveControls(frame, bar);
+  useSwipeAway(bar, () => slot.dismiss());
   const twoLines = look.title !== undefined;
 
-  const onPointerDown = (event: PointerEvent) => {
-    start.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const from = start.current;
-    start.current = undefined;
-    if (!from) return;
-    const dx = Math.abs(event.clientX - from.x);
-    const dy = event.clientY - from.y;
-    if (dx > SWIPE_PX || dy > SWIPE_PX) slot.dismiss();
-  };
-
   return (
-    // The frame clips the bar as it slides, so it never passes over the control below it; only the bar takes touches.
+    // The frame clips the bar as it slides, so it never passes over the control below it.
     <div ref={frame} className={styles.frame} style={{ pointerEvents: "none" }}>
       <div
         ref={bar}
@@ -101,11 +162,6 @@ export function SnackBarView({ slot, look }: { slot: SnackBarSlot; look: SnackBa
             "--snack-message": look.messageColor,
           } as CSSProperties
         }
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          start.current = undefined;
-        }}
       >
         <span className={styles.icon} style={{ color: look.iconTint }}>
           <AppIcon icon={look.icon} size={24} color={look.iconTint} />

@@ -2,7 +2,6 @@ import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 const CVV2 = "917";
@@ -18,8 +17,6 @@ test("a card's balance from the services menu: card from the selector, SMS PIN, 
     Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
     Object.defineProperty(navigator, "canShare", { value: () => true });
   });
-  // Message bars come one at a time, seconds each: the page's clock moves them on.
-  await page.clock.install();
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   await openServiceItem(page, "موجودی");
   const screen = page.locator('[data-screen="CardBalanceScreen"]');
@@ -28,7 +25,6 @@ test("a card's balance from the services menu: card from the selector, SMS PIN, 
   // The PIN needs a card first; the card comes from the selector, whose first pick offers the default card.
   await screen.getByRole("button", { name: "رمز پویا" }).tap();
   await expect(page.getByText("ابتدا کارت بانکی را انتخاب نمایید")).toBeVisible();
-  await letSnackBarsGo(page);
   await screen.getByLabel("شماره کارت").tap();
   const selector = page.locator('[data-screen="SourceCardSelectorScreen"]');
   await expect(selector.getByRole("heading", { name: "انتخاب کارت" })).toBeVisible();
@@ -53,7 +49,6 @@ test("a card's balance from the services menu: card from the selector, SMS PIN, 
   await screen.getByLabel("CVV2").fill(CVV2);
   await screen.getByRole("button", { name: "رمز پویا" }).tap();
   await expect(page.getByText("رمز پویا ارسال شد")).toBeVisible();
-  await letSnackBarsGo(page);
   const pin = await sentCode(page, session.mobile);
   await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
   await screen.getByRole("button", { name: "دریافت موجودی" }).tap();

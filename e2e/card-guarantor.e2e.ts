@@ -7,7 +7,6 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { fillGuarantorForm } from "./support/guarantor";
 import { zwnjFree } from "./support/persian-text";
 import { seedReturningCustomer } from "./support/seed";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 const GUARANTOR_CODE = "0081130007";
@@ -26,7 +25,6 @@ async function openTask(
 
 /** From the card board: continue the instance and open its task named `task`, or its first. */
 async function continueTask(page: Page, instance: string, task?: string) {
-  await letSnackBarsGo(page);
   await page
     .locator(`[data-process-instance="${instance}"]`)
     .getByRole("button", { name: "ادامه فرآیند" })
@@ -44,8 +42,6 @@ async function openOnCardboard(
   sandboxUrl: string,
   data: { processKey: string; taskDefinitionKey: string; name: string; form?: string },
 ) {
-  // Message bars are moved on with the page's clock, installed before the app loads.
-  await page.clock.install();
   const opened = await openTask(page, sandboxUrl, data);
   const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
   await continueTask(page, opened.processInstanceId);

@@ -1,7 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openDepositService } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 
@@ -84,7 +83,6 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   expect(pin2).not.toBe("");
   await expectAccessible(page, "card order result");
 
-  await letSnackBarsGo(page);
   await page.getByRole("button", { name: "بازگشت به خدمات سپرده" }).tap();
   await expect(screen).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD, cvv2Digits, pin2]);

@@ -3,7 +3,6 @@ import { fakeCameraLaunch } from "./support/chromium";
 import { openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { openBoardTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
@@ -173,7 +172,6 @@ for (const [processKey, taskDefinitionKey, screenName, title, postalCodeLabel, i
       taskId: string;
     };
     const session = await openCardboardWithFullAccess(page, sandboxUrl, PASSWORD);
-    await letSnackBarsGo(page);
     await page
       .locator(`[data-process-instance="${processInstanceId}"]`)
       .getByRole("button", { name: "ادامه فرآیند" })

@@ -2,7 +2,6 @@ import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 const HUB_CARD = "6037991234123412";
@@ -12,8 +11,6 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
   sandboxUrl,
   consoleLines,
 }) => {
-  // Message bars cover the buttons under them for seconds: the page's clock moves them on.
-  await page.clock.install();
   await page.request.post(`${sandboxUrl}/__sandbox/shaparak-hub`, { data: { card: HUB_CARD, hub: "none" } });
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   await openServiceItem(page, "کارت به کارت");
@@ -42,7 +39,6 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
   await hubPage.getByRole("link", { name: "تایید و بازگشت به برنامه" }).click();
   await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
   await expect(hubScreen).toHaveCount(0);
-  await letSnackBarsGo(page);
 
   // Back on the first page with the same card, now carrying its hub data.
   await expect(source).toHaveValue("6037-9912-3412-3412");
@@ -62,7 +58,6 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
   await payment.getByLabel("CVV2").pressSequentially("917");
   await payment.getByRole("button", { name: "رمز پویا" }).tap();
   await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
-  await letSnackBarsGo(page);
   const pin = await sentCode(page, session.mobile);
   await payment.getByLabel("رمز پویا", { exact: true }).fill(pin);
   await payment.getByRole("button", { name: "انتقال" }).tap();

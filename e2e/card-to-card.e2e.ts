@@ -3,7 +3,8 @@ import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openCard, openCardsPage, openServiceItem } from "./support/dashboard";
 import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
-import { letSnackBarsGo } from "./support/snack-bars";
+import { holdPageClock, snackBars } from "./support/snack-bars";
+import { tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 const CVV2 = "917";
@@ -13,7 +14,7 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   sandboxUrl,
   consoleLines,
 }) => {
-  // The PIN's message bar covers the transfer button for seconds: the page's clock moves it on.
+  // The page's clock holds the PIN's message bar on screen for the tap under it.
   await page.clock.install();
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   await openServiceItem(page, "کارت به کارت");
@@ -52,14 +53,23 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   await expect(screen.getByText("مقدار cvv2 را وارد نمایید")).toBeVisible();
   await screen.getByLabel("CVV2").fill(CVV2);
   await screen.getByRole("button", { name: "رمز پویا" }).tap();
-  await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
-  await letSnackBarsGo(page);
+  // The code arrives while its bar is still up: the finger's tap on the transfer button is the button's.
+  const sent = snackBars(page).filter({ hasText: "رمز پویا برای شما پیامک شد" });
+  await expect(sent).toBeVisible();
+  await holdPageClock(page);
   const pin = await sentCode(page, session.mobile);
   await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
-  await screen.getByRole("button", { name: "انتقال" }).tap();
+  // The bar stands clear above the button, which stays in sight.
+  const transfer = screen.getByRole("button", { name: "انتقال" });
+  await (await sent.elementHandle())?.waitForElementState("stable");
+  const [barBox, buttonBox] = await Promise.all([sent.boundingBox(), transfer.boundingBox()]);
+  expect((barBox?.y ?? 0) + (barBox?.height ?? 0)).toBeLessThanOrEqual(buttonBox?.y ?? 0);
+  await tapOn(page, transfer);
 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("مریم رضایی");
+  await expect(sent).toBeVisible();
+  await page.clock.resume();
   await dialog.getByRole("button", { name: "تایید" }).tap();
   await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);

@@ -2,15 +2,12 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openCard, openCardsPage } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { centreOf, swipe } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
 
 /** A returning customer on the home tab's cards sub-page; the session's token, to check nothing leaked it. */
 async function openCards(page: Page, sandboxUrl: string): Promise<string> {
-  // Message bars take seconds each and cover what is under them: the page's clock moves them on.
-  await page.clock.install();
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   await openCardsPage(page);
   return session.token;
@@ -141,7 +138,6 @@ test("another bank's card is made the default, edited, shared, copied and delete
   await expectAccessible(page, "card details");
   await page.getByRole("switch", { name: "انتخاب به عنوان پیش‌فرض" }).tap();
   await expect(page.getByText("کارت پیش فرض با موفقیت ثبت شد")).toBeVisible();
-  await letSnackBarsGo(page);
   await expect(page.getByRole("heading", { name: "جزئیات" })).toHaveCount(0);
   await expect(face.locator('[data-part="default-mark"]')).toBeVisible();
 
@@ -154,7 +150,6 @@ test("another bank's card is made the default, edited, shared, copied and delete
   await page.getByRole("button", { name: "ذخیره تغییرات" }).tap();
   await expect(page.getByText("کارت با موفقیت ویرایش شد")).toBeVisible();
   await expect(face).toContainText("کارت روزمره");
-  await letSnackBarsGo(page);
 
   await face.getByRole("button", { name: "اشتراک‌گذاری کارت" }).tap();
   await expect(page.getByRole("heading", { name: "اشتراک‌گذاری" })).toBeVisible();
@@ -163,7 +158,6 @@ test("another bank's card is made the default, edited, shared, copied and delete
   await page.getByRole("button", { name: "کپی شماره کارت" }).tap();
   await expect(page.getByText("مقدار در حافظه کپی شد")).toBeVisible();
   expect(await recorded(page, "__copied")).toEqual(["6037991234123412"]);
-  await letSnackBarsGo(page);
   await page.getByRole("button", { name: "اشتراک‌گذاری شماره کارت" }).tap();
   await expect.poll(() => recorded(page, "__shared")).toEqual([{ text: "6037991234123412" }]);
   await backGesture(page);
@@ -236,8 +230,6 @@ test("a blocked card's reissue reads the fee, checks the postal code, is refused
   await page.getByRole("button", { name: "استعلام" }).tap();
   const noAddress = page.getByText("آدرسی برای این کد پستی یافت نشد");
   await expect(noAddress).toBeVisible();
-  // The bar sits over the sheet's button; the next inquiry is asked once it has gone.
-  await letSnackBarsGo(page);
   await postalCode.fill("3715811111");
   await page.getByRole("button", { name: "استعلام" }).tap();
 
@@ -267,7 +259,6 @@ test("a blocked card's reissue reads the fee, checks the postal code, is refused
   await next.tap();
   await expect(page.getByText("برای این کارت درخواست المثنی باز وجود دارد")).toBeVisible();
   await expect(page.locator("[data-swatch]").nth(2)).toHaveAttribute("aria-pressed", "true");
-  await letSnackBarsGo(page);
   await next.tap();
   await expect(page.getByText("درخواست شما با موفقیت ثبت شد!")).toBeVisible();
   await expect(page.locator('[data-page="CardReissueStartResultPage"]')).toContainText(

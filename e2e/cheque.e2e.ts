@@ -11,7 +11,6 @@ import {
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 test("the cheque home enrols the hub card through the hub's page, then shows the seven services", async ({
   page,
@@ -71,7 +70,6 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await expect(payment.getByRole("heading", { name: "تراکنش موجودی" })).toBeVisible();
   await payment.getByRole("button", { name: "رمز پویا" }).tap();
   await expect(page.getByText("ابتدا کارت بانکی را انتخاب نمایید")).toBeVisible();
-  await letSnackBarsGo(page);
   await payment.getByLabel("کارت بانکی").tap();
   const selector = page.locator('[data-screen="SourceCardSelectorScreen"]');
   // A card not enrolled at the hub is offered the enrolment first; "خیر" leaves the choice open.
@@ -90,7 +88,6 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
   await expect(payment.getByRole("button", { name: /0[12]:\d\d/ })).toBeVisible();
   await expectAccessible(page, "cheque payment");
-  await letSnackBarsGo(page);
   const pin = await sentCode(page, session.mobile);
   await payment.getByLabel("رمز پویا", { exact: true }).fill(pin);
   await payment.getByRole("button", { name: "پرداخت و ادامه" }).tap();

@@ -5,7 +5,6 @@ import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { doTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
@@ -72,7 +71,6 @@ test("the children loan: rules, tracking code and child, a refused then a passed
   await page.request.post(`${sandboxUrl}/__sandbox/process/refusal`, {
     data: { message: "امتیاز اعتباری شما برای این تسهیلات کافی نیست" },
   });
-  await letSnackBarsGo(page);
   await check.getByRole("button", { name: "ادامه" }).tap();
   const refusal = page.locator('[data-sheet="CBSLowRateAlertBottomSheet"]');
   await expect(refusal.getByRole("heading", { name: "نتیجه بررسی اعتبارسنجی" })).toBeVisible();

@@ -5,7 +5,6 @@ import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 
@@ -22,7 +21,6 @@ async function completeTask(
   work: () => Promise<void>,
   last = false,
 ) {
-  await letSnackBarsGo(page);
   await page.locator("section").filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
   const step = page.locator(`[data-screen="${screen}"]`);
   await expect(step.getByRole("heading", { name: "تسهیلات کارت اعتباری" })).toBeVisible();
@@ -61,7 +59,6 @@ test("the credit-card facility: a refused access, a deposit check and its amount
 
   // A 200 whose "success" is false still grants access.
   await facility({ access: "flagFalse" });
-  await letSnackBarsGo(page);
   await openWizard(page);
   const deposits = pageOf(page, "CreditCardDepositSelectorPage");
   await expect(deposits.getByTestId("credit-card-deposit")).toHaveCount(3);

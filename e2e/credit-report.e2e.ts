@@ -6,7 +6,7 @@ import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
-import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { snackBars } from "./support/snack-bars";
 import { centreOf, doubleTap, swipe } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -309,7 +309,6 @@ test("the fee refused in a 200 keeps the sheet with the bank's message; a lost f
   await expect(snackBars(page).filter({ hasText: "وضعیت تراکنش نامعلوم است" })).toBeVisible();
   await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
   expect(sandbox.state.calls.get(member)).toBe(2);
-  await letSnackBarsGo(page);
   // The fee's body names no request: the sheet's button points to the reports instead of paying again.
   await pay(page);
   await expect(snackBars(page).filter({ hasText: "وضعیت تراکنش نامعلوم است" })).toBeVisible();

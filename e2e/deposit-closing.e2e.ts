@@ -3,7 +3,6 @@ import { enterDashboard, FULL_ACCESS, openDepositService } from "./support/dashb
 import { expectUnknownNotice, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { keptActs } from "./support/replay";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -27,7 +26,6 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
   await expect(page.getByText("لطفا شرایط بستن سپرده را مطالعه و تایید نمایید")).toBeVisible();
   await expectAccessible(page, "closing conditions");
   await page.getByRole("checkbox").check();
-  await letSnackBarsGo(page);
   await page.getByRole("button", { name: "مرحله بعد" }).tap();
 
   const selector = page.locator('[data-page="CloseDepositSelectorPage"]');
@@ -40,7 +38,6 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
   const choose = page.getByText(/لطفا یکی از سپرده/);
   await expect(choose).toBeVisible();
   expect(withoutZwnj((await choose.textContent()) ?? "")).toBe("لطفا یکی از سپردهها را انتخاب نمایید");
-  await letSnackBarsGo(page);
   await destinations.first().tap();
   await expect(destinations.first()).toHaveAttribute("aria-pressed", "true");
   await expectAccessible(page, "closing destination");
@@ -54,7 +51,6 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
   await expect(screen).toHaveCount(0);
   await page.getByRole("button", { name: "تایید درخواست بستن سپرده" }).tap();
   await expect(page.getByText("لطفا نوع بستن سپرده را انتخاب نمایید")).toBeVisible();
-  await letSnackBarsGo(page);
   await page.getByRole("button", { name: "بستن قسمتی از سپرده" }).tap();
   await expect(page.getByText("مبلغ درخواستی باید مضربی از 1,000,000 ریال باشد")).toBeVisible();
   await page.getByRole("button", { name: "مبلغ درخواستی را انتخاب کنید" }).tap();
@@ -67,7 +63,6 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
   await expectAccessible(page, "partial closing");
   await page.getByRole("button", { name: "تایید درخواست بستن سپرده" }).tap();
   await expect(page.getByText("مبلغ درخواستی باید مضربی از 1000000 ریال باشد")).toBeVisible();
-  await letSnackBarsGo(page);
   await page.getByRole("button", { name: "250,000,000 ریال" }).tap();
 
   // The completion moves money: its answer lost, it is said as unknown, and the resend is the same completion.

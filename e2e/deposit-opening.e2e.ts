@@ -2,7 +2,6 @@ import { expectAccessible } from "./support/accessibility";
 import { openDepositsTab, openDepositTypes } from "./support/dashboard";
 import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -69,8 +68,6 @@ test("a short-term deposit opens, then its pilgrim card is ordered; an unreadabl
   sandboxUrl,
   consoleLines,
 }) => {
-  // Message bars are moved on with the page's clock, installed before the app loads.
-  await page.clock.install();
   const session = await openDepositsTab(page, sandboxUrl, PASSWORD);
   await page.request.post(`${sandboxUrl}/__sandbox/deposits/pilgrim-next`);
   await openDepositTypes(page);
@@ -88,7 +85,6 @@ test("a short-term deposit opens, then its pilgrim card is ordered; an unreadabl
   await expect(result).toContainText("0101.9298.8000001.1");
   await result.getByRole("button", { name: "کپی" }).tap();
   await expect(page.getByRole("status").filter({ hasText: "مقدار کپی شد" })).toBeVisible();
-  await letSnackBarsGo(page);
   await result.getByRole("button", { name: "درخواست صدور کارت" }).tap();
 
   const postalCode = screen.getByLabel("کد پستی محل سکونت");

@@ -4,7 +4,6 @@ import { openTab } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 
@@ -20,7 +19,7 @@ async function recordClipboard(page: Page): Promise<void> {
 }
 
 async function openNotebook(page: Page, sandboxUrl: string): Promise<string> {
-  // Message bars take seconds each, one at a time, over what is under them: the page's clock moves them on.
+  // The long press is held on the page's clock.
   await page.clock.install();
   const session = await seedReturningCustomer(page, sandboxUrl, { password: PASSWORD });
   await page.goto("/");
@@ -55,7 +54,6 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   await sheet.getByRole("button", { name: "ثبت" }).tap();
   await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
   await expect(cards).toHaveCount(2);
-  await letSnackBarsGo(page);
 
   // Edit the new card's title.
   const added = cards.filter({ hasText: "کارت علی" });
@@ -68,7 +66,6 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   await expect(page.getByText("اطلاعات کارت با موفقیت ویرایش شد")).toBeVisible();
   const renamed = cards.filter({ hasText: "کارت علی محمدی" });
   await expect(renamed).toHaveCount(1);
-  await letSnackBarsGo(page);
 
   // A long press copies the number.
   await renamed.dispatchEvent("pointerdown");
@@ -78,7 +75,6 @@ test("a saved card is added, edited, copied and deleted", async ({ page, sandbox
   expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
     "6037997777888893",
   ]);
-  await letSnackBarsGo(page);
 
   // Delete, after the confirmation.
   await renamed.locator("summary").tap();
@@ -127,7 +123,6 @@ test("a saved deposit's edit sheet opens, and a saved IBAN is renamed and delete
   await expect(page.getByText("اطلاعات شبا با موفقیت ویرایش شد")).toBeVisible();
   const office = entries.filter({ hasText: "اجاره دفتر" });
   await expect(office).toHaveCount(1);
-  await letSnackBarsGo(page);
 
   await office.locator("summary").tap();
   await office.getByRole("menuitem", { name: "حذف" }).tap();

@@ -72,6 +72,17 @@ const FORMS: Form[] = [
     },
   },
   {
+    name: "a charge's amount chips",
+    open: async (page) => {
+      await openServiceItem(page, "شارژ");
+      await page.getByTestId("sim-item").filter({ hasText: "سیم شخصی" }).tap();
+      const amounts = page
+        .locator('[data-sheet="GetAmountBottomSheet"]')
+        .getByRole("button", { name: /ریال$/ });
+      await expect(amounts).toHaveCount(3);
+    },
+  },
+  {
     name: "the bills",
     open: async (page) => {
       await openServiceItem(page, "قبض");

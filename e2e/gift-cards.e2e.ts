@@ -113,6 +113,14 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   await expect(receiver.getByText(text("مقدار نام و نام‌خانوادگی را وارد نمایید"))).toBeVisible();
   await fillReceiver(receiver);
   await expect(receiver.getByLabel(text("نام و نام‌خانوادگی"))).toHaveValue(/\S+ \S+/);
+  // The row's words flip the switch as the switch itself does.
+  const owner = receiver.getByRole("switch", { name: "گیرنده خودم هستم" });
+  await receiver.getByText("گیرنده خودم هستم", { exact: true }).tap();
+  await expect(owner).not.toBeChecked();
+  await expect(receiver.getByLabel(text("نام و نام‌خانوادگی"))).toHaveValue("");
+  await receiver.getByText("گیرنده خودم هستم", { exact: true }).tap();
+  await expect(owner).toBeChecked();
+  await expect(receiver.getByLabel(text("نام و نام‌خانوادگی"))).toHaveValue(/\S+ \S+/);
   await receiver.getByRole("button", { name: "ادامه" }).tap();
 
   const slot = sheetOf(page, text("لطفا تاریخ و بازه‌زمانی تحویل هدیه را انتخاب کنید"));

@@ -5,7 +5,7 @@ import { memberFault, refusalIn200, sendWithAnswerLost } from "./support/faults"
 import { backGesture, calls, expect, expectNoSecretsLeaked, sentBodies, test } from "./support/fixtures";
 import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
-import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -242,9 +242,6 @@ async function waitOutTheReads(page: Page) {
   }
   await expect(result.locator('[data-reads="4"][data-read="success"]')).toHaveCount(1);
   await expect(page.getByText(zwnjFree("هنوز نتیجه ی استعلام دریافت نشده است."))).toBeVisible();
-  // The bar slides in over the foot of the page, where the inquiry button stands: a tap while it
-  // moves passes the hit check and lands on the bar.
-  await letSnackBarsGo(page);
   return result;
 }
 
@@ -662,7 +659,6 @@ test("the final confirmation: a refusal in a 200 keeps the page with the bank's 
   await expect(snackBars(page).filter({ hasText: refusal })).toBeVisible();
   await expect(confirm).toBeVisible();
   await expect(screenNamed(page, "CheckStatusMainPage")).toHaveCount(0);
-  await letSnackBarsGo(page);
 
   // The bank confirms, the answer never comes: two taps, one confirmation, and the request shows it passed.
   await sendWithAnswerLost(page, sandboxUrl, member, () => doubleTap(page, confirm));

@@ -13,7 +13,6 @@ import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
 import { fillRentedResidence, inquirePostalCode } from "./support/residence";
 import { seedReturningCustomer } from "./support/seed";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { doTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
@@ -100,7 +99,6 @@ test("the marriage loan: amount, veteran box and amounts page, a refused then a 
   await page.request.post(`${sandboxUrl}/__sandbox/process/refusal`, {
     data: { message: "امتیاز اعتباری شما برای این تسهیلات کافی نیست" },
   });
-  await letSnackBarsGo(page);
   await check.getByRole("button", { name: "ادامه" }).tap();
   const refusal = page.locator('[data-sheet="CBSLowRateAlertBottomSheet"]');
   await expect(refusal).toContainText("امتیاز اعتباری شما برای این تسهیلات کافی نیست");

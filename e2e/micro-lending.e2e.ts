@@ -88,6 +88,9 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
   await deposits.getByRole("button", { name: "استعلام" }).tap();
   const average = sheetOf(page, "MicroLendingLoanAverageAmountBottomSheet");
   await expect(average).toContainText("300,000,000");
+  // Each ceiling stands against the least average balance it needs, under the columns' names.
+  await expect(average.locator('[data-part="columns"]')).toHaveText(/^مبلغ تسهیلات\s*حداقل میانگین موجودی$/);
+  await expect(average.getByText("تا ۱۰۰ میلیون ریال")).toBeVisible();
   await expectAccessible(page, "micro-lending average balance");
   await average.getByRole("button", { name: "تایید و ادامه" }).tap();
 

@@ -4,7 +4,6 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { MILITARY_PASSWORD, militaryWizard, settle, startAsConscript } from "./support/military-guarantee";
 import { zwnjFree } from "./support/persian-text";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { doTask } from "./support/task-list";
 
 const LIST_CLOSED = "مدارک با موفقیت ثبت شد. نتیجه به اطلاع شما خواهد رسید.";
@@ -37,7 +36,6 @@ test("employment: the wish to state it, the type from the task's options, and th
     await expect(type.locator("option:not([disabled])")).toHaveText(["کارمند", "آزاد", "سایر"]);
     await type.selectOption({ label: "کارمند" });
     await expectAccessible(page, "employment type");
-    await letSnackBarsGo(page);
     await step.getByRole("button", { name: "ادامه" }).tap();
   });
 
@@ -46,9 +44,7 @@ test("employment: the wish to state it, the type from the task's options, and th
     await expect(payslip.getByText("تصویر فیش حقوقی خوانا نیست")).toBeVisible();
     await step.getByRole("button", { name: "ثبت", exact: true }).tap();
     await expect(page.getByText("لطفا مدارک شغلی را انتخاب کنید")).toBeVisible();
-    await letSnackBarsGo(page);
     await refuseTooLarge(page, payslip);
-    await letSnackBarsGo(page);
     await uploadInto(page, payslip, await documentPicture(page));
     await uploadInto(page, deduction, await documentPicture(page));
     await expectAccessible(page, "employee documents");
@@ -102,12 +98,10 @@ test("collateral: the cash and the collateral deposits, a stale choice dropped, 
     await types.getByRole("button", { name: "ادامه" }).tap();
     await settle(page);
     await expect(collateral.getByTestId("bpms-deposit")).toHaveCount(1);
-    await letSnackBarsGo(page);
     await collateral.getByRole("button", { name: "ثبت وثیقه" }).tap();
     await expect(page.getByText("لطفا سپرده را انتخاب کنید")).toBeVisible();
     await deposit(collateral, "0101.8300.3334445.1").tap();
     await expectAccessible(page, "collateral deposit");
-    await letSnackBarsGo(page);
     await collateral.getByRole("button", { name: "ثبت وثیقه" }).tap();
   });
   await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();

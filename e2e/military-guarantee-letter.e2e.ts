@@ -11,7 +11,6 @@ import {
   startAsConscript,
 } from "./support/military-guarantee";
 import { zwnjFree } from "./support/persian-text";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const SAVED = "با موفقیت ثبت شد.";
 
@@ -132,7 +131,6 @@ test("the draft: viewed without share, a correction the engine refuses, then the
   await draft.getByRole("button", { name: "ویرایش اطلاعات" }).tap();
   await expect(page.getByText(zwnjFree("پاسخ پیش‌نویس پذیرفته نشد"))).toBeVisible();
   await expect(draft).toBeInViewport();
-  await letSnackBarsGo(page);
   await draft.getByRole("button", { name: "تایید" }).tap();
   await expect(step).toHaveCount(0);
   await expect(page.getByText(SAVED)).toBeVisible();
@@ -157,10 +155,8 @@ test("the corrected letter and the residence: a picture too large refused, fitti
   await expect(letter.getByText("مهر نامه خوانا نیست")).toBeVisible();
   await letter.getByRole("button", { name: "تایید و ثبت" }).tap();
   await expect(page.getByText("لطفا تصویر نامه را انتخاب و آپلود کنید")).toBeVisible();
-  await letSnackBarsGo(page);
   const letterBox = letter.locator("[data-document-index]");
   await refuseTooLarge(page, letterBox);
-  await letSnackBarsGo(page);
   await uploadInto(page, letterBox, await documentPicture(page));
   await expectAccessible(page, "military letter");
   await letter.getByRole("button", { name: "تایید و ثبت" }).tap();
@@ -178,7 +174,6 @@ test("the corrected letter and the residence: a picture too large refused, fitti
   await residence.getByRole("button", { name: "ثبت", exact: true }).tap();
   await expect(residence.getByText("لطفا نوع مالکیت را انتخاب نمایید")).toBeVisible();
   await expect(page.getByText("لطفا تصویر اجاره نامه یا سند را ارسال کنید")).toBeVisible();
-  await letSnackBarsGo(page);
   await residence.getByLabel("نوع مالکیت").selectOption({ label: "استیجاری" });
   await residence.getByLabel(zwnjFree("کد رهگیری اجاره‌نامه یا سند مالکیت")).fill("123456789012345678901");
   await expect(residence.getByLabel(zwnjFree("کد رهگیری اجاره‌نامه یا سند مالکیت"))).toHaveValue("");

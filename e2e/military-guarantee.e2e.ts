@@ -12,7 +12,6 @@ import {
 } from "./support/military-guarantee";
 import { zwnjFree } from "./support/persian-text";
 import { recordShares, sharedTexts } from "./support/share-sheet";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 test("the applicant as conscript: rules, straight to the address, back to the choice, and the open tasks", async ({
   page,
@@ -80,7 +79,6 @@ test("another conscript: identity checked by the bank, both addresses, a refused
   // The bank does not know this person: its message, and the page keeps what was typed.
   await expect(page.getByText("اطلاعات هویتی مشمول با ثبت احوال مطابقت ندارد")).toBeVisible();
   await expect(info.getByLabel("شماره موبایل")).toHaveValue("09121234567");
-  await letSnackBarsGo(page);
   await info.getByLabel("کد ملی").fill("0013542427");
   await info.getByRole("button", { name: "استعلام" }).tap();
   await settle(page);
@@ -120,7 +118,6 @@ test("another conscript: identity checked by the bank, both addresses, a refused
   await applicant.getByRole("button", { name: "ثبت درخواست" }).tap();
   await expect(page.getByText(zwnjFree("درخواست ضمانت‌نامه باز دیگری دارید"))).toBeVisible();
   await expect(applicant).toBeInViewport();
-  await letSnackBarsGo(page);
   await applicant.getByRole("button", { name: "ثبت درخواست" }).tap();
   await settle(page);
   await expect(pageOf(page, "TaskListPage").locator("section")).toHaveCount(3);
@@ -178,7 +175,6 @@ test("the residence corrected: the task's lease and the reviewer's note, a new i
   await expect(page.getByText("لطفا تصویر اجاره نامه یا سند را ارسال نمایید")).toBeVisible();
   await uploadInto(page, step.locator("[data-document-index]"), await documentPicture(page));
   await expectAccessible(page, "residence correction");
-  await letSnackBarsGo(page);
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
   await expect(step).toHaveCount(0);
   await expect(page.getByText("با موفقیت ثبت شد.")).toBeVisible();
@@ -200,7 +196,6 @@ test("additional documents: a picture too large refused, a fitting one uploaded 
   await expect(page.getByText("لطفا همه صفحات را انتخاب و آپلود کنید")).toBeVisible();
   const box = step.locator("[data-document-index]");
   await refuseTooLarge(page, box);
-  await letSnackBarsGo(page);
   await uploadInto(page, box, await documentPicture(page));
   await expectAccessible(page, "military additional documents");
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();

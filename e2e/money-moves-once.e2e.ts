@@ -13,7 +13,6 @@ import { expectRefusedOnce, expectUnknownNotice, sendWithAnswerLost } from "./su
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { keptActs } from "./support/replay";
 import { sentCode } from "./support/sign-up";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -171,7 +170,6 @@ test("a card-to-card transfer: a refusal keeps the payment page, a lost answer i
   await screen.getByLabel("CVV2").fill("917");
   await screen.getByRole("button", { name: "رمز پویا" }).tap();
   await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
-  await letSnackBarsGo(page);
   const pin = await sentCode(page, session.mobile);
   await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
 

@@ -1,7 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, openServiceItem } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 const CHECK = "POST /api/v1.0/users/check-user-shahkar-info";
@@ -11,8 +10,6 @@ test("a service that needs the national code goes through the ownership re-check
   sandboxUrl,
   consoleLines,
 }) => {
-  // Message bars take seconds each, one at a time: the page's clock moves them on.
-  await page.clock.install();
   await page.request.post(`${sandboxUrl}/__sandbox/customer-data/without-national-code`, {
     data: { customer: "demo" },
   });
@@ -43,8 +40,6 @@ test("a service that needs the national code goes through the ownership re-check
   await screen.getByRole("button", { name: "بررسی تطابق اطلاعات" }).tap();
   await expect(page.getByText("کد ملی و تاریخ تولد وارد شده با مالک شماره همراه مطابقت ندارد")).toBeVisible();
   await expect(screen).toBeVisible();
-  // Bars are shown one at a time: let this one go before the next answer's bar.
-  await letSnackBarsGo(page);
 
   // A refusal with a message.
   await page.request.post(`${sandboxUrl}/__sandbox/fault`, {
@@ -60,7 +55,6 @@ test("a service that needs the national code goes through the ownership re-check
   await screen.getByRole("button", { name: "بررسی تطابق اطلاعات" }).tap();
   await expect(page.getByText("سامانه استعلام در دسترس نیست")).toBeVisible();
   await expect(page.getByText("خطا - 3400")).toBeVisible();
-  await letSnackBarsGo(page);
 
   await screen.getByRole("button", { name: "بررسی تطابق اطلاعات" }).tap();
   await expect(page.getByText("تطابق اطلاعات با موفقیت انجام شد")).toBeVisible();

@@ -116,7 +116,9 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   const amount = terms.getByLabel("مبلغ تعهد");
   await amount.pressSequentially("19999999");
   await expect(amount).toHaveValue("19,999,999");
-  await terms.getByRole("switch", { name: "عندالمطالبه" }).tap();
+  // The word beside the switch flips it.
+  await terms.getByText("عندالمطالبه", { exact: true }).tap();
+  await expect(terms.getByRole("switch", { name: "عندالمطالبه" })).toBeChecked();
   await terms.getByLabel("آدرس").fill("تهران، خیابان انقلاب");
   await terms.getByRole("button", { name: "ادامه" }).tap();
   await expect(terms.getByText("مبلغ معتبر وارد نمایید")).toBeVisible();

@@ -4,7 +4,7 @@ import { documentPicture } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
-import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { snackBars } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 
@@ -54,20 +54,17 @@ test("the retail loan: a refused then a confirmed deposit, refusals at the start
   await expectAccessible(page, "retail deposits");
   await deposits.getByRole("button", { name: "استعلام" }).tap();
   await expect(snackBars(page)).toContainText("لطفا سپرده را انتخاب کنید");
-  await letSnackBarsGo(page);
   await deposits.getByText(zwnjFree("سپرده کمموجودی")).tap();
   await deposits.getByRole("button", { name: "استعلام" }).tap();
   await expect(snackBars(page)).toContainText(
     zwnjFree("میانگین حداقل موجودی این سپرده از شرایط تسهیلات کمتر میباشد."),
   );
-  await letSnackBarsGo(page);
   await deposits.getByText(zwnjFree("سپرده پسانداز خرد")).tap();
   await deposits.getByRole("button", { name: "استعلام" }).tap();
 
   const check = pageOf(page, "RetailLoanCustomerCheckPage");
   await check.getByRole("button", { name: "ادامه" }).tap();
   await expect(snackBars(page)).toContainText("لطفا یکی از انواع مبلغ تسهیلات را انتخاب کنید");
-  await letSnackBarsGo(page);
   await check.getByLabel("مبلغ تسهیلات خرد").selectOption({ label: "50,000,000 ریال" });
   await expectAccessible(page, "retail customer check");
 
@@ -80,10 +77,8 @@ test("the retail loan: a refused then a confirmed deposit, refusals at the start
   });
   await check.getByRole("button", { name: "ادامه" }).tap();
   await expect(snackBars(page)).toContainText("استعلام هویت ناموفق بود");
-  await letSnackBarsGo(page);
   await check.getByRole("button", { name: "ادامه" }).tap();
   await expect(snackBars(page)).toContainText("درخواست باز دیگری دارید");
-  await letSnackBarsGo(page);
   await expect(check).toBeInViewport();
   await check.getByRole("button", { name: "ادامه" }).tap();
   await page.clock.runFor(200);
@@ -121,7 +116,6 @@ test("the retail loan: a refused then a confirmed deposit, refusals at the start
   });
   await page.getByRole("button", { name: "تایید" }).tap();
   await expect(box.getByText("⬤ بارگذاری موفق")).toBeVisible();
-  await letSnackBarsGo(page);
   await step.getByRole("button", { name: "ثبت", exact: true }).tap();
   await expect(step).toHaveCount(0);
   await page.clock.runFor(200);

@@ -4,7 +4,6 @@ import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { openSafeBoxes, rentUpToTheDateSheet } from "./support/safe-box";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
@@ -63,7 +62,6 @@ test("a box rented from the wallet ends on its receipt; the list then holds the 
   await screenOf(page, "AddSafeBoxScreen").getByRole("button", { name: "بازگشت" }).first().tap();
   await expect(list.locator("[data-box]")).toHaveCount(4);
   await expect(list.locator("[data-box]").first()).toContainText("در انتظار تایید");
-  await letSnackBarsGo(page);
   await list.getByRole("button", { name: "اجاره صندوق" }).tap();
   await expect
     .poll(async () => withoutZwnj((await page.getByRole("status").allTextContents()).join(" ")))

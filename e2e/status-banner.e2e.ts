@@ -3,7 +3,6 @@ import { dashboard } from "./support/dashboard";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
-import { letSnackBarsGo } from "./support/snack-bars";
 
 const PASSWORD = "Kestrana1";
 const CUSTOMER_INFO = "POST /api/v1.0/morvane/customer/info";
@@ -51,7 +50,6 @@ test("the verification banner's button opens registration and, back on the dashb
   // The failure's message bar goes after its 3 seconds; the page keeps the message.
   const bar = page.getByRole("status").filter({ hasText: "خطا - 3500" });
   await expect(bar).toBeVisible();
-  await letSnackBarsGo(page);
   await expect(bar).toHaveCount(0);
   await expect(page.getByText("در سرور مشکلی رخ داده دوباره تلاش کنید")).toBeVisible();
   await expectAccessible(page, "failed customer refresh");

@@ -7,7 +7,6 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
-import { letSnackBarsGo } from "./support/snack-bars";
 import { issueTamselNote } from "./support/tamsel-loan";
 
 test.use({ launchOptions: fakeCameraLaunch(), permissions: ["camera"] });
@@ -143,7 +142,6 @@ test("the loan's documents, address, employment and contract, from the loans men
   await contract.getByRole("button", { name: "ادامه" }).tap();
   await confirmation.getByRole("button", { name: "امضای دیجیتال و نهایی سازی" }).tap();
   await expect(page.getByText("خطا - 3503")).toBeVisible();
-  await letSnackBarsGo(page);
   await contract.getByRole("button", { name: "ادامه" }).tap();
   await confirmation.getByRole("button", { name: "امضای دیجیتال و نهایی سازی" }).tap();
 
@@ -286,7 +284,6 @@ test("a self-employed applicant gives no workplace and completes the employment 
   await expect(slotOf(employment, 2)).toHaveCount(0);
   await employment.getByRole("button", { name: "ادامه" }).tap();
   await expect(page.getByText("لطفا تمامی مدارک مورد نیاز را آپلود کنید")).toBeVisible();
-  await letSnackBarsGo(page);
   await chooseFile(page, slotOf(employment, 4), "گالری", "licence.png");
   await expectAccessible(page, "Tamsel self-employed");
   await employment.getByRole("button", { name: "ادامه" }).tap();

@@ -34,7 +34,7 @@ async function acceptScoreTerms(page: Parameters<typeof openLoan>[0]) {
   await expect(
     rules.getByRole("heading", { name: "ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی" }),
   ).toBeVisible();
-  await expect(rules.getByText("قوانین وام تمثل")).toBeVisible();
+  await expect(rules.getByText("قوانین وام تامسل")).toBeVisible();
   await expect(rules.getByRole("button", { name: "مرحله بعد" })).toBeDisabled();
   await rules.getByRole("checkbox").tap();
   await expectAccessible(page, "Tamsel credit score terms");

@@ -27,6 +27,7 @@ test("the loan from the loans menu through its access, deposit, Sana and branch 
   await expect(
     deposits.getByRole("heading", { name: "محاسبه میانگین موجودی و زمان افتتاح سپرده" }),
   ).toBeVisible();
+  await expect(deposits.getByText(/^کاربر گرامی، سپرده خود را/)).toBeVisible();
   await expect(entry).toHaveCount(0);
   await deposits.getByRole("button", { name: "ادامه" }).tap();
   await expect(page.getByText("لطفا سپرده را انتخاب کنید")).toBeVisible();

@@ -3,7 +3,7 @@ import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { memberFault, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { letSnackBarsGo, snackBars } from "./support/snack-bars";
+import { snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -230,7 +230,6 @@ test("a charge refused by the bank keeps the payment sheet with its message; two
   await expect(snackBars(page).filter({ hasText: "سقف خرید شارژ امروز پر شده است" })).toBeVisible();
   await expect(paying).toBeVisible();
   expect(sandbox.state.calls.get(member)).toBe(1);
-  await letSnackBarsGo(page);
 
   await sendWithAnswerLost(page, sandboxUrl, member, () => doubleTap(page, button));
   // The newer pipeline's time-out, on the page's clock.

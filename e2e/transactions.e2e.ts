@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, openTab } from "./support/dashboard";
 import { calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { copiedTexts, recordClipboard } from "./support/share-sheet";
+import { snackBars } from "./support/snack-bars";
 import { centreOf, swipe } from "./support/touch";
 
 const INQUIRY = "POST /api/v1.0/pichak/tsm/transfer/inquiry";
@@ -87,6 +89,21 @@ test("a pending hub transfer from the history is asked again and shared as text 
     .toEqual({ type: "image/png", head: [0x89, 0x50, 0x4e, 0x47], big: true });
 
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("where the browser has no share sheet, a receipt's text goes to the clipboard and says so", async ({
+  page,
+  sandboxUrl,
+}) => {
+  await recordClipboard(page);
+  await page.addInitScript(() => Object.defineProperty(navigator, "share", { value: undefined }));
+  await openTransactions(page, sandboxUrl);
+  await page.getByTestId("transaction").filter({ hasText: "کارت به کارت" }).first().tap();
+  await expect(page.getByRole("heading", { name: "گزارش تراکنش" })).toBeVisible();
+  await page.getByRole("button", { name: /اشتراک/ }).tap();
+  await page.getByRole("button", { name: "متن" }).tap();
+  await expect(snackBars(page).filter({ hasText: "کپی شد" })).toBeVisible();
+  expect(await copiedTexts(page)).toEqual([expect.stringContaining("شماره پیگیری: HX100001")]);
 });
 
 test("the history's end asks page 2, its filter sends the chosen kinds and outcome, and the wallet chip its own list", async ({

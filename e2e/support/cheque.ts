@@ -5,7 +5,6 @@ import { enterDashboard, FULL_ACCESS, openServiceItem } from "./dashboard";
 import { expect } from "./fixtures";
 import type { SeedSession } from "./seed/seed-page";
 import { sentCode } from "./sign-up";
-import { letSnackBarsGo } from "./snack-bars";
 
 export const PASSWORD = "Kestrana1";
 export const HUB_CARD = "6037991234123412";
@@ -13,7 +12,7 @@ export const CVV2 = "917";
 
 /** The cheque home from the services menu, for a customer whose one hub-bank card is not enrolled yet. */
 export async function openChequeHome(page: Page, sandboxUrl: string) {
-  // Message bars take seconds each, one at a time, over what is under them: the page's clock moves them on.
+  // Installed before the app loads, the page's clock runs a lost answer's time-out when a test asks.
   await page.clock.install();
   await page.request.post(`${sandboxUrl}/__sandbox/shaparak-hub`, { data: { card: HUB_CARD, hub: "none" } });
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
@@ -54,7 +53,6 @@ export async function confirmAtHub(page: Page, home: Locator, screen: Locator) {
   await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
   await hubPage.close();
   await expect(tiles(home)).toHaveCount(7);
-  await letSnackBarsGo(page);
 }
 
 /** The cheque home with its seven services, the hub card enrolled. */
@@ -74,7 +72,6 @@ export async function payForChequeToken(page: Page, session: SeedSession): Promi
   await payment.getByLabel("CVV2").fill(CVV2);
   await payment.getByRole("button", { name: "رمز پویا" }).tap();
   await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
-  await letSnackBarsGo(page);
   const pin = await sentCode(page, session.mobile);
   await payment.getByLabel("رمز پویا", { exact: true }).fill(pin);
   await payment.getByRole("button", { name: "پرداخت و ادامه" }).tap();

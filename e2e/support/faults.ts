@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request } from "@playwright/test";
 import type { Sandbox } from "../../sandbox/server";
-import { letSnackBarsGo, snackBars } from "./snack-bars";
+import { snackBars } from "./snack-bars";
 
 const UNKNOWN = "وضعیت تراکنش نامعلوم است";
 const RETRY_TEXT = "دوباره تلاش کنید";
@@ -58,8 +58,8 @@ export async function expectUnknownNotice(page: Page): Promise<Locator> {
 
 /**
  * A refusal inside a 200, once: `act` sends, the bar says the bank's message
- * (with `code` where the bar shows one), `kept` stays on screen, one call went
- * out, and the bars are let go.
+ * (with `code` where the bar shows one), `kept` stays on screen, and one call
+ * went out.
  */
 export async function expectRefusedOnce(
   page: Page,
@@ -78,5 +78,4 @@ export async function expectRefusedOnce(
   else await expect(refusal).toBeVisible();
   await expect(kept).toBeVisible();
   expect(sandbox.state.calls.get(member)).toBe(1);
-  await letSnackBarsGo(page);
 }

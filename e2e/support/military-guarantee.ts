@@ -4,7 +4,6 @@ import { expect } from "./fixtures";
 import { pageOf } from "./locators";
 import { servicesList } from "./partner-loan";
 import { zwnjFree } from "./persian-text";
-import { letSnackBarsGo } from "./snack-bars";
 
 export const MILITARY_PASSWORD = "Kestrana1";
 export const militaryWizard = (page: Page) => page.locator('[data-screen="MilitaryGuaranteeStartScreen"]');
@@ -67,7 +66,6 @@ export async function startAsConscript(
 
 /** Opens the task named `name` from the wizard's list and waits for its screen. */
 export async function openMilitaryTask(page: Page, tasks: Locator, name: string, screen: string) {
-  await letSnackBarsGo(page);
   await tasks.locator("section").filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
   const step = page.locator(`[data-screen="${screen}"]`);
   await expect(step).toBeVisible();

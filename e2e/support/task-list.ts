@@ -1,6 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
-import { letSnackBarsGo } from "./snack-bars";
 
 /**
  * From a task list: opens the task named `name`, lets `work` do its screen, then runs the page's clock
@@ -12,7 +11,6 @@ export async function doTask(
   screen: string,
   work: (step: Locator) => Promise<void>,
 ): Promise<void> {
-  await letSnackBarsGo(page);
   await page.locator("section").filter({ hasText: name }).getByRole("button", { name: "تکمیل" }).tap();
   const step = page.locator(`[data-screen="${screen}"]`);
   await expect(step).toBeVisible();

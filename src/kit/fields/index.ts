@@ -17,7 +17,7 @@ export {
 export { MainTextField, type MainTextFieldProps, subtitleText } from "./main-text-field";
 export { PasswordTextField, type PasswordTextFieldProps, Screen } from "./password-text-field";
 export { type RuleLine, RuleLines } from "./rule-lines";
-export { SwitchControl } from "./switch-control";
+export { LabelledSwitch, SwitchControl } from "./switch-control";
 export { TextController } from "./text-controller";
 export { TextFieldClearIconWidget, type TextFieldClearIconWidgetProps } from "./text-field-clear-icon-widget";
 export { TextFieldErrorWidget, type TextFieldErrorWidgetProps } from "./text-field-error-widget";

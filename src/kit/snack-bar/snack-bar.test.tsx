@@ -96,17 +96,37 @@ describe("the snack-bar queue", () => {
     expect(bars()).toEqual([]);
   });
 
-  it("lets the next bar in at once when one is swiped away", () => {
+  // The bar takes no touch itself (a tap goes to what lies under it); a swipe that starts on it is read from the page.
+  it.each([
+    { how: "a mouse drag down", input: "pointer", from: [100, 100], to: [100, 200], left: ["دو"] },
+    { how: "a mouse drag sideways", input: "pointer", from: [100, 100], to: [200, 110], left: ["دو"] },
+    { how: "a finger's swipe down", input: "touch", from: [100, 100], to: [110, 200], left: ["دو"] },
+    { how: "a tap", input: "touch", from: [100, 100], to: [102, 101], left: ["یک"] },
+    { how: "a drag up", input: "pointer", from: [100, 100], to: [100, 20], left: ["یک"] },
+    {
+      how: "a drag that starts off the bar",
+      input: "pointer",
+      from: [100, 300],
+      to: [100, 500],
+      left: ["یک"],
+    },
+  ])("$how leaves $left", ({ input, from, to, left }) => {
     act(() => {
       SnackBarUtil.showInfoSnackBar("یک");
       SnackBarUtil.showInfoSnackBar("دو");
     });
     const bar = screen.getByRole("status");
-    fireEvent.pointerDown(bar, { clientX: 100, clientY: 100 });
-    fireEvent.pointerUp(bar, { clientX: 100, clientY: 200 });
-    expect(bars()).toEqual(["دو"]);
-    advance(LIFE);
-    expect(bars()).toEqual([]);
+    bar.getBoundingClientRect = () => new DOMRect(16, 50, 328, 80);
+    const [x0, y0] = from as [number, number];
+    const [x1, y1] = to as [number, number];
+    if (input === "pointer") {
+      fireEvent.pointerDown(bar, { clientX: x0, clientY: y0, pointerType: "mouse" });
+      fireEvent.pointerUp(bar, { clientX: x1, clientY: y1, pointerType: "mouse" });
+    } else {
+      fireEvent.touchStart(bar, { touches: [{ clientX: x0, clientY: y0 }] });
+      fireEvent.touchEnd(bar, { touches: [], changedTouches: [{ clientX: x1, clientY: y1 }] });
+    }
+    expect(bars()).toEqual(left);
   });
 
   it("cancels the visible and the queued bars together", () => {

@@ -1,4 +1,4 @@
-import type { SharedFile, ShareService } from "./share-service";
+import type { SharedFile, ShareService, ShareTextOutcome } from "./share-service";
 
 /** Records what would have been shared. */
 export class FakeShareService implements ShareService {
@@ -10,8 +10,12 @@ export class FakeShareService implements ShareService {
     this.shares.push({ files: [...files], text });
   }
 
-  async shareText(text: string, subject?: string): Promise<void> {
+  /** What the next texts come to: the sheet by default, or the clipboard of a browser without one. */
+  textOutcome: ShareTextOutcome = "shared";
+
+  async shareText(text: string, subject?: string): Promise<ShareTextOutcome> {
     if (this.failWith) throw this.failWith;
     this.shares.push({ files: [], text, subject });
+    return this.textOutcome;
   }
 }

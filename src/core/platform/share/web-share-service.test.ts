@@ -31,3 +31,28 @@ describe("Web Share with files", () => {
     expect(downloads).toEqual(["receipt.png", "receipt.png"]);
   });
 });
+
+describe("Web Share with text", () => {
+  const closed = async () => {
+    throw new DOMException("closed", "AbortError");
+  };
+  const refused = async () => {
+    throw new DOMException("not allowed", "NotAllowedError");
+  };
+  // The caller tells the person where the text went: only the clipboard needs a word from it.
+  it.each([
+    { where: "a share sheet", share: async () => {}, outcome: "shared", copied: [] },
+    { where: "a sheet the person closes", share: closed, outcome: "closed", copied: [] },
+    { where: "a sheet that refuses", share: refused, outcome: "copied", copied: ["رسید"] },
+    { where: "no share sheet", share: undefined, outcome: "copied", copied: ["رسید"] },
+  ])("with $where, the text is $outcome", async ({ share, outcome, copied }) => {
+    const written: string[] = [];
+    const clipboard = { writeText: async (text: string) => void written.push(text) };
+    expect(await new WebShareService({ share, clipboard }).shareText("رسید", "موضوع")).toBe(outcome);
+    expect(written).toEqual(copied);
+  });
+
+  it("says so where the browser has neither a sheet nor a clipboard", async () => {
+    expect(await new WebShareService({}).shareText("رسید")).toBe("unavailable");
+  });
+});

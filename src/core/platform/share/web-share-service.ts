@@ -1,4 +1,4 @@
-import type { SharedFile, ShareService } from "./share-service";
+import type { SharedFile, ShareService, ShareTextOutcome } from "./share-service";
 
 type ShareNavigator = {
   canShare?: (data: ShareData) => boolean;
@@ -41,16 +41,19 @@ export class WebShareService implements ShareService {
     for (const file of files) download(file);
   }
 
-  async shareText(text: string, subject?: string): Promise<void> {
+  async shareText(text: string, subject?: string): Promise<ShareTextOutcome> {
     const data: ShareData = { text, ...(subject ? { title: subject } : {}) };
     if (this.nav?.share) {
       try {
         await this.nav.share(data);
-        return;
+        return "shared";
       } catch (error) {
-        if (error instanceof DOMException && error.name === "AbortError") return;
+        if (error instanceof DOMException && error.name === "AbortError") return "closed";
       }
     }
-    await this.nav?.clipboard?.writeText(text);
+    const clipboard = this.nav?.clipboard;
+    if (!clipboard) return "unavailable";
+    await clipboard.writeText(text);
+    return "copied";
   }
 }

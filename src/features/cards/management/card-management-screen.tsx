@@ -144,7 +144,7 @@ function screenViews(controller: () => CardManagementController): CardManagement
         <CardReissueStartScreen card={card} postalCode={postalCode} addressInquiryResponse={address} />,
       ),
     copy: (text) => clipboard().writeText(text),
-    share: (text) => share.shareText(text, ""),
+    share: async (text) => void (await share.shareText(text, "")),
   };
 }
 

@@ -198,8 +198,8 @@ export class BranchMapController extends Controller {
     }
   }
 
-  share(branch: BankBranchListData): Promise<void> {
-    return this.deps.share.shareText(shareText(branch), SHARE_SUBJECT);
+  async share(branch: BankBranchListData): Promise<void> {
+    await this.deps.share.shareText(shareText(branch), SHARE_SUBJECT);
   }
 
   /** The dialler; a number that cannot be opened does nothing visible. */

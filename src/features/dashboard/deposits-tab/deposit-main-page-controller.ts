@@ -445,8 +445,8 @@ export class DepositMainPageController extends Controller {
     SnackBarUtil.showInfoSnackBar(DepositTexts.copied);
   }
 
-  shareText(text: string): Promise<void> {
-    return this.deps.share.shareText(text, "");
+  async shareText(text: string): Promise<void> {
+    await this.deps.share.shareText(text, "");
   }
 
   // Statement.

@@ -1,5 +1,5 @@
 import { ContinueButtonWidget } from "#kit/buttons";
-import { FormTextField, SwitchControl } from "#kit/fields";
+import { FormTextField, LabelledSwitch } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { NAME_MAX_LENGTH } from "#util";
@@ -80,14 +80,11 @@ export function GiftCardSReceiverInfoPage() {
   const point = controller.selectedLocation;
   return (
     <div className={layout.scrollPage} data-page="GiftCardSReceiverInfoPage">
-      <div className={layout.spreadWide}>
-        <span>{T.owner}</span>
-        <SwitchControl
-          checked={controller.isOwner}
-          onChange={(on) => controller.setOwner(on)}
-          label={T.owner}
-        />
-      </div>
+      <LabelledSwitch
+        checked={controller.isOwner}
+        onChange={(on) => controller.setOwner(on)}
+        label={T.owner}
+      />
       <hr className={styles.divider} />
       <FormTextField
         controller={controller.nameController}

@@ -38,9 +38,10 @@ export function captureAndShareTransactionImage(card: Element | null): Promise<v
 }
 
 export function shareReceiptText(receiptData: ReceiptData): Promise<void> {
-  return new WebShareService()
-    .shareText(receiptText(receiptData, new Date()), RECEIPT_SUBJECT)
-    .catch(() => undefined);
+  return new WebShareService().shareText(receiptText(receiptData, new Date()), RECEIPT_SUBJECT).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function ReceiptDetail({ receiptData }: { receiptData: ReceiptData }) {

@@ -24,7 +24,7 @@ export function MicroLendingSelectDepositPage() {
       <p className={styles.notice}>
         <AppIcon icon={SvgIcons.success} size={20} />
         <span>
-          کاربرگرامی، سپرده خود را جهت محاسبه میانگین موجودی و بررسی زمان افتتاح سپرده انتخاب نمایید
+          کاربر گرامی، سپرده خود را جهت محاسبه میانگین موجودی و بررسی زمان افتتاح سپرده انتخاب نمایید
         </span>
       </p>
       {controller.deposits.depositList.length === 0 ? (
@@ -64,6 +64,13 @@ export function MicroLendingLoanAverageAmountBottomSheet() {
         پرداخت به شما به شرح زیر است
       </p>
       <section className={styles.card}>
+        {(extra?.deposit_average_minimum_amount_list ?? []).length > 0 && (
+          // Each row pairs a facility ceiling with the least average balance that opens it.
+          <div className={styles.row} data-part="columns">
+            <span className={layout.caption}>مبلغ تسهیلات</span>
+            <span className={layout.caption}>حداقل میانگین موجودی</span>
+          </div>
+        )}
         {(extra?.deposit_average_minimum_amount_list ?? []).map((row, index) => (
           <div key={index}>
             <div className={styles.row}>

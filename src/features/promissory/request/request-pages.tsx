@@ -1,6 +1,6 @@
 import { useController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
-import { FormTextField, SwitchControl, TextFieldErrorWidget, useText } from "#kit/fields";
+import { FormTextField, LabelledSwitch, SwitchControl, TextFieldErrorWidget, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
@@ -102,8 +102,7 @@ export function RequestPromissoryDataPage() {
         )}
         <div className={styles.switchRow}>
           <span className={layout.grow}>{TermsTexts.dueDate}</span>
-          <span>{TermsTexts.onDemand}</span>
-          <SwitchControl
+          <LabelledSwitch
             checked={controller.isOnDemand}
             onChange={(on) => controller.setIsOnTime(on)}
             label={TermsTexts.onDemand}

@@ -82,6 +82,22 @@ describe("receipt actions", () => {
     expect(actions.isInquiryLoading).toBe(false);
   });
 
+  // A browser without a share sheet puts the text on the clipboard: that alone gets a word.
+  it.each([
+    { outcome: "shared", said: [] },
+    { outcome: "closed", said: [] },
+    { outcome: "unavailable", said: [] },
+    { outcome: "copied", said: ["کپی شد"] },
+  ] as const)("a receipt text $outcome says $said", async ({ outcome, said }) => {
+    const info = vi.spyOn(SnackBarUtil, "showInfoSnackBar").mockImplementation(() => {});
+    const { actions, share } = setUp();
+    share.textOutcome = outcome;
+    await actions.shareText(hubRecord, "detail");
+    expect(info.mock.calls.map(([text]) => text)).toEqual(said);
+    expect(share.shares.map((entry) => entry.subject)).toEqual(["رسید تراکنش"]);
+    info.mockRestore();
+  });
+
   it("shows a failed re-inquiry under its display code", async () => {
     const shown = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
     const failure = new Failure(ApiException.noConnection());

@@ -20,6 +20,7 @@ import {
 
 export const RECEIPT_IMAGE_NAME = "رسید_تراکنش.png";
 export const RECEIPT_SUBJECT = "رسید تراکنش";
+export const RECEIPT_COPIED = "کپی شد";
 const PIXEL_RATIO = 6;
 
 /** The card-switch hub's transfer inquiry; the card transfer feature owns it and the app hands it in. */
@@ -100,7 +101,9 @@ export class ReceiptActions implements RequestHost {
 
   async shareText(record: TransactionData, variant: ReceiptVariant): Promise<void> {
     try {
-      await this.deps.share.shareText(receiptText(record, variant), RECEIPT_SUBJECT);
+      const outcome = await this.deps.share.shareText(receiptText(record, variant), RECEIPT_SUBJECT);
+      // Without a share sheet the text lands on the clipboard, which shows nothing by itself.
+      if (outcome === "copied" && !this.closed()) SnackBarUtil.showInfoSnackBar(RECEIPT_COPIED);
     } catch {
       // Nothing to tell: the sheet did not open.
     }

@@ -1,0 +1,75 @@
+/** What a bar needs to know of one control on the page. */
+export interface ControlBox {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  /** How far the control can still be scrolled up, out from under the bar (0 when it cannot move). */
+  scrollRoom: number;
+}
+
+/** Where the bar would stand with nothing under it, in viewport pixels. */
+export interface Band {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * How high above the viewport's bottom edge the bar's floor must stand so it covers none of the
+ * controls under its place: 0 when none is there. A control that scrolling can move out from under
+ * the bar (a list row, a field in a long form) keeps it down; a fixed one (the screen's bottom
+ * button, a sheet's action) lifts it above its top edge.
+ */
+export function barFloor(band: Band, controls: readonly ControlBox[], viewportHeight: number): number {
+  let highest = Number.POSITIVE_INFINITY;
+  for (const control of controls) {
+    const crosses =
+      control.top < band.bottom &&
+      control.bottom > band.top &&
+      control.left < band.right &&
+      control.right > band.left;
+    if (!crosses || control.bottom - control.scrollRoom <= band.top) continue;
+    highest = Math.min(highest, control.top);
+  }
+  return highest === Number.POSITIVE_INFINITY ? 0 : Math.max(0, viewportHeight - highest);
+}
+
+const CONTROLS =
+  'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="link"]';
+
+/** How far `element` can still scroll up inside its nearest scrolling ancestor. */
+function scrollRoom(element: Element): number {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if ((overflowY === "auto" || overflowY === "scroll") && parent.scrollHeight > parent.clientHeight + 1)
+      return Math.max(0, parent.scrollHeight - parent.clientHeight - parent.scrollTop);
+  }
+  return 0;
+}
+
+/**
+ * The controls on the page a finger can reach at their middle, but for what `layer` (the bars'
+ * own layer) puts over them: a control under a dialog's barrier or on a hidden screen is not one.
+ */
+export function reachableControls(layer: Element, band: Band): ControlBox[] {
+  const boxes: ControlBox[] = [];
+  for (const element of document.querySelectorAll(CONTROLS)) {
+    if (layer.contains(element)) continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0 || rect.bottom <= band.top || rect.top >= band.bottom) continue;
+    const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(element.contains(hit) || layer.contains(hit))) continue;
+    boxes.push({
+      top: rect.top,
+      bottom: rect.bottom,
+      left: rect.left,
+      right: rect.right,
+      scrollRoom: scrollRoom(element),
+    });
+  }
+  return boxes;
+}

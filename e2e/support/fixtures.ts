@@ -1,8 +1,7 @@
 import fastifyStatic from "@fastify/static";
 import { test as base, expect, type Page } from "@playwright/test";
-import { demoPageDir } from "../../sandbox/demo-page-dir";
 import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
-import { seedPageDir } from "./seed-dir";
+import { testPageDirs } from "./seed-dir";
 
 /** How the browser reports what a policy refused. */
 const POLICY_REFUSAL = /Content Security Policy|Permissions-Policy|Refused to/;
@@ -25,10 +24,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir, demoPageDir });
+      const pages = testPageDirs();
+      const sandbox = await createSandbox({
+        testMode: true,
+        staticDir: defaultStaticDir,
+        demoPageDir: pages.demo,
+      });
       // The seeding page of the tests, on the app's origin; no app build contains it.
       await sandbox.app.register(fastifyStatic, {
-        root: seedPageDir,
+        root: pages.seed,
         prefix: "/__seed/",
         decorateReply: false,
       });

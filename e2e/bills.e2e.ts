@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageAtRest } from "./support/locators";
 
 const PASSWORD = "Kestrana1";
 const PAY = "POST /api/v1.0/bills/pay";
@@ -29,9 +30,7 @@ const chip = (page: Page, name: string) =>
  */
 async function listAgain(page: Page, sandboxUrl: string, times: number) {
   await expect.poll(() => calls(page, sandboxUrl, LIST)).toBe(times);
-  const shown = page.locator('[data-page]:has(> [data-page="ListBillPage"])');
-  await expect(shown).not.toHaveAttribute("inert");
-  await expect(shown.locator("xpath=..").locator(":scope > :not([data-offscreen])")).toHaveCount(1);
+  await pageAtRest(page, "ListBillPage");
 }
 
 async function openRowMenu(target: Locator, entry: string) {

@@ -85,11 +85,20 @@ export async function expectNoSecretsLeaked(
     }
     return out;
   });
-  for (const [key, value] of Object.entries(stored)) {
-    expect(SECRET_HINT.test(key), `localStorage key ${key}`).toBe(false);
-    for (const secret of secrets) expect(value, `localStorage ${key}`).not.toContain(secret);
-  }
-  for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
+  // Found first and asserted once: an assertion per line and secret took minutes on a page that logged
+  // a thousand lines.
+  const holds = (text: string) => secrets.some((secret) => text.includes(secret));
+  expect(
+    Object.keys(stored).filter((key) => SECRET_HINT.test(key)),
+    "localStorage keys that look like a secret",
+  ).toEqual([]);
+  expect(
+    Object.entries(stored)
+      .filter(([, value]) => holds(value))
+      .map(([key]) => key),
+    "localStorage entries that hold a secret",
+  ).toEqual([]);
+  expect(consoleLines.filter(holds), "console lines that hold a secret").toEqual([]);
 }
 
 /** How many times the sandbox bank has answered `member` ("METHOD /path") since the test began. */

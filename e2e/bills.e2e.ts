@@ -1,10 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard, enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
-import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageAtRest } from "./support/locators";
 
 const PASSWORD = "Kestrana1";
 const PAY = "POST /api/v1.0/bills/pay";
+const LIST = "GET /api/v1.0/users/bills";
 
 /** A returning customer with full access on the bills screen's saved list. */
 async function openBills(page: Page, sandboxUrl: string): Promise<string> {
@@ -21,6 +23,15 @@ const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
 const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 const chip = (page: Page, name: string) =>
   page.locator('[data-page="ListBillPage"]').getByRole("button", { name, exact: true });
+
+/**
+ * The saved list once the bank has sent it `times` in all, its page back in view and at rest: a change
+ * slides the list away while it is asked again, and a tap on it meanwhile reaches nothing.
+ */
+async function listAgain(page: Page, sandboxUrl: string, times: number) {
+  await expect.poll(() => calls(page, sandboxUrl, LIST)).toBe(times);
+  await pageAtRest(page, "ListBillPage");
+}
 
 async function openRowMenu(target: Locator, entry: string) {
   await target.getByLabel("عملیات قبض").tap();
@@ -60,6 +71,7 @@ test("saved bills are filtered by kind, renamed once the bank keeps the name, de
   await expect(page.getByText("قبض با موفقیت ویرایش شد")).toBeVisible();
   await expect(edit).toHaveCount(0);
   // The list comes again from the bank, with the filter it had.
+  await listAgain(page, sandboxUrl, 2);
   await expect(row(page, "آب ویلا")).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
 
@@ -69,6 +81,7 @@ test("saved bills are filtered by kind, renamed once the bank keeps the name, de
   await expectAccessible(page, "bill delete dialog");
   await page.getByRole("dialog").getByRole("button", { name: "حذف" }).tap();
   await expect(page.getByText("قبض با موفقیت حذف شد")).toBeVisible();
+  await listAgain(page, sandboxUrl, 3);
   await expect(rows(page)).toHaveCount(4);
   await expect(row(page, "تلفن منزل")).toHaveCount(0);
 

@@ -42,7 +42,10 @@ test("the children loan: rules, tracking code and child, a refused then a passed
   await expectAccessible(page, "tracking-code help");
   const popup = page.waitForEvent("popup");
   await help.getByRole("button", { name: /central-bank/ }).tap();
-  await expect(await popup).toHaveURL(/\/__partners\/central-bank\/$/);
+  const site = await popup;
+  await expect(site).toHaveURL(/\/__partners\/central-bank\/$/);
+  // Back from the browser to the app: a page left behind another draws no frames, so every tap on it waits.
+  await site.close();
   await help.getByRole("button", { name: "بستن" }).tap();
   await expect(help).toHaveCount(0);
 

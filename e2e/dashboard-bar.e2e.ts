@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DashboardTabs, dashboard, enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { pageAtRest } from "./support/locators";
 import { swipe, tapOn } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -99,9 +100,9 @@ test("the bottom bar stays on screen over every tab, marks the current one, and 
   const list = page.locator('[data-page="CardboardPage"] [data-testid="paged-list"]');
   const first = list.locator('li[data-index="0"]');
   await expect(first).toBeVisible();
-  // Once the tab's page has slid in. The list's own offset is read, since a row scrolled far enough
-  // leaves the windowed list.
-  await (await first.elementHandle())?.waitForElementState("stable");
+  // Once the list's page has slid in over the loading page: a swipe during the move lands on the
+  // page going out. The list's own offset is read, since a row scrolled far enough leaves the windowed list.
+  await pageAtRest(page.locator('[data-page="CardboardPage"]'), "ProcessListPage");
   await swipe(page, { x: 180, y: 600 }, { x: 180, y: 300 }, { hold: 200 });
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
   expect((await barState(page)).bottom).toBeGreaterThan(PHONE.height - 2);

@@ -63,7 +63,10 @@ test("the marriage loan: amount, veteran box and amounts page, a refused then a 
   await expect(help).toContainText("سامانه بانک مرکزی");
   const popup = page.waitForEvent("popup");
   await help.getByRole("button", { name: /central-bank/ }).tap();
-  await expect(await popup).toHaveURL(/\/__partners\/central-bank\/$/);
+  const site = await popup;
+  await expect(site).toHaveURL(/\/__partners\/central-bank\/$/);
+  // Back from the browser to the app: a page left behind another draws no frames, so every tap on it waits.
+  await site.close();
   await expect(help).toHaveCount(0);
 
   await check.getByRole("textbox", { name: "کد رهگیری بانک مرکزی" }).fill("1234567890");

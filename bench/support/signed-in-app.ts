@@ -1,11 +1,13 @@
 // What the list benches share: the sandbox serving the built app and the seeding page, one
 // browser, and a returning customer signed in on a phone-sized page.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import { type Browser, type BrowserContextOptions, chromium, type Page } from "@playwright/test";
-import buildSeedPage from "../../e2e/support/build-seed-page";
+import { buildTestPages } from "../../e2e/support/build-seed-page";
 import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/support/chromium";
 import { type SeedOptions, seedReturningCustomer } from "../../e2e/support/seed";
-import { seedPageDir } from "../../e2e/support/seed-dir";
 import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
 import { serveStaticAssets } from "../../sandbox/static-assets";
 
@@ -37,9 +39,11 @@ export async function startBenchApp(
   context: BrowserContextOptions = {},
   staticDir = defaultStaticDir,
 ): Promise<BenchApp> {
-  await buildSeedPage();
+  // Its own folder, so a browser-test run from the same checkout never has its seeding page emptied.
+  const pagesRoot = mkdtempSync(join(tmpdir(), "halvix-bench-pages-"));
+  const { seed } = await buildTestPages(pagesRoot, { demo: false });
   const sandbox = await createSandbox({ testMode: true, staticDir });
-  await sandbox.app.register(fastifyStatic, { root: seedPageDir, prefix: "/__seed/", decorateReply: false });
+  await sandbox.app.register(fastifyStatic, { root: seed, prefix: "/__seed/", decorateReply: false });
   for (const { root, prefix } of pages) {
     await serveStaticAssets(sandbox.app, { root, prefix, decorateReply: false });
   }
@@ -72,6 +76,7 @@ export async function startBenchApp(
     async close() {
       await browser.close();
       await sandbox.close();
+      rmSync(pagesRoot, { recursive: true, force: true });
     },
   };
 }

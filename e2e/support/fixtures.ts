@@ -1,8 +1,7 @@
 import fastifyStatic from "@fastify/static";
 import { test as base, expect, type Page } from "@playwright/test";
-import { demoPageDir } from "../../sandbox/demo-page-dir";
 import { createSandbox, defaultStaticDir, type Sandbox } from "../../sandbox/server";
-import { seedPageDir } from "./seed-dir";
+import { testPageDirs } from "./seed-dir";
 
 /** How the browser reports what a policy refused. */
 const POLICY_REFUSAL = /Content Security Policy|Permissions-Policy|Refused to/;
@@ -25,10 +24,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const sandbox = await createSandbox({ testMode: true, staticDir: defaultStaticDir, demoPageDir });
+      const pages = testPageDirs();
+      const sandbox = await createSandbox({
+        testMode: true,
+        staticDir: defaultStaticDir,
+        demoPageDir: pages.demo,
+      });
       // The seeding page of the tests, on the app's origin; no app build contains it.
       await sandbox.app.register(fastifyStatic, {
-        root: seedPageDir,
+        root: pages.seed,
         prefix: "/__seed/",
         decorateReply: false,
       });
@@ -86,11 +90,20 @@ export async function expectNoSecretsLeaked(
     }
     return out;
   });
-  for (const [key, value] of Object.entries(stored)) {
-    expect(SECRET_HINT.test(key), `localStorage key ${key}`).toBe(false);
-    for (const secret of secrets) expect(value, `localStorage ${key}`).not.toContain(secret);
-  }
-  for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
+  // Found first and asserted once: an assertion per line and secret took minutes on a page that logged
+  // a thousand lines.
+  const holds = (text: string) => secrets.some((secret) => text.includes(secret));
+  expect(
+    Object.keys(stored).filter((key) => SECRET_HINT.test(key)),
+    "localStorage keys that look like a secret",
+  ).toEqual([]);
+  expect(
+    Object.entries(stored)
+      .filter(([, value]) => holds(value))
+      .map(([key]) => key),
+    "localStorage entries that hold a secret",
+  ).toEqual([]);
+  expect(consoleLines.filter(holds), "console lines that hold a secret").toEqual([]);
 }
 
 /** How many times the sandbox bank has answered `member` ("METHOD /path") since the test began. */

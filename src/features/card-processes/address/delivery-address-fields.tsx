@@ -6,7 +6,13 @@ import { layout } from "#kit/layout";
 import { openLocationPicker } from "#kit/location-picker";
 import { useDarkMode } from "#kit/theme";
 import styles from "../widgets/card-processes.module.css";
-import { type AddressField, type DeliveryAddressForm, MAP_ROW_TEXT, pointText } from "./delivery-address";
+import {
+  type AddressField,
+  type DeliveryAddressForm,
+  MAP_ROW_TEXT,
+  NUMBER_PART_MAX_DIGITS,
+  pointText,
+} from "./delivery-address";
 
 const INQUIRE_TEXT = "استعلام";
 const POSTAL_CODE_HINT = "کد پستی محل سکونت را وارد کنید";
@@ -75,7 +81,7 @@ export function AddressFields({ form, onChanged, tintedDelete = false, boxed = f
           if (field === "postalCode") return null;
           const texts = FIELD_TEXTS[field];
           const readOnly = field === "province" || field === "city";
-          const numeric = field === "plate" || (field === "unit" && flow.unitDigitsOnly);
+          const numeric = field === "plate" || field === "unit";
           return (
             <FormTextField
               key={field}
@@ -83,6 +89,7 @@ export function AddressFields({ form, onChanged, tintedDelete = false, boxed = f
               label={field === "province" ? flow.provinceTitle : texts.title}
               hint={field === "county" ? flow.countyHint : texts.hint}
               digitsOnly={numeric}
+              maxLength={numeric ? NUMBER_PART_MAX_DIGITS : undefined}
               maxLines={field === "plate" || field === "unit" ? 1 : 3}
               disabled={readOnly}
               clearable={!readOnly}

@@ -83,6 +83,7 @@ export function applyEdit(old: TextEditingValue, edit: TextEditingValue, rules: 
 
 export const NOT_DIGITS_TEXT = "در این فیلد فقط رقم وارد کنید";
 export const SIGNED_NUMBER_TEXT = "عدد را بدون علامت منفی یا مثبت وارد کنید";
+export const LEADING_ZERO_TEXT = "مبلغ را بدون صفر در ابتدای آن وارد کنید";
 export { TOO_LONG_TEXT };
 
 // The signs a keyboard or a pasted text may bring: ASCII, the minus sign and the small, full-width forms.
@@ -150,6 +151,10 @@ export function editRefusal(text: string, rules: RefusalRules): string | undefin
     if (rules.kind === "money") {
       if (isMisgroupedPaste(text, rules.previous)) return NOT_DIGITS_TEXT;
       rest = rest.replace(GROUPING, "");
+      // The grouping would drop a leading zero typed or pasted, so "012" would quietly be 12 rials;
+      // a deletion that leaves one is taken, and the amount then reads as it shows.
+      const before = normaliseDigits(rules.previous ?? "").replace(/[^0-9]/g, "").length;
+      if (/^0\d/.test(rest) && rest.length > before) return LEADING_ZERO_TEXT;
     }
     if (rules.kind === "phone") rest = rest.replace(/^\+/, "");
     // A number written with thousands separators is still that number.

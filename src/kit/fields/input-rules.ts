@@ -1,5 +1,6 @@
 import { type TextEditingValue, ThousandSeparatorInputFormatter } from "#util";
 import { TOO_LONG_TEXT } from "#util/app-util/money";
+import { ADDRESS_NUMBER_MAX_DIGITS, addressNumber } from "#util/app-util/validation";
 
 const moneyFormatter = new ThousandSeparatorInputFormatter();
 
@@ -183,4 +184,15 @@ export function digitBoxEdit(
 ): { text: string; refusal?: undefined } | { refusal: string } {
   const refusal = editRefusal(value, { kind: "digits", maxLength });
   return refusal === undefined ? { text: digitsOnly(value) } : { refusal };
+}
+
+/**
+ * Why an address's plate or unit is no number it takes (a sign, a letter, too
+ * many digits); undefined when it is one, or empty (its "enter it" says that).
+ */
+export function addressNumberRefusal(text: string): string | undefined {
+  if (text.trim() === "" || addressNumber(text) !== undefined) return undefined;
+  return (
+    editRefusal(text.trim(), { kind: "digits", maxLength: ADDRESS_NUMBER_MAX_DIGITS }) ?? NOT_DIGITS_TEXT
+  );
 }

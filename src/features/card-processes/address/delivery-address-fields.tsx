@@ -5,14 +5,9 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { openLocationPicker } from "#kit/location-picker";
 import { useDarkMode } from "#kit/theme";
+import { ADDRESS_NUMBER_MAX_DIGITS } from "#util/app-util/validation";
 import styles from "../widgets/card-processes.module.css";
-import {
-  type AddressField,
-  type DeliveryAddressForm,
-  MAP_ROW_TEXT,
-  NUMBER_PART_MAX_DIGITS,
-  pointText,
-} from "./delivery-address";
+import { type AddressField, type DeliveryAddressForm, MAP_ROW_TEXT, pointText } from "./delivery-address";
 
 const INQUIRE_TEXT = "استعلام";
 const POSTAL_CODE_HINT = "کد پستی محل سکونت را وارد کنید";
@@ -89,7 +84,7 @@ export function AddressFields({ form, onChanged, tintedDelete = false, boxed = f
               label={field === "province" ? flow.provinceTitle : texts.title}
               hint={field === "county" ? flow.countyHint : texts.hint}
               digitsOnly={numeric}
-              maxLength={numeric ? NUMBER_PART_MAX_DIGITS : undefined}
+              maxLength={numeric ? ADDRESS_NUMBER_MAX_DIGITS : undefined}
               maxLines={field === "plate" || field === "unit" ? 1 : 3}
               disabled={readOnly}
               clearable={!readOnly}

@@ -7,7 +7,6 @@ import {
   CARD_REISSUE_ADDRESS,
   type DeliveryAddressFlow,
   DeliveryAddressForm,
-  numberPart,
   OPENING_CARD_ADDRESS,
   pointText,
   taskAddressFlow,
@@ -43,28 +42,6 @@ function filled(flow: DeliveryAddressFlow, detail: AddressDetail | undefined) {
   );
   return { form, found, texts };
 }
-
-describe("numberPart", () => {
-  it.each([
-    ["12", 12],
-    ["۲", 2],
-    ["٣٤", 34],
-    [" 7 ", 7],
-    ["007", 7],
-    ["999999", 999_999],
-    ["-1", undefined],
-    ["+1", undefined],
-    ["1234567", undefined],
-    ["", undefined],
-    ["همکف", undefined],
-    ["12a", undefined],
-    ["1.5", undefined],
-    ["<b>1</b>", undefined],
-    ["😀", undefined],
-  ])("%j reads %j", (text, expected) => {
-    expect(numberPart(text)).toBe(expected);
-  });
-});
 
 describe("filling from the inquiry", () => {
   it.each<[string, DeliveryAddressFlow, AddressDetail, Record<string, string>]>([

@@ -3,8 +3,8 @@ import type { GeoPoint } from "#core/platform/location";
 import type { AddressInfo } from "#features/cards";
 import { BPMSAddressValue } from "#features/process";
 import type { AddressDetail, AddressInquiryResponseData } from "#features/settings";
-import { editRefusal, NOT_DIGITS_TEXT, normaliseDigits, TextController } from "#kit/fields";
-import { isStreetValid, streetTooShort } from "#util/app-util/validation";
+import { addressNumberRefusal, normaliseDigits, TextController } from "#kit/fields";
+import { addressNumber, isStreetValid, streetTooShort } from "#util/app-util/validation";
 
 /** The parts of a card's delivery address, as the forms name them. */
 export type AddressField =
@@ -115,9 +115,6 @@ export function taskAddressFlow(countyError: string): DeliveryAddressFlow {
   });
 }
 
-/** The most digits a plate or a unit takes. */
-export const NUMBER_PART_MAX_DIGITS = 6;
-
 /**
  * The whole number a typed text stands for: digits only, Persian and Arabic
  * ones read as digits, no sign; undefined for anything else.
@@ -129,21 +126,11 @@ export function parseWhole(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** A plate or unit as a number: a whole number of no more digits than its field takes. */
-export function numberPart(text: string): number | undefined {
-  return normaliseDigits(text).trim().length > NUMBER_PART_MAX_DIGITS ? undefined : parseWhole(text);
-}
-
 /** The number the confirmation shows for a plate or unit: the one that is sent. */
 const shownNumber = (text: string) => {
-  const value = numberPart(text);
+  const value = addressNumber(text);
   return value === undefined ? text : String(value);
 };
-
-/** Why a plate or unit text is no number the field takes: a sign, a letter or too many digits. */
-function numberPartRefusal(text: string): string {
-  return editRefusal(text.trim(), { kind: "digits", maxLength: NUMBER_PART_MAX_DIGITS }) ?? NOT_DIGITS_TEXT;
-}
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== null;
 
@@ -239,7 +226,7 @@ export class DeliveryAddressForm {
       this.sideStreet.text = "";
     }
     const sideFloor = detail.SideFloor;
-    if (this.flow.fillUnit && present(sideFloor) && numberPart(sideFloor) !== undefined) {
+    if (this.flow.fillUnit && present(sideFloor) && addressNumber(sideFloor) !== undefined) {
       this.unit.text = sideFloor;
       this.valid.unit = true;
     } else {
@@ -262,7 +249,7 @@ export class DeliveryAddressForm {
       const text = this.text(field).text;
       if (field === "postalCode") out[field] = text.length === 10;
       else if (field === "mainStreet" || field === "sideStreet") out[field] = isStreetValid(text);
-      else if (field === "plate" || field === "unit") out[field] = numberPart(text) !== undefined;
+      else if (field === "plate" || field === "unit") out[field] = addressNumber(text) !== undefined;
       else out[field] = text.trim() !== "";
     }
     return out;
@@ -273,9 +260,8 @@ export class DeliveryAddressForm {
     const text = this.text(field).text;
     const street = field === "mainStreet" || field === "sideStreet";
     if (street) return streetTooShort(text) ?? this.flow.errors[field];
-    if ((field === "plate" || field === "unit") && text.trim() !== "" && numberPart(text) === undefined)
-      return numberPartRefusal(text);
-    return this.flow.errors[field];
+    const refusal = field === "plate" || field === "unit" ? addressNumberRefusal(text) : undefined;
+    return refusal ?? this.flow.errors[field];
   }
 
   /**
@@ -330,11 +316,11 @@ export class DeliveryAddressForm {
   }
 
   private plaque(): number | null {
-    return numberPart(this.plate.text) ?? this.flow.plateFallback;
+    return addressNumber(this.plate.text) ?? this.flow.plateFallback;
   }
 
   private unitNumber(): number | null {
-    return numberPart(this.unit.text) ?? this.flow.unitFallback;
+    return addressNumber(this.unit.text) ?? this.flow.unitFallback;
   }
 
   private alley(): string {

@@ -146,6 +146,13 @@ describe("the input rules of the kit's fields", () => {
     ["a minus after an amount", "money", "1.000", "1.000-", SIGN],
     ["a letter in an amount", "money", "1.000", "1.000a", NOT_DIGITS],
     ["an amount pasted with a leading zero in Arabic-Indic digits", "money", "", "٠١٢", LEADING_ZERO],
+    [
+      "a shorter amount with a leading zero pasted over a longer one",
+      "money",
+      "250.000",
+      "٠١٢",
+      LEADING_ZERO,
+    ],
     ["a zero typed before an amount", "money", "5.000", "05.000", LEADING_ZERO],
     ["a digit typed after a lone zero", "money", "0", "05", LEADING_ZERO],
     ["a letter in digits", "digits", "12", "12a", NOT_DIGITS],

@@ -123,6 +123,13 @@ function isMisgroupedPaste(text: string, previous: string | undefined): boolean 
   return /[.,\u060c\u066b\u066c]/.test(pasted) && !GROUPED.test(pasted);
 }
 
+/** Whether `next` is `previous` with one run of it deleted, nothing added. */
+function isDeletion(previous: string, next: string): boolean {
+  if (next.length >= previous.length) return false;
+  const start = commonPrefixLength(previous, next);
+  return start + commonSuffixLength(previous.slice(start), next.slice(start)) >= next.length;
+}
+
 function commonPrefixLength(a: string, b: string): number {
   let i = 0;
   while (i < a.length && i < b.length && a[i] === b[i]) i++;
@@ -154,8 +161,7 @@ export function editRefusal(text: string, rules: RefusalRules): string | undefin
       rest = rest.replace(GROUPING, "");
       // The grouping would drop a leading zero typed or pasted, so "012" would quietly be 12 rials;
       // a deletion that leaves one is taken, and the amount then reads as it shows.
-      const before = normaliseDigits(rules.previous ?? "").replace(/[^0-9]/g, "").length;
-      if (/^0\d/.test(rest) && rest.length > before) return LEADING_ZERO_TEXT;
+      if (/^0\d/.test(rest) && !isDeletion(rules.previous ?? "", text)) return LEADING_ZERO_TEXT;
     }
     if (rules.kind === "phone") rest = rest.replace(/^\+/, "");
     // A number written with thousands separators is still that number.

@@ -182,6 +182,12 @@ test("a bill given by its payment id is paid through the gateway and checked on 
   await expect(
     page.getByText("شناسه پرداخت با شناسه قبض نمی‌خواند؛ ارقام آن را دوباره بررسی کنید"),
   ).toBeVisible();
+  // All zeros pass the check digits, yet name no bill.
+  await byId.getByLabel("شناسه قبض").fill("0000000000000");
+  await byId.getByLabel("شناسه پرداخت").fill("0000000000000");
+  await byId.getByRole("button", { name: "استعلام قبض" }).tap();
+  await expect(page.getByText("شناسه قبض وارد شده معتبر نیست؛ ارقام آن را دوباره بررسی کنید")).toBeVisible();
+  await byId.getByLabel("شناسه قبض").fill("9876543210124");
   await byId.getByLabel("شناسه پرداخت").fill("0000025000000");
   await byId.getByRole("button", { name: "استعلام قبض" }).tap();
 

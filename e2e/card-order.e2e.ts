@@ -33,8 +33,20 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
 
   await page.getByLabel("خیابان اصلی").fill("خیابان چهارباغ عباسی");
   await page.getByLabel("خیابان فرعی").fill("کوچه گلستان");
-  await page.getByLabel("پلاک").fill("8");
-  await page.getByLabel("واحد").fill("۲");
+  // A unit or plate takes digits only: letters, a sign or a number past the field say why, and keep the text.
+  const unit = page.getByLabel("واحد");
+  const plate = page.getByLabel("پلاک");
+  await unit.fill("AB");
+  await expect(screen.getByText("در این فیلد فقط رقم وارد کنید")).toBeVisible();
+  await expect(unit).toHaveValue("");
+  await unit.fill("-3");
+  await expect(screen.getByText("عدد را بدون علامت منفی یا مثبت وارد کنید")).toBeVisible();
+  await expect(unit).toHaveValue("");
+  await plate.fill("5".repeat(5000));
+  await expect(screen.getByText("مقدار وارد شده بیش از حد مجاز است")).toBeVisible();
+  await expect(plate).toHaveValue("");
+  await plate.fill("8");
+  await unit.fill("۲");
   await next.tap();
   await expect(page.getByText(/این آدرس را برای دریافت کارت تائید/)).toHaveText(
     /^این آدرس را برای دریافت کارت تائید می\u200cکنید؟$/,

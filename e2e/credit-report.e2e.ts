@@ -112,7 +112,14 @@ test("another person's report: the code sent to them, its resend after 02:00, an
   await passIntroduction(page);
   const phone = pageOf(page, "CbsServicesPhonePage");
   await phone.locator('input[name="mobile"]').fill(OTHER.mobile);
-  await phone.locator('input[name="national-code"]').fill(OTHER.nationalCode);
+  // A code left short says why "ادامه" stays off.
+  const nationalCode = phone.locator('input[name="national-code"]');
+  await nationalCode.fill(OTHER.nationalCode.slice(0, 9));
+  await phone.locator('input[name="mobile"]').tap();
+  await expect(phone.getByText("لطفا کد ملی معتبر وارد نمایید")).toBeVisible();
+  await expect(phone.getByRole("button", { name: "ادامه" })).toBeDisabled();
+  await nationalCode.fill(OTHER.nationalCode);
+  await expect(phone.getByText("لطفا کد ملی معتبر وارد نمایید")).toHaveCount(0);
   await phone.getByRole("button", { name: "ادامه" }).tap();
 
   const verify = pageOf(page, "CBSServicesVerifyCodePage");

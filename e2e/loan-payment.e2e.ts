@@ -294,6 +294,13 @@ test("another person's loan refuses a signed amount and a wrong national code wi
   await amount.fill("-250000");
   await expect(payPage.getByTestId("subtitle")).toHaveText("عدد را بدون علامت منفی یا مثبت وارد کنید");
   await expect(amount).toHaveValue("250.000");
+  // A leading zero would be dropped into another amount: refused with a word, the amount kept.
+  await amount.fill("٠١٢");
+  await expect(payPage.getByTestId("subtitle")).toHaveText("مبلغ را بدون صفر در ابتدای آن وارد کنید");
+  await expect(amount).toHaveValue("250.000");
+  await amount.fill("");
+  await expect(payPage.getByTestId("subtitle")).toHaveText("مبلغ مورد نظر را وارد نمایید");
+  await expect(payButton).toHaveAttribute("aria-disabled", "true");
   await amount.fill("0");
   await expect(payPage.getByTestId("subtitle")).toHaveText("مبلغ باید بیشتر از صفر باشد");
   await expect(payButton).toHaveAttribute("aria-disabled", "true");

@@ -161,11 +161,14 @@ test("a box rental refused in a 200 keeps the payment sheet with the bank's mess
   );
 
   // The bank rents the box, and its answer never comes.
-  const boxes = () =>
+  const codes = () =>
     Object.values(
-      sandbox.state.slice<{ customers: Record<string, { boxes: unknown[] }> }>("safe-box").customers,
-    ).reduce((count, customer) => count + customer.boxes.length, 0);
+      sandbox.state.slice<{ customers: Record<string, { boxes: { tracking_code: number }[] }> }>("safe-box")
+        .customers,
+    ).flatMap((customer) => customer.boxes.map((box) => box.tracking_code));
+  const boxes = () => codes().length;
   const held = boxes();
+  const before = codes();
   await sendWithAnswerLost(page, sandboxUrl, member, async () => {
     await payment.getByRole("button", { name: "پرداخت" }).tap();
     await doubleTap(page, confirm);
@@ -175,6 +178,9 @@ test("a box rental refused in a 200 keeps the payment sheet with the bank's mess
   const receipt = screenOf(page, "AddSafeBoxScreen").locator('[data-screen="TransactionDetailPage"]');
   await expect(receipt).toBeInViewport();
   await expect(receipt).toContainText("1,700,000");
+  // The receipt tells the rental's tracking code, as the box list gives it.
+  const code = codes().find((one) => !before.includes(one));
+  await expect(receipt).toContainText(String(code));
   await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
   expect(sandbox.state.calls.get(member)).toBe(2);
   expect(boxes()).toBe(held + 1);

@@ -86,10 +86,14 @@ function checkDigit(text: string): number {
 const withCheckDigit = (text: string) => `${text}${checkDigit(text)}`;
 const noLeadingZeros = (text: string) => text.replace(/^0+/, "");
 
-/** A bill id whose last digit checks the others, as the switch takes it. */
+/** A bill id whose last digit checks the others, as the switch takes it; all zeros name no bill. */
 function isBillId(value: unknown): value is string {
   return (
-    digits(value) && value.length >= 6 && value.length <= 13 && value === withCheckDigit(value.slice(0, -1))
+    digits(value) &&
+    value.length >= 6 &&
+    value.length <= 13 &&
+    /[1-9]/.test(value) &&
+    value === withCheckDigit(value.slice(0, -1))
   );
 }
 

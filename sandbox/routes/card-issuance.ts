@@ -115,10 +115,8 @@ export function registerCardIssuance(api: SandboxApi, testMode = false): void {
       const { text, json } = base64Body(request.body);
       verifyDeviceSignature(request, customer, text);
       // A resend of an order under its tracking number gets the first answer: no second card.
-      return answerOnce(
-        request,
-        { route: "cards/issuance", customer, identifier: json.trackingNumber, body: json },
-        () => issue(request, customer, json),
+      return answerOnce(request, { route: "cards/issuance", customer, identifier: json.trackingNumber }, () =>
+        issue(request, customer, json),
       );
     },
   });

@@ -4,6 +4,7 @@ import { MemberError, type MemberRequest, type SandboxApi } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { keptPublicKey } from "./authorization";
 import { customerNumberOf } from "./customer-data";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 
@@ -79,10 +80,14 @@ export function registerCardPins(
     return pins[pan];
   };
 
-  const checked = (request: MemberRequest) => {
+  const signed = (request: MemberRequest) => {
     const customer = sessionCustomer(request);
     const { text, json } = base64Body(request.body);
     verifyDeviceSignature(request, customer, text);
+    return { customer, json };
+  };
+
+  const checked = (request: MemberRequest, customer: string, json: Record<string, unknown>) => {
     if (json.customerNumber !== customerNumberOf(request.state, customer))
       throw new MemberError(400, Messages.badCustomer);
     const kind = kindOf(json.pinType);
@@ -110,38 +115,56 @@ export function registerCardPins(
   api.member({
     method: "POST",
     path: "v1.0/morvane/cards/change-pin",
+    // A resend under the same tracking number gets the PIN first issued, not a second one.
     handler: (request) => {
-      const { customer, json, kind, pan } = checked(request);
-      const state = api.state.slice<PinsState>(NAME);
-      const pin =
-        state.next ??
-        String(randomInt(0, kind === "pin1" ? 10_000 : 1_000_000)).padStart(kind === "pin1" ? 4 : 6, "0");
-      state.next = undefined;
-      pinsOf(pan)[kind] = pin;
-      const key = keptPublicKey(request.state, customer);
-      return reply(request.state, json.trackingNumber, { [kind]: key ? encryptToCustomer(pin, key) : pin });
+      const { customer, json } = signed(request);
+      return answerOnce(
+        request,
+        { route: "cards/change-pin", customer, identifier: json.trackingNumber },
+        () => issuePin(request, customer, json),
+      );
     },
   });
+  const issuePin = (request: MemberRequest, customer: string, json: Record<string, unknown>) => {
+    const { kind, pan } = checked(request, customer, json);
+    const state = api.state.slice<PinsState>(NAME);
+    const pin =
+      state.next ??
+      String(randomInt(0, kind === "pin1" ? 10_000 : 1_000_000)).padStart(kind === "pin1" ? 4 : 6, "0");
+    state.next = undefined;
+    pinsOf(pan)[kind] = pin;
+    const key = keptPublicKey(request.state, customer);
+    return reply(request.state, json.trackingNumber, { [kind]: key ? encryptToCustomer(pin, key) : pin });
+  };
 
   // `changeCardPinArbitrary`: both PINs under the bank's PIN key; the current one must match.
   api.member({
     method: "POST",
     path: "v1.0/morvane/cards/change-pin-arbitrary",
+    // A resend of a change already made gets its first answer: the current PIN is the new one by then.
     handler: (request) => {
-      const { json, kind, pan } = checked(request);
-      let oldPin: string;
-      let newPin: string;
-      try {
-        oldPin = decryptUnderPinKey(String(json.oldPin));
-        newPin = decryptUnderPinKey(String(json.newPin));
-      } catch {
-        throw new MemberError(400, Messages.unreadable);
-      }
-      const pins = pinsOf(pan);
-      if (oldPin !== pins[kind]) throw new MemberError(400, Messages.wrongPin);
-      if (!pinRule[kind].test(newPin)) throw new MemberError(400, Messages.badPin);
-      pins[kind] = newPin;
-      return reply(request.state, json.trackingNumber);
+      const { customer, json } = signed(request);
+      return answerOnce(
+        request,
+        { route: "cards/change-pin-arbitrary", customer, identifier: json.trackingNumber },
+        () => changePin(request, customer, json),
+      );
     },
   });
+  const changePin = (request: MemberRequest, customer: string, json: Record<string, unknown>) => {
+    const { kind, pan } = checked(request, customer, json);
+    let oldPin: string;
+    let newPin: string;
+    try {
+      oldPin = decryptUnderPinKey(String(json.oldPin));
+      newPin = decryptUnderPinKey(String(json.newPin));
+    } catch {
+      throw new MemberError(400, Messages.unreadable);
+    }
+    const pins = pinsOf(pan);
+    if (oldPin !== pins[kind]) throw new MemberError(400, Messages.wrongPin);
+    if (!pinRule[kind].test(newPin)) throw new MemberError(400, Messages.badPin);
+    pins[kind] = newPin;
+    return reply(request.state, json.trackingNumber);
+  };
 }

@@ -41,8 +41,6 @@ interface CardToCardState {
   /** Dynamic PINs sent, by what they were asked for ("balance:<card>" or "transfer:<src>:<dst>:<amount>"). */
   pins: Record<string, { code: string; sentAt: number }>;
   inquiries: Inquiry[];
-  /** A transfer's answer by its inquiry's transaction id: a repeat is answered again, never carried out twice. */
-  answered: Record<string, unknown>;
   /** Card balances in rials; a card not listed has the default. */
   balances: Record<string, string>;
   /** Mana ids given for a balance with the Mana flag: whose, and when. */
@@ -144,7 +142,6 @@ export const cardToCard: SandboxModule = {
     api.state.define<CardToCardState>(NAME, () => ({
       pins: {},
       inquiries: [],
-      answered: {},
       balances: {},
       manaTokens: {},
     }));
@@ -216,7 +213,7 @@ export const cardToCard: SandboxModule = {
         const body = object(request.body);
         return answerOnce(
           request,
-          { route: "tsm/pin-verification", customer: sessionCustomer(request), identifier: body.imei, body },
+          { route: "tsm/pin-verification", customer: sessionCustomer(request), identifier: body.imei },
           () => balanceOf(request, body),
         );
       },
@@ -327,8 +324,6 @@ export const cardToCard: SandboxModule = {
         inquiry.amount !== body.amount
       )
         throw new MemberError(400, Messages.badInquiry);
-      const earlier = slice().answered[inquiry.transactionId];
-      if (earlier !== undefined) return { body: earlier };
       takePin(request.state, `transfer:${body.src_card}:${body.dst_card}:${body.amount}`, body.password);
       const answer = {
         data: cardTransferRecord(request.state.now(), {
@@ -341,10 +336,21 @@ export const cardToCard: SandboxModule = {
         }),
         success: true,
       };
-      slice().answered[inquiry.transactionId] = answer;
       return { body: answer };
     };
-    api.member({ method: "POST", path: "v1.0/banks/card_to_card", handler: transfer });
-    api.member({ method: "POST", path: "v1.0/banks/kestrana/card_to_card", handler: transfer });
+    // A repeat of the inquiry's transaction id, on either path, is answered as the first transfer,
+    // never carried out twice.
+    const transferOnce = (request: MemberRequest) =>
+      answerOnce(
+        request,
+        {
+          route: "banks/card_to_card",
+          customer: sessionCustomer(request),
+          identifier: object(request.body).transaction_id,
+        },
+        () => transfer(request),
+      );
+    api.member({ method: "POST", path: "v1.0/banks/card_to_card", handler: transferOnce });
+    api.member({ method: "POST", path: "v1.0/banks/kestrana/card_to_card", handler: transferOnce });
   },
 };

@@ -264,10 +264,8 @@ export const cards: SandboxModule = {
         const customer = sessionCustomer(request);
         const { text, json } = base64Body(request.body);
         verifyDeviceSignature(request, customer, text);
-        return answerOnce(
-          request,
-          { route: "cards/block", customer, identifier: json.trackingNumber, body: json },
-          () => block(request, customer, json),
+        return answerOnce(request, { route: "cards/block", customer, identifier: json.trackingNumber }, () =>
+          block(request, customer, json),
         );
       },
     });

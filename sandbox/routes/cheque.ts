@@ -6,6 +6,7 @@ import { manaTokenOf } from "./card-to-card";
 import { type CardRow, customerCards } from "./cards";
 import { customerDataOf } from "./customer-data";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { hubPrivateKeyPem } from "./shaparak-hub";
 
@@ -64,9 +65,6 @@ interface ChequeState extends ChequeFixture {
   registered: string[];
   /** The "status" of the next confirmation, registration or transfer (1 when unset). */
   nextStatus: number | null;
-  /** A transfer's answer by its envelope's tracking number: a repeat is answered again, never carried out twice. */
-  /** Answers of acts by route, customer and envelope tracking number: a repeat gets the first. */
-  answered: Record<string, unknown>;
 }
 
 const object = (value: unknown): Record<string, unknown> => {
@@ -151,7 +149,6 @@ export const cheque: SandboxModule = {
       inquiries: {},
       registered: [],
       nextStatus: null,
-      answered: {},
     }));
     const slice = () => api.state.slice<ChequeState>(NAME);
 
@@ -200,8 +197,8 @@ export const cheque: SandboxModule = {
       return sealed(opened.key, reply, now, requestId);
     };
 
-    /** The outcome of a confirmation, registration or transfer; `apply` runs only when it succeeds. */
-    const outcome = (opened: Opened, now: number, apply: () => void, remember?: (reply: unknown) => void) => {
+    /** The outcome of a confirmation, registration or transfer, in clear; `apply` runs only when it succeeds. */
+    const outcome = (now: number, apply: () => void) => {
       const status = slice().nextStatus ?? 1;
       slice().nextStatus = null;
       if (status === 1) apply();
@@ -211,30 +208,19 @@ export const cheque: SandboxModule = {
         status,
         registrationDate: now,
       };
-      const reply = { data, success: true, message: null };
-      remember?.(reply);
-      return sealed(opened.key, reply, now);
+      return { data, success: true, message: null };
     };
 
     /**
      * A repeat of an act's tracking number gets the act's first answer, sealed
-     * again under the repeat's own key, and acts no second time; `remember`
-     * keeps the answer of a new one.
+     * again under the repeat's own key, and acts no second time.
      */
-    const replayed = (route: string, request: MemberRequest, opened: Opened) => {
-      const tracking = object(request.body).trackingNumber;
-      const key =
-        typeof tracking === "string" && tracking !== ""
-          ? JSON.stringify([route, opened.customer, tracking])
-          : undefined;
-      const answered = key === undefined ? undefined : slice().answered[key];
-      return {
-        again: answered === undefined ? undefined : sealed(opened.key, answered, request.state.now()),
-        remember: (reply: unknown) => {
-          if (key !== undefined) slice().answered[key] = reply;
-        },
-      };
-    };
+    const once = (route: string, request: MemberRequest, opened: Opened, act: () => unknown) =>
+      answerOnce(
+        request,
+        { route, customer: opened.customer, identifier: object(request.body).trackingNumber },
+        () => ({ body: act() }),
+      ).then((answer) => sealed(opened.key, answer.body, request.state.now()));
 
     const withoutHistory = ({ chequeHolders: _holders, ...cheque }: ChequeRow) => cheque;
     const personOf = (value: unknown): Person => {
@@ -263,31 +249,26 @@ export const cheque: SandboxModule = {
       path: "v1.0/pichak/confirmation",
       handler: (request) => {
         const opened = openEnvelope(request);
-        const { again, remember } = replayed("pichak/confirmation", request, opened);
-        if (again) return again;
-        checkToken(request.state, opened);
-        const cheque = chequeOf(inquiredCheque(opened.record));
-        const { accepted, rejectionReasons } = opened.record;
-        if (typeof accepted !== "boolean") throw new MemberError(400, Messages.badRequest);
-        if (
-          accepted
-            ? rejectionReasons !== null
-            : !Array.isArray(rejectionReasons) || rejectionReasons.length === 0
-        )
-          throw new MemberError(400, Messages.badRequest);
-        if (cheque.chequeStatus !== 7 && cheque.chequeStatus !== 8)
-          throw new MemberError(400, Messages.notAwaiting);
-        const now = request.state.now();
-        return outcome(
-          opened,
-          now,
-          () => {
+        return once("pichak/confirmation", request, opened, () => {
+          checkToken(request.state, opened);
+          const cheque = chequeOf(inquiredCheque(opened.record));
+          const { accepted, rejectionReasons } = opened.record;
+          if (typeof accepted !== "boolean") throw new MemberError(400, Messages.badRequest);
+          if (
+            accepted
+              ? rejectionReasons !== null
+              : !Array.isArray(rejectionReasons) || rejectionReasons.length === 0
+          )
+            throw new MemberError(400, Messages.badRequest);
+          if (cheque.chequeStatus !== 7 && cheque.chequeStatus !== 8)
+            throw new MemberError(400, Messages.notAwaiting);
+          const now = request.state.now();
+          return outcome(now, () => {
             cheque.chequeStatus = accepted ? 1 : 3;
             const last = cheque.chequeHolders.at(-1);
             if (last) Object.assign(last, { transferAction: accepted ? 2 : 1, lastActionDate: now });
-          },
-          remember,
-        );
+          });
+        });
       },
     });
 
@@ -359,27 +340,23 @@ export const cheque: SandboxModule = {
       path: "v1.0/pichak/registration",
       handler: (request) => {
         const opened = openEnvelope(request);
-        const { again, remember } = replayed("pichak/registration", request, opened);
-        if (again) return again;
-        checkToken(request.state, opened);
-        const id = inquiredCheque(opened.record);
-        const body = opened.record;
-        const receivers = Array.isArray(body.chequeReceivers) ? body.chequeReceivers.map(personOf) : [];
-        if (
-          typeof body.amount !== "number" ||
-          body.amount <= 0 ||
-          typeof body.dueDate !== "string" ||
-          !/^\d+$/.test(body.dueDate) ||
-          body.currency !== 1 ||
-          receivers.length === 0
-        )
-          throw new MemberError(400, Messages.badRequest);
-        if (slice().registered.includes(id)) throw new MemberError(400, Messages.registered);
-        const now = request.state.now();
-        return outcome(
-          opened,
-          now,
-          () => {
+        return once("pichak/registration", request, opened, () => {
+          checkToken(request.state, opened);
+          const id = inquiredCheque(opened.record);
+          const body = opened.record;
+          const receivers = Array.isArray(body.chequeReceivers) ? body.chequeReceivers.map(personOf) : [];
+          if (
+            typeof body.amount !== "number" ||
+            body.amount <= 0 ||
+            typeof body.dueDate !== "string" ||
+            !/^\d+$/.test(body.dueDate) ||
+            body.currency !== 1 ||
+            receivers.length === 0
+          )
+            throw new MemberError(400, Messages.badRequest);
+          if (slice().registered.includes(id)) throw new MemberError(400, Messages.registered);
+          const now = request.state.now();
+          return outcome(now, () => {
             slice().registered.push(id);
             slice().cheques[id] = {
               chequeId: id,
@@ -405,9 +382,8 @@ export const cheque: SandboxModule = {
                 lastActionDate: now,
               })),
             };
-          },
-          remember,
-        );
+          });
+        });
       },
     });
 
@@ -417,27 +393,23 @@ export const cheque: SandboxModule = {
       path: "v1.0/pichak/transfer",
       handler: (request) => {
         const opened = openEnvelope(request);
-        const { again, remember } = replayed("pichak/transfer", request, opened);
-        if (again) return again;
-        const id = inquiredCheque(opened.record);
-        const cheque = chequeOf(id);
-        const body = opened.record;
-        if (body.accepted !== true || body.toIban !== null) throw new MemberError(400, Messages.badRequest);
-        const nationalCode = customerDataOf(request.state, opened.customer)?.nationalCode;
-        if (!cheque.chequeReceivers.some((holder) => holder.nationalId === nationalCode))
-          throw new MemberError(400, Messages.notHolder);
-        const reversal = body.transferReversal === true;
-        if (reversal ? body.chequeReceivers !== null : !Array.isArray(body.chequeReceivers))
-          throw new MemberError(400, Messages.badRequest);
-        const receivers = reversal ? [] : (body.chequeReceivers as unknown[]).map(personOf);
-        const previous = slice().previousHolders[id] ?? [];
-        if (reversal && previous.length === 0) throw new MemberError(400, Messages.noPrevious);
-        spendToken(request.state, opened);
-        const now = request.state.now();
-        return outcome(
-          opened,
-          now,
-          () => {
+        return once("pichak/transfer", request, opened, () => {
+          const id = inquiredCheque(opened.record);
+          const cheque = chequeOf(id);
+          const body = opened.record;
+          if (body.accepted !== true || body.toIban !== null) throw new MemberError(400, Messages.badRequest);
+          const nationalCode = customerDataOf(request.state, opened.customer)?.nationalCode;
+          if (!cheque.chequeReceivers.some((holder) => holder.nationalId === nationalCode))
+            throw new MemberError(400, Messages.notHolder);
+          const reversal = body.transferReversal === true;
+          if (reversal ? body.chequeReceivers !== null : !Array.isArray(body.chequeReceivers))
+            throw new MemberError(400, Messages.badRequest);
+          const receivers = reversal ? [] : (body.chequeReceivers as unknown[]).map(personOf);
+          const previous = slice().previousHolders[id] ?? [];
+          if (reversal && previous.length === 0) throw new MemberError(400, Messages.noPrevious);
+          spendToken(request.state, opened);
+          const now = request.state.now();
+          return outcome(now, () => {
             if (reversal) {
               cheque.chequeReceivers = previous.pop() ?? [];
               cheque.description = body.description;
@@ -449,9 +421,8 @@ export const cheque: SandboxModule = {
             }
             for (const person of cheque.chequeReceivers)
               cheque.chequeHolders.push({ ...person, transferAction: reversal ? 2 : 3, lastActionDate: now });
-          },
-          remember,
-        );
+          });
+        });
       },
     });
 

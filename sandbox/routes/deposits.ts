@@ -48,8 +48,6 @@ interface DepositsState {
   history: Row[];
   /** Transfers made in this run, newest first, by customer. */
   transfers: Record<string, Row[]>;
-  /** A transfer's answer by its tracking number: a repeat is answered again, never carried out twice. */
-  answered: Record<string, unknown>;
   /** Deposits opened in this run, for the next number. */
   opened: number;
   /** The next opened deposit's second group is the pilgrim type's "9298". */
@@ -214,7 +212,6 @@ export const deposits: SandboxModule = {
       notebook: loadFixture<NotebookFixture>("deposit-notebook.json"),
       history: seedHistory(api.state.now()),
       transfers: {},
-      answered: {},
       opened: 0,
       pilgrimNext: false,
     }));
@@ -568,66 +565,70 @@ export const deposits: SandboxModule = {
         const customer = sessionCustomer(request);
         const { text, json } = base64Body(request.body);
         verifyDeviceSignature(request, customer, text);
-        requireText(json, "trackingNumber", "customerNumber", "receiverFirstName", "receiverLastName");
-        const source = ownDeposit(customer, json.sourceDepositNumber);
-        if (!Number.isInteger(json.amount) || (json.amount as number) < 10_000) {
-          throw new MemberError(400, "مبلغ معتبر نیست");
-        }
-        if (![0, 1, 2, 4].includes(json.preferredTransferType as number)) {
-          throw new MemberError(400, "نوع انتقال معتبر نیست");
-        }
-        const repeat = `${customer}:${json.trackingNumber}`;
-        const earlier = slice().answered[repeat];
-        if (earlier !== undefined) return { body: earlier };
-        const now = request.state.now();
-        const id = `TR-${now}`;
-        const outcome = slice().notebook.outcomes[String(json.amount)] ?? 1;
-        const external = json.preferredTransferType === 0 ? null : `EX-${now}`;
-        slice().transfers[customer] ??= [];
-        slice().transfers[customer].unshift({
-          amount: json.amount,
-          destinationDepositNumber: null,
-          externalTransactionDate: external ? now : null,
-          financialTransactionDate: now,
-          destinationIban: json.destinationIban ?? null,
-          financialTransactionId: `F-${now}`,
-          financialTransactionStatus: outcome,
-          localDescription: json.localDescription ?? null,
-          purpose: json.purpose,
-          receiverFirstName: json.receiverFirstName,
-          receiverLastName: json.receiverLastName,
-          referenceNumber: json.referenceNumber ?? null,
-          sourceDepositNumber: source.DepositNumber,
-          trackingNumber: json.trackingNumber,
-          transactionDescription: null,
-          transactionId: id,
-          transferType: json.preferredTransferType,
-          message: null,
-          transfer_message: null,
-          externalTransactionId: external,
-        });
-        const body = {
-          data: {
-            trackingNumber: json.trackingNumber,
-            transactionId: id,
-            registrationDate: now,
-            status: 1,
-            message: "",
-            errors: [],
-            financialTransactionId: `F-${now}`,
-            externalTransactionId: external,
-            externalTransactionDate: external ? now : null,
-            financialTransactionDate: now,
-            transfer_status: outcome,
-            transfer_message: outcome === 1 ? "انتقال وجه با موفقیت انجام شد" : null,
-          },
-          success: true,
-          message: null,
-        };
-        slice().answered[repeat] = body;
-        return { body };
+        // A repeat of the tracking number is answered as the first transfer, never carried out twice.
+        return answerOnce(
+          request,
+          { route: "financial/transfer", customer, identifier: json.trackingNumber },
+          () => transfer(request, customer, json),
+        );
       },
     });
+    const transfer = (request: MemberRequest, customer: string, json: Record<string, unknown>) => {
+      requireText(json, "trackingNumber", "customerNumber", "receiverFirstName", "receiverLastName");
+      const source = ownDeposit(customer, json.sourceDepositNumber);
+      if (!Number.isInteger(json.amount) || (json.amount as number) < 10_000) {
+        throw new MemberError(400, "مبلغ معتبر نیست");
+      }
+      if (![0, 1, 2, 4].includes(json.preferredTransferType as number)) {
+        throw new MemberError(400, "نوع انتقال معتبر نیست");
+      }
+      const now = request.state.now();
+      const id = `TR-${now}`;
+      const outcome = slice().notebook.outcomes[String(json.amount)] ?? 1;
+      const external = json.preferredTransferType === 0 ? null : `EX-${now}`;
+      slice().transfers[customer] ??= [];
+      slice().transfers[customer].unshift({
+        amount: json.amount,
+        destinationDepositNumber: null,
+        externalTransactionDate: external ? now : null,
+        financialTransactionDate: now,
+        destinationIban: json.destinationIban ?? null,
+        financialTransactionId: `F-${now}`,
+        financialTransactionStatus: outcome,
+        localDescription: json.localDescription ?? null,
+        purpose: json.purpose,
+        receiverFirstName: json.receiverFirstName,
+        receiverLastName: json.receiverLastName,
+        referenceNumber: json.referenceNumber ?? null,
+        sourceDepositNumber: source.DepositNumber,
+        trackingNumber: json.trackingNumber,
+        transactionDescription: null,
+        transactionId: id,
+        transferType: json.preferredTransferType,
+        message: null,
+        transfer_message: null,
+        externalTransactionId: external,
+      });
+      const body = {
+        data: {
+          trackingNumber: json.trackingNumber,
+          transactionId: id,
+          registrationDate: now,
+          status: 1,
+          message: "",
+          errors: [],
+          financialTransactionId: `F-${now}`,
+          externalTransactionId: external,
+          externalTransactionDate: external ? now : null,
+          financialTransactionDate: now,
+          transfer_status: outcome,
+          transfer_message: outcome === 1 ? "انتقال وجه با موفقیت انجام شد" : null,
+        },
+        success: true,
+        message: null,
+      };
+      return { body };
+    };
 
     const notebookOf = (customer: string) => {
       const entries = slice().notebook.entries;

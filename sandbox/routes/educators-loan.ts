@@ -2,6 +2,7 @@ import { MemberError, type MemberRequest } from "../http";
 import { contractPdf } from "../persian-pdf";
 import { loadFixture } from "../state";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 
@@ -209,22 +210,33 @@ export const educatorsLoan: SandboxModule = {
     api.member({
       method: "POST",
       path: "v2/loan/educator-lending/promissory-submit",
-      handler: (request) => {
-        const application = own(request);
-        at(application, "PROMISSORY");
-        const json = (request.body ?? {}) as Row;
-        if (
-          typeof json.promissory_id !== "string" ||
-          json.promissory_id === "" ||
-          json.loan_id !== application.loanId
-        ) {
-          throw new MemberError(400, Messages.badNote);
-        }
-        application.promissoryId = json.promissory_id;
-        application.step = "SUBMIT_CONTRACT";
-        return envelope([], Messages.noteTaken);
-      },
+      // A resend of the note already taken gets its first answer, though the loan moved past the step.
+      handler: (request) =>
+        answerOnce(
+          request,
+          {
+            route: "educator-lending/promissory-submit",
+            customer: sessionCustomer(request),
+            identifier: ((request.body ?? {}) as Row).promissory_id,
+          },
+          () => takeNote(request),
+        ),
     });
+    const takeNote = (request: MemberRequest) => {
+      const application = own(request);
+      at(application, "PROMISSORY");
+      const json = (request.body ?? {}) as Row;
+      if (
+        typeof json.promissory_id !== "string" ||
+        json.promissory_id === "" ||
+        json.loan_id !== application.loanId
+      ) {
+        throw new MemberError(400, Messages.badNote);
+      }
+      application.promissoryId = json.promissory_id;
+      application.step = "SUBMIT_CONTRACT";
+      return envelope([], Messages.noteTaken);
+    };
 
     // The signed contract, Base64-wrapped: a PDF other than the unsigned one.
     api.member({

@@ -4,6 +4,7 @@ import { loadFixture } from "../state";
 import { walletOf } from "./customer-data";
 import { feePaymentAnswer } from "./fee-payment";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 
@@ -328,22 +329,33 @@ export const loans: SandboxModule = {
     api.member({
       method: "POST",
       path: "v1.0/morvane/azki/loan/promissory/submit",
-      handler: (request) => {
-        const loan = ownPartner(request);
-        const json = (request.body ?? {}) as Row;
-        const id = json.promissory_id;
-        if (
-          typeof id !== "string" ||
-          !/^\d{13}$/.test(id) ||
-          json.azki_loan_id !== partner().detail.azki_loan.id
-        ) {
-          throw new MemberError(400, Messages.badNote);
-        }
-        loan.promissoryId = id;
-        loan.step = "contract";
-        return { body: { success: true, message: Messages.noteTaken } };
-      },
+      // A resend of the note already taken gets its first answer.
+      handler: (request) =>
+        answerOnce(
+          request,
+          {
+            route: "azki-loan/promissory/submit",
+            customer: sessionCustomer(request),
+            identifier: ((request.body ?? {}) as Row).promissory_id,
+          },
+          () => takePartnerNote(request),
+        ),
     });
+    const takePartnerNote = (request: MemberRequest) => {
+      const loan = ownPartner(request);
+      const json = (request.body ?? {}) as Row;
+      const id = json.promissory_id;
+      if (
+        typeof id !== "string" ||
+        !/^\d{13}$/.test(id) ||
+        json.azki_loan_id !== partner().detail.azki_loan.id
+      ) {
+        throw new MemberError(400, Messages.badNote);
+      }
+      loan.promissoryId = id;
+      loan.step = "contract";
+      return { body: { success: true, message: Messages.noteTaken } };
+    };
 
     // `getAzkiLoanContract`: only once a note backs the loan (or the bank says the step is "contract").
     api.member({
@@ -363,24 +375,31 @@ export const loans: SandboxModule = {
     api.member({
       method: "PUT",
       path: "v1.0/morvane/signed/azki-loan/document/:id",
-      handler: (request) => {
-        const loan = ownPartner(request);
-        const { json } = base64Body(request.body);
-        if (loan.step !== "contract" || request.params.id !== String(partner().contractId)) {
-          throw new MemberError(400, Messages.noContract);
-        }
-        if (!isBase64(json.signed_contract)) throw new MemberError(400, Messages.badContract);
-        loan.signed = json.signed_contract;
-        loan.step = "done";
-        return {
-          body: {
-            data: { loan: loan.withContract ? { contract: loan.signed } : {} },
-            success: true,
-            message: Messages.partnerDone,
-          },
-        };
-      },
+      // A resend of the contract already signed gets its first answer, not "no contract".
+      handler: (request) =>
+        answerOnce(
+          request,
+          { route: "azki-loan/document", customer: sessionCustomer(request), identifier: request.params.id },
+          () => signPartnerContract(request),
+        ),
     });
+    const signPartnerContract = (request: MemberRequest) => {
+      const loan = ownPartner(request);
+      const { json } = base64Body(request.body);
+      if (loan.step !== "contract" || request.params.id !== String(partner().contractId)) {
+        throw new MemberError(400, Messages.noContract);
+      }
+      if (!isBase64(json.signed_contract)) throw new MemberError(400, Messages.badContract);
+      loan.signed = json.signed_contract;
+      loan.step = "done";
+      return {
+        body: {
+          data: { loan: loan.withContract ? { contract: loan.signed } : {} },
+          success: true,
+          message: Messages.partnerDone,
+        },
+      };
+    };
 
     if (!options.testMode) return;
     // Test-only: how the bank answers this customer's application from now on.

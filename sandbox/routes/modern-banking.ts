@@ -1,6 +1,7 @@
-import { MemberError } from "../http";
+import { MemberError, type MemberRequest } from "../http";
 import { customerNumberOf } from "./customer-data";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body, verifyDeviceSignature } from "./signature";
 
@@ -28,25 +29,33 @@ export const modernBanking: SandboxModule = {
         const customer = sessionCustomer(request);
         const { text, json } = base64Body(request.body);
         verifyDeviceSignature(request, customer, text);
-        if (json.customerNumber !== customerNumberOf(request.state, customer)) {
-          throw new MemberError(400, "شماره مشتری با نشست شما مطابقت ندارد");
-        }
-        const userName = typeof json.userName === "string" ? json.userName : "";
-        if (userName === "" || userName !== userName.trim())
-          throw new MemberError(400, "نام کاربری معتبر نیست");
-        if (!SUBSYSTEMS.includes(json.subsystem as number) || json.authenticationType !== 1) {
-          throw new MemberError(400, "نوع سامانه معتبر نیست");
-        }
-        slice().recoveries.push({ customer, body: json });
-        return {
-          body: {
-            data: { status: 1, trackingNumber: json.trackingNumber ?? null, transactionId: "MB-1" },
-            message: null,
-            success: true,
-          },
-        };
+        // A resend under the recovery's tracking number gets its first answer: one new password, one SMS.
+        return answerOnce(
+          request,
+          { route: "modern-banking-password-change", customer, identifier: json.trackingNumber },
+          () => recover(request, customer, json),
+        );
       },
     });
+    const recover = (request: MemberRequest, customer: string, json: Record<string, unknown>) => {
+      if (json.customerNumber !== customerNumberOf(request.state, customer)) {
+        throw new MemberError(400, "شماره مشتری با نشست شما مطابقت ندارد");
+      }
+      const userName = typeof json.userName === "string" ? json.userName : "";
+      if (userName === "" || userName !== userName.trim())
+        throw new MemberError(400, "نام کاربری معتبر نیست");
+      if (!SUBSYSTEMS.includes(json.subsystem as number) || json.authenticationType !== 1) {
+        throw new MemberError(400, "نوع سامانه معتبر نیست");
+      }
+      slice().recoveries.push({ customer, body: json });
+      return {
+        body: {
+          data: { status: 1, trackingNumber: json.trackingNumber ?? null, transactionId: "MB-1" },
+          message: null,
+          success: true,
+        },
+      };
+    };
 
     if (!options.testMode) return;
     api.raw((app) => {

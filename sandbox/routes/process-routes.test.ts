@@ -39,6 +39,10 @@ async function post(url: string, body: unknown, signed = false) {
 
 const who = { customerNumber: "1000234567", nationalId: "0012345679", personalityType: 0 };
 
+// Each act of the app carries its own tracking number; a repeated one is a resend.
+let sent = 0;
+const fresh = () => `t-fresh-${++sent}`;
+
 async function uploadDocument(): Promise<string> {
   const reply = await post("/api/v1.0/morvane/upload/document", {
     trackingNumber: "t-1",
@@ -159,7 +163,7 @@ describe("the marriage loan's re-upload task", () => {
   const completeEdit = (taskData: Record<string, unknown>) =>
     post(
       "/api/v1.0/morvane/task/complete",
-      { ...who, taskId: "marriage-edit-1", trackingNumber: "t", taskData },
+      { ...who, taskId: "marriage-edit-1", trackingNumber: fresh(), taskData },
       true,
     );
   const answer = (second: string, spouse: string) => ({
@@ -234,7 +238,7 @@ const start = (extra = {}) =>
       returnNextTasks: false,
       processDefinitionKey: "RetailLoan",
       businessKey: "1234567890",
-      trackingNumber: "t",
+      trackingNumber: fresh(),
       variables: { requestAmount: "50000000" },
       ...extra,
     },
@@ -382,7 +386,7 @@ describe("the process engine", () => {
         {
           ...who,
           taskId: "guarantor-demo-1",
-          trackingNumber: "t",
+          trackingNumber: fresh(),
           taskData: { deleteGuarantor: true, deleteGuarantorReasonDescription: reason },
         },
         true,
@@ -479,7 +483,7 @@ describe("the card and retail processes", () => {
         returnNextTasks: false,
         processDefinitionKey: "KorvinCardRequest",
         businessKey: "1234567890",
-        trackingNumber: "t",
+        trackingNumber: fresh(),
         variables: { branchCode: "110", requestAmount: "100000000", customerNumber: "1000234567" },
       },
       true,
@@ -492,7 +496,7 @@ describe("the card and retail processes", () => {
     const finish = (taskData: Record<string, unknown>) =>
       post(
         "/api/v1.0/morvane/task/complete",
-        { ...who, taskId: task.id, trackingNumber: "t", taskData },
+        { ...who, taskId: task.id, trackingNumber: fresh(), taskData },
         true,
       );
     const id = await uploadDocument();
@@ -531,7 +535,7 @@ describe("the card facility's guarantor and collateral tasks", () => {
     };
     const done = await post(
       "/api/v1.0/morvane/task/complete",
-      { ...who, taskId, trackingNumber: "t", taskData: answer },
+      { ...who, taskId, trackingNumber: fresh(), taskData: answer },
       true,
     );
     expect(done.status).toBe(200);
@@ -583,7 +587,7 @@ describe("the children loan's guarantor, collateral and additional documents", (
         returnNextTasks: false,
         processDefinitionKey: "ChildrenLoan",
         businessKey: "1234567890",
-        trackingNumber: "t",
+        trackingNumber: fresh(),
         variables: {
           cbiTrackingNumber: "1234567890",
           childrenCount: "3RD_CHILD",
@@ -600,16 +604,20 @@ describe("the children loan's guarantor, collateral and additional documents", (
     const finish = (key: string, taskData: unknown) =>
       post(
         "/api/v1.0/morvane/task/complete",
-        { ...who, taskId: task(key), trackingNumber: "t", taskData },
+        { ...who, taskId: task(key), trackingNumber: fresh(), taskData },
         true,
       );
     const formOf = async (key: string) =>
-      (await post("/api/v1.0/morvane/task/get-data", { ...who, taskId: task(key), trackingNumber: "t" }))
+      (await post("/api/v1.0/morvane/task/get-data", { ...who, taskId: task(key), trackingNumber: fresh() }))
         .answer.data.formFields[0].value.value;
     return { processInstanceId, tasks, finish, formOf };
   }
   const upload = async (customerNumber: string) =>
-    post("/api/v1.0/morvane/upload/document", { trackingNumber: "t", customerNumber, documentData: "QUJD" });
+    post("/api/v1.0/morvane/upload/document", {
+      trackingNumber: fresh(),
+      customerNumber,
+      documentData: "QUJD",
+    });
 
   it("opens the named set of tasks, and naming a known guarantor queues their three tasks", async () => {
     const { processInstanceId, tasks, finish } = await started();
@@ -805,7 +813,7 @@ describe("the marriage loan", () => {
         returnNextTasks: false,
         processDefinitionKey: "MarriageLoan",
         businessKey: "1234567890",
-        trackingNumber: "t",
+        trackingNumber: fresh(),
         variables,
       },
       true,
@@ -846,7 +854,7 @@ describe("the marriage loan", () => {
         {
           ...who,
           taskId: tasks.find((open) => open.taskDefinitionKey === key)?.id,
-          trackingNumber: "t",
+          trackingNumber: fresh(),
           taskData,
         },
         true,
@@ -999,7 +1007,7 @@ describe("the military guarantee's employment and collateral tasks", () => {
     );
   }
   const send = (taskId: string | undefined, taskData: Record<string, unknown>) =>
-    post("/api/v1.0/morvane/task/complete", { ...who, taskId, trackingNumber: "t-6", taskData }, true);
+    post("/api/v1.0/morvane/task/complete", { ...who, taskId, trackingNumber: fresh(), taskData }, true);
 
   it("takes the collateral only with the customer's deposits and the blocked share of their kind", async () => {
     const tasks = await started("MilitaryLG.collateral");

@@ -1054,7 +1054,7 @@ export const processModule: SandboxModule = {
         // A resend under the same tracking number is the same start: the same instance, no second one.
         return answerOnce(
           request,
-          { route: "process/start", customer, identifier: json.trackingNumber, body: json },
+          { route: "process/start", customer, identifier: json.trackingNumber },
           () => startProcess(request, customer, json),
         );
       },
@@ -1173,7 +1173,7 @@ export const processModule: SandboxModule = {
         // A resend under the same tracking number gets the first answer, not "already done".
         return answerOnce(
           request,
-          { route: "task/complete", customer, identifier: json.trackingNumber, body: json },
+          { route: "task/complete", customer, identifier: json.trackingNumber },
           () => completeTask(request, customer, json),
         );
       },

@@ -172,7 +172,8 @@ describe("the promissory sandbox", () => {
         vzq_to_zudir: false,
       });
       expect(paid.answer.data).toMatchObject({ is_success: true, tr_amount: 63_000, tr_type_fa: "کیف پول" });
-      // The same payment resent (its answer lost) gets the first answer; another one is "already paid".
+      // The same payment resent (its answer lost) gets the first answer, and so does any other body
+      // for the same request: the bank knows a fee by its request alone.
       const resent = await post("/api/v2/transactions/promissory/publish/fee", {
         transaction_type: "wallet",
         deposit_number: null,
@@ -184,7 +185,7 @@ describe("the promissory sandbox", () => {
         transaction_type: "wallet",
         id,
       });
-      expect(again.status).toBe(400);
+      expect(again).toEqual(paid);
       const done = await finalize(CUSTOMER_COPY);
       // The bank's own document: the note now issued and signed, the customer's signed copy inside.
       const issued = await readPdf(done.answer.data.multiSignedPdf);
@@ -200,7 +201,10 @@ describe("the promissory sandbox", () => {
         promissoryId: done.answer.data.promissoryId,
         state: "F",
       });
-      expect((await finalize("U0lHTkVE")).status).toBe(400);
+      // A resend of the finalize gets its first answer and issues no second note.
+      expect(await finalize("U0lHTkVE")).toEqual(done);
+      const after = await get("/api/v2/promissory/my/promissory?size=10&page=1");
+      expect(after.answer.data.list).toHaveLength(notes.answer.data.list.length);
     });
 
     it("a gateway fee is paid only once its page says so", async () => {
@@ -255,7 +259,8 @@ describe("the promissory sandbox", () => {
       const signed = await readPdf(done.answer.data.multiSignedPdf);
       expect(signed.pages[0]).toContain(SIGNED);
       expect(copyOf(signed)).toEqual([CUSTOMER_COPY]);
-      expect((await finalize()).status).toBe(400);
+      // A resend of a finalize already carried out gets its first answer; the callers check it acted once.
+      expect(await finalize()).toEqual(done);
     }
 
     it("an endorsement hands a held note on and leaves the customer its previous owner", async () => {

@@ -1,4 +1,4 @@
-import { MemberError, type MemberRequest } from "../http";
+import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { persianDigits, persianPdfBase64, SAMPLE_NOTICE } from "../persian-pdf";
 import { loadFixture } from "../state";
 import { customerDataOf, walletOf } from "./customer-data";
@@ -469,10 +469,8 @@ export const promissory: SandboxModule = {
           json.transaction_type !== "gateway" && (typeof json.id === "number" || typeof json.id === "string")
             ? String(json.id)
             : undefined;
-        return answerOnce(
-          request,
-          { route: "promissory/publish/fee", customer, identifier, body: json },
-          () => payFee(request, customer, json),
+        return answerOnce(request, { route: "promissory/publish/fee", customer, identifier }, () =>
+          payFee(request, customer, json),
         );
       },
     });
@@ -503,11 +501,24 @@ export const promissory: SandboxModule = {
       );
     }
 
+    /**
+     * A finalize is known by the open request it names: a resend of one already
+     * carried out gets its first answer, not "no open request".
+     */
+    const finalizeOnce =
+      (route: string, finalize: (request: MemberRequest) => MemberAnswer | Promise<MemberAnswer>) =>
+      (request: MemberRequest) =>
+        answerOnce(
+          request,
+          { route, customer: sessionCustomer(request), identifier: base64Body(request.body).json.id },
+          () => finalize(request),
+        );
+
     // `finalizePromissoryPublishRequest`: a paid request with its signed note becomes a finalized note "F".
     api.member({
       method: "POST",
       path: "v2/promissory/publish/finalize",
-      handler: async (request) => {
+      handler: finalizeOnce("promissory/publish/finalize", async (request) => {
         const customer = sessionCustomer(request);
         const { json } = base64Body(request.body);
         const open = openRequestOf(customer, json.id);
@@ -549,7 +560,7 @@ export const promissory: SandboxModule = {
         return {
           body: { data: { promissoryId, multiSignedPdf }, message: null, success: true },
         };
-      },
+      }),
     });
 
     // The operations on an issued note: each request opens an "E", "G", "S" or "GR" request with its unsigned document; its finalize carries it out.
@@ -636,7 +647,7 @@ export const promissory: SandboxModule = {
     api.member({
       method: "POST",
       path: "v2/promissory/endorsement/finalize",
-      handler: (request) => {
+      handler: finalizeOnce("promissory/endorsement/finalize", (request) => {
         const { customer, open, signedPdf, creationDate, creationTime } = finishOperation(request, "E");
         const note = heldNote(customer, open.body.promissoryId);
         const session = customerDataOf(request.state, customer);
@@ -660,7 +671,7 @@ export const promissory: SandboxModule = {
           creationTime,
         });
         return signed(open, signedPdf);
-      },
+      }),
     });
 
     // `createPromissoryGuaranteeRequest`: a published note of someone else, found by its identifier and issuer.
@@ -693,7 +704,7 @@ export const promissory: SandboxModule = {
     api.member({
       method: "POST",
       path: "v2/promissory/guarantee/finalize",
-      handler: (request) => {
+      handler: finalizeOnce("promissory/guarantee/finalize", (request) => {
         const { customer, open, signedPdf, creationDate, creationTime } = finishOperation(request, "G");
         const body = open.body;
         const own = notesOf(customer).find((row) => row.promissoryId === body.promissoryId);
@@ -714,7 +725,7 @@ export const promissory: SandboxModule = {
         });
         if (!own) notesOf(customer).unshift({ ...note, role: "guarantor" });
         return signed(open, signedPdf);
-      },
+      }),
     });
 
     // Settlements: the holder confirms an amount received; a gradual one no more than what remains.
@@ -741,7 +752,7 @@ export const promissory: SandboxModule = {
       api.member({
         method: "POST",
         path: `${path}/finalize`,
-        handler: (request) => {
+        handler: finalizeOnce(`${path}/finalize`, (request) => {
           const { customer, open, signedPdf, creationDate, creationTime } = finishOperation(request, kind);
           const note = heldNote(customer, open.body.promissoryId);
           const amount = Number(open.body.settlementAmount);
@@ -756,7 +767,7 @@ export const promissory: SandboxModule = {
             creationTime,
           });
           return signed(open, signedPdf);
-        },
+        }),
       });
     }
 

@@ -34,7 +34,7 @@ describe("a repeated identifier gets the first answer", () => {
     expect(again).toEqual(first);
   });
 
-  it("keeps routes, customers, identifiers and bodies apart, and acts every time without an identifier", async () => {
+  it("keeps routes, customers and identifiers apart, and acts every time without an identifier", async () => {
     const request = { state: new SandboxState() };
     const member = counting();
     await answerOnce(request, key("t-1"), member.act);
@@ -43,9 +43,17 @@ describe("a repeated identifier gets the first answer", () => {
     await answerOnce(request, key("t-1", { route: "cards/issuance" }), member.act);
     await answerOnce(request, key(undefined), member.act);
     await answerOnce(request, key(""), member.act);
-    await answerOnce(request, key("t-1", { body: { amount: 2 } }), member.act);
-    await answerOnce(request, key("t-1", { body: { amount: 2 } }), member.act);
+    await answerOnce(request, key(null), member.act);
     expect(member.calls).toBe(7);
+  });
+
+  it("knows a repeat by its identifier alone, whether it comes as text or a number", async () => {
+    const request = { state: new SandboxState() };
+    const member = counting();
+    const first = await answerOnce(request, key(41), member.act);
+    expect(await answerOnce(request, key("41"), member.act)).toEqual(first);
+    expect(await answerOnce(request, key(41), member.act)).toEqual(first);
+    expect(member.calls).toBe(1);
   });
 
   it("answers two requests in flight together with the one act", async () => {

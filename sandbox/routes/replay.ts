@@ -21,8 +21,6 @@ export interface ReplayKey {
   customer: string;
   /** The request's own identifier (tracking number, client reference …); none means no replay. */
   identifier: unknown;
-  /** The request as sent: another request under an identifier already used is judged on its own. */
-  body?: unknown;
 }
 
 /** Whether the answer says the bank acted: a 2xx whose "success" is not false. */
@@ -35,17 +33,19 @@ function acted(answer: MemberAnswer): boolean {
 /**
  * Acts once per identifier, as a bank does: a request that repeats the
  * identifier of an act already done gets that act's answer and acts no
- * second time. A refusal did nothing, so a repeat of it is judged afresh; a
- * request that carries no identifier simply acts.
+ * second time, whatever else its body says. A refusal did nothing, so a
+ * repeat of it is judged afresh; a request that carries no identifier simply
+ * acts.
  */
 export function answerOnce(
   request: Pick<MemberRequest, "state">,
   key: ReplayKey,
   act: () => MemberAnswer | Promise<MemberAnswer>,
 ): Promise<MemberAnswer> {
-  if (typeof key.identifier !== "string" || key.identifier === "") return Promise.resolve().then(act);
+  const identifier = typeof key.identifier === "number" ? String(key.identifier) : key.identifier;
+  if (typeof identifier !== "string" || identifier === "") return Promise.resolve().then(act);
   const answers = kept(request.state);
-  const name = JSON.stringify([key.route, key.customer, key.identifier, key.body ?? null]);
+  const name = JSON.stringify([key.route, key.customer, identifier]);
   const first = answers.get(name);
   if (first !== undefined) return first;
   const answer = Promise.resolve().then(act);

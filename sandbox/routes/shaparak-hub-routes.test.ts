@@ -113,12 +113,15 @@ describe("hub transfer", () => {
     return (JSON.parse(reply.payload) as { code: string }).code;
   }
   async function transfer(block: string, changes: object = {}) {
+    return call("pichak/tsm/transfer", await transferBody(block, changes));
+  }
+  async function transferBody(block: string, changes: object = {}) {
     const { answer } = await inquiry();
     const publicKey = (await plain("/__sandbox/shaparak-hub", {})).answer.publicKey as string;
     const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(publicKey)));
     const cvv2 = forge.util.encode64(key.encrypt(forge.util.encodeUtf8(block), "RSAES-PKCS1-V1_5"));
     const data = answer.data;
-    return call("pichak/tsm/transfer", {
+    return {
       sourcePan: "HUB-105",
       destinationPAN: DST,
       amount: 50_000,
@@ -134,7 +137,7 @@ describe("hub transfer", () => {
       save_dst_card: "0",
       category: "tsm",
       ...changes,
-    });
+    };
   }
 
   it("names the holder, then takes the block of CVV2, PIN, amount and destination", async () => {
@@ -144,6 +147,16 @@ describe("hub transfer", () => {
     const sent = await transfer(`917|${pin}|50000|${DST}|`);
     expect(sent.status).toBe(200);
     expect(sent.answer.data.extra_field.is_shaparak_hub).toBe(true);
+  });
+
+  it("answers a resend of a done transfer with its first answer, though its inquiry is gone", async () => {
+    const pin = await sentPin();
+    const body = await transferBody(`917|${pin}|50000|${DST}|`);
+    const first = await call("pichak/tsm/transfer", body);
+    expect(first.status).toBe(200);
+    expect(await call("pichak/tsm/transfer", body)).toEqual(first);
+    // Another transfer under the same inquiry's references is no resend: the inquiry was used.
+    expect((await call("pichak/tsm/transfer", { ...body, transactionId: "another" })).status).toBe(400);
   });
 
   it.each([

@@ -141,10 +141,8 @@ export const shaparakHub: SandboxModule = {
       const trackingNumber = textOf(json, "trackingNumber");
       if (!pattern.includes("{}")) throw new MemberError(400, Messages.badBody);
       // A repeated tracking number is the same request: the same hub transaction, opened once.
-      return answerOnce(
-        request,
-        { route: `tsm/${kind}`, customer, identifier: trackingNumber, body: json },
-        () => openTransaction(request, customer, kind, pattern, trackingNumber),
+      return answerOnce(request, { route: `tsm/${kind}`, customer, identifier: trackingNumber }, () =>
+        openTransaction(request, customer, kind, pattern, trackingNumber),
       );
     };
     const openTransaction = (
@@ -338,71 +336,78 @@ export const shaparakHub: SandboxModule = {
     });
 
     // The hub transfer: the inquiry's references, and the CVV2 and PIN in the block under the hub's key.
+    // A resend of a transfer already made is known by its inquiry's transaction id: its first
+    // answer, though the transfer took the inquiry off the list.
     api.member({
       method: "POST",
       path: "v1.0/pichak/tsm/transfer",
       handler: (request) => {
         const customer = sessionCustomer(request);
         const json = object(request.body);
-        const inquiry = slice().inquiries[textOf(json, "transactionId")];
-        if (
-          !inquiry ||
-          inquiry.customer !== customer ||
-          inquiry.sourcePan !== json.sourcePan ||
-          inquiry.destinationPAN !== json.destinationPAN ||
-          inquiry.amount !== json.amount ||
-          inquiry.bankName !== json.bankName ||
-          inquiry.approvalCode !== json.approvalCode ||
-          inquiry.registrationDate !== json.registrationDate ||
-          json.category !== "tsm" ||
-          (json.save_dst_card !== "1" && json.save_dst_card !== "0") ||
-          !isFourDigits(json.expiryDate)
-        )
-          throw new MemberError(400, Messages.badInquiry);
-        const card = hubCard(request.state, customer, json.sourcePan);
-        if (card.card_number !== json.src_card) throw new MemberError(400, Messages.badInquiry);
-        let block: string[];
-        try {
-          const key = forge.pki.privateKeyFromPem(keys().privatePem);
-          const plain = key.decrypt(forge.util.decode64(textOf(json, "cvv2")), "RSAES-PKCS1-V1_5");
-          block = forge.util.decodeUtf8(plain).split("|");
-        } catch {
-          throw new MemberError(400, Messages.badBlock);
-        }
-        const [cvv2, pin, amount, destination, rest] = block;
-        if (
-          block.length !== 5 ||
-          rest !== "" ||
-          !/^\d{3,4}$/.test(cvv2 ?? "") ||
-          amount !== String(inquiry.amount) ||
-          destination !== inquiry.destinationPAN
-        )
-          throw new MemberError(400, Messages.badBlock);
-        takeTransferPin(
-          request.state,
-          { src: card.card_number, dst: inquiry.destinationPAN, amount: inquiry.amount },
-          pin,
+        return answerOnce(request, { route: "tsm/transfer", customer, identifier: json.transactionId }, () =>
+          hubTransfer(request, customer, json),
         );
-        delete slice().inquiries[String(json.transactionId)];
-        return {
-          body: {
-            data: cardTransferRecord(request.state.now(), {
-              amount: inquiry.amount,
-              source: card.card_number,
-              destination: inquiry.destinationPAN,
-              holder: String(json.dst_card_fullname ?? ""),
-              comment: json.src_comment,
-              extra: {
-                is_shaparak_hub: true,
-                transactionId: json.transactionId,
-                registrationDate: inquiry.registrationDate,
-              },
-            }),
-            success: true,
-          },
-        };
       },
     });
+    const hubTransfer = (request: MemberRequest, customer: string, json: Record<string, unknown>) => {
+      const inquiry = slice().inquiries[textOf(json, "transactionId")];
+      if (
+        !inquiry ||
+        inquiry.customer !== customer ||
+        inquiry.sourcePan !== json.sourcePan ||
+        inquiry.destinationPAN !== json.destinationPAN ||
+        inquiry.amount !== json.amount ||
+        inquiry.bankName !== json.bankName ||
+        inquiry.approvalCode !== json.approvalCode ||
+        inquiry.registrationDate !== json.registrationDate ||
+        json.category !== "tsm" ||
+        (json.save_dst_card !== "1" && json.save_dst_card !== "0") ||
+        !isFourDigits(json.expiryDate)
+      )
+        throw new MemberError(400, Messages.badInquiry);
+      const card = hubCard(request.state, customer, json.sourcePan);
+      if (card.card_number !== json.src_card) throw new MemberError(400, Messages.badInquiry);
+      let block: string[];
+      try {
+        const key = forge.pki.privateKeyFromPem(keys().privatePem);
+        const plain = key.decrypt(forge.util.decode64(textOf(json, "cvv2")), "RSAES-PKCS1-V1_5");
+        block = forge.util.decodeUtf8(plain).split("|");
+      } catch {
+        throw new MemberError(400, Messages.badBlock);
+      }
+      const [cvv2, pin, amount, destination, rest] = block;
+      if (
+        block.length !== 5 ||
+        rest !== "" ||
+        !/^\d{3,4}$/.test(cvv2 ?? "") ||
+        amount !== String(inquiry.amount) ||
+        destination !== inquiry.destinationPAN
+      )
+        throw new MemberError(400, Messages.badBlock);
+      takeTransferPin(
+        request.state,
+        { src: card.card_number, dst: inquiry.destinationPAN, amount: inquiry.amount },
+        pin,
+      );
+      delete slice().inquiries[String(json.transactionId)];
+      return {
+        body: {
+          data: cardTransferRecord(request.state.now(), {
+            amount: inquiry.amount,
+            source: card.card_number,
+            destination: inquiry.destinationPAN,
+            holder: String(json.dst_card_fullname ?? ""),
+            comment: json.src_comment,
+            extra: {
+              is_shaparak_hub: true,
+              transactionId: json.transactionId,
+              registrationDate: inquiry.registrationDate,
+            },
+          }),
+          success: true,
+        },
+      };
+    };
 
     if (options.testMode) {
       // Test-only: the hub's answers, and a customer's card in a given hub state.

@@ -3,6 +3,7 @@ import { MemberError, type MemberRequest } from "../http";
 import { contractPdf } from "../persian-pdf";
 import { loadFixture } from "../state";
 import type { SandboxModule } from "./module";
+import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { base64Body } from "./signature";
 
@@ -391,40 +392,52 @@ export const tamselLoan: SandboxModule = {
     api.member({
       method: "POST",
       path: "v2/loan/tamsel-lending/bpms/task-complete",
+      // A task is completed once in its process: a resend of the same task gets its first answer.
       handler: (request) => {
-        const application = own(request);
         const json = (request.body ?? {}) as Row;
-        if (
-          json.process_id !== 1 ||
-          application.trackingNumber === null ||
-          json.tracking_number !== application.trackingNumber
-        ) {
-          throw new MemberError(400, Messages.noProcess);
-        }
-        const key = json.task_key;
-        if (typeof key !== "string" || key !== application.open[0])
-          throw new MemberError(400, Messages.notOpen);
-        if (application.failOnce === key) {
-          application.failOnce = null;
-          throw new MemberError(503, Messages.unavailable);
-        }
-        const items = Array.isArray(json.task_data) ? (json.task_data as Row[]) : [];
-        checkTaskData(key, items, application);
-        application.completed[key] = items;
-        application.open.shift();
-        const next = json.return_next_tasks === true ? taskList(application) : [];
-        return envelope({
-          trackingNumber: application.trackingNumber,
-          transactionId: null,
-          registrationDate: api.state.now(),
-          status: "ACTIVE",
-          message: null,
-          errors: null,
-          extraData: null,
-          taskList: next,
-        });
+        const identifier =
+          typeof json.tracking_number === "string" && typeof json.task_key === "string"
+            ? `${json.tracking_number}/${json.task_key}`
+            : undefined;
+        return answerOnce(
+          request,
+          { route: "tamsel-lending/task-complete", customer: sessionCustomer(request), identifier },
+          () => completeTask(request, json),
+        );
       },
     });
+    const completeTask = (request: MemberRequest, json: Row) => {
+      const application = own(request);
+      if (
+        json.process_id !== 1 ||
+        application.trackingNumber === null ||
+        json.tracking_number !== application.trackingNumber
+      ) {
+        throw new MemberError(400, Messages.noProcess);
+      }
+      const key = json.task_key;
+      if (typeof key !== "string" || key !== application.open[0])
+        throw new MemberError(400, Messages.notOpen);
+      if (application.failOnce === key) {
+        application.failOnce = null;
+        throw new MemberError(503, Messages.unavailable);
+      }
+      const items = Array.isArray(json.task_data) ? (json.task_data as Row[]) : [];
+      checkTaskData(key, items, application);
+      application.completed[key] = items;
+      application.open.shift();
+      const next = json.return_next_tasks === true ? taskList(application) : [];
+      return envelope({
+        trackingNumber: application.trackingNumber,
+        transactionId: null,
+        registrationDate: api.state.now(),
+        status: "ACTIVE",
+        message: null,
+        errors: null,
+        extraData: null,
+        taskList: next,
+      });
+    };
 
     // `tamselLendingCheckAccess`
     api.member({
@@ -648,19 +661,30 @@ export const tamselLoan: SandboxModule = {
       method: "POST",
       path: "v2/loan/tamsel-lending/promissory-submit",
       handler: (request) => {
-        const application = own(request);
         const body = (request.body ?? {}) as Row;
-        const id = body.promissory_id;
-        if (
-          typeof id !== "string" ||
-          !/^\d{13}$/.test(id) ||
-          body.loan_id !== fixture().promissory.loan_detail.id
-        )
-          throw new MemberError(400, Messages.badNote);
-        application.note = id;
-        return { body: { data: [], success: true, message: null } };
+        return answerOnce(
+          request,
+          {
+            route: "tamsel-lending/promissory-submit",
+            customer: sessionCustomer(request),
+            identifier: body.promissory_id,
+          },
+          () => takeNote(request, body),
+        );
       },
     });
+    const takeNote = (request: MemberRequest, body: Row) => {
+      const application = own(request);
+      const id = body.promissory_id;
+      if (
+        typeof id !== "string" ||
+        !/^\d{13}$/.test(id) ||
+        body.loan_id !== fixture().promissory.loan_detail.id
+      )
+        throw new MemberError(400, Messages.badNote);
+      application.note = id;
+      return { body: { data: [], success: true, message: null } };
+    };
 
     // `tamselLendingBranchList`
     api.member({

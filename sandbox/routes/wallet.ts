@@ -143,7 +143,7 @@ export const wallet: SandboxModule = {
         const json = jsonOf(request.body);
         return answerOnce(
           request,
-          { route: "wallets/wallet_to_wallet", customer, identifier: json.client_ref, body: json },
+          { route: "wallets/wallet_to_wallet", customer, identifier: json.client_ref },
           () => transfer(request, customer, json),
         );
       },

@@ -15,6 +15,10 @@ describe("bill and payment id check digits", () => {
     ["77483178001۴2", "1770160", false],
     ["74", "1770160", false],
     ["77483178001420", "1770160", false],
+    // All zeros pass the check digits but name no bill, nor a payment of one.
+    ["0000000000000", "1770160", false],
+    ["000000", "0000000", false],
+    ["7748317800142", "0000000", false],
   ])("bill %s with payment %s is valid: %s", (billId, payId, valid) => {
     expect(isValidPayId(billId, payId)).toBe(valid);
   });
@@ -25,6 +29,8 @@ describe("bill and payment id check digits", () => {
     ["1117753200141", false],
     ["", false],
     ["12345a", false],
+    ["000000", false],
+    ["0000000000000", false],
   ])("bill id %s alone is valid: %s", (billId, valid) => {
     expect(isValidBillId(billId)).toBe(valid);
   });

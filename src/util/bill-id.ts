@@ -15,9 +15,12 @@ function checkDigit(digits: string): number {
 
 const endsWith = (digits: string, over: string) => Number(digits.at(-1)) === checkDigit(over);
 
-/** A bill id (شناسه قبض): 6 to 13 ASCII digits whose last is the check digit of the others. */
+// All zeros pass the check digit, but name no bill.
+const NOT_ZERO = /[1-9]/;
+
+/** A bill id (شناسه قبض): 6 to 13 ASCII digits, not all zeros, whose last is the check digit of the others. */
 export function isValidBillId(billId: string): boolean {
-  return ID.test(billId) && endsWith(billId, billId.slice(0, -1));
+  return ID.test(billId) && NOT_ZERO.test(billId) && endsWith(billId, billId.slice(0, -1));
 }
 
 /**

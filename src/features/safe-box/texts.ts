@@ -62,6 +62,8 @@ export const SafeBoxTexts = Object.freeze({
   /** The kind or the hour is no longer one of the chosen branch's or day's. */
   staleChoice: "صندوق یا زمان انتخاب شده معتبر نیست؛ دوباره انتخاب کنید",
   unknownPayment: "وضعیت پرداخت نامعلوم است؛ وضعیت صندوق را در فهرست صندوق\u200cها ببینید",
+  /** The reference row of a receipt made from the box list, when the list gives no tracking code. */
+  noTrackingCode: "در فهرست صندوق\u200cها نیامده است",
 
   visitTitle: "درخواست بازدید",
   visitHeading: "لطفا تاریخ و بازه زمانی بازدید صندوق را انتخاب کنید",

@@ -80,6 +80,7 @@ describe("the input rules of the kit's fields", () => {
   const LONG = "مقدار وارد شده بیش از حد مجاز است";
   const SIGN = "عدد را بدون علامت منفی یا مثبت وارد کنید";
   const NOT_DIGITS = "در این فیلد فقط رقم وارد کنید";
+  const LEADING_ZERO = "مبلغ را بدون صفر در ابتدای آن وارد کنید";
   // A single-line input drops line breaks itself; a text of several lines holds them.
   type Field = "text" | "lines" | "text of 100" | "digits" | "grouped" | "phone" | "money" | "main text";
 
@@ -144,6 +145,16 @@ describe("the input rules of the kit's fields", () => {
     ["a minus on an amount", "money", "12", "-1", SIGN],
     ["a minus after an amount", "money", "1.000", "1.000-", SIGN],
     ["a letter in an amount", "money", "1.000", "1.000a", NOT_DIGITS],
+    ["an amount pasted with a leading zero in Arabic-Indic digits", "money", "", "٠١٢", LEADING_ZERO],
+    [
+      "a shorter amount with a leading zero pasted over a longer one",
+      "money",
+      "250.000",
+      "٠١٢",
+      LEADING_ZERO,
+    ],
+    ["a zero typed before an amount", "money", "5.000", "05.000", LEADING_ZERO],
+    ["a digit typed after a lone zero", "money", "0", "05", LEADING_ZERO],
     ["a letter in digits", "digits", "12", "12a", NOT_DIGITS],
     ["a minus on a grouped amount", "grouped", "1,234", "-1,234", SIGN],
     ["a letter pasted into a grouped amount", "grouped", "1,234", "1,2a34", NOT_DIGITS],
@@ -188,6 +199,13 @@ describe("the input rules of the kit's fields", () => {
     fireEvent.change(screen.getByPlaceholderText("فیلد"), { target: { value: edited } });
     expect(controller.text).toBe(edited);
     expect(errorLine()).toBeNull();
+  });
+
+  it("takes a deletion that leaves an amount's zeros in front, the amount then reading as it shows", () => {
+    const controller = field("money", "2.000");
+    fireEvent.change(screen.getByPlaceholderText("فیلد"), { target: { value: ".000" } });
+    expect(controller.text).toBe("0");
+    expect(errorLine()?.textContent ?? "").not.toContain("صفر در ابتدای");
   });
 
   it("refuses no character of a field with its own rule", () => {

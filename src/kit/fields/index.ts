@@ -6,6 +6,7 @@ export { DropdownField, type DropdownFieldProps } from "./dropdown-field";
 export { FocusNode } from "./focus-node";
 export { FormTextField, type FormTextFieldProps } from "./form-text-field";
 export {
+  addressNumberRefusal,
   digitBoxEdit,
   digitsOnly,
   editRefusal,

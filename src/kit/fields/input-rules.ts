@@ -1,5 +1,6 @@
 import { type TextEditingValue, ThousandSeparatorInputFormatter } from "#util";
 import { TOO_LONG_TEXT } from "#util/app-util/money";
+import { ADDRESS_NUMBER_MAX_DIGITS, addressNumber } from "#util/app-util/validation";
 
 const moneyFormatter = new ThousandSeparatorInputFormatter();
 
@@ -83,6 +84,7 @@ export function applyEdit(old: TextEditingValue, edit: TextEditingValue, rules: 
 
 export const NOT_DIGITS_TEXT = "در این فیلد فقط رقم وارد کنید";
 export const SIGNED_NUMBER_TEXT = "عدد را بدون علامت منفی یا مثبت وارد کنید";
+export const LEADING_ZERO_TEXT = "مبلغ را بدون صفر در ابتدای آن وارد کنید";
 export { TOO_LONG_TEXT };
 
 // The signs a keyboard or a pasted text may bring: ASCII, the minus sign and the small, full-width forms.
@@ -121,6 +123,13 @@ function isMisgroupedPaste(text: string, previous: string | undefined): boolean 
   return /[.,\u060c\u066b\u066c]/.test(pasted) && !GROUPED.test(pasted);
 }
 
+/** Whether `next` is `previous` with one run of it deleted, nothing added. */
+function isDeletion(previous: string, next: string): boolean {
+  if (next.length >= previous.length) return false;
+  const start = commonPrefixLength(previous, next);
+  return start + commonSuffixLength(previous.slice(start), next.slice(start)) >= next.length;
+}
+
 function commonPrefixLength(a: string, b: string): number {
   let i = 0;
   while (i < a.length && i < b.length && a[i] === b[i]) i++;
@@ -150,6 +159,9 @@ export function editRefusal(text: string, rules: RefusalRules): string | undefin
     if (rules.kind === "money") {
       if (isMisgroupedPaste(text, rules.previous)) return NOT_DIGITS_TEXT;
       rest = rest.replace(GROUPING, "");
+      // The grouping would drop a leading zero typed or pasted, so "012" would quietly be 12 rials;
+      // a deletion that leaves one is taken, and the amount then reads as it shows.
+      if (/^0\d/.test(rest) && !isDeletion(rules.previous ?? "", text)) return LEADING_ZERO_TEXT;
     }
     if (rules.kind === "phone") rest = rest.replace(/^\+/, "");
     // A number written with thousands separators is still that number.
@@ -178,4 +190,15 @@ export function digitBoxEdit(
 ): { text: string; refusal?: undefined } | { refusal: string } {
   const refusal = editRefusal(value, { kind: "digits", maxLength });
   return refusal === undefined ? { text: digitsOnly(value) } : { refusal };
+}
+
+/**
+ * Why an address's plate or unit is no number it takes (a sign, a letter, too
+ * many digits); undefined when it is one, or empty (its "enter it" says that).
+ */
+export function addressNumberRefusal(text: string): string | undefined {
+  if (text.trim() === "" || addressNumber(text) !== undefined) return undefined;
+  return (
+    editRefusal(text.trim(), { kind: "digits", maxLength: ADDRESS_NUMBER_MAX_DIGITS }) ?? NOT_DIGITS_TEXT
+  );
 }

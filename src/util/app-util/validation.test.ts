@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "#util/format-error";
 import {
+  addressNumber,
   getVersionCode,
   isCardNumberValid,
   isIbanValid,
@@ -121,5 +122,27 @@ describe("mobile and phone numbers", () => {
   ])("%s: mobile %s, phone %s", (_case, text, mobile, phone) => {
     expect(isMobileValid(text)).toBe(mobile);
     expect(isPhoneNumberValid(text)).toBe(phone);
+  });
+});
+
+describe("a plate or unit as a number", () => {
+  it.each([
+    ["12", 12],
+    ["۲", 2],
+    ["٣٤", 34],
+    [" 7 ", 7],
+    ["007", 7],
+    ["999999", 999_999],
+    ["-1", undefined],
+    ["+1", undefined],
+    ["1234567", undefined],
+    ["", undefined],
+    ["همکف", undefined],
+    ["12a", undefined],
+    ["1.5", undefined],
+    ["<b>1</b>", undefined],
+    ["😀", undefined],
+  ])("%j reads %j", (text, expected) => {
+    expect(addressNumber(text)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { FormatError, parseInteger } from "#util/format-error";
+import { arabicToEnglishNumbers, getEnglishNumbers } from "./digits";
 
 const WEIGHTS: readonly number[] = [10, 9, 8, 7, 6, 5, 4, 3, 2];
 const DEV_MARKER = "-dev";
@@ -102,4 +103,17 @@ export function isStreetValid(text: string): boolean {
  */
 export function streetTooShort(text: string): string | undefined {
   return text.trim() !== "" && !isStreetValid(text) ? STREET_TOO_SHORT_TEXT : undefined;
+}
+
+/** The most digits an address's plate or unit takes. */
+export const ADDRESS_NUMBER_MAX_DIGITS = 6;
+
+/**
+ * An address's plate or unit as the number it is: digits only (Persian and
+ * Arabic-Indic ones read as digits), no sign, at most six of them; undefined
+ * for anything else, so nothing but what was typed is ever sent.
+ */
+export function addressNumber(text: string): number | undefined {
+  const digits = arabicToEnglishNumbers(getEnglishNumbers(text)).trim();
+  return new RegExp(`^[0-9]{1,${ADDRESS_NUMBER_MAX_DIGITS}}$`).test(digits) ? Number(digits) : undefined;
 }

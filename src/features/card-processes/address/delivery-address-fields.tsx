@@ -5,6 +5,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { openLocationPicker } from "#kit/location-picker";
 import { useDarkMode } from "#kit/theme";
+import { ADDRESS_NUMBER_MAX_DIGITS } from "#util/app-util/validation";
 import styles from "../widgets/card-processes.module.css";
 import { type AddressField, type DeliveryAddressForm, MAP_ROW_TEXT, pointText } from "./delivery-address";
 
@@ -75,7 +76,7 @@ export function AddressFields({ form, onChanged, tintedDelete = false, boxed = f
           if (field === "postalCode") return null;
           const texts = FIELD_TEXTS[field];
           const readOnly = field === "province" || field === "city";
-          const numeric = field === "plate" || (field === "unit" && flow.unitDigitsOnly);
+          const numeric = field === "plate" || field === "unit";
           return (
             <FormTextField
               key={field}
@@ -83,6 +84,7 @@ export function AddressFields({ form, onChanged, tintedDelete = false, boxed = f
               label={field === "province" ? flow.provinceTitle : texts.title}
               hint={field === "county" ? flow.countyHint : texts.hint}
               digitsOnly={numeric}
+              maxLength={numeric ? ADDRESS_NUMBER_MAX_DIGITS : undefined}
               maxLines={field === "plate" || field === "unit" ? 1 : 3}
               disabled={readOnly}
               clearable={!readOnly}

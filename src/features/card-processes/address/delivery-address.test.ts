@@ -8,7 +8,6 @@ import {
   type DeliveryAddressFlow,
   DeliveryAddressForm,
   OPENING_CARD_ADDRESS,
-  parseWhole,
   pointText,
   taskAddressFlow,
 } from "./delivery-address";
@@ -44,22 +43,6 @@ function filled(flow: DeliveryAddressFlow, detail: AddressDetail | undefined) {
   return { form, found, texts };
 }
 
-describe("parseWhole", () => {
-  it.each([
-    ["12", 12],
-    ["۲", 2],
-    ["٣٤", 34],
-    [" 7 ", 7],
-    ["-1", -1],
-    ["", undefined],
-    ["همکف", undefined],
-    ["12a", undefined],
-    ["1.5", undefined],
-  ])("%j reads %j", (text, expected) => {
-    expect(parseWhole(text)).toBe(expected);
-  });
-});
-
 describe("filling from the inquiry", () => {
   it.each<[string, DeliveryAddressFlow, AddressDetail, Record<string, string>]>([
     [
@@ -91,7 +74,7 @@ describe("filling from the inquiry", () => {
       },
     ],
     [
-      "a task without township takes the locality as city; no house number is plate 0",
+      "a task without township takes the locality as city; no house number is plate 0, a signed floor no unit",
       TASK,
       { ...FULL, TownShip: undefined, HouseNumber: undefined, SideFloor: "-1" },
       {
@@ -101,7 +84,7 @@ describe("filling from the inquiry", () => {
         mainStreet: "زعفرانیه خیابان مقدس اردبیلی",
         sideStreet: "کوچه سرو",
         plate: "0",
-        unit: "-1",
+        unit: "",
       },
     ],
     [
@@ -178,6 +161,41 @@ describe("the rules", () => {
     if (left) form.leave(field);
     expect([form.valid[field], form.errorOf(field)]).toEqual([valid, said]);
   });
+
+  it.each<[string, "plate" | "unit", string, string]>([
+    ["a unit of letters", "unit", "AB", "در این فیلد فقط رقم وارد کنید"],
+    ["a unit of markup", "unit", "<b>3</b>", "در این فیلد فقط رقم وارد کنید"],
+    ["a unit of an emoji", "unit", "😀", "در این فیلد فقط رقم وارد کنید"],
+    ["a signed unit", "unit", "-3", "عدد را بدون علامت منفی یا مثبت وارد کنید"],
+    ["a plate of 5,000 digits", "plate", "5".repeat(5000), "مقدار وارد شده بیش از حد مجاز است"],
+    ["a plate of a word", "plate", "پلاک", "در این فیلد فقط رقم وارد کنید"],
+  ])("%s keeps the order from going on and says why under its field", (_name, field, text, said) => {
+    for (const flow of [CARD_ISSUE_ADDRESS, CARD_REISSUE_ADDRESS, TASK]) {
+      const { form } = filled(flow, FULL);
+      form.plate.text = "12";
+      form.unit.text = "3";
+      form.text(field).text = text;
+      expect(form.canContinue()).toBe(false);
+      form.leave(field);
+      expect([form.valid[field], form.errorOf(field)]).toEqual([false, said]);
+    }
+  });
+
+  it.each([
+    ["Persian digits", "۱۲", "٣", 12, 3],
+    ["leading zeros", "012", "03", 12, 3],
+    ["a plate 0 and a long plate", "0", "999999", 0, 999_999],
+  ])(
+    "a plate and unit of %s are shown in the confirmation as they are sent",
+    (_name, plate, unit, plaque, sent) => {
+      const { form } = filled(CARD_ISSUE_ADDRESS, FULL);
+      form.plate.text = plate;
+      form.unit.text = unit;
+      expect(form.rules()).toMatchObject({ plate: true, unit: true });
+      expect(form.addressInfo()).toMatchObject({ plaque, unit: sent });
+      expect(form.linearAddress()).toContain(`پلاک ${plaque}، واحد ${sent}`);
+    },
+  );
 
   it("leaving a field now filled keeps its shown message until the next check: the continue tap that left it stays under the finger", () => {
     const { form } = filled(TASK, FULL);

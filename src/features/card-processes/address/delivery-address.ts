@@ -3,9 +3,8 @@ import type { GeoPoint } from "#core/platform/location";
 import type { AddressInfo } from "#features/cards";
 import { BPMSAddressValue } from "#features/process";
 import type { AddressDetail, AddressInquiryResponseData } from "#features/settings";
-import { TextController } from "#kit/fields";
-import { arabicToEnglishNumbers, getEnglishNumbers } from "#util/app-util/digits";
-import { isStreetValid, streetTooShort } from "#util/app-util/validation";
+import { addressNumberRefusal, normaliseDigits, TextController } from "#kit/fields";
+import { addressNumber, isStreetValid, streetTooShort } from "#util/app-util/validation";
 
 export { MAP_ROW_TEXT, pointText } from "#kit/location-picker/point-text";
 
@@ -25,14 +24,12 @@ export interface DeliveryAddressFlow {
   readonly provinceAndCity: boolean;
   readonly provinceTitle: string;
   readonly countyHint: string;
-  /** The unit takes digits only; else any text, read as a number when sent. */
-  readonly unitDigitsOnly: boolean;
   readonly errors: Readonly<Record<AddressField, string>>;
   /** What the fill puts in the plate: nothing, the house number, or the house number else "0". */
   readonly fillPlate: "empty" | "houseNumber" | "houseNumberOrZero";
   /** Whether the fill puts a whole-number "SideFloor" in the unit. */
   readonly fillUnit: boolean;
-  /** Sent for a plate or unit that is not a whole number. */
+  /** Sent for a plate or unit that is not a whole number (its field refuses one before it is sent). */
   readonly plateFallback: number | null;
   readonly unitFallback: number | null;
   /** The alley is the inquiry's second street; else always empty. */
@@ -67,7 +64,6 @@ export const CARD_ISSUE_ADDRESS: DeliveryAddressFlow = Object.freeze({
   provinceAndCity: false,
   provinceTitle: "استان",
   countyHint: COUNTY_HINT,
-  unitDigitsOnly: false,
   errors: {
     ...sharedErrors,
     county: "لطفا مقدار شهرستان را وارد نمایید",
@@ -92,7 +88,6 @@ export const CARD_REISSUE_ADDRESS: DeliveryAddressFlow = Object.freeze<DeliveryA
   provinceAndCity: true,
   provinceTitle: "شهر/شهرستان",
   countyHint: "شهرستان خود را وارد نمایید",
-  unitDigitsOnly: false,
   errors: {
     ...sharedErrors,
     county: "مقدار شهرستان را وارد نمایید",
@@ -112,7 +107,6 @@ export function taskAddressFlow(countyError: string): DeliveryAddressFlow {
     provinceAndCity: false,
     provinceTitle: "استان",
     countyHint: COUNTY_HINT,
-    unitDigitsOnly: true,
     errors: { ...sharedErrors, county: countyError, sideStreet: "لطفا مقدار خیابان فرعی را وارد نمایید" },
     fillPlate: "houseNumberOrZero",
     fillUnit: true,
@@ -122,13 +116,22 @@ export function taskAddressFlow(countyError: string): DeliveryAddressFlow {
   });
 }
 
-/** The whole number a typed text stands for, Persian and Arabic digits included; undefined when none. */
+/**
+ * The whole number a typed text stands for: digits only, Persian and Arabic
+ * ones read as digits, no sign; undefined for anything else.
+ */
 export function parseWhole(text: string): number | undefined {
-  const digits = arabicToEnglishNumbers(getEnglishNumbers(text)).trim();
-  if (!/^[+-]?\d+$/.test(digits)) return undefined;
+  const digits = normaliseDigits(text).trim();
+  if (!/^\d+$/.test(digits)) return undefined;
   const value = Number(digits);
   return Number.isSafeInteger(value) ? value : undefined;
 }
+
+/** The number the confirmation shows for a plate or unit: the one that is sent. */
+const shownNumber = (text: string) => {
+  const value = addressNumber(text);
+  return value === undefined ? text : String(value);
+};
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== null;
 
@@ -219,7 +222,7 @@ export class DeliveryAddressForm {
       this.sideStreet.text = "";
     }
     const sideFloor = detail.SideFloor;
-    if (this.flow.fillUnit && present(sideFloor) && parseWhole(sideFloor) !== undefined) {
+    if (this.flow.fillUnit && present(sideFloor) && addressNumber(sideFloor) !== undefined) {
       this.unit.text = sideFloor;
       this.valid.unit = true;
     } else {
@@ -242,6 +245,7 @@ export class DeliveryAddressForm {
       const text = this.text(field).text;
       if (field === "postalCode") out[field] = text.length === 10;
       else if (field === "mainStreet" || field === "sideStreet") out[field] = isStreetValid(text);
+      else if (field === "plate" || field === "unit") out[field] = addressNumber(text) !== undefined;
       else out[field] = text.trim() !== "";
     }
     return out;
@@ -249,8 +253,11 @@ export class DeliveryAddressForm {
 
   /** What the field's flag says under it: a street typed too short says so, not "enter it". */
   errorOf(field: Exclude<AddressField, "postalCode">): string {
+    const text = this.text(field).text;
     const street = field === "mainStreet" || field === "sideStreet";
-    return (street ? streetTooShort(this.text(field).text) : undefined) ?? this.flow.errors[field];
+    if (street) return streetTooShort(text) ?? this.flow.errors[field];
+    const refusal = field === "plate" || field === "unit" ? addressNumberRefusal(text) : undefined;
+    return refusal ?? this.flow.errors[field];
   }
 
   /**
@@ -295,8 +302,8 @@ export class DeliveryAddressForm {
       county: this.county.text,
       mainStreet: this.mainStreet.text,
       sideStreet: this.sideStreet.text,
-      plate: this.plate.text,
-      unit: this.unit.text,
+      plate: shownNumber(this.plate.text),
+      unit: shownNumber(this.unit.text),
     });
   }
 
@@ -305,11 +312,11 @@ export class DeliveryAddressForm {
   }
 
   private plaque(): number | null {
-    return parseWhole(this.plate.text) ?? this.flow.plateFallback;
+    return addressNumber(this.plate.text) ?? this.flow.plateFallback;
   }
 
   private unitNumber(): number | null {
-    return parseWhole(this.unit.text) ?? this.flow.unitFallback;
+    return addressNumber(this.unit.text) ?? this.flow.unitFallback;
   }
 
   private alley(): string {

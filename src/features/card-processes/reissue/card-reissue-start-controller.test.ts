@@ -88,7 +88,7 @@ describe("the reissue", () => {
     controller.address.county.text = "قم";
     controller.address.mainStreet.text = "خیابان صفائیه";
     controller.address.sideStreet.text = "کوچه ممتاز";
-    controller.address.plate.text = "پلاک ۱۴";
+    controller.address.plate.text = "۱۴";
     controller.address.unit.text = "3";
     controller.validateConfirmPage();
     await vi.waitFor(() => expect(deps.templates).toHaveBeenCalledTimes(1));
@@ -109,9 +109,9 @@ describe("the reissue", () => {
       "cardTemplateId",
     ]);
     expect(variables).toMatchObject({ pan: "9999011111222233", cardTemplateId: "41" });
-    // The inquiry's province, not the shared field; a plate that is not a number is null.
+    // The inquiry's province, not the shared field; a plate in Persian digits read as its number.
     expect(variables.customerAddress).toMatchObject({
-      value: { province: "قم", city: "قم", plaque: null, unit: 3, postalCode: 3715811111 },
+      value: { province: "قم", city: "قم", plaque: 14, unit: 3, postalCode: 3715811111 },
     });
     expect(controller.startAnswer?.data?.trackingNumber).toBe("t-1");
   });

@@ -161,6 +161,7 @@ export function CbsServicesPhonePage() {
           name="mobile"
           autoComplete="off"
           onChanged={() => controller.onPhoneChanged()}
+          onBlur={() => controller.leavePhone()}
           onSubmit={() => controller.validatePhonePage()}
         />
         <button
@@ -193,7 +194,8 @@ export function CbsServicesPhonePage() {
           name="national-code"
           autoComplete="off"
           enterKeyHint="done"
-          onChanged={() => controller.update()}
+          onChanged={() => controller.onNationalCodeChanged()}
+          onBlur={() => controller.leaveNationalCode()}
           onSubmit={() => controller.validatePhonePage()}
         />
       ) : null}

@@ -145,6 +145,35 @@ describe("the phone page", () => {
     expect(controller.paymentType).toBe(PaymentType.gateway);
   });
 
+  it.each([
+    ["a number left short", "0935111223", "", false, true],
+    ["a national code left short", "09351112233", "049937089", true, false],
+    // Full length turns continue on: its tap says what is wrong, the button kept under the finger.
+    ["a whole number not starting 09", "08121234567", "", true, true],
+    ["a whole code whose check digit fails", "09351112233", "0499370890", true, true],
+    ["the own number", OWN, "", true, true],
+  ])("%s: valid phone %s and code %s once left", (_name, phone, code, phoneValid, codeValid) => {
+    const controller = purchase();
+    typed(controller, phone, code);
+    controller.leavePhone();
+    controller.leaveNationalCode();
+    expect([controller.isPhoneValid, controller.isNationalCodeValid]).toEqual([phoneValid, codeValid]);
+  });
+
+  it("a field told wrong is cleared once it holds", () => {
+    const controller = purchase();
+    typed(controller, "0935111223", "");
+    controller.leavePhone();
+    controller.phoneController.text = "09351112233";
+    controller.onPhoneChanged();
+    controller.nationalCodeController.text = "049937089";
+    controller.leaveNationalCode();
+    expect([controller.isPhoneValid, controller.isNationalCodeValid]).toEqual([true, false]);
+    controller.nationalCodeController.text = "0499370899";
+    controller.onNationalCodeChanged();
+    expect(controller.isNationalCodeValid).toBe(true);
+  });
+
   it("a changed mobile number empties the national code", () => {
     const controller = purchase();
     typed(controller, "09351112233", "0499370899");

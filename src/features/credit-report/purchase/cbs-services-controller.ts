@@ -192,7 +192,42 @@ export class CBSServicesController extends Controller {
   /** Any change of the mobile number empties the national code. */
   onPhoneChanged(): void {
     this.nationalCodeController.clear();
+    // A number now whole takes its error away; a short one is told when the field is left.
+    if (this.phoneHolds()) this.isPhoneValid = true;
+    this.isNationalCodeValid = true;
     this.update();
+  }
+
+  onNationalCodeChanged(): void {
+    if (this.nationalCodeHolds()) this.isNationalCodeValid = true;
+    this.update();
+  }
+
+  /**
+   * A number or code left short says why continue stays off. One of full
+   * length is judged by the tap on continue, as before: a message shown as the
+   * field is left would move the button from under that tap.
+   */
+  leavePhone(): void {
+    const phone = this.phoneController.text;
+    if (phone !== "" && phone.length !== 11) this.isPhoneValid = false;
+    this.update();
+  }
+
+  leaveNationalCode(): void {
+    const code = this.nationalCodeController.text;
+    if (code !== "" && code.length !== 10) this.isNationalCodeValid = false;
+    this.update();
+  }
+
+  private phoneHolds(): boolean {
+    const phone = this.phoneController.text;
+    return phone === this.ownMobile || (phone.length === 11 && phone.startsWith("09"));
+  }
+
+  private nationalCodeHolds(): boolean {
+    const code = this.nationalCodeController.text;
+    return code.length === 10 && AppUtil.validateNationalCode(code);
   }
 
   isEnabled(): boolean {
@@ -233,9 +268,8 @@ export class CBSServicesController extends Controller {
     if (phone === this.ownMobile) {
       this.isPhoneValid = true;
     } else {
-      const code = this.nationalCodeController.text;
-      this.isPhoneValid = phone.length === 11 && phone.startsWith("09");
-      this.isNationalCodeValid = code.length === 10 && AppUtil.validateNationalCode(code);
+      this.isPhoneValid = this.phoneHolds();
+      this.isNationalCodeValid = this.nationalCodeHolds();
       this.update();
       if (!this.isPhoneValid || !this.isNationalCodeValid) return;
     }

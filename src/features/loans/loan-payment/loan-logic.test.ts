@@ -86,13 +86,16 @@ describe("what the pay section hands on", () => {
 });
 
 describe("another person's loan", () => {
-  it.each([
-    ["", { error: false, canPay: false }],
-    ["0", { error: false, canPay: false }],
-    ["35.500.000", { error: false, canPay: true }],
-    ["35.500.001", { error: true, canPay: false }],
-  ])("the amount %j", (text, expected) => {
-    expect(othersAmountState(text, 35_500_000)).toEqual(expected);
+  it.each<[string, boolean, string | undefined, boolean]>([
+    ["", false, undefined, false],
+    ["", true, "مبلغ مورد نظر را وارد نمایید", false],
+    ["0", true, "مبلغ باید بیشتر از صفر باشد", false],
+    ["0.000", true, "مبلغ باید بیشتر از صفر باشد", false],
+    ["12", true, undefined, true],
+    ["35.500.000", true, undefined, true],
+    ["35.500.001", true, "مبلغ وارد شده بیش از سقف تسهیلات می\u200cباشد", false],
+  ])("the amount %j (typed in: %s) says %j; may pay: %s", (text, emptied, error, canPay) => {
+    expect(othersAmountState(text, 35_500_000, emptied)).toEqual({ error, canPay });
   });
 
   it.each([

@@ -208,10 +208,21 @@ export function payChoice(
   }
 }
 
-/** Another person's loan: over the payable amount is an error; an empty or 0 box only disables. */
-export function othersAmountState(text: string, payableAmount: number): { error: boolean; canPay: boolean } {
-  if (text === "") return { error: false, canPay: false };
+export const OVER_CEILING_TEXT = "مبلغ وارد شده بیش از سقف تسهیلات می\u200cباشد";
+export const ENTER_AMOUNT_TEXT = "مبلغ مورد نظر را وارد نمایید";
+
+/**
+ * Another person's loan: whether the box's amount may be paid, and else why
+ * under the box. A box never typed in is only off; one emptied says so.
+ */
+export function othersAmountState(
+  text: string,
+  payableAmount: number,
+  emptied = false,
+): { error: string | undefined; canPay: boolean } {
+  if (text === "") return { error: emptied ? ENTER_AMOUNT_TEXT : undefined, canPay: false };
   const amount = digitsValue(text);
-  const error = amount > payableAmount;
-  return { error, canPay: !error && amount > 0 };
+  if (amount === 0) return { error: ZERO_AMOUNT_TEXT, canPay: false };
+  if (amount > payableAmount) return { error: OVER_CEILING_TEXT, canPay: false };
+  return { error: undefined, canPay: true };
 }

@@ -10,12 +10,10 @@ import { isNationalCodeValid, NATIONAL_CODE_INVALID_TEXT } from "#util/app-util/
 import { InstallmentDetailsBloc } from "./installment-blocs";
 import {
   digitsValue,
-  isZeroAmount,
   joinFileNumber,
   MAX_AMOUNT_TEXT,
   othersAmountState,
   othersTitleParts,
-  ZERO_AMOUNT_TEXT,
 } from "./loan-logic";
 import styles from "./loan-payment.module.css";
 import { openLoanPayment } from "./loan-payment-detail-pay-section";
@@ -174,14 +172,14 @@ export function LoanPaymentOthersDetailMainPage({ loan }: { loan: OthersLoan; na
         <p className={styles.label}>مبلغ مورد نظر را وارد نمایید</p>
         <MainTextField
           controller={box}
-          onChanged={() => setAmount(othersAmountState(box.text, loan.payableAmount))}
+          onChanged={() => setAmount(othersAmountState(box.text, loan.payableAmount, true))}
           hintText="مبلغ دلخواه"
           isMoney
           showRial
           showSubtitle
           maxLength={MAX_AMOUNT_TEXT}
-          hasError={amount.error || isZeroAmount(box.text)}
-          errorText={isZeroAmount(box.text) ? ZERO_AMOUNT_TEXT : "مبلغ وارد شده بیش از سقف تسهیلات می‌باشد"}
+          hasError={amount.error !== undefined}
+          errorText={amount.error}
         />
         <MainButton
           title="پرداخت"

@@ -1,5 +1,5 @@
-import { FormTextField, type TextController } from "#kit/fields";
-import { streetTooShort } from "#util/app-util/validation";
+import { addressNumberRefusal, FormTextField, type TextController } from "#kit/fields";
+import { ADDRESS_NUMBER_MAX_DIGITS, streetTooShort } from "#util/app-util/validation";
 import { type AddressFieldName, type AddressFieldTexts, ProcessAddressText } from "./process-address-step";
 
 /** The seven fields an inquiry fills; province and city are read-only. */
@@ -76,9 +76,10 @@ export function AddressFields({
         label="پلاک"
         hint={texts.plaqueHint ?? "پلاک خود را وارد نمایید"}
         digitsOnly
+        maxLength={ADDRESS_NUMBER_MAX_DIGITS}
         clearable
         isValid={valid.plaque}
-        errorText={ProcessAddressText.plaqueError}
+        errorText={addressNumberRefusal(fields.plaque.text) ?? ProcessAddressText.plaqueError}
         onChanged={onChanged}
       />
       <FormTextField
@@ -86,9 +87,10 @@ export function AddressFields({
         label="واحد"
         hint={texts.unitHint ?? "واحد خود را وارد نمایید"}
         digitsOnly
+        maxLength={ADDRESS_NUMBER_MAX_DIGITS}
         clearable={allClearable}
         isValid={valid.unit}
-        errorText={ProcessAddressText.unitError}
+        errorText={addressNumberRefusal(fields.unit.text) ?? ProcessAddressText.unitError}
         onChanged={onChanged}
       />
     </>

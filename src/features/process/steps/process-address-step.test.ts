@@ -116,6 +116,12 @@ describe("the submit rules", () => {
       { plaque: " ", unit: "", city: " ", township: "", province: "" },
       ["plaque", "unit", "city", "township", "province"],
     ],
+    [
+      "a plaque or unit that is no number the bank takes",
+      { plaque: "1234567", unit: "-3" },
+      ["plaque", "unit"],
+    ],
+    ["a plaque and unit in Persian digits pass", { plaque: "۱۲", unit: "۰" }, []],
     ["no ownership", { ownership: undefined }, ["ownership"]],
     ["other ownership without a description", { ownership: owner("OTHERS") }, ["description"]],
     ["other ownership with blanks only passes", { ownership: owner("OTHERS"), description: "  " }, []],

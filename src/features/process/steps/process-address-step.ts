@@ -4,7 +4,7 @@ import { normaliseDigits, TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
-import { isStreetValid } from "#util/app-util/validation";
+import { addressNumber, isStreetValid } from "#util/app-util/validation";
 import {
   type BPMSAddress,
   type CompleteTaskRequestData,
@@ -100,7 +100,6 @@ export type ProcessAddressDependencies = ResidenceStepDependencies;
 
 /** The ownership kinds that ask for more: a lease's tracking code, or a description. */
 export const OwnershipCode = Object.freeze({ rental: 1, others: 2 });
-const WHOLE_NUMBER = /^\d+$/;
 
 /** The seven address fields, by name. */
 export type AddressFieldName =
@@ -127,7 +126,7 @@ export function fillFromDetail(
   if (!detail || city == null || detail.Province == null) return undefined;
   const { SubLocality, Street, Street2, SideFloor, HouseNumber } = detail;
   const streets = SubLocality != null && Street != null && Street2 != null;
-  const unitKnown = SideFloor != null && WHOLE_NUMBER.test(SideFloor);
+  const unitKnown = SideFloor != null && addressNumber(SideFloor) !== undefined;
   return {
     province: { text: detail.Province, valid: true },
     city: { text: city, valid: true },
@@ -176,8 +175,8 @@ export function addressFormRules(values: AddressFormValues) {
     postalCode: PostalCodeInquiry.hasValidLength(values.postalCode),
     mainStreet: isStreetValid(values.mainStreet),
     sideStreet: isStreetValid(values.sideStreet),
-    plaque: filled(values.plaque),
-    unit: filled(values.unit),
+    plaque: addressNumber(values.plaque) !== undefined,
+    unit: addressNumber(values.unit) !== undefined,
     city: filled(values.city),
     township: filled(values.township),
     province: filled(values.province),
@@ -185,11 +184,6 @@ export function addressFormRules(values: AddressFormValues) {
     description: code !== OwnershipCode.others || values.description !== "",
     trackingCode: code !== OwnershipCode.rental || values.trackingCode !== "",
   };
-}
-
-function wholeNumber(text: string, fallback: number): number {
-  const digits = normaliseDigits(text);
-  return WHOLE_NUMBER.test(digits) ? Number(digits) : fallback;
 }
 
 /** The process address from the fields as they stand and the last inquiry's detail. */
@@ -204,8 +198,8 @@ export function processAddress(values: AddressFormValues, detail: AddressDetail 
       lastStreet: values.mainStreet,
       secondLastStreet: values.sideStreet,
       alley: "",
-      plaque: wholeNumber(values.plaque, 1),
-      unit: wholeNumber(values.unit, 0),
+      plaque: addressNumber(values.plaque) ?? 1,
+      unit: addressNumber(values.unit) ?? 0,
       postalCode: Number(normaliseDigits(values.postalCode)),
       longitude: undefined,
       latitude: undefined,

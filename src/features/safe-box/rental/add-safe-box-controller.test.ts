@@ -325,26 +325,45 @@ describe("paying", () => {
     );
   });
 
-  it("a lost payment whose box appears in the reloaded list is the payment's receipt", async () => {
-    const { controller, services, deps } = await confirmed(1_000_000);
-    services.safeBoxWalletPayment.mockImplementation((async () => timedOut()) as never);
-    services.getUserSafeBoxListRequest
-      .mockResolvedValueOnce(ok({ data: [{ id: 1, fund: { id: 7 } }], success: true }) as never)
-      .mockResolvedValueOnce(
-        ok({
-          data: [
-            { id: 2, fund: { id: 101 } },
-            { id: 1, fund: { id: 7 } },
-          ],
-          success: true,
-        }) as never,
-      );
-    await controller.validatePaymentPage();
-    await vi.runAllTimersAsync();
-    expect(controller.pageController.targetPage).toBe(AddSafeBoxPage.receipt);
-    expect(controller.transactionData?.is_success).toBe(true);
-    expect(deps.close).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      "its time and tracking code",
+      { created_at: new Date("2026-12-29T06:45:00Z"), tracking_code: 880002 },
+      { tr_date: "2026-12-29T10:15:00+03:30", hash_id: "880002" },
+    ],
+    [
+      "its last change's time when it gives no creation",
+      { updated_at: new Date("2026-12-28T21:00:00Z"), tracking_code: 880002 },
+      { tr_date: "2026-12-29T00:30:00+03:30", hash_id: "880002" },
+    ],
+    [
+      "a word that the list gave no tracking code",
+      { created_at: new Date("2026-12-29T06:45:00Z") },
+      { tr_date: "2026-12-29T10:15:00+03:30", hash_id: SafeBoxTexts.noTrackingCode },
+    ],
+  ])(
+    "a lost payment whose box appears in the reloaded list is its receipt, with %s",
+    async (_name, box, shown) => {
+      const { controller, services, deps } = await confirmed(1_000_000);
+      services.safeBoxWalletPayment.mockImplementation((async () => timedOut()) as never);
+      services.getUserSafeBoxListRequest
+        .mockResolvedValueOnce(ok({ data: [{ id: 1, fund: { id: 7 } }], success: true }) as never)
+        .mockResolvedValueOnce(
+          ok({
+            data: [
+              { id: 2, fund: { id: 101 }, ...box },
+              { id: 1, fund: { id: 7 }, tracking_code: 880001 },
+            ],
+            success: true,
+          }) as never,
+        );
+      await controller.validatePaymentPage();
+      await vi.runAllTimersAsync();
+      expect(controller.pageController.targetPage).toBe(AddSafeBoxPage.receipt);
+      expect(controller.transactionData).toMatchObject({ is_success: true, tr_amount: 1_000_000, ...shown });
+      expect(deps.close).not.toHaveBeenCalled();
+    },
+  );
 
   it("two taps on the confirmation pay once, busy until the receipt is in view", async () => {
     const { controller, services } = await confirmed(1_000_000);

@@ -10,6 +10,7 @@ import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TransactionData, TransactionDataResponse } from "#records/transaction";
+import type { SafeBoxData } from "../records/boxes";
 import {
   type BranchResult,
   type Fund,
@@ -23,6 +24,30 @@ import {
 } from "../records/rental";
 import { SafeBoxServices, type SafeBoxServicesPort } from "../services";
 import { SafeBoxTexts } from "../texts";
+
+/** A bank time as the bank writes it: Tehran's wall clock, then its offset. */
+function bankTime(moment: Date): string {
+  const tehran = new Date(moment.getTime() + TEHRAN_OFFSET_MS);
+  return `${tehran.toISOString().slice(0, 19)}+03:30`;
+}
+const TEHRAN_OFFSET_MS = 3.5 * 3_600_000;
+
+/**
+ * The receipt of a payment whose answer was lost but whose box the list shows:
+ * the box's own time and tracking code, and where the list gives no code, a
+ * word that it gave none.
+ */
+export function lookedUpReceipt(box: SafeBoxData, amount: number): TransactionData {
+  const made = box.created_at ?? box.updated_at;
+  return {
+    tr_amount: amount,
+    tr_status: "success",
+    is_success: true,
+    tr_type_fa: "کیف پول",
+    ...(made ? { tr_date: bankTime(made) } : {}),
+    hash_id: box.tracking_code === undefined ? SafeBoxTexts.noTrackingCode : String(box.tracking_code),
+  };
+}
 
 /** The pages of the rental screen. */
 export const AddSafeBoxPage = Object.freeze({
@@ -421,11 +446,11 @@ export class AddSafeBoxController extends Controller {
   }
 
   /** A box of the kind that was not in the list before the payment: the payment went through. */
-  private async newBoxOf(before: Set<number> | undefined, fundId: number): Promise<boolean> {
-    if (!before) return false;
+  private async newBoxOf(before: Set<number> | undefined, fundId: number): Promise<SafeBoxData | undefined> {
+    if (!before) return undefined;
     const result = await this.deps.services.getUserSafeBoxListRequest();
-    if (!result.isSuccess) return false;
-    return (result.model.data ?? []).some(
+    if (!result.isSuccess) return undefined;
+    return (result.model.data ?? []).find(
       (box) => box.id !== undefined && !before.has(box.id) && box.fund?.id === fundId,
     );
   }
@@ -445,18 +470,10 @@ export class AddSafeBoxController extends Controller {
         return resume(() => this.deps.services.safeBoxWalletPayment(body));
       },
       hasRecord: (answer) => answer.data !== undefined,
-      lookUp: async () =>
-        (await this.newBoxOf(before, body.fund_id))
-          ? {
-              success: true,
-              data: {
-                tr_amount: this.paymentAmount,
-                tr_status: "success",
-                is_success: true,
-                tr_type_fa: "کیف پول",
-              },
-            }
-          : undefined,
+      lookUp: async () => {
+        const box = await this.newBoxOf(before, body.fund_id);
+        return box ? { success: true, data: lookedUpReceipt(box, this.paymentAmount) } : undefined;
+      },
       settled: (outcome) => {
         if (outcome.kind === "unknown") this.paymentUnknown();
       },

@@ -240,14 +240,15 @@ describe("the answer", () => {
     });
   });
 
-  it("a plaque that does not read as a number goes as 1", async () => {
+  it.each([
+    ["letters", "12الف"],
+    ["seven digits", "1234567"],
+  ])("a plaque of %s is refused under its field, and nothing is sent", async (_name, plaque) => {
     const controller = await filled(step());
-    controller.address.fields.plaque.text = "12الف";
+    controller.address.fields.plaque.text = plaque;
     await controller.validateBeneficiaryAddressPage();
-    expect(
-      (sent[0].taskData as { beneficiaryAddress: { value: { plaque: number } } }).beneficiaryAddress.value
-        .plaque,
-    ).toBe(1);
+    expect(controller.address.valid.plaque).toBe(false);
+    expect(sent).toEqual([]);
   });
 
   it("drops an inquiry answer once the postal code was edited", async () => {

@@ -164,6 +164,7 @@ export class BillPayment {
   private async payBillWalletRequest(record: InvoiceData): Promise<void> {
     await this.payStep.act({
       send: () => this.tools.deps.services.payBillWalletRequest({ ...record, token: undefined }),
+      repeatable: "ownIdentifier",
       hasRecord: (answer) => answer.data !== undefined,
       howToCheck: BillTexts.howToCheck,
       done: async (answer) => {
@@ -183,6 +184,7 @@ export class BillPayment {
         if (token === undefined) return new Failure(TOKEN_FAILURE());
         return this.tools.deps.services.payBillInternetRequest({ ...record, token });
       },
+      repeatable: "ownIdentifier",
       howToCheck: BillTexts.howToCheck,
       done: async (answer) => {
         this.host.payBillData = answer;

@@ -1,7 +1,7 @@
 // The acting sends of a state machine (a Bloc): one acting step per sub-state, its outcome published there.
 import { AppFailure, AppFailureText, type BaseResponseEntity, GenericApiFailure } from "#core/network/modern";
 import { type Either, right } from "#core/state/either";
-import { ActingStep } from "#kit/acting-step";
+import { type ActingRequest, ActingStep, forwardSend } from "#kit/acting-step";
 
 /**
  * What an acting send delivered: the answer, the bank's refusal (its error answer, or a 200 whose
@@ -48,6 +48,8 @@ export interface BlocActingView<F extends string> {
 
 export interface BlocActingRequest<T> {
   send(identifier: string): Promise<Either<AppFailure, Delivered<T>>>;
+  /** What makes a second send the same act when `send` takes no identifier. */
+  repeatable?: ActingRequest<Delivered<T>>["repeatable"];
   lookUp?(identifier: string): Promise<Delivered<T> | undefined>;
   /** Publishes the answer; the page's listener moves on as it is published. */
   done(answer: BaseResponseEntity<T>): void;
@@ -88,7 +90,8 @@ export class BlocActing<F extends string> {
 
   async act<T>(field: F, request: BlocActingRequest<T>): Promise<void> {
     await this.stepOf(field).act<Delivered<T>>({
-      send: (identifier) => request.send(identifier),
+      send: forwardSend(request),
+      repeatable: request.repeatable,
       lookUp: request.lookUp && ((identifier) => request.lookUp!(identifier)),
       howToCheck: this.view.howToCheck,
       refusal: () => undefined,

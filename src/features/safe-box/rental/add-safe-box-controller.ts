@@ -106,7 +106,8 @@ export class AddSafeBoxController extends Controller {
    */
   readonly payStep = new ActingStep(this, {
     onBusyChange: (busy) => this.setBusy(busy),
-    askResend: async () => false,
+    // The unknown outcome's own page says where to look.
+    lookOnly: () => undefined,
   });
   /** The payment's confirmation dialog is open. */
   private confirming = false;

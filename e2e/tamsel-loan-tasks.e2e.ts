@@ -173,7 +173,7 @@ test("a plan whose answer is lost, sent again from the notice, goes on to its co
   await expect(branch.getByText("شعبه عامل", { exact: true })).toBeVisible();
   expect(sandbox.state.calls.get(PLAN)).toBe(2);
   const sent = await sentToBank(page, sandboxUrl);
-  expect(sent.plan).toEqual({ max_price: 500_000_000, month: 12, rate: 0.29 });
+  expect(sent.plan).toEqual({ max_price: 500_000_000, month: 12, rate: 0.04 });
   expect(Object.keys(sent.completed)).toEqual(["CustomerActiveAccountInquiry", "LoanRequestedInfo"]);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

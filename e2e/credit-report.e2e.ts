@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { fakeDeviceContacts } from "./support/device-contacts";
-import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
+import { backGestureKept, expectRefusedOnce, holdOnItsWay, sendWithAnswerLost } from "./support/faults";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
@@ -320,5 +320,27 @@ test("the fee refused in a 200 keeps the sheet with the bank's message; a lost f
   await pay(page);
   await expect(snackBars(page).filter({ hasText: "وضعیت تراکنش نامعلوم است" })).toBeVisible();
   expect(sandbox.state.calls.get(member)).toBe(2);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("a back while the fee is on its way keeps the sheet; the fee is paid once and its outcome shown", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const member = "POST /api/v2/transactions/openbanking/credit-inquiry/fee";
+  const session = await openCreditReport(page, sandboxUrl);
+  await passIntroduction(page);
+  const sheet = await forMyNumber(page);
+  const fee = await holdOnItsWay(page, member);
+  await pay(page);
+  await fee.held;
+  await backGestureKept(page);
+  await expect(sheet).toBeVisible();
+  fee.release();
+  const detail = screenOf(page, "CBSTransactionDetailScreen");
+  await expect(detail.getByRole("heading", { name: "پرداخت موفق" })).toBeVisible();
+  expect(sandbox.state.calls.get(member)).toBe(1);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

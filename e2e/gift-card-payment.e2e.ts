@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
-import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
+import { backGestureKept, expectRefusedOnce, holdOnItsWay, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { fillReceiver, settled, sheetOf, shown, startOrder, text } from "./support/gift-card-order";
 import { doubleTap } from "./support/touch";
@@ -75,5 +75,26 @@ test("a gift card's payment: a refusal keeps the sheet with the bank's message; 
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText(text("خطای نامشخص"));
   await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
   expect(sandbox.state.calls.get(MEMBER)).toBe(2);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
+});
+
+test("a back while the payment is on its way keeps the sheet; the order is made once and its receipt shown", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  await openServiceItem(page, "کارت هدیه");
+  const { paying, button } = await orderToPayment(page);
+  const payment = await holdOnItsWay(page, MEMBER);
+  await button.tap();
+  await payment.held;
+  await backGestureKept(page);
+  await expect(paying).toBeVisible();
+  payment.release();
+  const receipt = page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+  expect(sandbox.state.calls.get(MEMBER)).toBe(1);
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });

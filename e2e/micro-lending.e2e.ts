@@ -1,6 +1,7 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { dashboard } from "./support/dashboard";
+import { expectUnknownNotice, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
 import { zwnjFree } from "./support/persian-text";
@@ -9,6 +10,7 @@ import { enterWithPassword } from "./support/sign-up";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
+const FEE = "POST /api/v2/transactions/loan/micro-lending/fee/payment";
 
 /** The wizard from the loans menu, for a customer whose application the bank answers as `application` says. */
 async function openWizard(page: Page, sandboxUrl: string, application: Record<string, unknown> = {}) {
@@ -59,20 +61,17 @@ async function signToResult(page: Page, instalment: string, check: boolean, twic
   await expect(page.locator('[data-screen="FacilityScreen"]')).toBeVisible();
 }
 
-test("a fresh micro-lending application, paid from the wallet, through a queued report to the result", async ({
-  page,
-  sandboxUrl,
-  consoleLines,
-}) => {
-  const { session, wizard } = await openWizard(page, sandboxUrl, { report: "queued", rate: 23 });
-
+/** A fresh application's pages to the fee's payment sheet, the wallet chosen. */
+async function toFeePayment(page: Page, wizard: Locator, check: boolean): Promise<Locator> {
   const conditions = pageOf(page, "BPMSConditionPage");
   await expect(conditions).toBeVisible();
-  // The conditions frame takes the page's height above its button, not a frame's default 150 px.
-  const frame = await conditions.locator("iframe").boundingBox();
-  const button = await conditions.getByRole("button", { name: "مرحله بعد" }).boundingBox();
-  expect(frame && button && button.y - (frame.y + frame.height)).toBeLessThanOrEqual(32);
-  expect(frame?.height).toBeGreaterThan(300);
+  if (check) {
+    // The conditions frame takes the page's height above its button, not a frame's default 150 px.
+    const frame = await conditions.locator("iframe").boundingBox();
+    const button = await conditions.getByRole("button", { name: "مرحله بعد" }).boundingBox();
+    expect(frame && button && button.y - (frame.y + frame.height)).toBeLessThanOrEqual(32);
+    expect(frame?.height).toBeGreaterThan(300);
+  }
   await wizard.getByRole("button", { name: "مرحله بعد" }).tap();
   const rules = pageOf(page, "BPMSRulePage");
   await expect(rules.getByRole("heading", { name: "قوانین و مقررات زفرو وام" })).toBeVisible();
@@ -83,7 +82,7 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
   await expect(
     deposits.getByRole("heading", { name: "محاسبه میانگین موجودی و زمان افتتاح سپرده" }),
   ).toBeVisible();
-  await expectAccessible(page, "micro-lending deposit choice");
+  if (check) await expectAccessible(page, "micro-lending deposit choice");
   await deposits.getByText("سپرده کوتاه مدت هالویکسی").tap();
   await deposits.getByRole("button", { name: "استعلام" }).tap();
   const average = sheetOf(page, "MicroLendingLoanAverageAmountBottomSheet");
@@ -91,7 +90,7 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
   // Each ceiling stands against the least average balance it needs, under the columns' names.
   await expect(average.locator('[data-part="columns"]')).toHaveText(/^مبلغ تسهیلات\s*حداقل میانگین موجودی$/);
   await expect(average.getByText("تا ۱۰۰ میلیون ریال")).toBeVisible();
-  await expectAccessible(page, "micro-lending average balance");
+  if (check) await expectAccessible(page, "micro-lending average balance");
   await average.getByRole("button", { name: "تایید و ادامه" }).tap();
 
   const creditRules = pageOf(page, "MicroLendingLoanCreditGradeInquiryRulePage");
@@ -103,13 +102,28 @@ test("a fresh micro-lending application, paid from the wallet, through a queued 
   await creditRules.getByRole("button", { name: "ادامه" }).tap();
   const fee = sheetOf(page, "MicroLendingCreditGradeInquiryBottomSheet");
   await expect(fee).toContainText("1,500,000");
-  await expectAccessible(page, "micro-lending fee question");
+  if (check) await expectAccessible(page, "micro-lending fee question");
   await fee.getByRole("button", { name: "تایید و ادامه" }).tap();
   const payment = sheetOf(page, "MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet");
   await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "true");
-  await expectAccessible(page, "micro-lending fee payment");
+  if (check) await expectAccessible(page, "micro-lending fee payment");
+  return payment;
+}
+
+/** The payment sheet's "پرداخت" and the confirmation's "تایید". */
+async function payFee(page: Page, payment: Locator) {
   await payment.getByRole("button", { name: "پرداخت" }).tap();
   await page.getByRole("button", { name: "تایید", exact: true }).tap();
+}
+
+test("a fresh micro-lending application, paid from the wallet, through a queued report to the result", async ({
+  page,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, wizard } = await openWizard(page, sandboxUrl, { report: "queued", rate: 23 });
+
+  await payFee(page, await toFeePayment(page, wizard, true));
 
   const inquiry = pageOf(page, "MicroLendingLoanCreditGradeInquiryPage");
   await expect(inquiry.getByText("لیست سیاه بانکی")).toBeVisible();
@@ -210,5 +224,36 @@ test("the fee through the gateway when the wallet falls short", async ({
     await expect(inquiry).toBeVisible({ timeout: 500 });
   }).toPass();
   await gateway.close();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a fee whose answer is lost is paid once: the notice says where the payment shows and offers no resend", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session, wizard } = await openWizard(page, sandboxUrl, { report: "queued", rate: 23 });
+  const payment = await toFeePayment(page, wizard, false);
+  const pay = () => payFee(page, payment);
+  await sendWithAnswerLost(page, sandboxUrl, FEE, pay);
+  // The transport's time-out, on the page's clock.
+  await page.clock.runFor(60_000);
+  const notice = await expectUnknownNotice(page);
+  await expect(notice).toContainText(zwnjFree("تراکنشهای کیف پول"));
+  await expect(notice.getByRole("button", { name: "ارسال دوباره" })).toHaveCount(0);
+  await notice.getByRole("button", { name: "متوجه شدم" }).tap();
+  await expect(notice).toHaveCount(0);
+  // The same button says it again and sends nothing.
+  await pay();
+  await expect(await expectUnknownNotice(page)).toContainText(zwnjFree("تراکنشهای کیف پول"));
+  expect(sandbox.state.calls.get(FEE)).toBe(1);
+  // Where the notice points, the one payment shows.
+  type Row = { service?: string; tr_status?: string };
+  const history = sandbox.state.slice<{ byCustomer: Record<string, Row[]> }>("transactions").byCustomer;
+  const fees = Object.values(history)
+    .flat()
+    .filter((row) => row.service === "استعلام رتبه اعتباری زفرو");
+  expect(fees.map((row) => row.tr_status)).toEqual(["success"]);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

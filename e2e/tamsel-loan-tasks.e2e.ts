@@ -1,4 +1,5 @@
 import { expectAccessible } from "./support/accessibility";
+import { expectUnknownNotice, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pickIssuedCollateralNote } from "./support/promissory-steps";
 import {
@@ -10,6 +11,8 @@ import {
   sentToBank,
   zwnjFree,
 } from "./support/tamsel-loan";
+
+const PLAN = "POST /api/v2/loan/tamsel-lending/plan/submit";
 
 /** The access task completes itself; the task under test takes the screen's place. */
 async function onToTask(
@@ -144,6 +147,34 @@ test("a plan of an averaging period, narrowed by the fee filter, is registered a
     { name: "loanInterest", value: 2 },
     { name: "givenLoan", value: 150_000_000 },
   ]);
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a plan whose answer is lost, sent again from the notice, goes on to its completion and the next task", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const { session } = await onToTask(page, sandboxUrl, ["LoanRequestedInfo", "LoanBranchInfo"]);
+  const plans = pageOf(page, "TamselLoanSelectPlanPage");
+  await plans.getByRole("button", { name: zwnjFree("دوره میانگینگیری") }).tap();
+  const periods = page.locator('[data-sheet="TamselLoanSelectMonthBottomSheet"]');
+  await periods.getByRole("button", { name: "3", exact: true }).tap();
+  await expect(periods).toHaveCount(0);
+  await plans.getByText("500,000,000 ریال").tap();
+  await sendWithAnswerLost(page, sandboxUrl, PLAN, () => plans.getByRole("button", { name: "ادامه" }).tap());
+  // The transport's time-out, on the page's clock.
+  await page.clock.runFor(60_000);
+  const notice = await expectUnknownNotice(page);
+  await notice.getByRole("button", { name: "ارسال دوباره" }).tap();
+
+  const branch = pageOf(page, "TamselLoanSelectBranchPage");
+  await expect(branch.getByText("شعبه عامل", { exact: true })).toBeVisible();
+  expect(sandbox.state.calls.get(PLAN)).toBe(2);
+  const sent = await sentToBank(page, sandboxUrl);
+  expect(sent.plan).toEqual({ max_price: 500_000_000, month: 12, rate: 0.04 });
+  expect(Object.keys(sent.completed)).toEqual(["CustomerActiveAccountInquiry", "LoanRequestedInfo"]);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 

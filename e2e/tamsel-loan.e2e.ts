@@ -1,4 +1,5 @@
 import { expectAccessible } from "./support/accessibility";
+import { expectUnknownNotice, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { loansMenu, openLoan, pageOf, screenOf, sentToBank } from "./support/tamsel-loan";
 
@@ -111,6 +112,36 @@ test('offline, "مرحله بعد" says so with 2004 and the conditions page sta
   await expect(page.getByText("اتصال اینترنت خود را بررسی نمایید")).toBeVisible();
   await context.setOffline(false);
   await entry.getByRole("button", { name: "مرحله بعد" }).tap();
+  await expect(pageOf(page, "TamselLoanSelectDepositPage")).toBeVisible();
+  await expectNoSecretsLeaked(page, consoleLines, [session.token]);
+});
+
+test("a start whose answer is lost makes one process: the notice says to reopen the loan and offers no resend", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  const START = "POST /api/v2/loan/tamsel-lending/bpms/start-process";
+  await page.clock.install();
+  const { session, entry } = await openLoan(page, sandboxUrl);
+  const next = entry.getByRole("button", { name: "مرحله بعد" });
+  await sendWithAnswerLost(page, sandboxUrl, START, () => next.tap());
+  // The transport's time-out, on the page's clock.
+  await page.clock.runFor(60_000);
+  const notice = await expectUnknownNotice(page);
+  await expect(notice).toContainText("با باز کردن دوباره تسهیلات تامسل");
+  await expect(notice.getByRole("button", { name: "ارسال دوباره" })).toHaveCount(0);
+  await notice.getByRole("button", { name: "متوجه شدم" }).tap();
+  // The same button says it again and starts nothing.
+  await next.tap();
+  await (await expectUnknownNotice(page)).getByRole("button", { name: "متوجه شدم" }).tap();
+  expect(sandbox.state.calls.get(START)).toBe(1);
+  // Reopened, the loan shows where the process stands.
+  await page.goBack();
+  await expect(loansMenu(page)).toBeVisible();
+  await loansMenu(page).getByRole("button", { name: "تسهیلات تامسل" }).tap();
+  await screenOf(page, "TamselLoanScreen").getByRole("button", { name: "مرحله بعد" }).tap();
   await expect(pageOf(page, "TamselLoanSelectDepositPage")).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

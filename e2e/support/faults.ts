@@ -24,11 +24,60 @@ export const refusalIn200 = (message: string) => ({
   body: { success: false, message },
 });
 
-/** Whether a request is the member's ("POST /a/:id/b"): its method, and a path ending in the member's, each ":name" one segment. */
-function isMemberRequest(member: string, request: Request): boolean {
+/** The member's method, and a pattern of its path ending, each ":name" one segment. */
+function memberPattern(member: string): { method: string; path: RegExp } {
   const [method, path] = member.split(" ");
-  const pattern = new RegExp(`${path.replace(/[.]/g, "\\.").replace(/:[^/]+/g, "[^/]+")}$`);
-  return request.method() === method && pattern.test(new URL(request.url()).pathname);
+  return { method, path: new RegExp(`${path.replace(/[.]/g, "\\.").replace(/:[^/]+/g, "[^/]+")}$`) };
+}
+
+/** Whether a request is the member's ("POST /a/:id/b"). */
+function isMemberRequest(member: string, request: Request): boolean {
+  const { method, path } = memberPattern(member);
+  return request.method() === method && path.test(new URL(request.url()).pathname);
+}
+
+/**
+ * Keeps the member's next request in the browser until `release`: the app
+ * waits on its way, the bank has not yet acted. `held` resolves once it is out.
+ */
+export async function holdOnItsWay(page: Page, member: string) {
+  const { method, path } = memberPattern(member);
+  let release!: () => void;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  let out!: () => void;
+  const held = new Promise<void>((done) => {
+    out = done;
+  });
+  let taken = false;
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (route) => {
+      if (taken || route.request().method() !== method) return route.fallback();
+      taken = true;
+      out();
+      await released;
+      await route.continue();
+    },
+  );
+  return { held, release };
+}
+
+/**
+ * The phone's back gesture, which the app keeps: returns once the browser
+ * moved back and the app has put its history entry back again.
+ */
+export async function backGestureKept(page: Page): Promise<void> {
+  const before = await page.evaluate(() => JSON.stringify(history.state));
+  await page.evaluate(
+    () =>
+      new Promise<void>((moved) => {
+        addEventListener("popstate", () => moved(), { once: true });
+        history.back();
+      }),
+  );
+  await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toBe(before);
 }
 
 /**

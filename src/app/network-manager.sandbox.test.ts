@@ -89,10 +89,16 @@ describe("the newer pipeline against the sandbox bank", () => {
       { kind: "status", status: 201, body: { message: "ساخته شد" } },
       ["unhandledStatusCodeFailure", 3000, "خطایی رخ داده است"],
     ],
+    // A refusal that carries the bank's message shows it, under the failure's own code.
     [
       "a 404",
       { kind: "status", status: 404, body: { message: "یافت نشد" } },
-      ["unhandledStatusCodeFailure", 3000, "خطایی رخ داده است"],
+      ["unhandledStatusCodeFailure", 3000, "یافت نشد"],
+    ],
+    [
+      "the engine's 409",
+      { kind: "status", status: 409, body: { message: "درخواست باز دارید" } },
+      ["unhandledStatusCodeFailure", 3000, "درخواست باز دارید"],
     ],
     ["an HTML page", { kind: "html" }, ["responseDecodingFailure", 2006, "خطا در دریافت اطلاعات"]],
     ["a dropped connection", { kind: "drop" }, ["noConnectionFailure", 2003, "No internet connection"]],

@@ -74,7 +74,7 @@ export function NavigatorView({
             );
           }
           const dismiss = () => {
-            if (route.barrierDismissible) nav.remove(route);
+            if (route.barrierDismissible && !nav.backHeld) nav.remove(route);
           };
           return (
             <div key={route.id} hidden={hidden} data-route={route.name}>

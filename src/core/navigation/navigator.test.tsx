@@ -115,6 +115,30 @@ describe("history and the back gesture", () => {
     expect(screen.getByText("locked")).toBeTruthy();
     expect(history.index).toBe(1);
   });
+
+  it("closes nothing while held, by the back or a tap outside its sheet, and pops again once released", async () => {
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    const release = nav.holdBack();
+    const sheet = nav.showBottomSheet(<p>sheet</p>);
+    await flush();
+    fireEvent.click(screen.getByTestId("barrier"));
+    history.userBack();
+    await flush();
+    expect(screen.getByText("sheet")).toBeTruthy();
+    expect(history.index).toBe(1);
+    release();
+    // A second release of the same hold must not lift another one.
+    const other = nav.holdBack();
+    release();
+    history.userBack();
+    await flush();
+    expect(screen.getByText("sheet")).toBeTruthy();
+    other();
+    history.userBack();
+    await flush();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText("sheet")).toBeNull();
+  });
 });
 
 describe("what lies over the routes", () => {

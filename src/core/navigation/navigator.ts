@@ -58,6 +58,7 @@ export class AppNavigator {
   private historyQueue: Promise<void> = Promise.resolve();
   private snapshot: readonly Route[] = [];
   private readonly backTakers = new Set<() => void>();
+  private backHolds = 0;
 
   /** Connects the browser history; called once by the root view. */
   attachHistory(history: HistoryAdapter = new BrowserHistory()): void {
@@ -126,6 +127,26 @@ export class AppNavigator {
     return () => {
       this.backTakers.delete(close);
     };
+  }
+
+  /**
+   * Keeps the phone's back and a tap outside a sheet from closing anything until
+   * the returned call releases the hold: a request that asks the bank to act is
+   * on its way, and its screen must be there to show the answer.
+   */
+  holdBack(): () => void {
+    this.backHolds += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.backHolds -= 1;
+    };
+  }
+
+  /** Whether a hold keeps the back from closing routes (see `holdBack`). */
+  get backHeld(): boolean {
+    return this.backHolds > 0;
   }
 
   /** Pops the top route with `value`. The first route is never popped. */
@@ -243,6 +264,11 @@ export class AppNavigator {
   private async onUserBack(depth: number): Promise<void> {
     await this.historyQueue;
     this.historyDepth = depth;
+    if (this.backHeld) {
+      // Nothing closes: the history entries come back.
+      this.syncHistory();
+      return;
+    }
     // What lies over the screens goes with the back, so nothing the back opens appears under it.
     if (this.depthOfTop() > depth) for (const close of [...this.backTakers]) close();
     while (this.depthOfTop() > depth) {

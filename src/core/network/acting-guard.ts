@@ -56,6 +56,16 @@ export function actingPermit(): ActingPermit | undefined {
   return ambient?.live ? ambient : undefined;
 }
 
+/**
+ * The running send's resume, taken at its synchronous start: for a send that
+ * takes no identifier (so that the step knows its body carries none) but
+ * awaits before it sends.
+ */
+export function heldResume(): ResumeActing {
+  const permit = actingPermit();
+  return (run) => resumeActing(permit, run);
+}
+
 /** Runs `send` under a permit taken earlier with `actingPermit()`; an ended or absent one gives none. */
 export function resumeActing<R>(permit: ActingPermit | undefined, send: () => R): R {
   return within(permit instanceof Permit && permit.live ? permit : undefined, send);

@@ -4,6 +4,7 @@ export {
   type ActingPermit,
   actingPermit,
   actingRefusal,
+  heldResume,
   type ResumeActing,
   resumeActing,
   sendActing,

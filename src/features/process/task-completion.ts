@@ -1,6 +1,6 @@
 import { navigator, type Route } from "#core/navigation";
 import type { ApiException, ApiResult } from "#core/network/legacy";
-import { ActingStep } from "#kit/acting-step";
+import { type ActingRequest, ActingStep, forwardSend } from "#kit/acting-step";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { CompleteTaskRequest, CompleteTaskResponse } from "./records";
 import { BPMSServices } from "./services";
@@ -59,6 +59,8 @@ export interface CompletionAction<A> {
   done(answer: A): void | Promise<void>;
   /** After the failure's bar: what the screen keeps of it. */
   failed?(exception: ApiException): void;
+  /** What makes a second send the same completion when `send` takes no identifier. */
+  repeatable?: ActingRequest<A>["repeatable"];
 }
 
 const steps = new WeakMap<CompletionHost, ActingStep>();
@@ -90,7 +92,8 @@ export async function completeTask<A>(
   action: CompletionAction<A>,
 ): Promise<CompletionOutcome> {
   const outcome = await stepOf(host).act<A>({
-    send: (trackingNumber) => action.send(trackingNumber),
+    send: forwardSend(action),
+    repeatable: action.repeatable,
     ownRefusal: (model, statusCode) => action.ownRefusal?.(model, statusCode) ?? false,
     refusal: (model, statusCode) => action.refusal?.(model, statusCode),
     refusalTitle: REFUSAL_TITLE,

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { navigator } from "#core/navigation";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
-import { ApiDetailedFailure, type AppFailure, ConnectionTimeoutFailure } from "#core/network/modern";
+import {
+  ApiDetailedFailure,
+  type AppFailure,
+  ConnectionTimeoutFailure,
+  UnhandledStatusCodeFailure,
+} from "#core/network/modern";
 import { type Either, left } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -181,7 +187,13 @@ describe("an acting step over the newer pipeline", () => {
       left(new ApiDetailedFailure("سقف روزانه پر شده است", 400, {})),
       left(new ConnectionTimeoutFailure("Connection timeout", 2001)),
     ];
-    const eitherRequest = { ...request, send: async () => answers.shift()! };
+    const eitherRequest = {
+      ...request,
+      send: async (identifier: string) => {
+        expect(identifier).toBe("id-1");
+        return answers.shift()!;
+      },
+    };
     const refused = await step.act(eitherRequest);
     expect(refused.kind).toBe("failed");
     expect(shown).toHaveBeenCalledWith(
@@ -193,27 +205,188 @@ describe("an acting step over the newer pipeline", () => {
   });
 });
 
-describe("a request whose body names no identifier", () => {
-  it("after a lost answer only says where to look: no resend, however often it is tapped", async () => {
-    const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => {});
-    const host = { isClosed: false, update: vi.fn() };
-    const step = new ActingStep(host, { resendable: false });
-    const sent: string[] = [];
-    const request = {
-      send: async (identifier: string) => {
-        sent.push(identifier);
-        return new Failure<Answer>(timeout());
+describe("a lost answer sent again", () => {
+  const lost = () => new Failure<Answer>(timeout());
+  const delivered = () => new Success<Answer>({ success: true, data: { id: "t" } }, 200);
+  type Case = [
+    string,
+    {
+      send: (sent: string[]) => (identifier: string) => Promise<ApiResult<Answer>>;
+      repeatable?: "ownIdentifier" | "setsValue";
+      resendable?: false;
+    },
+    { sends: number; asked: number; notices: number },
+  ];
+  const cases: Case[] = [
+    [
+      "a send that hands the identifier on goes again, on the customer's word, with it",
+      {
+        send: (sent) => async (identifier) => {
+          sent.push(identifier);
+          return sent.length === 1 ? lost() : delivered();
+        },
       },
+      { sends: 2, asked: 1, notices: 0 },
+    ],
+    [
+      // The fault a new step could plant: a body without the identifier, resent as a new act.
+      "a send that leaves the identifier out never goes again, even when the customer would choose it",
+      {
+        send: (sent) => async () => {
+          sent.push("no identifier");
+          return sent.length === 1 ? lost() : delivered();
+        },
+      },
+      { sends: 1, asked: 0, notices: 1 },
+    ],
+    [
+      "a send without it whose body carries its own goes again",
+      {
+        send: (sent) => async () => {
+          sent.push("own");
+          return sent.length === 1 ? lost() : delivered();
+        },
+        repeatable: "ownIdentifier",
+      },
+      { sends: 2, asked: 1, notices: 0 },
+    ],
+    [
+      "a step whose bank keys nothing on the identifier never sends again",
+      {
+        send: (sent) => async (identifier) => {
+          sent.push(identifier);
+          return lost();
+        },
+        resendable: false,
+      },
+      { sends: 1, asked: 0, notices: 1 },
+    ],
+  ];
+  it.each(cases)("%s", async (_case, { send, repeatable, resendable }, expected) => {
+    const host = { isClosed: false, update: vi.fn() };
+    const asked: string[] = [];
+    const notices: string[] = [];
+    const step = new ActingStep(host, {
+      resendable,
+      askResend: async (howToCheck) => {
+        asked.push(howToCheck);
+        return true;
+      },
+      lookOnly: (howToCheck) => {
+        notices.push(howToCheck);
+      },
+    });
+    const sent: string[] = [];
+    const request = { send: send(sent), repeatable, done: vi.fn(), howToCheck: "تاریخچه" };
+    const outcome = await step.act(request);
+    // A second tap on the page asks again: the rule holds there too.
+    if (outcome.kind === "unknown") await step.act(request);
+    expect({ sends: sent.length, asked: asked.length, notices: Math.min(notices.length, 1) }).toEqual(
+      expected,
+    );
+    if (expected.sends === 1) expect(notices).toEqual(["تاریخچه", "تاریخچه"]);
+    expect(new Set(sent).size).toBe(1);
+    expect(step.busy).toBe(false);
+  });
+
+  it("hands its outcome to the caller of act, so what follows the first send follows the resend", async () => {
+    const { step, sent, request, done } = fixture([new Failure(timeout())], true);
+    const next: string[] = [];
+    const outcome = await step.act(request);
+    if (outcome.kind === "done") next.push(outcome.model.data?.id ?? "");
+    expect(next).toEqual(["t"]);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual(["id-1", "id-1"]);
+  });
+
+  it("after a lost answer of a send without the identifier shows the kit's notice: where to look, no resend", async () => {
+    const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => {});
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage");
+    const step = new ActingStep({ isClosed: false, update: vi.fn() });
+    const outcome = await step.act({
+      send: async () => new Failure<Answer>(timeout()),
       done: vi.fn(),
       howToCheck: "گردش حساب را ببینید",
-    };
-    expect((await step.act(request)).kind).toBe("unknown");
-    expect((await step.act(request)).kind).toBe("unknown");
-    expect(sent).toHaveLength(1);
+    });
+    expect(outcome.kind).toBe("unknown");
     expect(notice.mock.calls.map((call) => call[1])).toEqual([
       `${UNKNOWN_OUTCOME_TITLE}. گردش حساب را ببینید`,
-      `${UNKNOWN_OUTCOME_TITLE}. گردش حساب را ببینید`,
     ]);
-    expect(step.busy).toBe(false);
+    expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe("the phone's back while an act is on its way", () => {
+  it.each([
+    ["an answer", async () => new Success<Answer>({ success: true, data: { id: "t" } }, 200)],
+    ["a lost answer and its look-up", async () => new Failure<Answer>(timeout())],
+    [
+      "a send that throws",
+      async (): Promise<ApiResult<Answer>> => {
+        throw new Error("broken");
+      },
+    ],
+  ])("is held until %s is read, then free again", async (_case, answer) => {
+    const { step, request } = fixture([]);
+    const held: boolean[] = [];
+    const sending = step.act({
+      ...request,
+      send: async () => {
+        held.push(navigator.backHeld);
+        return answer();
+      },
+      lookUp: async () => {
+        held.push(navigator.backHeld);
+        return undefined;
+      },
+    });
+    await sending.catch(() => undefined);
+    expect(held.length).toBeGreaterThan(0);
+    expect(held.every(Boolean)).toBe(true);
+    expect(navigator.backHeld).toBe(false);
+  });
+
+  it("is free again while the next page is drawn", async () => {
+    const { step, request } = fixture([]);
+    let heldWhileDone: boolean | undefined;
+    await step.act({
+      ...request,
+      done: () => {
+        heldWhileDone = navigator.backHeld;
+      },
+    });
+    expect(heldWhileDone).toBe(false);
+  });
+});
+
+describe("a refusal of the newer pipeline", () => {
+  it.each([
+    [
+      "a 400 with the bank's message",
+      new ApiDetailedFailure("سقف روزانه پر شده است", 400, {}),
+      "سقف روزانه پر شده است",
+      3400,
+    ],
+    [
+      "the engine's 409 with its message",
+      new UnhandledStatusCodeFailure(409, "درخواست باز دارید", { message: "درخواست باز دارید" }),
+      "درخواست باز دارید",
+      3000,
+    ],
+    [
+      "a 409 without a message",
+      new UnhandledStatusCodeFailure(409, "Bad response", {}),
+      "خطایی رخ داده است",
+      3000,
+    ],
+  ])("keeps %s under its display code", async (_case, failure, message, code) => {
+    const shown = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
+    const { step, request } = fixture([]);
+    const outcome = await step.act({
+      ...request,
+      send: async (_identifier: string): Promise<Either<AppFailure, Answer>> => left(failure),
+    });
+    expect(outcome.kind).toBe("failed");
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message, code }));
   });
 });

@@ -1,5 +1,5 @@
 import { navigator } from "#core/navigation";
-import { type ResumeActing, sendActing } from "#core/network";
+import { heldResume, type ResumeActing, sendActing } from "#core/network";
 import {
   ApiDisplayCode,
   ApiException,
@@ -18,6 +18,8 @@ export const UNKNOWN_OUTCOME_TITLE = "وضعیت تراکنش نامعلوم ا�
 export const DEFAULT_HOW_TO_CHECK =
   "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، نتیجه را در تاریخچه تراکنش‌ها بررسی کنید.";
 export const RESEND_LABEL = "ارسال دوباره";
+/** The advice to check before a resend, which a notice without one leaves out. */
+const BEFORE_RESEND = "پیش از ارسال دوباره، ";
 export const CHECK_LATER_LABEL = "بررسی می‌کنم";
 
 // Time-outs and dropped connections: the request may have reached the bank.
@@ -74,11 +76,17 @@ function exceptionOfFailure(failure: AppFailure): ApiException {
   const lost = isUnknownOutcome(failure);
   return new ApiException({
     type: lost ? "connectionTimeout" : "badRequest",
-    // A refusal's own message is the bank's; the display text is only its fallback.
-    message:
-      failure.kind === "apiDetailedFailure" && failure.message ? failure.message : failure.displayMessage,
+    // A refusal's own message is the bank's, whatever its status; the display text is only its fallback.
+    message: bankMessageOf(failure) ?? failure.displayMessage,
     code: lost ? ApiDisplayCode.connectTimeout : failure.displayCode,
   });
+}
+
+function bankMessageOf(failure: AppFailure): string | undefined {
+  if (failure.kind === "apiDetailedFailure") return failure.message || undefined;
+  if (failure.kind !== "unhandledStatusCodeFailure") return undefined;
+  const status = failure.statusCode;
+  return status !== undefined && status >= 400 ? messageOf(failure.errorData) : undefined;
 }
 
 function asApiResult<T>(result: ActingResult<T>): ApiResult<T> {
@@ -89,7 +97,9 @@ function asApiResult<T>(result: ActingResult<T>): ApiResult<T> {
 export interface ActingRequest<T> {
   /**
    * Sends the request with the confirmation page's identifier. What it sends
-   * after an await of its own (a signature) goes through `resume`.
+   * after an await of its own (a signature) goes through `resume`; a send whose
+   * body carries no identifier takes no argument, and takes `heldResume()` at
+   * its start instead.
    */
   send(identifier: string, resume: ResumeActing): Promise<ActingResult<T>>;
   /** The refusal's message when a delivered answer refuses; by default "success": false or no answer. */
@@ -111,28 +121,60 @@ export interface ActingRequest<T> {
   lookUp?(identifier: string): Promise<T | undefined>;
   /** Runs for every outcome but done and ignored, after its message is shown. */
   settled?(outcome: ActingOutcome<T>): void;
+  /**
+   * Why a `send` that takes no identifier may still go again after a lost
+   * answer: its body names one of its own, the same on every send (the
+   * opener's trace id, the process's tracking number), or it only sets a value,
+   * so a second send is the same act. Without it such a send is never sent again.
+   */
+  repeatable?: "ownIdentifier" | "setsValue";
+}
+
+/**
+ * Whether the bank can tell a second send of `request` from a new act: its
+ * `send` takes the identifier it is handed (one per confirmation page), or
+ * the request says what else makes a repeat the same act.
+ */
+export function carriesIdentifier(request: Pick<ActingRequest<unknown>, "send" | "repeatable">): boolean {
+  return request.send.length > 0 || request.repeatable !== undefined;
+}
+
+/**
+ * A gateway's own `send` over its caller's: it takes the identifier exactly
+ * when the caller's does, so a wrapper never makes a body without one look
+ * as if it carried it.
+ */
+export function forwardSend<R>(caller: {
+  send(identifier: string, resume: ResumeActing): R;
+}): (identifier: string, resume: ResumeActing) => R {
+  return caller.send.length > 0
+    ? (identifier, resume) => caller.send(identifier, resume)
+    : () => caller.send("", heldResume());
 }
 
 export interface ActingStepOptions {
   newIdentifier?: () => string;
   /** Mirrors the busy state into the host's own flag (the one its buttons read). */
   onBusyChange?: (busy: boolean) => void;
-  /** Shows the unknown-outcome notice; resolves true when the customer chose to send again. */
-  askResend?: (howToCheck: string) => Promise<boolean>;
   /**
-   * False when the request's body carries no identifier of its own: the bank
-   * could not tell a resend from a new act, so a lost answer is never sent
-   * again; its notice only says where to look.
+   * Shows the unknown-outcome notice of a request that may go again; resolves
+   * true when the customer chose to send again.
    */
-  resendable?: boolean;
+  askResend?: (howToCheck: string) => Promise<boolean>;
+  /** Shows the notice of a request that never goes again: where to look. The kit's dialog by default. */
+  lookOnly?: (howToCheck: string) => void | Promise<void>;
+  /**
+   * False when no request of this step is sent again, whatever its body:
+   * the bank does not key the act on the identifier it is given.
+   */
+  resendable?: false;
 }
 
 /** The unknown notice of a request that cannot be sent again: where to look, and no resend. */
-function lookOnlyNotice(howToCheck: string): Promise<boolean> {
+function lookOnlyNotice(howToCheck: string): void {
   DialogUtil.showPositiveDialogMessage(navigator, `${UNKNOWN_OUTCOME_TITLE}. ${howToCheck}`, () =>
     navigator.pop(),
   );
-  return Promise.resolve(false);
 }
 
 function askResendDialog(howToCheck: string): Promise<boolean> {
@@ -150,7 +192,10 @@ function askResendDialog(howToCheck: string): Promise<boolean> {
  * the next page is on screen, one identifier for every send from one
  * confirmation page, a refusal inside a 200 said as a refusal, and a lost
  * answer said as unknown (looked up where the bank offers a look-up), sent
- * again only when the customer explicitly asks, with the same identifier.
+ * again only when the customer explicitly asks, with the same identifier, and
+ * only when the body carries it. While a send is on its way the phone's back
+ * closes nothing, so the answer always has its screen; a resend's outcome is
+ * what `act` gives its caller.
  */
 export class ActingStep {
   private isBusy = false;
@@ -159,6 +204,8 @@ export class ActingStep {
   private current: string | undefined;
   private readonly newIdentifier: () => string;
   private readonly askResend: (howToCheck: string) => Promise<boolean>;
+  private readonly lookOnly: (howToCheck: string) => void | Promise<void>;
+  private readonly resendable: boolean;
   private readonly onBusyChange: ((busy: boolean) => void) | undefined;
 
   get busy(): boolean {
@@ -175,7 +222,9 @@ export class ActingStep {
     options: ActingStepOptions = {},
   ) {
     this.newIdentifier = options.newIdentifier ?? (() => crypto.randomUUID());
-    this.askResend = options.askResend ?? (options.resendable === false ? lookOnlyNotice : askResendDialog);
+    this.askResend = options.askResend ?? askResendDialog;
+    this.lookOnly = options.lookOnly ?? lookOnlyNotice;
+    this.resendable = options.resendable !== false;
     this.onBusyChange = options.onBusyChange;
   }
 
@@ -198,7 +247,7 @@ export class ActingStep {
     if (this.outcomeUnknown) {
       this.busy = true;
       this.host.update();
-      const again = await this.askResend(request.howToCheck ?? DEFAULT_HOW_TO_CHECK);
+      const again = await this.notice(request);
       this.busy = false;
       this.host.update();
       if (!again || this.host.isClosed) return { kind: "unknown" };
@@ -206,33 +255,57 @@ export class ActingStep {
     return this.sendOnce(request);
   }
 
+  /** Whether a lost answer of `request` may be sent again on the customer's word. */
+  mayResend<T>(request: ActingRequest<T>): boolean {
+    return this.resendable && carriesIdentifier(request);
+  }
+
+  /** The unknown notice; true when the customer chose to send again, which only a request that may go again offers. */
+  private async notice<T>(request: ActingRequest<T>): Promise<boolean> {
+    const howToCheck = request.howToCheck ?? DEFAULT_HOW_TO_CHECK;
+    if (!this.mayResend(request)) {
+      // No resend is offered: the notice only says where to look.
+      await this.lookOnly(howToCheck.replace(BEFORE_RESEND, ""));
+      return false;
+    }
+    return this.askResend(howToCheck);
+  }
+
   private async sendOnce<T>(request: ActingRequest<T>): Promise<ActingOutcome<T>> {
     const identifier = this.identifier;
     this.busy = true;
     this.outcomeUnknown = false;
     this.host.update();
-    const result = asApiResult(await sendActing((resume) => request.send(identifier, resume)));
+    // Until the answer is read the back leaves nothing: the screen that shows it stays.
+    const release = navigator.holdBack();
+    let result: ApiResult<T>;
+    let found: T | undefined;
+    try {
+      result = asApiResult(await sendActing((resume) => request.send(identifier, resume)));
+      if (!result.isSuccess && isUnknownOutcome(result.exception) && request.lookUp && !this.host.isClosed) {
+        found = await request.lookUp(identifier).catch(() => undefined);
+      }
+    } finally {
+      release();
+    }
     if (this.host.isClosed) return { kind: "ignored" };
     if (result.isSuccess) return this.delivered(request, result.model, result.statusCode);
-    if (!isUnknownOutcome(result.exception)) {
-      return this.settle(request, { kind: "failed", exception: result.exception }, () =>
-        SnackBarUtil.showApiFailure(result.exception),
+    const exception = result.exception;
+    if (!isUnknownOutcome(exception)) {
+      return this.settle(request, { kind: "failed", exception }, () =>
+        SnackBarUtil.showApiFailure(exception),
       );
     }
-    if (request.lookUp) {
-      const found = await request.lookUp(identifier).catch(() => undefined);
-      if (this.host.isClosed) return { kind: "ignored" };
-      if (found !== undefined) return this.delivered(request, found, 200);
-    }
+    if (found !== undefined) return this.delivered(request, found, 200);
     this.outcomeUnknown = true;
-    return this.settle(
-      request,
-      { kind: "unknown" },
-      () =>
-        void this.askResend(request.howToCheck ?? DEFAULT_HOW_TO_CHECK).then((again) => {
-          if (again && !this.host.isClosed && !this.busy) void this.sendOnce(request);
-        }),
-    );
+    let answer: Promise<boolean> = Promise.resolve(false);
+    const unknown = this.settle(request, { kind: "unknown" }, () => {
+      answer = this.notice(request);
+    });
+    // A resend goes on as the first send would: its outcome is the caller's.
+    const again = await answer;
+    if (again && !this.host.isClosed && !this.busy) return this.sendOnce(request);
+    return unknown;
   }
 
   private async delivered<T>(

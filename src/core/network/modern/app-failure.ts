@@ -291,7 +291,7 @@ export class UnhandledStatusCodeFailure extends AppFailureBase<"unhandledStatusC
     readonly statusCode: number | undefined,
     readonly message: string,
     errorData: JsonMap | undefined,
-    readonly displayMessage = AppFailureText.somethingWrong,
+    readonly displayMessage: string = AppFailureText.somethingWrong,
     readonly displayCode = 3000,
   ) {
     super();
@@ -328,7 +328,12 @@ export const AppFailure = Object.freeze({
   noConnectionFailure: () => new NoConnectionFailure(AppFailureText.noInternet, 2003),
   responseDecodingFailure: () => new ResponseDecodingFailure(AppFailureText.receiveData, 2006),
   vpnConnectedFailure: () => new VpnConnectedFailure(AppFailureText.vpn, 2007),
-  unhandledStatusCodeFailure: (statusCode: number | undefined, message: string, errorData?: JsonMap) =>
-    new UnhandledStatusCodeFailure(statusCode, message, errorData),
+  /** `shown` is the bank's own text where its refusal carries one; else the kit's. */
+  unhandledStatusCodeFailure: (
+    statusCode: number | undefined,
+    message: string,
+    errorData?: JsonMap,
+    shown: string = AppFailureText.somethingWrong,
+  ) => new UnhandledStatusCodeFailure(statusCode, message, errorData, shown),
   sslPinningFailure: (message?: string) => new SslPinningFailure(message || AppFailureText.sslPinning),
 });

@@ -57,6 +57,14 @@ describe("transport errors become failures and are reported without the answer",
       "خطا در دریافت اطلاعات",
     ],
     ["a 201 with a JSON map", badResponse(201, { message: "made" }), 3000, "خطایی رخ داده است"],
+    [
+      "a 409 with the bank's message",
+      badResponse(409, { message: "درخواست باز دارید" }),
+      3000,
+      "درخواست باز دارید",
+    ],
+    ["a 409 whose message is blank", badResponse(409, { message: " " }), 3000, "خطایی رخ داده است"],
+    ["a 500 without a message", badResponse(500, { code: 9 }), 3000, "خطایی رخ داده است"],
   ])("%s", (_name, error, code, shown) => {
     const { reporter, appFailureFactory } = rig();
     const failure = appFailureFactory.createFromNetworkException(error);

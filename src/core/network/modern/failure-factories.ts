@@ -17,6 +17,12 @@ function messageOf(body: JsonMap | undefined): string | undefined {
   return typeof message === "string" ? message : undefined;
 }
 
+/** What a refusal shows: the bank's message where its body carries one (a 409 of the process engine), else the kit's. */
+function refusalText(statusCode: number | undefined, body: JsonMap | undefined): string | undefined {
+  const message = messageOf(body);
+  return statusCode !== undefined && statusCode >= 400 && message?.trim() ? message : undefined;
+}
+
 /** The request path of an axios error, without its query: what a report may say about the request. */
 function pathOf(error: unknown): string | undefined {
   if (!isHttpClientError(error) || !error.config?.url) return undefined;
@@ -71,6 +77,7 @@ export class AppFailureFactory {
           response?.status,
           messageOf(body) ?? "Bad response",
           body,
+          refusalText(response?.status, body),
         );
         break;
       }
@@ -106,6 +113,7 @@ export class AppFailureFactory {
         statusCode,
         messageOf(body) ?? `خطایی رخ داده است : ${statusCode}`,
         body,
+        refusalText(statusCode, body),
       );
     }
     this.reporter().captureMessage(`API error with status ${statusCode}`, "warning", {

@@ -1,4 +1,5 @@
 import { encode } from "#core/json";
+import { heldResume } from "#core/network";
 import { ApiException, ApiMessages, Failure, Success } from "#core/network/legacy";
 import { generateRSAKeyPair, pemBody } from "#core/security";
 import { OtpHandlerController, type Subscription } from "#core/services/otp-handler-controller";
@@ -155,7 +156,8 @@ export class AutomaticDynamicPinActiveController extends Controller {
     const body = { otp: this.codeController.text, mobile: this.mobile };
     let pair: EncryptionKeyPair | undefined;
     await this.registration.act<RegisterAnswer>({
-      send: async (_identifier, resume) => {
+      send: async () => {
+        const resume = heldResume();
         try {
           // A new pair for each attempt; it is kept only once the service has registered it.
           pair = await this.deps.generateKeyPair();

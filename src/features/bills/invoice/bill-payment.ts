@@ -1,3 +1,4 @@
+import { heldResume } from "#core/network";
 import { Failure } from "#core/network/legacy";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment/index-checkout";
@@ -164,6 +165,7 @@ export class BillPayment {
   private async payBillWalletRequest(record: InvoiceData): Promise<void> {
     await this.payStep.act({
       send: () => this.tools.deps.services.payBillWalletRequest({ ...record, token: undefined }),
+      repeatable: "ownIdentifier",
       hasRecord: (answer) => answer.data !== undefined,
       howToCheck: BillTexts.howToCheck,
       done: async (answer) => {
@@ -178,11 +180,13 @@ export class BillPayment {
 
   private async payBillInternetRequest(record: InvoiceData): Promise<void> {
     await this.payStep.act({
-      send: async (_identifier, resume) => {
+      send: async () => {
+        const resume = heldResume();
         const token = await this.generateToken();
         if (token === undefined) return new Failure(TOKEN_FAILURE());
         return resume(() => this.tools.deps.services.payBillInternetRequest({ ...record, token }));
       },
+      repeatable: "ownIdentifier",
       howToCheck: BillTexts.howToCheck,
       done: async (answer) => {
         this.host.payBillData = answer;

@@ -313,7 +313,8 @@ describe("the order, which makes the bank act", () => {
       withDeps({ cardIssuance }),
     );
     await onAddressPage(controller);
-    await controller._cardIssuanceRequest();
+    // The resend's outcome is the tap's own: it runs on to the result page.
+    void controller._cardIssuanceRequest();
     await vi.waitFor(() => expect(orders).toHaveLength(2));
     await vi.waitFor(() => expect(controller.issuanceResponse).toBeDefined());
     expect(asked.mock.calls[0]).toEqual([

@@ -523,6 +523,7 @@ export class CardToCardController extends Controller {
   }): Promise<void> {
     await this.transferStep.act({
       send: transfer.send,
+      repeatable: "ownIdentifier",
       hasRecord: (answer) => answer.data !== undefined && answer.data !== null,
       howToCheck: CardToCardTexts.howToCheck,
       done: async (answer) => {

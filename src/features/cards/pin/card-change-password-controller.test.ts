@@ -188,8 +188,9 @@ describe("the key renewal, an act of the bank", () => {
       .spyOn(DialogUtil, "askDialogMessage")
       .mockImplementation(() => new Promise<boolean>((resolve) => (resend = resolve)));
     dependencies.uploadPublicKey.mockResolvedValueOnce(lost());
-    await controller.getMorvanePublicKeyRequest();
-    expect(ask).toHaveBeenCalledTimes(1);
+    // The tap's outcome waits on the customer's answer to the notice.
+    const tapped = controller.getMorvanePublicKeyRequest();
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     expect(controller).toMatchObject({
       isError: true,
       errorMessage: UNKNOWN_OUTCOME_TITLE,
@@ -197,6 +198,7 @@ describe("the key renewal, an act of the bank", () => {
     });
     expect(events).not.toContain("next page");
     resend(true);
+    await tapped;
     await vi.waitFor(() => expect(events.at(-1)).toBe("next page"));
     const uploads = dependencies.uploadPublicKey.mock.calls.map(([request]) => request);
     expect(uploads).toHaveLength(2);

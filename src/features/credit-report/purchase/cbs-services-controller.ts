@@ -112,10 +112,7 @@ export class CBSServicesController extends Controller {
    */
   readonly feeStep = new ActingStep(this, {
     onBusyChange: (busy) => this.setBusy(busy),
-    askResend: async (howToCheck) => {
-      this.deps.unknownNotice(howToCheck);
-      return false;
-    },
+    lookOnly: (howToCheck) => this.deps.unknownNotice(howToCheck),
   });
   private resendTimer: unknown;
   private readonly deps: CBSServicesDeps;

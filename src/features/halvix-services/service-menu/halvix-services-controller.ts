@@ -396,7 +396,8 @@ export class HalvixServicesController extends Controller {
       },
     );
     await this.activationStep.act({
-      send: () => this.deps.startProcess(request),
+      // One tracking number per confirmation: a resend is the same start.
+      send: (trackingNumber) => this.deps.startProcess({ ...request, trackingNumber }),
       // The engine's 409 says the request is already filed: success, as for a new one.
       refusal: (answer, statusCode) => (statusCode === 409 ? undefined : refusalOfAnswer(answer)),
       howToCheck: HalvixServicesTexts.activationHowToCheck,

@@ -2,7 +2,7 @@
 import type { ResumeActing } from "#core/network";
 import { AppFailure, AppFailureText, type BaseResponseEntity, GenericApiFailure } from "#core/network/modern";
 import { type Either, right } from "#core/state/either";
-import { ActingStep } from "#kit/acting-step";
+import { type ActingRequest, ActingStep, forwardSend } from "#kit/acting-step";
 
 /**
  * What an acting send delivered: the answer, the bank's refusal (its error answer, or a 200 whose
@@ -50,6 +50,8 @@ export interface BlocActingView<F extends string> {
 export interface BlocActingRequest<T> {
   /** What it sends after an await of its own (a signature) goes through `resume`. */
   send(identifier: string, resume: ResumeActing): Promise<Either<AppFailure, Delivered<T>>>;
+  /** What makes a second send the same act when `send` takes no identifier. */
+  repeatable?: ActingRequest<Delivered<T>>["repeatable"];
   lookUp?(identifier: string): Promise<Delivered<T> | undefined>;
   /** Publishes the answer; the page's listener moves on as it is published. */
   done(answer: BaseResponseEntity<T>): void;
@@ -90,7 +92,8 @@ export class BlocActing<F extends string> {
 
   async act<T>(field: F, request: BlocActingRequest<T>): Promise<void> {
     await this.stepOf(field).act<Delivered<T>>({
-      send: (identifier, resume) => request.send(identifier, resume),
+      send: forwardSend(request),
+      repeatable: request.repeatable,
       lookUp: request.lookUp && ((identifier) => request.lookUp!(identifier)),
       howToCheck: this.view.howToCheck,
       refusal: () => undefined,

@@ -235,6 +235,8 @@ export class AzkiLoanController extends Controller {
     const body = { promissory_id: note.promissoryId, azki_loan_id: loanId };
     await this.actingStep.act({
       send: () => this.deps.services.submitCollateralPromissoryData(body),
+      // The note and the loan name the registration: a resend registers the same one.
+      repeatable: "ownIdentifier",
       // The answer's own outcome is the request layer's to judge: a delivered answer goes on to the contract.
       refusal: () => undefined,
       howToCheck: AzkiLoanTexts.howToCheck,
@@ -324,6 +326,8 @@ export class AzkiLoanController extends Controller {
         this.deps.services.submitSignedAzkiLoanContractRequest(contractId, {
           signed_contract: signedContract,
         }),
+      // The contract's id names what is signed: a resend signs the same contract.
+      repeatable: "ownIdentifier",
       howToCheck: AzkiLoanTexts.howToCheck,
       done: async (answer) => {
         const main = this.deps.mainController();

@@ -259,11 +259,12 @@ describe("the acting sends: the payout and the signed contract", () => {
       { sent: ["getGranting", "getDetail"], kind: "success", asked: 0 },
     ],
     [
+      // The payout's request names nothing the bank could know a second one by: no resend is offered.
       "a lost payout the detail shows unpaid is said as unknown, never as a failed payout",
       "getGranting",
       [lost],
       signedDetail("COMPLETED_QUOTA"),
-      { sent: ["getGranting", "getDetail"], kind: "initial", asked: 1 },
+      { sent: ["getGranting", "getDetail"], kind: "initial", asked: 0 },
     ],
     [
       "a contract refused in a 200 keeps the sheet with the bank's message",
@@ -277,7 +278,7 @@ describe("the acting sends: the payout and the signed contract", () => {
       "submitContract",
       [lost],
       signedDetail("SUBMIT_CONTRACT"),
-      { sent: ["submitContract", "getDetail"], kind: "initial", asked: 1 },
+      { sent: ["submitContract", "getDetail"], kind: "initial", asked: 0 },
     ],
   ] as const)("%s", async (_, type, answers, record, outcome) => {
     const { bloc, sent, asked } = acting([...answers], record);
@@ -292,16 +293,17 @@ describe("the acting sends: the payout and the signed contract", () => {
     if (state.kind === "failure") expect(state.error.displayMessage).toBe("قرارداد منقضی شده است");
   });
 
-  it("sends the same signed contract again on the customer's word after a lost answer, signing once", async () => {
+  it("never sends a lost contract again, whose body names only the document, even on the customer's word", async () => {
     const { bloc, sent, asked, signPdf } = acting(
       [lost, right(envelope(withContract))],
       signedDetail("SUBMIT_CONTRACT"),
       true,
     );
     await bloc.add({ type: "submitContract", params: NoParams });
-    await vi.waitFor(() => expect(bloc.state.contractState.kind).toBe("success"));
-    expect(sent).toEqual(["submitContract", "getDetail", "submitContract"]);
+    await bloc.add({ type: "submitContract", params: NoParams });
+    expect(sent).toEqual(["submitContract", "getDetail"]);
+    expect(bloc.state.contractState.kind).toBe("initial");
     expect(signPdf).toHaveBeenCalledTimes(1);
-    expect(asked).toHaveLength(1);
+    expect(asked).toHaveLength(0);
   });
 });

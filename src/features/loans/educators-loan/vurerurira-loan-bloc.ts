@@ -1,6 +1,8 @@
 // The one machine behind every page of the loan: a slot per call, the values the pages hand on,
 // the contract's signing, the instalment figures and the way out.
+
 import { type AppNavigator, navigator as appNavigator, routeNamed } from "#core/navigation";
+import { heldResume } from "#core/network";
 import type { AppFailure } from "#core/network/modern";
 import type { SecureResponseData } from "#core/platform/plugins";
 import type { SignDocumentData, SignLocation } from "#core/security/pdf";
@@ -86,8 +88,6 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
   requestedAmount = MIN_AMOUNT;
   depositNumber = "";
   signedContract: string | undefined;
-  /** The signature one confirmation made: a resend sends it again, never signs a second contract. */
-  private signedFor: string | undefined;
   private readonly acting: BlocActing<"contractState" | "grantingState">;
 
   constructor(
@@ -138,23 +138,21 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
   }
 
   /**
-   * Signs the kept contract and sends it, once per signature: a resend after a lost answer sends the
-   * same signed copy again. A lost answer is looked up in the loan's detail.
+   * Signs the kept contract and sends it, once per tap. Its body names nothing but the document, so a
+   * lost answer is looked up in the loan's detail and never sent again.
    */
   private submitContract(): Promise<void> {
     return this.acting.act("contractState", {
-      send: async (identifier, resume) => {
-        if (this.signedFor !== identifier || this.signedContract === undefined) {
-          let signed = false;
-          try {
-            signed = await this.signingPdf();
-          } catch {
-            // A signature place missing one of its values, or a signing service that threw.
-            signed = false;
-          }
-          if (!signed || this.signedContract === undefined) return right({ signing: true });
-          this.signedFor = identifier;
+      send: async () => {
+        const resume = heldResume();
+        let signed = false;
+        try {
+          signed = await this.signingPdf();
+        } catch {
+          // A signature place missing one of its values, or a signing service that threw.
+          signed = false;
         }
+        if (!signed || this.signedContract === undefined) return right({ signing: true });
         const signedContract = this.signedContract;
         return deliveredOf(
           resume(() => this.useCases.submitContract.call({ signed_contract: signedContract })),

@@ -244,6 +244,7 @@ export class InstallmentBuilderBloc
         // The trace names the request: a resend confirms the same one.
         return this.act("confirmationPageSendDataState", {
           send: () => deliveredOf(this.useCases.sendConfirmationPageData.call(event.params)),
+          repeatable: "ownIdentifier",
           lookUp: async () => {
             const service = await this.requestRecord(event.params.traceId);
             const passed = service?.pageStatus !== undefined && service.pageStatus !== "CONFIRMATION";

@@ -1,3 +1,4 @@
+import { heldResume } from "#core/network";
 import { Success } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import { signedContractOf } from "#features/process";
@@ -38,8 +39,6 @@ function contractBytes(base64: string | undefined): Uint8Array | undefined {
  */
 export class ContractStep {
   private readonly step: ActingStep;
-  /** The confirmation the kept signature was made for: a resend after a lost answer never signs anew. */
-  private signedFor: string | undefined;
 
   constructor(
     private readonly host: ContractState,
@@ -77,36 +76,34 @@ export class ContractStep {
     this.tools.deps.confirmationSheet();
   }
 
-  /** Busy from the tap: the signature, then the signed contract sent once per tap, a lost answer said as unknown. */
+  /**
+   * Busy from the tap: the signature, then the signed contract sent once per tap. Its body names
+   * nothing but the document, so a lost answer is said as unknown and never sent again.
+   */
   async signDocument(): Promise<void> {
     const host = this.host;
     if (host.isLoading) return;
     await this.step.act<MicroLendingSubmitContractResponse | typeof NOT_SIGNED>({
-      send: async (identifier, resume) => {
-        if (this.signedFor !== identifier || host.signedContract === undefined) {
-          const signed = await this.tools.deps.signPdf({
-            document: host.loanDetail?.unsigned_contract ?? "",
-            documentType: DOCUMENT_TYPE,
-            signLocations: host.loanConfig?.sign_location ?? [],
-          });
-          if (host.isClosed) return new Success(NOT_SIGNED, 200);
-          const contract = signedContractOf(signed, this.tools.deps.report);
-          if (contract === undefined) return new Success(NOT_SIGNED, 200);
-          host.signedContract = contract;
-          this.signedFor = identifier;
-          host.update();
-        }
-        const signed_contract = host.signedContract;
-        return resume(() => this.tools.deps.services.submitSignedContractRequest({ signed_contract }));
+      send: async () => {
+        const resume = heldResume();
+        const signed = await this.tools.deps.signPdf({
+          document: host.loanDetail?.unsigned_contract ?? "",
+          documentType: DOCUMENT_TYPE,
+          signLocations: host.loanConfig?.sign_location ?? [],
+        });
+        if (host.isClosed) return new Success(NOT_SIGNED, 200);
+        const contract = signedContractOf(signed, this.tools.deps.report);
+        if (contract === undefined) return new Success(NOT_SIGNED, 200);
+        host.signedContract = contract;
+        host.update();
+        return resume(() =>
+          this.tools.deps.services.submitSignedContractRequest({ signed_contract: contract }),
+        );
       },
       // The signer showed its own bar.
       ownRefusal: (answer) => answer === NOT_SIGNED,
       hasRecord: (answer) => answer !== NOT_SIGNED && answer.data !== undefined,
       howToCheck: MicroLendingTexts.howToCheck,
-      // Only a lost answer keeps its signature for the resend; after a refusal the next tap signs anew.
-      settled: (outcome) => {
-        if (outcome.kind !== "unknown") this.signedFor = undefined;
-      },
       done: async (answer) => {
         if (answer === NOT_SIGNED) return;
         host.contractSubmitResponse = answer;

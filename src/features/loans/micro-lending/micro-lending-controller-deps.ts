@@ -28,6 +28,9 @@ import { MicroLendingLoanServices } from "./services";
 export const MicroLendingTexts = Object.freeze({
   title: "زفرو وام",
   howToCheck: "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت تسهیلات را در فهرست تسهیلات بررسی کنید.",
+  /** The fee's body names no payment: a lost answer is only looked up where the money shows. */
+  feeHowToCheck:
+    "پاسخ بانک به دستگاه نرسید. نتیجه پرداخت کارمزد را در تراکنش‌های کیف پول یا گردش حساب سپرده خود ببینید.",
   rulesTitle: "قوانین و مقررات زفرو وام",
   rulesAccept: "قوانین و مقررات زفرو وام را قبول دارم",
   disabled: "در حال حاضر، سرویس مورد نظر غیرفعال است",

@@ -30,7 +30,10 @@ export interface FeeState extends MicroLendingHost {
  * or the gateway page and its transaction check.
  */
 export class FeePayment {
-  /** One payment per tap, a lost answer said as unknown and paid again only on the customer's word. */
+  /**
+   * One payment per tap. Its body names no payment, so a lost answer is said as
+   * unknown and never paid again: the notice says where the money shows.
+   */
   private readonly step: ActingStep;
 
   constructor(
@@ -160,7 +163,7 @@ export class FeePayment {
           ? answer.data.message || MicroLendingTexts.tryAgain
           : refusalOfAnswer(answer),
       refusalTitle: MicroLendingTexts.paymentFailed,
-      howToCheck: MicroLendingTexts.howToCheck,
+      howToCheck: MicroLendingTexts.feeHowToCheck,
       done: (answer) => {
         host.transactionData = answer.data;
         host.hasError = false;
@@ -176,7 +179,7 @@ export class FeePayment {
     const request = { transaction_type: PaymentType.gateway, deposit_number: undefined };
     await this.step.act({
       send: () => this.tools.deps.services.internetFeePaymentRequest(request),
-      howToCheck: MicroLendingTexts.howToCheck,
+      howToCheck: MicroLendingTexts.feeHowToCheck,
       done: (answer) => {
         host.internetPayData = answer;
         host.gatewayAttempt += 1;

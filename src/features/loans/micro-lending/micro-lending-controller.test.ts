@@ -564,8 +564,9 @@ describe("the contract", () => {
     },
   );
 
-  it("a lost answer is unknown: declined nothing goes out, asked the same contract goes again", async () => {
-    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+  it("a lost answer is unknown and, its body naming only the document, never sent again", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(true);
+    const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => undefined);
     const lost = () =>
       Promise.resolve(
         new Failure(
@@ -575,19 +576,18 @@ describe("the contract", () => {
     const { controller, submit } = atContract(lost as never);
     await controller.signDocument();
     await settle();
-    expect(ask.mock.calls[0]).toEqual([expect.anything(), MicroLendingTexts.howToCheck, ...UNKNOWN_DIALOG]);
-    expect(SnackBarUtil.showSnackBar).not.toHaveBeenCalled();
     await controller.signDocument();
     await settle();
-    expect(submit).toHaveBeenCalledOnce();
-    ask.mockResolvedValue(true);
-    const again = controller.signDocument();
-    await settle();
-    await again;
-    expect(submit.mock.calls).toEqual([[{ signed_contract: "U0lHTkVE" }], [{ signed_contract: "U0lHTkVE" }]]);
-    // The resend is the contract signed the first time, not a second signature.
+    const whereToLook = "پاسخ بانک به دستگاه نرسید. وضعیت تسهیلات را در فهرست تسهیلات بررسی کنید.";
+    expect(notice.mock.calls.map((call) => call[1])).toEqual([
+      `${UNKNOWN_DIALOG[0]}. ${whereToLook}`,
+      `${UNKNOWN_DIALOG[0]}. ${whereToLook}`,
+    ]);
+    expect(ask).not.toHaveBeenCalled();
+    expect(SnackBarUtil.showSnackBar).not.toHaveBeenCalled();
+    expect(submit.mock.calls).toEqual([[{ signed_contract: "U0lHTkVE" }]]);
     expect(deps.signPdf).toHaveBeenCalledOnce();
-    expect(controller.pageController.currentPage).toBe(MicroLendingPage.result);
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.contract);
   });
 
   it("busy from the tap: a second tap while the device signs signs and sends nothing", async () => {
@@ -671,8 +671,9 @@ describe("the credit-grade fee", () => {
     expect(deps.back).not.toHaveBeenCalled();
   });
 
-  it("a lost fee payment is said as unknown: a second press asks before paying again", async () => {
-    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+  it("a lost fee payment is said as unknown and never paid again: the notice points to the wallet's transactions", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(true);
+    const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => undefined);
     const pay = vi.fn(async () => new Failure(ApiException.fromClientFailure("receiveTimeout")));
     const controller = wizard({ feePaymentRequest: pay });
     controller.loanConfig = config;
@@ -682,8 +683,12 @@ describe("the credit-grade fee", () => {
     controller.validatePaymentPage();
     await settle();
     expect(pay).toHaveBeenCalledTimes(1);
-    expect(ask).toHaveBeenCalledTimes(2);
-    expect(ask.mock.calls[0][2]).toBe("وضعیت تراکنش نامعلوم است");
+    expect(ask).not.toHaveBeenCalled();
+    expect(notice.mock.calls.map((call) => call[1].replaceAll("\u200c", ""))).toEqual(
+      Array(2).fill(
+        "وضعیت تراکنش نامعلوم است. پاسخ بانک به دستگاه نرسید. نتیجه پرداخت کارمزد را در تراکنشهای کیف پول یا گردش حساب سپرده خود ببینید.",
+      ),
+    );
     expect(SnackBarUtil.showSnackBar).not.toHaveBeenCalledWith("مجدد تلاش کنید", expect.anything());
     expect(deps.back).not.toHaveBeenCalled();
   });

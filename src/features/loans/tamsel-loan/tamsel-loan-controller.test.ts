@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiException, Failure } from "#core/network/legacy";
 import { NO_NATIONAL_CODE_TEXT, TamselLoanController } from "./tamsel-loan-controller";
+
+const TAMSEL_WHERE_TO_LOOK =
+  "پاسخ بانک به دستگاه نرسید. وضعیت درخواست را با باز کردن دوباره تسهیلات تامسل بررسی کنید.";
+
 import { fakeServices, later, offline, ok, useSnackBarSpies } from "./test-support/fake-services";
 
 const snacks = useSnackBarSpies();
@@ -73,15 +77,16 @@ describe("the loan's start", () => {
     [
       "a 200 whose success is false is the bank's refusal with its message",
       ok({ success: false, message: "درخواست باز دارید" }),
-      { bar: "درخواست باز دارید", asked: 0, sends: 1 },
+      { bar: "درخواست باز دارید", notices: 0, sends: 1 },
     ],
     [
-      "a lost answer is said as unknown; the next tap asks and sends again only on the customer's word",
+      // The body names no request: a resend would start a second loan.
+      "a lost answer is said as unknown with where to look, and no tap sends it again",
       new Failure(ApiException.fromClientFailure("receiveTimeout")),
-      { bar: undefined, asked: 2, sends: 1 },
+      { bar: undefined, notices: 2, sends: 1 },
     ],
   ])("%s", async (_case, answer, expected) => {
-    const asked: string[] = [];
+    const notices: string[] = [];
     const send = vi.fn(async () => answer);
     const routed: unknown[] = [];
     const controller = new TamselLoanController({
@@ -89,9 +94,8 @@ describe("the loan's start", () => {
       nationalCode: () => "0012345679",
       route: (taskList) => routed.push(taskList),
       closeScreen: () => {},
-      askResend: async (howToCheck) => {
-        asked.push(howToCheck);
-        return false;
+      lookOnly: (whereToLook) => {
+        notices.push(whereToLook);
       },
     });
     controller.validateFirstPage();
@@ -99,7 +103,7 @@ describe("the loan's start", () => {
     controller.validateFirstPage();
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(send).toHaveBeenCalledTimes(expected.sends + (expected.bar ? 1 : 0));
-    expect(asked).toHaveLength(expected.asked);
+    expect(notices).toEqual(Array(expected.notices).fill(TAMSEL_WHERE_TO_LOOK));
     expect(routed).toEqual([]);
     if (expected.bar) expect(snacks.bars).toHaveBeenCalledWith(expected.bar, "خطا - 3400");
     expect(snacks.bars).not.toHaveBeenCalledWith(expect.stringContaining("دوباره تلاش"), expect.anything());

@@ -15,8 +15,8 @@ export const NO_NATIONAL_CODE_TEXT = "کد ملی شما در اطلاعات و�
 
 export interface TamselLoanDependencies {
   services: typeof TamselLoanServices;
-  /** Says a lost answer as unknown; true when the customer chose to send again. The kit's dialog by default. */
-  askResend?: (howToCheck: string) => Promise<boolean>;
+  /** Says a lost answer as unknown and where to look; the kit's notice by default. */
+  lookOnly?: (whereToLook: string) => void;
   route(taskList: readonly TamselTask[], trackingNumber: string): void;
   nationalCode(): string | undefined;
   closeScreen(): void;
@@ -38,14 +38,17 @@ export class TamselLoanController extends Controller {
   progress = 0;
   isLoading = false;
   private readonly deps: TamselLoanDependencies;
-  /** The start: one send per tap, a lost answer said as unknown and sent again only on the customer's word. */
+  /**
+   * The start: one send per tap. Its body names no request, so the bank could not tell a second start
+   * from a new loan: a lost answer is said as unknown with where to look, and never sent again.
+   */
   private readonly start: ActingStep;
 
   constructor(deps: Partial<TamselLoanDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
     this.start = new ActingStep(this, {
-      askResend: this.deps.askResend,
+      lookOnly: this.deps.lookOnly,
       onBusyChange: (busy) => {
         this.isLoading = busy;
       },

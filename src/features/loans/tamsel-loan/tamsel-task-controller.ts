@@ -3,7 +3,7 @@ import { type ApiException, ApiExceptionType, type ApiResult } from "#core/netwo
 import type { OtherItemData } from "#core/services/shared";
 import { Controller, request } from "#core/state";
 import { type CompletionHost, completeTask } from "#features/process";
-import { ActingStep } from "#kit/acting-step";
+import { type ActingRequest, ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -23,6 +23,8 @@ export const TamselTexts = Object.freeze({
 /** A task screen's acting request (the plan, the price, the note, the branch, the signed contract). */
 export interface TamselActingRequest<T> {
   send(): Promise<ApiResult<T>>;
+  /** What makes a second send the same act; without it a lost answer is never sent again. */
+  repeatable?: ActingRequest<T>["repeatable"];
   /** After the failure's bar: what the screen keeps of it. */
   failed?(exception: ApiException): void;
 }
@@ -109,11 +111,13 @@ export abstract class TamselTaskController extends Controller implements Complet
   /**
    * Asks the bank to act once per tap: busy from the tap, a refusal (a 200 whose "success" is false)
    * with the bank's message, a failure in its bar, a lost answer said as unknown and sent again only
-   * on the customer's word. The answer, or undefined when the bank did not take it.
+   * on the customer's word where the request says a repeat is the same act. The answer (a resend's
+   * too), or undefined when the bank did not take it.
    */
   protected async act<T>(acting: TamselActingRequest<T>): Promise<T | undefined> {
     const outcome = await this.actingStep.act<T>({
       send: () => acting.send(),
+      repeatable: acting.repeatable,
       howToCheck: TamselTexts.howToCheck,
       done: () => undefined,
       settled: (settled) => {
@@ -154,6 +158,8 @@ export abstract class TamselTaskController extends Controller implements Complet
     this.hasError = false;
     return completeTask(this, {
       send: () => completion.send(),
+      // The process's tracking number and the task's key name the completion: a resend is the same one.
+      repeatable: "ownIdentifier",
       done:
         completion.done ??
         ((answer) => {

@@ -215,7 +215,8 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
           },
           update: () => rerender(),
         },
-        kind === PaymentListType.feePayment ? {} : { askResend: async () => false },
+        // The unknown receipt says it for the kinds that are never sent again.
+        { lookOnly: () => undefined },
       ),
   );
 
@@ -295,6 +296,7 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     await payStep.act<BaseResponseEntity<unknown>>({
       // A resend after a lost answer sends this same record.
       send: async () => (await bloc.pay(params)) ?? NOTHING_SENT,
+      repeatable: kind === PaymentListType.feePayment ? "ownIdentifier" : undefined,
       refusal: (answer) => (answer.success === false ? refusalMessage(answer.message) : undefined),
       done: (answer) => onOutcome({ kind: "loadSuccess", value: answer.data }),
       settled: (outcome) => {

@@ -317,8 +317,9 @@ describe("the collateral screens", () => {
     expect(view.close).toHaveBeenCalledOnce();
   });
 
-  it("the issue request is sent once per tap, a refusal keeps the confirmation, a lost answer is unknown and resent only when asked", async () => {
-    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+  it("the issue request is sent once per tap, a refusal keeps the confirmation, a lost answer is unknown and, its body naming no request, never sent again", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(true);
+    const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => undefined);
     const lost = new Failure(new ApiException({ type: "connectionTimeout", message: "مهلت", code: 2001 }));
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
@@ -350,20 +351,12 @@ describe("the collateral screens", () => {
     expect(publish.publishReply).toBeUndefined();
 
     await publish.submitRequestPromissory();
-    expect(ask.mock.calls[0]?.slice(2)).toEqual(UNKNOWN_DIALOG);
     await publish.submitRequestPromissory();
+    expect(notice.mock.calls.map((call) => call[1].startsWith(UNKNOWN_DIALOG[0]))).toEqual([true, true]);
+    expect(ask).not.toHaveBeenCalled();
     expect(promissoryRequest).toHaveBeenCalledTimes(2);
-
-    ask.mockResolvedValue(true);
-    const resent = publish.submitRequestPromissory();
-    await vi.waitFor(() => expect(promissoryRequest).toHaveBeenCalledTimes(3));
-    // A tap while the resend is out sends nothing.
-    await publish.submitRequestPromissory();
+    expect(publish.publishReply).toBeUndefined();
     release();
-    await resent;
-    expect(promissoryRequest).toHaveBeenCalledTimes(3);
-    expect(promissoryRequest.mock.calls[2]).toEqual(promissoryRequest.mock.calls[1]);
-    expect(publish.publishReply?.data?.id).toBe(31);
   });
 
   it("issues a note: company inquiry, submit, wallet then price, pays, closes the deposit sheet, signs and calls back once", async () => {

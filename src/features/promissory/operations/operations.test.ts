@@ -550,7 +550,30 @@ describe("requests that make the bank act", () => {
     },
   );
 
-  it.each(names)(
+  // A finalize names its request by id; the requests themselves name none the bank could know a second one by.
+  const finalizes = names.filter((name) => name.includes("finalize"));
+  const requests = names.filter((name) => !name.includes("finalize"));
+
+  it.each(requests)(
+    "%s: a lost answer is unknown and never sent again, even on the customer's word",
+    async (name) => {
+      const step = cases[name];
+      const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(true);
+      const notice = vi.spyOn(DialogUtil, "showPositiveDialogMessage").mockImplementation(() => undefined);
+      const { controller, member } = await step.open(scripted(lost(), success(name)));
+      await step.tap(controller as never);
+      await flush();
+      await step.tap(controller as never);
+      await flush();
+      expect(member).toHaveBeenCalledOnce();
+      expect(ask).not.toHaveBeenCalled();
+      expect(notice.mock.calls.map((call) => call[1].startsWith(UNKNOWN_DIALOG[0]))).toEqual([true, true]);
+      expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
+      expect(step.kept(controller as never)).toBeUndefined();
+    },
+  );
+
+  it.each(finalizes)(
     "%s: a lost answer is unknown, sends nothing more until the customer asks, then the same request",
     async (name) => {
       const step = cases[name];

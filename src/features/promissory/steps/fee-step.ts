@@ -241,6 +241,8 @@ export class FeePayment {
     // A refused fee ("success": false, or no transaction) is never counted as paid.
     await this.flow.act({
       send: () => this.services.promissoryPaymentRequest(body),
+      // The request's id names the fee: a resend pays the same one.
+      repeatable: "ownIdentifier",
       hasRecord: (reply) => reply.data !== undefined && reply.data !== null,
       done: (reply) => {
         this.feeTransaction = reply.data ?? undefined;
@@ -261,6 +263,7 @@ export class FeePayment {
     // The body names the open request: a resend after a lost answer is the same gateway order.
     await this.flow.act({
       send: () => this.services.promissoryInternetRequest(body),
+      repeatable: "ownIdentifier",
       hasRecord: (reply) => reply.data !== undefined && reply.data !== null,
       done: (reply) => {
         this.internetPaymentReply = reply;

@@ -149,6 +149,8 @@ export async function signAndFinalize<R extends Pick<PromissoryMultiSignedRespon
   // In the same turn as the signing's end: no tap can come between signing and the finalize.
   await flow.act<R>({
     send: () => job.finalize({ id, signedPdf }),
+    // The request's id names what is finalized: a resend is the same finalize.
+    repeatable: "ownIdentifier",
     settled: (outcome) => {
       if (outcome.kind === "unknown") unknownFinalize.set(flow, { id, signedPdf });
       else unknownFinalize.delete(flow);

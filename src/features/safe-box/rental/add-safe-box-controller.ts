@@ -1,3 +1,4 @@
+import { heldResume } from "#core/network";
 import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { type OtherItemData, OtherServices } from "#core/services/shared";
@@ -128,7 +129,8 @@ export class AddSafeBoxController extends Controller {
    */
   readonly payStep = new ActingStep(this, {
     onBusyChange: (busy) => this.setBusy(busy),
-    askResend: async () => false,
+    // The unknown outcome's own page says where to look.
+    lookOnly: () => undefined,
   });
   /** The payment's confirmation dialog is open. */
   private confirming = false;
@@ -465,7 +467,8 @@ export class AddSafeBoxController extends Controller {
   private async _paySafeBoxWalletRequest(body: SubmitSafeBoxRequestData): Promise<void> {
     let before: Set<number> | undefined;
     await this.payStep.act<TransactionDataResponse>({
-      send: async (_identifier, resume) => {
+      send: async () => {
+        const resume = heldResume();
         before = await this.boxIds();
         return resume(() => this.deps.services.safeBoxWalletPayment(body));
       },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "#core/navigation";
 import { ApiException, Failure, Success } from "#core/network/legacy";
+import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { VureruriraLoanServices } from "../data/vurerurira-loan-services";
 import { VureruriraLoanPromissoryController } from "./promissory-controller";
@@ -47,11 +48,13 @@ describe("submitVureruriraLoanPromissoryRequest: registering the note", () => {
   ])("%s; a double tap sends once", async (_, answer, expected) => {
     const bar = vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
     const { controller, submit, openContract } = step(answer);
+    // The customer answers the notice "check later": the tap ends there.
+    const notice = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
     await Promise.all([controller.validateCollateralPromissory(), controller.validateCollateralPromissory()]);
+    expect(notice).toHaveBeenCalledTimes(expected.dialogs);
     expect(submit).toHaveBeenCalledExactlyOnceWith({ promissory_id: note.promissoryId, loan_id: 5101 });
     expect(openContract).toHaveBeenCalledTimes(expected.contract);
     if (expected.bar) expect(bar).toHaveBeenCalledWith(expected.bar, "خطا - 3400");
-    expect(navigator.routes.filter((route) => route.kind === "dialog")).toHaveLength(expected.dialogs);
     expect(controller.isLoading).toBe(false);
   });
 });

@@ -143,6 +143,7 @@ export class VureruriraLoanPromissoryController extends Controller {
     // "success" is false is the bank's refusal, with its message, and the step stays.
     await this.guarantee.act({
       send: () => this.deps.services.submitVureruriraLoanPromissoryRequest(body),
+      repeatable: "ownIdentifier",
       done: () => {
         this.isRegistered = true;
         this.update();

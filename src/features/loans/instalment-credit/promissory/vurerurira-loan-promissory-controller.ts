@@ -132,6 +132,7 @@ export class VureruriraLoanPromissoryController extends Controller {
     // The note and the request name the guarantee: a resend registers the same one.
     await this.guarantee.act({
       send: () => this.deps.submitVureruriraLoanPromissoryRequest(params, traceId),
+      repeatable: "ownIdentifier",
       done: () => {
         this.isSubmitted = true;
         this._taskComplete();

@@ -154,6 +154,8 @@ export class TamselLoanAmountController extends TamselTaskController {
     if (amount === undefined) return;
     const registered = await this.act({
       send: () => this.deps.services.submitTamselLoanPriceRequest({ price: amount }),
+      // The loan's choice is set, not added: the same choice twice is one.
+      repeatable: "setsValue",
       failed: (exception) => this.keepFailure(exception),
     });
     if (registered === undefined) return;

@@ -115,6 +115,8 @@ export class TamselLoanBranchInfoController extends TamselTaskController {
     }
     const registered = await this.act({
       send: () => this.deps.services.chooseBranchRequest({ branch_code: code }),
+      // The loan's choice is set, not added: the same choice twice is one.
+      repeatable: "setsValue",
       failed: (exception) => this.keepFailure(exception),
     });
     if (registered === undefined) return;

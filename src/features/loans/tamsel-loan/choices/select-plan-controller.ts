@@ -176,6 +176,8 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
     }
     const registered = await this.act({
       send: () => this.deps.services.submitTamselLoanPlanRequest({ max_price: maxPrice, month, rate }),
+      // The loan's choice is set, not added: the same choice twice is one.
+      repeatable: "setsValue",
       failed: (exception) => this.keepFailure(exception),
     });
     if (registered === undefined) return;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { navigator } from "#core/navigation";
 import { ApiException, Failure } from "#core/network/legacy";
+import { DialogUtil } from "#kit/dialogs";
 import { fakeServices, offline, ok, screenRecorder, useSnackBarSpies } from "../test-support/fake-services";
 import {
   feeChipPercent,
@@ -242,7 +243,10 @@ describe("the plan task", () => {
     services.submitTamselLoanPlanRequest.mockImplementation(async () => answer() as never);
     controller.setAveragingPeriodFilterData({ title: "", value: 3 });
     controller.setSelectedTamselLoanPlan(PLANS[0], 0);
-    await controller.validateSelectPlanPage();
+    // A lost answer's tap waits on the notice; the next tap comes once the page is free.
+    void controller.validateSelectPlanPage();
+    await vi.waitFor(() => expect(services.submitTamselLoanPlanRequest).toHaveBeenCalled());
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     void controller.validateSelectPlanPage();
     await vi.waitFor(() =>
       expect(navigator.routes.filter((route) => route.kind === "dialog")).toHaveLength(expected.dialogs),
@@ -254,6 +258,27 @@ describe("the plan task", () => {
     expect(screen.routed).toEqual([]);
     if (expected.bar) expect(snacks.bars).toHaveBeenCalledWith(expected.bar, "خطا - 3400");
     navigator.reset();
+  });
+
+  it("a plan sent again from the lost answer's notice goes on to its completion and the next task", async () => {
+    const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(true);
+    const { controller, services, screen } = await planTask();
+    services.submitTamselLoanPlanRequest
+      .mockImplementationOnce(
+        async () => new Failure(ApiException.fromClientFailure("receiveTimeout")) as never,
+      )
+      .mockImplementationOnce(async () => ok({ success: true }) as never);
+    services.tamselLendingState5CompleteTaskRequest.mockImplementation(
+      async () => ok({ data: { taskList: [{ key: "next" }] } }) as never,
+    );
+    controller.setAveragingPeriodFilterData({ title: "", value: 3 });
+    controller.setSelectedTamselLoanPlan(PLANS[0], 0);
+    await controller.validateSelectPlanPage();
+    expect(ask).toHaveBeenCalledOnce();
+    expect(services.submitTamselLoanPlanRequest).toHaveBeenCalledTimes(2);
+    expect(services.tamselLendingState5CompleteTaskRequest).toHaveBeenCalledOnce();
+    expect(screen.routed).toHaveLength(1);
+    ask.mockRestore();
   });
 
   it("a plan without its rate is not registered and says the answer was broken", async () => {

@@ -127,6 +127,8 @@ export class TamselLoanPromissoryController extends TamselTaskController {
             promissory_id: note.promissoryId,
             loan_id: loanId,
           }),
+        // The note and the loan name the registration: a resend registers the same one.
+        repeatable: "ownIdentifier",
       });
       if (registered === undefined) return;
       this.noteRegistered = true;

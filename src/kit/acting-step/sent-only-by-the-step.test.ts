@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ActingOutsideStepError,
   actingPermit,
+  heldResume,
   resumeActing,
   sendActing,
   setActingGuard,
@@ -117,6 +118,24 @@ describe.each(pipelines)(
       });
       await expect(unsigned).rejects.toThrow(named);
       expect(rig.transport.requests).toHaveLength(1);
+    });
+
+    it("a send whose body carries no identifier resumes through heldResume, and is never offered again", async () => {
+      const askResend = vi.fn(async () => true);
+      const step = new ActingStep({ isClosed: false, update: () => {} }, { askResend, lookOnly: () => {} });
+      const request = {
+        send: async () => {
+          const resume = heldResume();
+          await tick();
+          return resume(act) as never;
+        },
+        refusal: () => undefined,
+        done: () => {},
+      };
+      expect(step.mayResend(request)).toBe(false);
+      expect((await step.act(request)).kind).toBe("done");
+      expect(rig.transport.requests).toHaveLength(1);
+      expect(askResend).not.toHaveBeenCalled();
     });
 
     it("a member that awaits before it sends takes the permit first; without it the act is refused", async () => {

@@ -45,7 +45,8 @@ test("a card's delivery-address task is answered from the card board; the engine
   // The optional point: the map opens on the device's position; its card can be deleted.
   const mapRow = page.getByRole("button", { name: "انتخاب آدرس روی نقشه (اختیاری)" });
   await mapRow.tap();
-  await expect(page.locator(".leaflet-tile-loaded").first()).toBeVisible();
+  // A person waits for the map to come to where they stand: its tiles at the first fix's zoom.
+  await expect(page.locator('.leaflet-tile-loaded[src*="/tiles/15/"]').first()).toBeVisible();
   await page.getByRole("button", { name: "انتخاب موقعیت" }).tap();
   await expect(screen.getByText(/^32\.\d{4}° N,51\.\d{4}° E$/)).toBeVisible();
   await page.getByRole("button", { name: "حذف موقعیت" }).tap();

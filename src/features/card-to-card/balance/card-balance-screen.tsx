@@ -16,7 +16,8 @@ import { PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
-import { BankSymbol, showSourceCardSelector } from "../card-pickers/source-card-selector-screen";
+import { BankSymbol } from "../card-pickers/card-choice-list";
+import { showSourceCardSelector } from "../card-pickers/source-card-selector-screen";
 import styles from "../widgets/card-to-card.module.css";
 import { CardBalanceController, CardBalanceTexts } from "./card-balance-controller";
 

@@ -9,8 +9,8 @@ import { openCardScanner } from "#kit/scanners";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import styles from "../widgets/card-to-card.module.css";
+import { CardChoiceList } from "./card-choice-list";
 import { DestinationCardSelectorController } from "./destination-card-selector-controller";
-import { SourceCardItemWidget } from "./source-card-selector-screen";
 
 export function DestinationCardSelectorScreen({
   onCardSelected,
@@ -62,24 +62,11 @@ export function DestinationCardSelectorPage() {
           name="card-search"
           onChanged={(value) => controller.search(value)}
         />
-        {controller.cards.length === 0 ? (
-          <div className={styles.empty}>
-            <AppIcon icon={SvgIcons.loanListNoItem} size={96} />
-            <span>کارت بانکی یافت نشد</span>
-          </div>
-        ) : (
-          <ul className={layout.list12}>
-            {controller.cards.map((card, index) => (
-              <li key={`${card.id ?? index}`}>
-                <SourceCardItemWidget
-                  card={card}
-                  bank={controller.bankOf(card)}
-                  onTap={() => controller.setSelectedCardData(card)}
-                />
-              </li>
-            ))}
-          </ul>
-        )}
+        <CardChoiceList
+          cards={controller.cards}
+          bankOf={(card) => controller.bankOf(card)}
+          onSelect={(card) => controller.setSelectedCardData(card)}
+        />
       </div>
       {text === "" ? (
         <div className={styles.footer}>

@@ -3,8 +3,6 @@ import { useController, useScreenController } from "#core/state";
 import { AddCardScreen, type BankInfo, type CustomerCard } from "#features/cards";
 import { ShaparakHubSubmitScreen } from "#features/shaparak-hub";
 import { AppUtil } from "#kit/app-util";
-import { NetworkImage } from "#kit/cards/network-image";
-import { staticAddress } from "#kit/cards/static-address";
 import { ModalSheet } from "#kit/common-sheets";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -14,6 +12,7 @@ import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
 import styles from "../widgets/card-to-card.module.css";
+import { BankSymbol, CardChoiceList } from "./card-choice-list";
 import {
   type SourceCardSelectorArgs,
   SourceCardSelectorController,
@@ -95,24 +94,11 @@ export function SourceCardSelectorPage() {
           onSubmit={() => controller.searchCards()}
         />
         <p className={styles.caption}>{controller.args.cardsCaption}</p>
-        {controller.cards.length === 0 ? (
-          <div className={styles.empty}>
-            <AppIcon icon={SvgIcons.loanListNoItem} size={96} />
-            <span>کارت بانکی یافت نشد</span>
-          </div>
-        ) : (
-          <ul className={layout.list12}>
-            {controller.cards.map((card, index) => (
-              <li key={`${card.id ?? index}`}>
-                <SourceCardItemWidget
-                  card={card}
-                  bank={controller.bankOf(card)}
-                  onTap={() => controller.setSelectedCardData(card)}
-                />
-              </li>
-            ))}
-          </ul>
-        )}
+        <CardChoiceList
+          cards={controller.cards}
+          bankOf={(card) => controller.bankOf(card)}
+          onSelect={(card) => controller.setSelectedCardData(card)}
+        />
       </div>
       <div className={styles.footer}>
         <button type="button" className={styles.primary} onClick={() => void controller.showAddCardScreen()}>
@@ -121,39 +107,6 @@ export function SourceCardSelectorPage() {
         </button>
       </div>
     </section>
-  );
-}
-
-export function BankSymbol({ bank, size }: { bank: BankInfo | undefined; size: number }) {
-  if (!bank?.symbol) return null;
-  return (
-    <NetworkImage
-      src={staticAddress(bank.symbol)}
-      width={size}
-      height={size}
-      alt=""
-      placeholder={<FadingCircle size={size * 0.8} color="var(--kit-icon)" />}
-    />
-  );
-}
-
-export function SourceCardItemWidget({
-  card,
-  bank,
-  onTap,
-}: {
-  card: CustomerCard;
-  bank: BankInfo | undefined;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={layout.choiceRow} onClick={onTap} data-card={card.card_number}>
-      <BankSymbol bank={bank} size={24} />
-      <span className={layout.stack4}>
-        <span className={styles.number}>{AppUtil.splitCardNumber(card.card_number ?? "", "  ")}</span>
-        <span className={styles.subtle}>{card.title ?? ""}</span>
-      </span>
-    </button>
   );
 }
 

@@ -16,8 +16,9 @@ import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import { l10n } from "#l10n";
+import { BankSymbol } from "../card-pickers/card-choice-list";
 import { DestinationCardSelectorScreen } from "../card-pickers/destination-card-selector-screen";
-import { BankSymbol, showSourceCardSelector } from "../card-pickers/source-card-selector-screen";
+import { showSourceCardSelector } from "../card-pickers/source-card-selector-screen";
 import styles from "../widgets/card-to-card.module.css";
 import { type AmountPageLook, CardAmountPage } from "./amount-page";
 import {

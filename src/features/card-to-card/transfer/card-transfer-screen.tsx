@@ -13,7 +13,7 @@ import { openCardScanner } from "#kit/scanners";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
 import type { Deposit } from "#records/deposit";
-import { BankSymbol } from "../card-pickers/source-card-selector-screen";
+import { BankSymbol } from "../card-pickers/card-choice-list";
 import styles from "../widgets/card-to-card.module.css";
 import { type AmountPageLook, CardAmountPage } from "./amount-page";
 import { CardToCardController } from "./card-to-card-controller";

@@ -7,7 +7,7 @@ import type { SafeBoxData } from "../records/boxes";
 import { SafeBoxTexts } from "../texts";
 import styles from "../widgets/safe-box.module.css";
 import { SafeBoxFrame } from "../widgets/safe-box-frame";
-import { DaySlotButton, TimeSlotButton } from "../widgets/slot-buttons";
+import { DaySlotButton, DayTimeSlotPicker, TimeSlotButton } from "../widgets/slot-buttons";
 import { RequestVisitSafeBoxController } from "./request-visit-controller";
 
 const useBooking = () => useController(RequestVisitSafeBoxController);
@@ -40,38 +40,20 @@ export const VisitTimeItemWidget = TimeSlotButton;
 /** Page 1: the offered days, the chosen day's hours and "تایید نهایی". */
 export function RequestVisitSelectDatePage() {
   const controller = useBooking();
-  const noDay = controller.selectedDateIndex === undefined;
   return (
     <div className={layout.scrollPage} data-page="RequestVisitSelectDatePage">
       <div className={styles.list}>
         <h2 className={styles.heading}>{SafeBoxTexts.visitHeading}</h2>
-        <h3 className={styles.sectionTitle}>{SafeBoxTexts.visitDay}</h3>
-        <div className={layout.twoColumns}>
-          {controller.days.map((day, position) => (
-            <VisitDateItemWidget
-              key={day.id ?? `day-${position}`}
-              day={day}
-              position={position}
-              selected={controller.selectedDateIndex}
-              onTap={(chosen) => controller.selectDate(chosen)}
-            />
-          ))}
-        </div>
-        <h3 className={styles.sectionTitle}>{SafeBoxTexts.visitHours}</h3>
-        {controller.timeList.length === 0 ? (
-          <p className={styles.centred}>{noDay ? SafeBoxTexts.noDate : SafeBoxTexts.noTime}</p>
-        ) : (
-          <div className={styles.slots}>
-            {controller.timeList.map((time, index) => (
-              <VisitTimeItemWidget
-                key={time.id ?? `time-${index}`}
-                time={time}
-                selected={controller.selectedTimeId}
-                onTap={(id) => controller.selectTIme(id)}
-              />
-            ))}
-          </div>
-        )}
+        <DayTimeSlotPicker
+          dayTitle={SafeBoxTexts.visitDay}
+          timeTitle={SafeBoxTexts.visitHours}
+          days={controller.days}
+          selectedDay={controller.selectedDateIndex}
+          onDay={(chosen) => controller.selectDate(chosen)}
+          times={controller.timeList}
+          selectedTime={controller.selectedTimeId}
+          onTime={(id) => controller.selectTIme(id)}
+        />
       </div>
       <ContinueButtonWidget
         title={SafeBoxTexts.finalConfirm}

@@ -9,7 +9,7 @@ import { KeyValueWidget } from "#kit/views";
 import { formatMoney } from "#util/app-util/money";
 import { rials, SafeBoxTexts } from "../texts";
 import styles from "../widgets/safe-box.module.css";
-import { DaySlotButton, TimeSlotButton } from "../widgets/slot-buttons";
+import { DaySlotButton, DayTimeSlotPicker, TimeSlotButton } from "../widgets/slot-buttons";
 import { AddSafeBoxController } from "./add-safe-box-controller";
 
 const useRental = () => useController(AddSafeBoxController);
@@ -20,39 +20,20 @@ export const ReferTimeItemWidget = TimeSlotButton;
 /** The day and hour range of the first visit to the branch. */
 export function AddSafeBoxSelectDateBottomSheet() {
   const controller = useRental();
-  const days = controller.referDays;
-  const noDay = controller.selectedDateIndex === undefined;
   return (
     <div className={styles.sheet} data-sheet="AddSafeBoxSelectDateBottomSheet">
       <SheetHandle />
       <h2 className={styles.heading}>{SafeBoxTexts.dateHeading}</h2>
-      <h3 className={styles.sectionTitle}>{SafeBoxTexts.visitDate}</h3>
-      <div className={layout.twoColumns}>
-        {days.map((day, position) => (
-          <ReferDateItemWidget
-            key={day.id ?? `day-${position}`}
-            day={day}
-            position={position}
-            selected={controller.selectedDateIndex}
-            onTap={(chosen) => controller.selectDate(chosen)}
-          />
-        ))}
-      </div>
-      <h3 className={styles.sectionTitle}>{SafeBoxTexts.visitRange}</h3>
-      {controller.shownTimes.length === 0 ? (
-        <p className={styles.centred}>{noDay ? SafeBoxTexts.noDate : SafeBoxTexts.noTime}</p>
-      ) : (
-        <div className={styles.slots}>
-          {controller.shownTimes.map((time, index) => (
-            <ReferTimeItemWidget
-              key={time.id ?? `time-${index}`}
-              time={time}
-              selected={controller.selectedTimeId}
-              onTap={(id) => controller.selectTime(id)}
-            />
-          ))}
-        </div>
-      )}
+      <DayTimeSlotPicker
+        dayTitle={SafeBoxTexts.visitDate}
+        timeTitle={SafeBoxTexts.visitRange}
+        days={controller.referDays}
+        selectedDay={controller.selectedDateIndex}
+        onDay={(chosen) => controller.selectDate(chosen)}
+        times={controller.shownTimes}
+        selectedTime={controller.selectedTimeId}
+        onTime={(id) => controller.selectTime(id)}
+      />
       <ContinueButtonWidget
         title={SafeBoxTexts.confirmAndContinue}
         isLoading={controller.isLoading}

@@ -1,5 +1,12 @@
-import { dayWithName, hourTile } from "../texts";
+import { layout } from "#kit/layout";
+import { dayWithName, hourTile, SafeBoxTexts } from "../texts";
 import styles from "./safe-box.module.css";
+
+interface Slot {
+  id?: number | undefined;
+  from_hour?: number | undefined;
+  to_hour?: number | undefined;
+}
 
 /** A day tile of the rental's first visit and of a visit booking alike. */
 export function DaySlotButton({
@@ -31,7 +38,7 @@ export function TimeSlotButton({
   selected,
   onTap,
 }: {
-  time: { id?: number | undefined; from_hour?: number | undefined; to_hour?: number | undefined };
+  time: Slot;
   selected: number | undefined;
   onTap: (id: number | undefined) => void;
 }) {
@@ -44,5 +51,60 @@ export function TimeSlotButton({
     >
       <span dir="ltr">{hourTile(time.from_hour, time.to_hour)}</span>
     </button>
+  );
+}
+
+/** The offered days, then the chosen day's hour ranges (or why there are none yet). */
+export function DayTimeSlotPicker({
+  dayTitle,
+  timeTitle,
+  days,
+  selectedDay,
+  onDay,
+  times,
+  selectedTime,
+  onTime,
+}: {
+  dayTitle: string;
+  timeTitle: string;
+  days: readonly { id?: number | undefined; date?: string | undefined }[];
+  selectedDay: number | undefined;
+  onDay: (position: number) => void;
+  times: readonly Slot[];
+  selectedTime: number | undefined;
+  onTime: (id: number | undefined) => void;
+}) {
+  return (
+    <>
+      <h3 className={styles.sectionTitle}>{dayTitle}</h3>
+      <div className={layout.twoColumns}>
+        {days.map((day, position) => (
+          <DaySlotButton
+            key={day.id ?? `day-${position}`}
+            day={day}
+            position={position}
+            selected={selectedDay}
+            onTap={onDay}
+          />
+        ))}
+      </div>
+      <h3 className={styles.sectionTitle}>{timeTitle}</h3>
+      {times.length === 0 ? (
+        <p className={styles.centred}>
+          {selectedDay === undefined ? SafeBoxTexts.noDate : SafeBoxTexts.noTime}
+        </p>
+      ) : (
+        <div className={styles.slots}>
+          {times.map((time, index) => (
+            <TimeSlotButton
+              key={time.id ?? `time-${index}`}
+              time={time}
+              selected={selectedTime}
+              onTap={onTime}
+            />
+          ))}
+        </div>
+      )}
+    </>
   );
 }

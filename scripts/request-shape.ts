@@ -15,7 +15,6 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/cards/card-forms/add-card-controller.ts": "the new card's submit",
   "src/features/credit-report/purchase/cbs-services-controller.ts": "the code for another person's report",
   "src/features/dashboard/deposits-tab/deposit-main-page-controller.ts": "a deposit's statement",
-  "src/features/loans/military-guarantee/sign-contract/sign-contracts-controller.ts": "a contract's document",
   "src/features/sign-up/login/session-start.ts": "the menu and the customer data at sign-in",
   "src/features/sign-up/registration/register-controller.ts":
     "the registration and the authorization after it",

@@ -12,13 +12,8 @@ const SETTER = /^set[A-Z_]\w*$/;
  * only shrinks, and the tree test fails once a listed file no longer has a copy.
  */
 export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
-  "src/features/cards/card-forms/add-card-controller.ts": "the new card's submit",
   "src/features/credit-report/purchase/cbs-services-controller.ts": "the code for another person's report",
   "src/features/dashboard/deposits-tab/deposit-main-page-controller.ts": "a deposit's statement",
-  "src/features/loans/military-guarantee/sign-contract/sign-contracts-controller.ts": "a contract's document",
-  "src/features/loans/tamsel-loan/documents/postal-address.ts": "the postal-code inquiry, the frame's to be",
-  "src/features/process/steps/postal-code-inquiry.ts":
-    "the frame's postal-code inquiry, its own late-answer check",
   "src/features/sign-up/login/session-start.ts": "the menu and the customer data at sign-in",
   "src/features/sign-up/registration/register-controller.ts":
     "the registration and the authorization after it",

@@ -1,5 +1,6 @@
 export type { ContractPreviewScreenProps } from "./contract/contract-preview-screen";
 export {
+  busyOf,
   COMPLETE_DELAY_MS,
   type ContractSigningDependencies,
   completeSignedTask,

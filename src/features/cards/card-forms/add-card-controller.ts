@@ -44,6 +44,8 @@ const defaultServices: AddCardServices = {
 
 /** The covered banks' list, its flag a getter over the kind. */
 const BANK_LIST = "bankList";
+/** The new card's submit, one at a time. */
+const SUBMIT = "submit";
 
 /** Saves one of the customer's cards: number typed or scanned, expiry picked, and a title. */
 export class AddCardController extends Controller {
@@ -55,7 +57,10 @@ export class AddCardController extends Controller {
   isYearValid = true;
   isMonthValid = true;
   isTitleValid = true;
-  isSubmitting = false;
+  get isSubmitting(): boolean {
+    return isRequestRunning(this, SUBMIT);
+  }
+
   get isBankListLoading(): boolean {
     return isRequestRunning(this, BANK_LIST);
   }
@@ -188,19 +193,19 @@ export class AddCardController extends Controller {
   }
 
   private async submitUserCardRequest(): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    this.update();
-    const result = await this.services.submitCard({
-      title: this.titleController.text,
-      card_number: this.cardNumberController.text.replaceAll("-", ""),
-      is_mine: true,
-      card_exp_month: this.expireMonth === "" ? undefined : this.expireMonth,
-      card_exp_year: this.expireYear === "" ? undefined : this.expireYear,
-    });
-    if (this.isClosed) return;
-    this.isSubmitting = false;
-    this.update();
+    const result = await request(
+      this,
+      () =>
+        this.services.submitCard({
+          title: this.titleController.text,
+          card_number: this.cardNumberController.text.replaceAll("-", ""),
+          is_mine: true,
+          card_exp_month: this.expireMonth === "" ? undefined : this.expireMonth,
+          card_exp_year: this.expireYear === "" ? undefined : this.expireYear,
+        }),
+      { kind: SUBMIT, busy: false, onFailure: "none" },
+    );
+    if (!result) return;
     if (!result.isSuccess) {
       SnackBarUtil.showApiFailure(result.exception);
       return;

@@ -94,8 +94,8 @@ function uploadStepOf(host: SigningHost): ActingStep {
   return step;
 }
 
-/** The host's `busy` as the request shape's busy flag. */
-function busyOf(host: SigningHost): RequestHost {
+/** The host's `busy` as the request shape's busy flag; kept by a host whose reads share the one flag. */
+export function busyOf(host: Pick<SigningHost, "busy" | "isClosed" | "update">): RequestHost {
   return {
     get isClosed() {
       return host.isClosed;

@@ -4,6 +4,7 @@ import {
   type AddressInquiryResponseData,
   AddressInquiryServices,
 } from "#core/services/address";
+import { isRequestRunning, request } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 
 export const POSTAL_CODE_LENGTH = 10;
@@ -15,6 +16,8 @@ export type AddressInquiry = (
 export const defaultAddressInquiry: AddressInquiry = (request) =>
   AddressInquiryServices.addressInquiryRequest(request);
 
+const INQUIRY = "postal-code";
+
 /** What came of one inquiry. */
 export type InquiryOutcome = "answered" | "failed" | "dropped";
 
@@ -24,10 +27,8 @@ export type InquiryOutcome = "answered" | "failed" | "dropped";
  * inquiry went out or the field no longer holds the code it was sent for.
  */
 export class PostalCodeInquiry {
-  running = false;
   /** The last answer kept by the step. */
   answer: AddressInquiryResponseData | undefined;
-  private sequence = 0;
 
   constructor(
     private readonly host: { readonly isClosed: boolean; update(): void },
@@ -35,6 +36,19 @@ export class PostalCodeInquiry {
     private readonly currentCode: () => string,
     private readonly inquire: AddressInquiry = defaultAddressInquiry,
   ) {}
+
+  // The inquiry is its own request host: two inquiries of one screen keep apart.
+  get isClosed(): boolean {
+    return this.host.isClosed;
+  }
+
+  update(): void {
+    this.host.update();
+  }
+
+  get running(): boolean {
+    return isRequestRunning(this, INQUIRY);
+  }
 
   static hasValidLength(code: string): boolean {
     return code.length === POSTAL_CODE_LENGTH;
@@ -45,13 +59,13 @@ export class PostalCodeInquiry {
   }
 
   async send(code: string): Promise<InquiryOutcome> {
-    const mine = ++this.sequence;
-    this.running = true;
-    this.host.update();
-    const result = await this.inquire({ PostalCode: code, isProviderRequired: false });
-    if (this.host.isClosed || mine !== this.sequence) return "dropped";
-    this.running = false;
-    this.host.update();
+    const result = await request(this, () => this.inquire({ PostalCode: code, isProviderRequired: false }), {
+      kind: INQUIRY,
+      whileRunning: "supersede",
+      busy: false,
+      onFailure: "none",
+    });
+    if (result === undefined) return "dropped";
     // The field changed while the answer was out: it belongs to another code.
     if (this.currentCode() !== code) return "dropped";
     if (!result.isSuccess) {

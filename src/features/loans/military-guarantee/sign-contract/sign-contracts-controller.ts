@@ -9,8 +9,9 @@ import {
   type UploadDocumentRequestData,
   type UploadDocumentResponseData,
 } from "#core/services/documents";
-import { Controller } from "#core/state";
+import { Controller, type RequestHost, request } from "#core/state";
 import {
+  busyOf,
   COMPLETE_DELAY_MS,
   type ContractSigningDependencies,
   completeSignedTask,
@@ -30,6 +31,8 @@ export const DOCUMENT_TYPE = "MillitaryLG";
 export const MISSING_DOCUMENT_REPORT = "military guarantee contract missing";
 const CONTRACT_KEY = "unsignedContractFile";
 const COLLATERAL_KEY = "unsignedCollateralFile";
+/** The unsigned documents' reads, apart from the signing's own requests. */
+const DOCUMENT_READ = "document";
 
 /** The two documents: where each is signed, what it is named and shared as. */
 export const SIGNED_DOCUMENTS = Object.freeze({
@@ -100,6 +103,8 @@ export class MillitaryGuaranteeSignContractsController extends Controller {
   readonly collateral: DocumentState;
   private readonly deps: SignContractsDependencies;
   private started = false;
+  /** The documents' reads hold the step's one busy flag. */
+  private readonly reads: RequestHost = busyOf(this);
 
   constructor(
     readonly task: Task,
@@ -150,14 +155,18 @@ export class MillitaryGuaranteeSignContractsController extends Controller {
       return false;
     }
     this.failed = false;
-    this.busy = true;
-    this.update();
-    const result = await this.deps.getDocument({
-      trackingNumber: crypto.randomUUID(),
-      customerNumber: processCustomer().customerNumber,
-      documentId: document.id,
-    });
-    if (this.isClosed) return false;
+    const id = document.id;
+    const result = await request(
+      this.reads,
+      () =>
+        this.deps.getDocument({
+          trackingNumber: crypto.randomUUID(),
+          customerNumber: processCustomer().customerNumber,
+          documentId: id,
+        }),
+      { kind: DOCUMENT_READ, onFailure: "none" },
+    );
+    if (result === undefined) return false;
     if (!result.isSuccess) {
       this.fail(result.exception);
       return false;
@@ -175,6 +184,8 @@ export class MillitaryGuaranteeSignContractsController extends Controller {
     }
     document.pdf = pdf;
     document.bytes = bytes;
+    // Busy stays up for what follows: the other document's read, or the next page.
+    this.busy = true;
     this.update();
     return true;
   }

@@ -1,9 +1,5 @@
-import type { ApiResult } from "#core/network/legacy";
-import type {
-  AddressDetail,
-  AddressInquiryRequestData,
-  AddressInquiryResponseData,
-} from "#features/settings";
+import { type AddressInquiry, PostalCodeInquiry } from "#features/process";
+import type { AddressDetail, AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -17,7 +13,6 @@ export const PostalAddressTexts = Object.freeze({
   addressHint: "محله، خیابان، کوچه، شماره پلاک",
 });
 
-const POSTAL_CODE_LENGTH = 10;
 const MIN_ADDRESS_LENGTH = 3;
 
 /** At least three characters, the first one of the address set. */
@@ -39,9 +34,7 @@ export function joinedAddress(detail: AddressDetail): string | undefined {
   return `${SubLocality}، ${Street}، ${Street2}،  پلاک ${HouseNumber}، طبقه ${Floor}`;
 }
 
-export type AddressInquiry = (
-  request: AddressInquiryRequestData,
-) => Promise<ApiResult<AddressInquiryResponseData>>;
+export type { AddressInquiry };
 
 export interface PostalAddressHost {
   readonly isClosed: boolean;
@@ -63,15 +56,29 @@ export class PostalAddressBlock {
   isProvinceValid = true;
   isCityValid = true;
   isAddressValid = true;
-  isInquiring = false;
   isOpen = true;
-  inquiryAnswer: AddressInquiryResponseData | undefined;
+  readonly inquiry: PostalCodeInquiry;
 
   constructor(
     private readonly host: PostalAddressHost,
-    private readonly inquiry: AddressInquiry,
+    inquire: AddressInquiry,
     private readonly onReset: () => void = () => undefined,
-  ) {}
+  ) {
+    this.inquiry = new PostalCodeInquiry(host, () => this.postalCode.text, inquire);
+  }
+
+  get isInquiring(): boolean {
+    return this.inquiry.running;
+  }
+
+  /** The inquiry's last answer, kept while it holds an address. */
+  get inquiryAnswer(): AddressInquiryResponseData | undefined {
+    return this.inquiry.answer;
+  }
+
+  set inquiryAnswer(answer: AddressInquiryResponseData | undefined) {
+    this.inquiry.answer = answer;
+  }
 
   toggleIsShowAddress(): void {
     this.isOpen = !this.isOpen;
@@ -100,7 +107,7 @@ export class PostalAddressBlock {
   }
 
   private checkPostalCodeLength(): boolean {
-    this.isPostalCodeValid = this.postalCode.text.length === POSTAL_CODE_LENGTH;
+    this.isPostalCodeValid = PostalCodeInquiry.hasValidLength(this.postalCode.text);
     if (!this.isPostalCodeValid) this.postalCodeError = PostalAddressTexts.badPostalCode;
     return this.isPostalCodeValid;
   }
@@ -114,23 +121,10 @@ export class PostalAddressBlock {
   }
 
   private async customerAddressInquiryRequest(): Promise<void> {
-    const code = this.postalCode.text;
-    this.isInquiring = true;
-    this.host.update();
-    const result = await this.inquiry({ PostalCode: code, isProviderRequired: false });
-    if (this.host.isClosed) return;
-    this.isInquiring = false;
-    this.host.update();
-    // Asked for another postal code than the field now holds: the answer belongs to nothing here.
-    if (code !== this.postalCode.text) return;
-    if (!result.isSuccess) {
-      this.inquiryAnswer = undefined;
-      this.host.update();
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    this.inquiryAnswer = result.model;
-    this.setCustomerTextControllers(result.model);
+    // An answer for another code than the field now holds, or after the screen closed, is dropped there.
+    const outcome = await this.inquiry.send(this.postalCode.text);
+    const answer = this.inquiry.answer;
+    if (outcome === "answered" && answer) this.setCustomerTextControllers(answer);
   }
 
   setCustomerTextControllers(answer: AddressInquiryResponseData): void {

@@ -2,7 +2,15 @@ import { navigator } from "#core/navigation";
 import { ApiException, ApiMessages, type ApiResult } from "#core/network/legacy";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { MainController } from "#core/session/main-controller";
-import { Controller, DelayedActions, registry, request, systemTimers, type Timers } from "#core/state";
+import {
+  Controller,
+  DelayedActions,
+  isRequestRunning,
+  registry,
+  request,
+  systemTimers,
+  type Timers,
+} from "#core/state";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
@@ -23,6 +31,9 @@ import { CBSServices } from "../services";
 import { CBSTexts } from "../texts";
 
 /** Seconds before the other person's code may be sent again. */
+
+/** The request kind of the code sent to another person. */
+const OTP_SEND = "otp";
 export const RESEND_SECONDS = 120;
 const WARNING_DELAY_MS = 100;
 
@@ -105,7 +116,6 @@ export class CBSServicesController extends Controller {
   gatewayAttempt = 0;
   isForSelf = true;
   resendSeconds = 0;
-  isOtpSending = false;
   /**
    * The fee: one send per opened payment sheet. Its body carries no
    * identifier, so a lost answer is never sent again: the reports list tells.
@@ -291,14 +301,19 @@ export class CBSServicesController extends Controller {
 
   // The code page.
 
+  /** The code is on its way to the other person's phone: its own flag, beside the page's. */
+  get isOtpSending(): boolean {
+    return isRequestRunning(this, OTP_SEND);
+  }
+
   async thirdPersonNotify(moveOn: boolean): Promise<void> {
-    if (this.isOtpSending) return;
-    this.isOtpSending = true;
-    this.update();
-    const result = await this.deps.services.thirdPersonNotifyRequest({ mobile: this.phoneController.text });
-    if (this.isClosed) return;
-    this.isOtpSending = false;
-    this.update();
+    const mobile = this.phoneController.text;
+    const result = await request(this, () => this.deps.services.thirdPersonNotifyRequest({ mobile }), {
+      kind: OTP_SEND,
+      busy: false,
+      onFailure: "none",
+    });
+    if (!result) return;
     if (!result.isSuccess) return this.showFailure(result.exception);
     this.startTimer();
     if (moveOn) this.moveTo(CBSServicesPage.verifyCode);

@@ -64,6 +64,15 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   await (await sent.elementHandle())?.waitForElementState("stable");
   const [barBox, buttonBox] = await Promise.all([sent.boundingBox(), transfer.boundingBox()]);
   expect((barBox?.y ?? 0) + (barBox?.height ?? 0)).toBeLessThanOrEqual(buttonBox?.y ?? 0);
+  // On the narrowest phone the bar still fits the screen and stays clear of the button.
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expect(async () => {
+    const [bar, button] = await Promise.all([sent.boundingBox(), transfer.boundingBox()]);
+    expect(bar && button).toBeTruthy();
+    expect(bar!.x).toBeGreaterThanOrEqual(0);
+    expect(bar!.x + bar!.width).toBeLessThanOrEqual(360);
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
+  }).toPass();
   await tapOn(page, transfer);
 
   const dialog = page.getByRole("dialog");

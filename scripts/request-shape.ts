@@ -13,12 +13,6 @@ const SETTER = /^set[A-Z_]\w*$/;
  */
 export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/dashboard/deposits-tab/deposit-main-page-controller.ts": "a deposit's statement",
-  "src/features/sign-up/login/session-start.ts": "the menu and the customer data at sign-in",
-  "src/features/sign-up/registration/register-controller.ts":
-    "the registration and the authorization after it",
-  "src/features/verification/wizard/document-widgets.tsx": "a document's picture",
-  "src/features/verification/wizard/parts/certificate-step.ts": "the certificate request",
-  "src/features/verification/wizard/parts/step-requests.ts": "the wizard's steps, claimed and released apart",
   "src/kit/paged-list/paged-list-state.ts": "a page of a list, under the list's own sequence",
 };
 

@@ -15,6 +15,7 @@ export { featureLoaded, whenFeatureLoads } from "./feature-loads";
 export { afterFirstScreen, afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export {
+  busyFlagOf,
   dropAnswers,
   failureOfResult,
   isRequestRunning,

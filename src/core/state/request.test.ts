@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { left, right } from "./either";
 import { registry } from "./registry";
-import { dropAnswers, isRequestRunning, request, setRequestFailureBar } from "./request";
+import { busyFlagOf, dropAnswers, isRequestRunning, request, setRequestFailureBar } from "./request";
 
 class Screen extends Controller {
   isLoading = false;
@@ -137,6 +137,43 @@ describe("request", () => {
     await pending;
     expect(seen).toEqual([true, false]);
     expect(screen.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["an answer that moves on keeps the screen busy", "next", true],
+    ["an answer that stays lowers it", "stay", false],
+  ])("%s", async (_, answer, busyAfter) => {
+    const screen = registry.put(Screen, new Screen());
+    const movesOn = { staysBusy: (result: string) => result === "next", kind: "submit" };
+    expect(await request(screen, async () => answer, movesOn)).toBe(answer);
+    expect(screen.isLoading).toBe(busyAfter);
+    // A later request of the kind still goes, and its own end decides.
+    expect(await request(screen, async () => "stay", movesOn)).toBe("stay");
+    expect(screen.isLoading).toBe(false);
+  });
+
+  it("lowers a kept busy flag when the answers of its kind are dropped, and a thrown send keeps nothing", async () => {
+    const screen = registry.put(Screen, new Screen());
+    const keep = { staysBusy: () => true };
+    await request(screen, async () => 1, keep);
+    dropAnswers(screen);
+    expect(screen.isLoading).toBe(false);
+    await expect(request(screen, () => Promise.reject(new Error("boom")), keep)).rejects.toThrow("boom");
+    expect(screen.isLoading).toBe(false);
+  });
+
+  it("holds a busy flag of another name through its view, the page's own left alone", async () => {
+    class FormScreen extends Screen {
+      isSending = false;
+    }
+    const screen = registry.put(FormScreen, new FormScreen());
+    const sending = busyFlagOf(screen, "isSending");
+    const answer = deferred<string>();
+    const pending = request(sending, () => answer.promise);
+    expect([screen.isSending, screen.isLoading]).toEqual([true, false]);
+    registry.delete(FormScreen);
+    answer.resolve("late");
+    expect(await pending).toBeUndefined();
   });
 
   it("a background request does not raise the busy flag", async () => {

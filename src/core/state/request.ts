@@ -6,7 +6,7 @@ export type RequestFailure = unknown;
 /** A controller the request shape serves: closed when its screen is gone, `isLoading` read by its screen. */
 export type RequestHost = Pick<Controller, "isClosed" | "update"> & { isLoading?: boolean };
 
-export interface RequestOptions {
+export interface RequestOptions<T = unknown> {
   /**
    * Requests for one thing (a postal code, a page of a list, a refresh): an
    * answer is dropped once a newer request of its kind started. Default "default".
@@ -21,6 +21,12 @@ export interface RequestOptions {
    * own failure view, or nothing when the caller reads the failure itself.
    */
   onFailure?: "bar" | "none" | ((failure: RequestFailure) => void);
+  /**
+   * Whether an answer takes the customer on to another screen: the busy flag
+   * then stays raised until the screen is gone, so nothing is pressed twice on
+   * the way out. A later request of its kind, or `dropAnswers`, lowers it.
+   */
+  staysBusy?: (result: T) => boolean;
 }
 
 let failureBar: (failure: RequestFailure) => void = () => {};
@@ -77,7 +83,7 @@ export function isRequestRunning(host: RequestHost, kind = "default"): boolean {
 export async function request<T>(
   host: RequestHost,
   send: () => Promise<T>,
-  options: RequestOptions = {},
+  options: RequestOptions<T> = {},
 ): Promise<T | undefined> {
   const kind = options.kind ?? "default";
   const busy = options.busy ?? true;
@@ -93,14 +99,21 @@ export async function request<T>(
   // Rebuilt at each start and end, so that a flag read through `isRequestRunning` shows too.
   rebuild(host);
 
+  const settle = (keepBusy: boolean): void => {
+    state.running.set(kind, (state.running.get(kind) ?? 1) - 1);
+    if (state.latest.get(kind) === ticket && state.busyKinds.has(kind) && !keepBusy) {
+      holdBusy(host, state, kind, false);
+    }
+    rebuild(host);
+  };
   let result: T;
   try {
     result = await send();
-  } finally {
-    state.running.set(kind, (state.running.get(kind) ?? 1) - 1);
-    if (state.latest.get(kind) === ticket && state.busyKinds.has(kind)) holdBusy(host, state, kind, false);
-    rebuild(host);
+  } catch (error) {
+    settle(false);
+    throw error;
   }
+  settle(options.staysBusy?.(result) === true);
   if (host.isClosed || state.latest.get(kind) !== ticket) return undefined;
 
   const failed = failureOfResult(result);
@@ -110,6 +123,28 @@ export async function request<T>(
     else if (typeof onFailure === "function") onFailure(failed.failure);
   }
   return result;
+}
+
+/**
+ * A screen's busy flag of another name (a second button's, beside its page's
+ * `isLoading`) as the flag a request holds.
+ */
+export function busyFlagOf<F extends string>(
+  host: Pick<RequestHost, "isClosed" | "update"> & Record<F, boolean>,
+  flag: F,
+): RequestHost {
+  return {
+    get isClosed() {
+      return host.isClosed;
+    },
+    update: () => host.update(),
+    get isLoading() {
+      return host[flag];
+    },
+    set isLoading(busy: boolean) {
+      (host as Record<F, boolean>)[flag] = busy;
+    },
+  };
 }
 
 /**

@@ -4,7 +4,7 @@ import { FileUtil } from "#core/platform/files";
 import { type SecureResponseData, succeeded } from "#core/platform/plugins";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
-import { type RequestHost, request } from "#core/state";
+import { busyFlagOf, type RequestHost, request } from "#core/state";
 import { ActingStep, refusalOfAnswer } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -96,18 +96,7 @@ function uploadStepOf(host: SigningHost): ActingStep {
 
 /** The host's `busy` as the request shape's busy flag; kept by a host whose reads share the one flag. */
 export function busyOf(host: Pick<SigningHost, "busy" | "isClosed" | "update">): RequestHost {
-  return {
-    get isClosed() {
-      return host.isClosed;
-    },
-    update: () => host.update(),
-    get isLoading() {
-      return host.busy;
-    },
-    set isLoading(busy: boolean) {
-      host.busy = busy;
-    },
-  };
+  return busyFlagOf(host, "busy");
 }
 
 /**

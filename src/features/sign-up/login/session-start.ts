@@ -4,6 +4,7 @@ import { type AppVersionData, UpdateRequired } from "#core/services/app-version"
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import type { MainController } from "#core/session/main-controller";
+import { request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import type { CustomerInfoWalletDetailResponseData, WalletDetailData } from "#features/payment";
 import { MenuDataModel, type MenuResponseModel } from "#kit/menu";
@@ -11,6 +12,9 @@ import { DateConverterUtil } from "#util";
 import type { TokenData, User } from "../records";
 import type { SignUpServices } from "../services/sign-up-ports";
 import { showFailure, showUnexpected, UnusableAnswerError } from "./sign-up-failures";
+
+/** The sign-in's requests, apart from the page's others. */
+const SIGN_IN = "sign-in";
 
 /** The password page's controller, as the session start reads and drives it. */
 export interface SessionStartHost {
@@ -46,15 +50,21 @@ export class SessionStart {
    * be stored ends the step silently: the customer stays and may press the button again.
    */
   async start(password: string): Promise<void> {
+    const ready = await request(this.host, () => this.signIn(password), {
+      kind: SIGN_IN,
+      onFailure: "none",
+      // On the way to the dashboard the button stays busy: a second press would start again.
+      staysBusy: (done) => done,
+    });
+    if (ready) this.deps.navigation.openDashboard();
+  }
+
+  /** The session stored and completed; true when the dashboard may open. */
+  private async signIn(password: string): Promise<boolean> {
     const { main, services } = this.deps;
-    this.host.isLoading = true;
-    this.host.update();
     await this.deps.afterPaint();
     const record = this.sessionRecord();
-    if (!record || this.host.isClosed) {
-      this.stopLoading();
-      return;
-    }
+    if (!record || this.host.isClosed) return false;
     main.authInfoData = record;
     // Only the random identifier goes with error reports.
     void main.setErrorReportScope().catch(() => undefined);
@@ -77,11 +87,10 @@ export class SessionStart {
       await this.deps.storePassword(password);
       await saveAuthInfo(record);
     } catch {
-      this.stopLoading();
-      return;
+      return false;
     }
     main.analyticsService.setUserProperties({});
-    if (await this.readMenu(menu)) await this.readCustomerData(customerData);
+    return (await this.readMenu(menu)) && this.readCustomerData(customerData);
   }
 
   /** The session record from the login answer, or undefined without one. */
@@ -107,23 +116,16 @@ export class SessionStart {
     return record;
   }
 
-  private stopLoading(): void {
-    this.host.isLoading = false;
-    this.host.update();
-  }
-
   /** Stores the menu; false (and the failure shown) when there is none. */
   private async readMenu(answer: Promise<ApiResult<MenuResponseModel>>): Promise<boolean> {
     let result: ApiResult<MenuResponseModel>;
     try {
       result = await answer;
     } catch {
-      this.stopLoading();
       showUnexpected();
       return false;
     }
     if (!result.isSuccess) {
-      this.stopLoading();
       showFailure(result.exception);
       return false;
     }
@@ -138,34 +140,33 @@ export class SessionStart {
     await this.deps.main.getMenuData();
   }
 
-  /** Stores the customer data and opens the dashboard, or shows why not. */
+  /** Stores the customer data; true when the dashboard may open, or why not shown. */
   private async readCustomerData(
     answer: Promise<ApiResult<CustomerInfoWalletDetailResponseData | UpdateRequired>>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const result = await answer;
       if (!result.isSuccess) {
-        this.stopLoading();
         showFailure(result.exception);
-        return;
+        return false;
       }
-      if (!(result.model instanceof UpdateRequired)) {
-        await this.storeCustomerInfoWalletDetail(result.model);
-        return;
-      }
-      this.stopLoading();
+      if (!(result.model instanceof UpdateRequired))
+        return await this.storeCustomerInfoWalletDetail(result.model);
       // The bank wants a newer application before the customer goes on.
       if (result.statusCode === 420) this.deps.navigation.openUpdateScreen(result.model.appVersionData);
+      return false;
     } catch {
-      this.stopLoading();
       showUnexpected();
+      return false;
     }
   }
 
-  private async storeCustomerInfoWalletDetail(answer: CustomerInfoWalletDetailResponseData): Promise<void> {
+  private async storeCustomerInfoWalletDetail(
+    answer: CustomerInfoWalletDetailResponseData,
+  ): Promise<boolean> {
     const main = this.deps.main;
     const record = main.authInfoData;
-    if (!record) return;
+    if (!record) return false;
     const data = answer.data;
     if (data) {
       main.customerEkycProvider = data.ekycProvider ?? 0;
@@ -203,6 +204,6 @@ export class SessionStart {
     // Two entries of their own: written side by side.
     await Promise.all([StorageUtil.setKeyAliasModel(main.keyAliasModels), saveAuthInfo(record)]);
     await main.getAppEkycProvider();
-    this.deps.navigation.openDashboard();
+    return true;
   }
 }

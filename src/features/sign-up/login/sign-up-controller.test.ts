@@ -344,6 +344,14 @@ describe("invitation page", () => {
 });
 
 describe("password page and completion", () => {
+  /** Types the same valid password twice and presses the button. */
+  async function submitPassword(controller: SignUpController, password = "Abcdefg1") {
+    controller.passwordController.text = password;
+    controller.repeatPasswordController.text = password;
+    controller.validatePassword();
+    await settle();
+  }
+
   async function onPasswordPage(services = fakeServices(), bio = biometric()) {
     const controller = await loggedIn(services, bio);
     expect(controller.pageController.currentPage).toBe(SignUpPage.password);
@@ -388,30 +396,21 @@ describe("password page and completion", () => {
 
   it("never calls two equal short entries a mismatch", async () => {
     const controller = await onPasswordPage();
-    controller.passwordController.text = "Abc1";
-    controller.repeatPasswordController.text = "Abc1";
-    controller.validatePassword();
-    await settle();
+    await submitPassword(controller, "Abc1");
     expect(controller.repeatPasswordError).toBe("");
     expect(stored).toEqual([]);
   });
 
   it("stores a password with inner spaces exactly as typed", async () => {
     const controller = await onPasswordPage();
-    controller.passwordController.text = "Ab c  d1x";
-    controller.repeatPasswordController.text = "Ab c  d1x";
-    controller.validatePassword();
-    await settle();
+    await submitPassword(controller, "Ab c  d1x");
     expect(stored).toEqual(["Ab c  d1x"]);
   });
 
   it("stores the password, builds and completes the session and opens the dashboard", async () => {
     const services = fakeServices();
     const controller = await onPasswordPage(services);
-    controller.passwordController.text = "Abcdefg1";
-    controller.repeatPasswordController.text = "Abcdefg1";
-    controller.validatePassword();
-    await settle();
+    await submitPassword(controller);
     expect(stored).toEqual(["Abcdefg1"]);
     expect(navigation.openDashboard).toHaveBeenCalledTimes(1);
     const record = await loadAuthInfo();
@@ -431,6 +430,17 @@ describe("password page and completion", () => {
     expect(await StorageUtil.getLatestMenuUpdateSecureStorage()).toBe("s-1");
   });
 
+  it("stays busy on the way to the dashboard, so a second press starts nothing", async () => {
+    const controller = await onPasswordPage();
+    await submitPassword(controller);
+    expect(navigation.openDashboard).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(true);
+    controller.validatePassword();
+    await settle();
+    expect(stored).toEqual(["Abcdefg1"]);
+    expect(navigation.openDashboard).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps digital banking from showReferral when the customer data has no customer number", async () => {
     const services = fakeServices({
       getCustomerInfoWalletDetailRequest: vi.fn(
@@ -438,10 +448,7 @@ describe("password page and completion", () => {
       ),
     });
     const controller = await onPasswordPage(services);
-    controller.passwordController.text = "Abcdefg1";
-    controller.repeatPasswordController.text = "Abcdefg1";
-    controller.validatePassword();
-    await settle();
+    await submitPassword(controller);
     expect((await loadAuthInfo())?.digital_banking_customer).toBe(false);
     expect((await loadAuthInfo())?.customer_number).toBe("100");
   });
@@ -454,10 +461,7 @@ describe("password page and completion", () => {
       ),
     });
     const controller = await onPasswordPage(services);
-    controller.passwordController.text = "Abcdefg1";
-    controller.repeatPasswordController.text = "Abcdefg1";
-    controller.validatePassword();
-    await settle();
+    await submitPassword(controller);
     expect(shown).toHaveBeenCalledWith("An unexpected error occurred.", "Error");
     expect(navigation.openDashboard).not.toHaveBeenCalled();
     expect((await loadAuthInfo())?.customer_number).toBe("100");
@@ -468,10 +472,7 @@ describe("password page and completion", () => {
     const getMenu = vi.fn().mockResolvedValueOnce(failure("منو در دسترس نیست"));
     getMenu.mockResolvedValue(new Success(decode(MenuResponseModel, { data: {} }), 200));
     const controller = await onPasswordPage(fakeServices({ getMenu }));
-    controller.passwordController.text = "Abcdefg1";
-    controller.repeatPasswordController.text = "Abcdefg1";
-    controller.validatePassword();
-    await settle();
+    await submitPassword(controller);
     expect(navigation.openDashboard).not.toHaveBeenCalled();
     controller.validatePassword();
     await settle();
@@ -525,10 +526,7 @@ describe("password page and completion", () => {
   ])("shows one refusal when %s is refused, stays and is no longer busy", async (_, refused, message) => {
     const shown = vi.spyOn(SnackBarUtil, "showSnackBar");
     const controller = await onPasswordPage(fakeServices(refused));
-    controller.passwordController.text = "Abcdefg1";
-    controller.repeatPasswordController.text = "Abcdefg1";
-    controller.validatePassword();
-    await settle();
+    await submitPassword(controller);
     expect(shown.mock.calls).toEqual([[message, "خطا - 3400"]]);
     expect(navigation.openDashboard).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
@@ -538,10 +536,7 @@ describe("password page and completion", () => {
     const storePassword = vi.fn().mockRejectedValueOnce(new Error("store refused"));
     storePassword.mockResolvedValue(undefined);
     const controller = await loggedIn(fakeServices(), biometric(), storePassword);
-    controller.passwordController.text = "Abcdefg1";
-    controller.repeatPasswordController.text = "Abcdefg1";
-    controller.validatePassword();
-    await settle();
+    await submitPassword(controller);
     expect(controller.isLoading).toBe(false);
     expect(await loadAuthInfo()).toBeNull();
     controller.validatePassword();

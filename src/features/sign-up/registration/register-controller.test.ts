@@ -228,6 +228,24 @@ describe("full registration", () => {
     expect(snack.bar).toHaveBeenCalledWith(RegistrationTexts.done, RegistrationTexts.doneTitle);
   });
 
+  it("holds the registration button busy while it is sent, refuses a second press, and keeps the page on a refusal", async () => {
+    const controller = await register();
+    controller.preRegisterResponse = token({ transactionId: "TX-1" });
+    let answer!: (result: ReturnType<typeof refused>) => void;
+    services.registerCustomer.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    controller.setSelectedJob({ job_type: "1" });
+    const pending = controller.validateRegistrationPage();
+    await vi.waitFor(() => expect(services.registerCustomer).toHaveBeenCalledTimes(1));
+    expect(controller.isRegistering).toBe(true);
+    expect(await controller.validateRegistrationPage()).toBe(false);
+    answer(refused("ثبت نام انجام نشد"));
+    expect(await pending).toBe(false);
+    expect(controller.isRegistering).toBe(false);
+    expect(snack.failure).toHaveBeenCalledWith(expect.objectContaining({ message: "ثبت نام انجام نشد" }));
+    expect(services.registerCustomer).toHaveBeenCalledTimes(1);
+    expect(saved).toEqual([]);
+  });
+
   it("says registration failed for an occupation whose type is not a number", async () => {
     const controller = await register();
     controller.preRegisterResponse = token({ transactionId: "TX-1" });

@@ -2,7 +2,7 @@ import { ZoomId } from "#core/platform/plugins";
 import type { OtherItemData } from "#core/services/shared";
 import { EKycProvider, type MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
-import { request } from "#core/state";
+import { busyFlagOf, isRequestRunning, type RequestHost, request } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
@@ -20,6 +20,10 @@ import {
   showRegistrationProblem,
   tokenRequest,
 } from "./registration-steps";
+
+/** The enrolment after the token, and the registration itself: kinds apart from the page's reads. */
+const AUTHORIZATION = "authorization";
+const REGISTRATION = "registration";
 
 export const RegisterPage = Object.freeze({ rules: 0, authorization: 1, registration: 2 } as const);
 
@@ -57,9 +61,9 @@ export class RegisterController extends RegistrationPageController {
   rules: OtherItemData | undefined;
   errorMessage = "";
   hasError = false;
-  /** The provider enrolment runs after the token request ended; continue stays inert meanwhile. */
-  isAuthorizing = false;
 
+  /** The registration's request holds the registration button's own busy flag. */
+  private readonly registration: RequestHost = busyFlagOf(this, "isRegistering");
   private readonly deps: RegisterDeps;
   private readonly main: MainController;
   protected readonly picker: JobPicker;
@@ -89,6 +93,11 @@ export class RegisterController extends RegistrationPageController {
 
   get session() {
     return this.main.authInfoData;
+  }
+
+  /** The provider enrolment runs after the token request ended; continue stays inert meanwhile. */
+  get isAuthorizing(): boolean {
+    return isRequestRunning(this, AUTHORIZATION);
   }
 
   /** The continue button of page 1 is busy while the token is asked and the provider enrols. */
@@ -143,12 +152,7 @@ export class RegisterController extends RegistrationPageController {
       if (this.session) await this.deps.saveSession(this.session);
       await this.deps.storeToken(result.model);
       // Inert until the enrolment ends, so a second tap cannot ask for a second token or wizard.
-      this.isAuthorizing = true;
-      this.update();
-      void this.runAuthorization().finally(() => {
-        this.isAuthorizing = false;
-        this.update();
-      });
+      void request(this, () => this.runAuthorization(), { kind: AUTHORIZATION, busy: false });
       return true;
     } catch {
       return false;
@@ -213,44 +217,36 @@ export class RegisterController extends RegistrationPageController {
 
   async validateRegistrationPage(): Promise<boolean> {
     if (this.isRegistering) return false;
-    return this.checkRegistrationPage() ? this.registerCustomerRequest(true) : false;
+    return this.checkRegistrationPage() ? this.registerCustomerRequest() : false;
   }
 
-  private async registerCustomerRequest(rebuild: boolean): Promise<boolean> {
-    const refresh = () => {
-      if (rebuild) this.update();
-    };
+  private async registerCustomerRequest(): Promise<boolean> {
     try {
       const job = this.selectedJob;
       if (!job) throw new Error("no job chosen");
-      const request = await buildRegistrationRequest(
+      const body = await buildRegistrationRequest(
         this.deps,
         job,
         this.jobTitleController.text,
         this.preRegisterResponse?.data?.transactionId,
         this.session?.national_code,
       );
-      this.isRegistering = true;
-      refresh();
-      const result = await this.deps.services.registerCustomer(request);
-      this.isRegistering = false;
-      refresh();
-      if (!result.isSuccess) {
-        SnackBarUtil.showApiFailure(result.exception);
-        return false;
-      }
+      const result = await request(this.registration, () => this.deps.services.registerCustomer(body), {
+        kind: REGISTRATION,
+      });
+      if (!result?.isSuccess) return false;
       const session = this.session;
       if (!session) throw new Error("no session");
       applyRegistration(session, result.model.data, { keepCustomerStatus: false });
       this.main.update();
       await this.deps.saveSession(session);
-      refresh();
+      this.update();
       this.deps.close();
       showRegisteredLater(this.deps.timers);
       return true;
     } catch {
       this.isRegistering = false;
-      refresh();
+      this.update();
       showRegistrationProblem();
       return false;
     }

@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { imageCache } from "#core/platform/image-cache";
+import { dropAnswers, type Either, left, type RequestHost, request, right } from "#core/state";
 import { SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { useObjectUrl } from "#kit/documents";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -103,7 +104,8 @@ export function ConfirmImageBottomSheet({ file }: { file: File }) {
   );
 }
 
-type Load = { state: "loading" } | { state: "loaded"; url: string } | { state: "failed" };
+/** The picture's answer: its address once loaded, or a failure; undefined while none is held. */
+type Picture = { url: string } | "failed" | undefined;
 
 /**
  * A picture through the device's image cache, fading in; the error icon forgets
@@ -122,50 +124,57 @@ export function CachedNetworkImage({
   rounded?: boolean;
   alt?: string;
 }) {
-  const [load, setLoad] = useState<Load>({ state: "loading" });
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Busy while the cache fetches; an answer for an earlier address or attempt is dropped.
+  const [read] = useState<RequestHost>(() => ({ isClosed: false, isLoading: false, update: rebuild }));
+  const [picture, setPicture] = useState<Picture>();
   const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    let live = true;
     let made: string | undefined;
-    setLoad({ state: "loading" });
+    setPicture(undefined);
     setShown(false);
     const cache = imageCache();
-    (attempt === 0 ? Promise.resolve() : cache.evict(url))
-      .then(() => cache.load(url))
-      .then((blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setLoad({ state: "loaded", url: made });
-      })
-      .catch(() => {
-        if (live) setLoad({ state: "failed" });
-      });
+    const fetchPicture = () =>
+      (attempt === 0 ? Promise.resolve() : cache.evict(url))
+        .then(() => cache.load(url))
+        .then((blob): Either<unknown, Blob> => right(blob), left);
+    void request(read, fetchPicture, { whileRunning: "supersede", onFailure: "none" }).then((answer) => {
+      if (!answer) return;
+      if (answer.isLeft) {
+        setPicture("failed");
+        return;
+      }
+      made = URL.createObjectURL(answer.value);
+      setPicture({ url: made });
+    });
     return () => {
-      live = false;
+      dropAnswers(read);
       if (made) URL.revokeObjectURL(made);
     };
-  }, [url, attempt]);
+  }, [url, attempt, read]);
+  const load =
+    read.isLoading || picture === undefined ? "loading" : picture === "failed" ? "failed" : "loaded";
   return (
     <div
       className={`${styles.network} ${rounded ? styles.rounded : ""}`}
       style={{ blockSize: height }}
-      data-load={load.state}
+      data-load={load}
     >
-      {load.state === "loading" && (
+      {load === "loading" && (
         <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
       )}
-      {load.state === "loaded" && (
+      {load === "loaded" && typeof picture === "object" && (
         <img
-          src={load.url}
+          src={picture.url}
           alt={alt}
           data-shown={shown || undefined}
           style={{ transitionDuration: `${fadeInMs}ms` }}
           onLoad={() => setShown(true)}
-          onError={() => setLoad({ state: "failed" })}
+          onError={() => setPicture("failed")}
         />
       )}
-      {load.state === "failed" && (
+      {load === "failed" && (
         <button
           type="button"
           className={styles.iconButton}

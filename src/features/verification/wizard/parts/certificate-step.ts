@@ -1,6 +1,7 @@
 import { ApiExceptionType } from "#core/network/legacy";
 import { succeeded } from "#core/platform/plugins";
 import { reportError, reportMessage } from "#core/services/error-report";
+import { request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -17,6 +18,9 @@ import type { WizardPaging } from "./wizard-paging";
 class IncompleteSessionError extends Error {
   override name = "IncompleteSessionError";
 }
+
+/** The certificate request's kind, apart from the wizard's other reads. */
+const ISSUE = "issue-certificate";
 
 /** Page 10's state on the controller. */
 export interface CertificateState extends WizardHost {
@@ -70,63 +74,10 @@ export class CertificateStep {
   async generateCertificateRequest(openFinalPage: boolean): Promise<boolean> {
     const host = this.host;
     if (host.isLoading) return false;
-    host.isLoading = true;
-    host.update();
-    const stop = () => {
-      host.isLoading = false;
-      host.update();
-    };
-    const first = host.englishFirstNameController.text.trim();
-    const last = host.englishLastNameController.text.trim();
-    const fullName = `${first} ${last}`;
     try {
-      const session = host.session;
-      // Checked before the old key goes: without them no request can be built.
-      if (!session?.first_name || !session.last_name || !session.national_code || !session.mobile) {
-        throw new IncompleteSessionError("the session lacks the certificate subject's fields");
-      }
-      const alias = host.mainController.keyAliasModels[0]?.keyAlias;
-      if (!alias) throw new IncompleteSessionError("no key alias");
-      const subject = await certificateSubject(
-        { first, last },
-        {
-          first_name: session.first_name,
-          last_name: session.last_name,
-          national_code: session.national_code,
-          mobile: session.mobile,
-        },
-        this.deps.organisationIdentifier,
-      );
-      await this.deps.keystore.removeKey(alias);
-      const generated = await this.deps.keystore.generateKeys(fullName, alias);
-      if (!succeeded(generated) || !generated.data) {
-        stop();
-        SnackBarUtil.showSnackBar(WizardTexts.storeKeyError, WizardTexts.error);
-        reportMessage("generate key error", "warning", {
-          list: [{ "status code": generated.statusCode ?? null }, { message: generated.message ?? null }],
-        });
-        return false;
-      }
-      const pem = await this.deps.buildCsrPem(subject, generated.data, alias);
-      if (pem === "") {
-        stop();
-        SnackBarUtil.showSnackBar(WizardTexts.signError, WizardTexts.error);
-        return false;
-      }
-      await this.deps.storage.setEnglishName(fullName);
-      const result = await this.deps.services.issueCertificate({
-        trackingNumber: this.deps.newUuid(),
-        nationalCode: session.national_code,
-        globalFirstName: first,
-        globalLastName: last,
-        occupation: undefined,
-        email: normalisedEmail(host.emailController.text),
-        landLineNumber: host.homePhoneController.text.trim(),
-        certificateRequestData: flattenPem(pem),
-        deviceId: session.ekyc_device_id,
-      });
-      stop();
-      if (host.isClosed) return false;
+      const result = await request(host, () => this.issueRequest(), { kind: ISSUE, onFailure: "none" });
+      // Closed meanwhile, or stopped before anything was sent with its message shown.
+      if (result === undefined) return false;
       if (result.isSuccess) {
         if (result.statusCode === 200) {
           await this.handleIssueCertificateResponse(result.model, openFinalPage);
@@ -146,10 +97,64 @@ export class CertificateStep {
       return false;
     } catch (error) {
       reportError(error, { step: "issue certificate" });
-      stop();
       SnackBarUtil.showSnackBar(WizardTexts.unexpected, WizardTexts.error);
       return false;
     }
+  }
+
+  /**
+   * A new device key under the first alias, the request it signs, and the
+   * certificate asked for; undefined when the key or the signature failed,
+   * its message shown.
+   */
+  private async issueRequest() {
+    const host = this.host;
+    const first = host.englishFirstNameController.text.trim();
+    const last = host.englishLastNameController.text.trim();
+    const fullName = `${first} ${last}`;
+    const session = host.session;
+    // Checked before the old key goes: without them no request can be built.
+    if (!session?.first_name || !session.last_name || !session.national_code || !session.mobile) {
+      throw new IncompleteSessionError("the session lacks the certificate subject's fields");
+    }
+    const alias = host.mainController.keyAliasModels[0]?.keyAlias;
+    if (!alias) throw new IncompleteSessionError("no key alias");
+    const subject = await certificateSubject(
+      { first, last },
+      {
+        first_name: session.first_name,
+        last_name: session.last_name,
+        national_code: session.national_code,
+        mobile: session.mobile,
+      },
+      this.deps.organisationIdentifier,
+    );
+    await this.deps.keystore.removeKey(alias);
+    const generated = await this.deps.keystore.generateKeys(fullName, alias);
+    if (!succeeded(generated) || !generated.data) {
+      SnackBarUtil.showSnackBar(WizardTexts.storeKeyError, WizardTexts.error);
+      reportMessage("generate key error", "warning", {
+        list: [{ "status code": generated.statusCode ?? null }, { message: generated.message ?? null }],
+      });
+      return undefined;
+    }
+    const pem = await this.deps.buildCsrPem(subject, generated.data, alias);
+    if (pem === "") {
+      SnackBarUtil.showSnackBar(WizardTexts.signError, WizardTexts.error);
+      return undefined;
+    }
+    await this.deps.storage.setEnglishName(fullName);
+    return this.deps.services.issueCertificate({
+      trackingNumber: this.deps.newUuid(),
+      nationalCode: session.national_code,
+      globalFirstName: first,
+      globalLastName: last,
+      occupation: undefined,
+      email: normalisedEmail(host.emailController.text),
+      landLineNumber: host.homePhoneController.text.trim(),
+      certificateRequestData: flattenPem(pem),
+      deviceId: session.ekyc_device_id,
+    });
   }
 
   /**

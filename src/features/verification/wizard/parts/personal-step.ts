@@ -155,16 +155,20 @@ export class PersonalStep {
       SnackBarUtil.showInfoSnackBar(failure);
       return;
     }
-    // Claimed before the files are read: a second tap sends nothing.
-    if (!this.steps.claim()) return;
-    let sent = false;
+    // Busy before the files are read: a second tap sends nothing.
     try {
-      const photo = await this.verifyPersonalImage();
-      if (!photo) return;
-      sent = true;
-      await this.verifyPersonalImageRequest(photo.photo, photo.video);
-    } finally {
-      if (!sent) this.steps.release();
+      const [ok] = await this.steps.send(() => this.verificationRequest());
+      if (!ok || this.host.isClosed) return;
+      await this.host.stopPlayer();
+      // A smart card's serial skips the birth certificate.
+      if (this.host.hasNationalId) this.paging.goto(WizardPage.address);
+      else await this.paging.next();
+      this.host.update();
+    } catch (error) {
+      SnackBarUtil.showSnackBar(
+        `${PersonalStepTexts.operationFailed} ${error instanceof Error ? error.message : String(error)}`,
+        WizardTexts.error,
+      );
     }
   }
 
@@ -211,51 +215,31 @@ export class PersonalStep {
     return { photo, video };
   }
 
-  /** Reads both files and sends them; the processing flag is held on entry and released here. */
-  private async verifyPersonalImageRequest(photo: File, video: File): Promise<void> {
+  /** The files checked and read, and the verification sent; undefined once the reason was shown. */
+  private async verificationRequest() {
     const host = this.host;
+    const files = await this.verifyPersonalImage();
+    if (!files) return undefined;
     let photoBase64: string;
     let videoBase64: string;
     try {
-      photoBase64 = await this.deps.readBase64(photo);
-      videoBase64 = await this.deps.readBase64(video);
+      photoBase64 = await this.deps.readBase64(files.photo);
+      videoBase64 = await this.deps.readBase64(files.video);
     } catch {
-      this.steps.release();
       SnackBarUtil.showSnackBar(PersonalStepTexts.readFailed, WizardTexts.error);
-      return;
+      return undefined;
     }
     const serial = getEnglishNumbers(
       host.hasNationalId ? host.nationalCardSerialController.text : host.trackingCodeController.text,
     );
-    try {
-      await this.submitVerificationRequest(photoBase64, videoBase64, serial);
-    } catch (error) {
-      this.steps.release();
-      SnackBarUtil.showSnackBar(
-        `${PersonalStepTexts.operationFailed} ${error instanceof Error ? error.message : String(error)}`,
-        WizardTexts.error,
-      );
-    }
-  }
-
-  private async submitVerificationRequest(photo: string, video: string, serial: string): Promise<void> {
-    const host = this.host;
     const session = host.session;
-    const [ok] = await this.steps.sendClaimed(() =>
-      this.deps.services.verifyPersonImage({
-        trackingNumber: this.deps.newUuid(),
-        nationalCode: session?.national_code ?? "",
-        nationalIdSerial: serial.toUpperCase(),
-        personImage: photo,
-        personVideo: video,
-        deviceId: session?.ekyc_device_id ?? "",
-      }),
-    );
-    if (!ok || host.isClosed) return;
-    await host.stopPlayer();
-    // A smart card's serial skips the birth certificate.
-    if (host.hasNationalId) this.paging.goto(WizardPage.address);
-    else await this.paging.next();
-    host.update();
+    return this.deps.services.verifyPersonImage({
+      trackingNumber: this.deps.newUuid(),
+      nationalCode: session?.national_code ?? "",
+      nationalIdSerial: serial.toUpperCase(),
+      personImage: photoBase64,
+      personVideo: videoBase64,
+      deviceId: session?.ekyc_device_id ?? "",
+    });
   }
 }

@@ -41,19 +41,39 @@ export class SignatureStep {
   }
 
   async submit(): Promise<void> {
-    // Claimed at the first tap, before the image is drawn: a second tap sends nothing.
-    if (!this.steps.claim()) return;
+    let base64: string | undefined;
+    // Busy from the first tap, before the image is drawn: a second tap sends nothing.
+    const [ok] = await this.steps.send(
+      async () => {
+        base64 = await this.drawnImage();
+        if (base64 === undefined) return undefined;
+        const session = this.host.session;
+        return this.deps.services.registerSignatureImage({
+          trackingNumber: this.deps.newUuid(),
+          nationalCode: session?.national_code ?? "",
+          personSignatureImage: base64,
+          deviceId: session?.ekyc_device_id ?? "",
+        });
+      },
+      { suppressReInquiry: true },
+    );
+    if (!ok || base64 === undefined || this.host.isClosed) return;
+    await this.deps.storage.setSignatureImage(base64);
+    await this.paging.next();
+    await this.host.stopPlayer();
+  }
+
+  /** The drawn signature as Base64 made in memory; undefined once the reason was shown. */
+  private async drawnImage(): Promise<string | undefined> {
     const image = await this.host.signatureControl.toPngBytes().catch(() => null);
     if (!image) {
-      this.steps.release();
       SnackBarUtil.showInfoSnackBar(WizardTexts.drawSignature);
-      return;
+      return undefined;
     }
     if (image.length < MIN_SIGNATURE_BYTES) {
-      this.steps.release();
       reportMessage("authMediaSize", "info", { "SignatureImage KB": image.length / 1024 });
       SnackBarUtil.showInfoSnackBar(WizardTexts.drawMoreCarefully);
-      return;
+      return undefined;
     }
     let base64 = "";
     try {
@@ -63,28 +83,9 @@ export class SignatureStep {
       reportError(error, { step: "signature image" });
     }
     if (base64 === "") {
-      this.steps.release();
       SnackBarUtil.showSnackBar(WizardTexts.signatureProcessing, WizardTexts.error);
-      return;
+      return undefined;
     }
-    await this.upload(base64);
-  }
-
-  private async upload(base64: string): Promise<void> {
-    const session = this.host.session;
-    const [ok] = await this.steps.sendClaimed(
-      () =>
-        this.deps.services.registerSignatureImage({
-          trackingNumber: this.deps.newUuid(),
-          nationalCode: session?.national_code ?? "",
-          personSignatureImage: base64,
-          deviceId: session?.ekyc_device_id ?? "",
-        }),
-      { suppressReInquiry: true },
-    );
-    if (!ok || this.host.isClosed) return;
-    await this.deps.storage.setSignatureImage(base64);
-    await this.paging.next();
-    await this.host.stopPlayer();
+    return base64;
   }
 }

@@ -1,6 +1,8 @@
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
+import { setRequestFailureBar } from "#core/state";
+import { showRequestFailure } from "#kit/snack-bar";
 
 // Waits end when the state they wait for is reached; their limit only catches a state that never comes,
 // so it is as wide as a test's own, never the one second a busy machine can take to get there.
@@ -13,6 +15,9 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
     interval: 10,
     ...(typeof options === "number" ? { timeout: options } : options),
   })) as typeof vi.waitFor;
+
+// As the app's wiring does: a read that fails without a view of its own shows the kit's bar.
+setRequestFailureBar(showRequestFailure);
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { reportError } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
-import { whenFeatureLoads } from "#core/state";
+import { setRequestFailureBar, whenFeatureLoads } from "#core/state";
 import { SupportScreen } from "#features/customer-info";
 import {
   DashboardScreen,
@@ -14,6 +14,7 @@ import {
   setCheckLoginSheet,
   setDashboardStartHandler,
   setFinanceScreens,
+  setHomePageShower,
   setLoanPaymentListScreen,
   setPartnerServiceScreens,
   setShahkarCheckOpener,
@@ -25,6 +26,7 @@ import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
+import { showRequestFailure } from "#kit/snack-bar";
 import { setSupportScreen } from "#kit/views";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { EntryCodeKeeping } from "./entry-code-keeping";
@@ -126,6 +128,21 @@ function wireLateFeatures(): void {
     flows.catch(reportError);
     void import("#features/process").then((process) => process.setProcessFlows(flows)).catch(reportError);
   });
+  // The Tamsel loan's task router opens the loan's own task screens, each fetched when first shown.
+  onLoad(
+    "tamsel-loan",
+    () => import("#features/loans/tamsel-loan"),
+    ({ setTamselTaskScreens, tamselTaskScreens }) => setTamselTaskScreens(tamselTaskScreens),
+  );
+  // A deposit closing whose start returns the long-term task goes on to that task's screen.
+  onLoad(
+    "card-processes",
+    () => import("#features/card-processes"),
+    ({ setLongTermClosingScreen, CloseLongTermDepositScreen }) =>
+      setLongTermClosingScreen((task, formFields) =>
+        createElement(CloseLongTermDepositScreen, { task, formFields }),
+      ),
+  );
   // The loans menu's instalment payment opens the loan payment feature's sheet.
   onLoad(
     "loans-menu",
@@ -157,6 +174,8 @@ const CardReissueStart = lazyScreen(() =>
 const entryCodeKeeping = new EntryCodeKeeping();
 
 export function wireFeatures(): void {
+  // Every controller read that fails without a view of its own shows the kit's standard bar.
+  setRequestFailureBar(showRequestFailure);
   wireLateFeatures();
   // A top-up's charge or package is paid on the payment sheet, which reads the top-up's records.
   setTopUpPaymentSheet(({ kind, ...handoff }) =>
@@ -207,9 +226,13 @@ export function wireFeatures(): void {
     migrateEkyc: () => createElement(LazyMigrateEkycScreen),
     customerClub: bannerScreens.customerClub,
   });
-  // Each time the dashboard starts: the shortcut handler, then the shortcuts the menu enables.
+  // Each time the dashboard starts: the way to its home tab, the shortcut handler, then the shortcuts
+  // the menu enables. The home tab's code came with the dashboard's, so it is in before any shortcut.
   setDashboardStartHandler(async () => {
     entryCodeKeeping.dashboardStood();
+    await import("#features/dashboard/index-screen")
+      .then(({ showOnOpenHomeTab }) => setHomePageShower(showOnOpenHomeTab))
+      .catch(reportError);
     await halvixQuickActions.initial();
     const flags = quickActionFlags(findMainController()?.menuDataModel.payment_services ?? []);
     await halvixQuickActions.setActions(flags.cardToCard, flags.charge, flags.internetPackage);

@@ -19,6 +19,7 @@ export {
   type PostalCodeRowProps,
 } from "./address/delivery-address-fields";
 export { DeliveryAddressInquiry, type InquiryHost } from "./address/postal-code-inquiry";
+export { setLongTermClosingScreen } from "./closing/long-term-closing-screen";
 export { CardDesignChoice, centreOffset } from "./design/card-design";
 export {
   CardColorItemWidget,
@@ -36,3 +37,8 @@ export {
   OpeningCardRequest,
 } from "./lazy-screens";
 export { cardProcessFlows } from "./process-flows-wiring";
+
+import { featureLoaded } from "#core/state";
+
+// The app connects this feature to others once it runs.
+featureLoaded("card-processes");

@@ -9,6 +9,7 @@ export {
   type PartnerServiceScreens,
   setDashboardStartHandler,
   setFinanceScreens,
+  setHomePageShower,
   setLoanPaymentListScreen,
   setPartnerServiceScreens,
   setShahkarCheckOpener,

@@ -1,14 +1,13 @@
 import { GlobalWorkerOptions, getDocument } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 
-// The worker is a file of the app's own origin; nothing is evaluated from strings (strict CSP).
-GlobalWorkerOptions.workerSrc = workerUrl;
-
 export async function renderPdf(
   bytes: Uint8Array,
   container: HTMLElement,
   signal: AbortSignal,
 ): Promise<number> {
+  // The worker is a file of the app's own origin; nothing is evaluated from strings (strict CSP).
+  GlobalWorkerOptions.workerSrc = workerUrl;
   // PDF.js takes the buffer over; the caller keeps its own bytes.
   const task = getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
   signal.addEventListener("abort", () => void task.destroy(), { once: true });

@@ -11,6 +11,7 @@ export {
   NO_INTERNET_TEXT,
   SnackBarUtil,
   showErrorTitle,
+  showRequestFailure,
   TIMEOUT_TEXT,
   WALLET_LOW_TEXT,
 } from "./snack-bar-util";

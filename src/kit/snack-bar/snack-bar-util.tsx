@@ -1,5 +1,5 @@
 import type { ApiException } from "#core/network/legacy";
-import { setRequestFailureBar } from "#core/state";
+import type { RequestFailure } from "#core/state";
 import { SvgIcons } from "#kit/icons";
 import { l10n } from "#l10n";
 import { SnackBarQueue } from "./snack-bar-queue";
@@ -146,12 +146,12 @@ export class SnackBarUtil {
   }
 }
 
-// Every controller read that fails without a view of its own shows the standard bar.
-setRequestFailureBar((failure) => {
+/** The standard bar of a controller read that fails without a view of its own. */
+export function showRequestFailure(failure: RequestFailure): void {
   const shown = failure as Partial<DisplayedFailure> | null;
   if (shown && typeof shown.message === "string" && typeof shown.code === "number") {
     SnackBarUtil.showApiFailure(shown as DisplayedFailure);
   } else if (shown && typeof shown.message === "string") {
     SnackBarUtil.showErrorSnackBar(shown.message);
   }
-});
+}

@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
@@ -29,6 +28,7 @@ import type { Task, TaskDataFormField } from "#records/task";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
 import { type CardStartDependencies, cardStartDefaults, cardStartStep } from "../start-step";
 import { failLoadingPage, loadBalance } from "./balance-step";
+import { longTermClosingScreen } from "./long-term-closing-screen";
 
 /** Where a lost answer of the closing's start is checked before it goes again. */
 export const CLOSING_HOW_TO_CHECK =
@@ -61,15 +61,6 @@ export interface CloseDepositDependencies extends CardStartDependencies {
   newUuid: () => string;
 }
 
-/** The long-term closing task's screen; the screen module hands it in, so the two do not import each other. */
-let longTermScreen: ((task: Task, formFields: readonly TaskDataFormField[]) => ReactElement) | undefined;
-
-export function setLongTermClosingScreen(
-  screen: (task: Task, formFields: readonly TaskDataFormField[]) => ReactElement,
-): void {
-  longTermScreen = screen;
-}
-
 const defaults = (): CloseDepositDependencies => ({
   ...cardStartDefaults(),
   getDepositBalance: (request) => DepositServices.getDepositBalanceRequest(request),
@@ -78,7 +69,8 @@ const defaults = (): CloseDepositDependencies => ({
   showConfirm: (depositNumber, confirm) =>
     FeatureDialogs.showConfirmCloseDeposit(navigator, depositNumber, () => navigator.pop(), confirm),
   openLongTermClosing: (task, formFields) => {
-    if (longTermScreen) void navigator.pushReplacement(longTermScreen(task, formFields));
+    const screen = longTermClosingScreen();
+    if (screen) void navigator.pushReplacement(screen(task, formFields));
   },
   newUuid: () => crypto.randomUUID(),
 });

@@ -13,11 +13,7 @@ import { l10n } from "#l10n";
 import type { Deposit } from "#records/deposit";
 import type { Task, TaskDataFormField } from "#records/task";
 import styles from "../widgets/card-processes.module.css";
-import {
-  CloseDepositController,
-  type CloseDepositDependencies,
-  setLongTermClosingScreen,
-} from "./close-deposit-controller";
+import { CloseDepositController, type CloseDepositDependencies } from "./close-deposit-controller";
 import {
   CloseLongTermDepositController,
   type CloseLongTermDepositDependencies,
@@ -346,7 +342,3 @@ export function CloseLongTermDepositScreen({
     </CustomSafeArea>
   );
 }
-
-setLongTermClosingScreen((task, formFields) => (
-  <CloseLongTermDepositScreen task={task} formFields={formFields} />
-));

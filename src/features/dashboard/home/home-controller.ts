@@ -22,7 +22,7 @@ import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { supportScreen } from "#kit/views";
 import { DashboardController, DashboardTab } from "../shell/dashboard-controller";
-import { HomeSubPage, loanPaymentListScreen, setHomePageShower, statusScreens } from "../shell/shell-hooks";
+import { HomeSubPage, loanPaymentListScreen, statusScreens } from "../shell/shell-hooks";
 import { type AuthenticationStatusItemData, authenticationStatusItem } from "./authentication-status";
 import { showCustomerClub } from "./customer-club";
 
@@ -324,7 +324,7 @@ export class HomeController extends Controller {
   }
 }
 
-// The shell's home-screen shortcuts reach the open home tab through this.
-setHomePageShower((index) => {
+/** Shows a sub-page on the open home tab, if one is open: what the shell's home-screen shortcuts reach. */
+export function showOnOpenHomeTab(index: number): void {
   if (registry.isRegistered(HomeController)) registry.find(HomeController).showPage(index);
-});
+}

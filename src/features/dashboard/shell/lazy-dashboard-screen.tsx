@@ -1,7 +1,7 @@
 import { lazyScreen } from "#kit/lazy-screen";
 
 /** The dashboard, loaded with its account screens when first shown. */
-export const DashboardScreen = lazyScreen(() => import("./dashboard-screen").then((m) => m.DashboardScreen), {
+export const DashboardScreen = lazyScreen(() => import("../index-screen").then((m) => m.DashboardScreen), {
   name: "DashboardScreen",
 });
 

@@ -106,7 +106,7 @@ export function financeScreenOverrides(): Partial<FinanceScreens> {
   return financeScreenChoice;
 }
 
-/** Shows a home sub-page on the open home tab; the home controller connects it when it loads. */
+/** Shows a home sub-page on the open home tab; the app connects it as the dashboard starts. */
 let homePageShower: ((index: number) => void) | undefined;
 
 export function setHomePageShower(show: (index: number) => void): void {

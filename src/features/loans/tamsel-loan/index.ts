@@ -1,4 +1,5 @@
-export { TamselLoanScreen } from "./lazy-screens";
+export { TamselLoanScreen, tamselTaskScreens } from "./lazy-screens";
+export { setTamselTaskScreens } from "./task-router";
 
 import { featureLoaded } from "#core/state";
 

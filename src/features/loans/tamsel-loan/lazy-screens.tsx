@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { lazyScreen } from "#kit/lazy-screen";
-import { setTamselTaskScreens, type TamselTaskScreenProps, type TamselTaskScreens } from "./task-router";
+import type { TamselTaskScreenProps, TamselTaskScreens } from "./task-router";
 
 type Screens = typeof import("./screens");
 
@@ -44,5 +44,3 @@ export const tamselTaskScreens: TamselTaskScreens = {
     "TamselLoanPromissoryScreen",
   ),
 };
-
-setTamselTaskScreens(tamselTaskScreens);

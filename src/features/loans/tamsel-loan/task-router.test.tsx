@@ -7,12 +7,12 @@ import { handleTamselTask, setTamselTaskScreens, type TamselTaskScreenProps } fr
 
 describe("handleTamselTask", () => {
   beforeEach(() => {
+    setTamselTaskScreens(tamselTaskScreens);
     navigator.reset();
     void navigator.push(<PlaceholderScreen name="HomeScreen" title="home" />);
     void navigator.push(<PlaceholderScreen name="LoanStartScreen" title="loan start" />);
   });
   afterEach(() => {
-    setTamselTaskScreens(tamselTaskScreens);
     act(() => navigator.reset());
   });
 

@@ -13,7 +13,7 @@ export interface TamselTaskScreenProps {
 
 export type TamselTaskScreens = Readonly<Record<string, ComponentType<TamselTaskScreenProps>>>;
 
-// The screens' table is handed in by this feature's index (`lazy-screens.tsx`): the screens route tasks
+// The screens' table is handed in by the app's wiring once this feature loads: the screens route tasks
 // themselves, so their modules cannot import the table that loads them.
 let screens: TamselTaskScreens = {};
 

@@ -1,0 +1,209 @@
+import ts from "typescript";
+import type { Source } from "./acting-calls";
+
+export type { Source } from "./acting-calls";
+
+/**
+ * Imported functions that a module may call as it runs, each with why: they
+ * write nothing another module reads as its table. Keyed by the module they
+ * come from and their exported name, so an alias or a namespace changes nothing.
+ */
+export const RUN_ON_IMPORT: Readonly<Record<string, string>> = {
+  "#core/state featureLoaded":
+    "a feature's index says its module ran, so the app's wiring connects it then; it hands in nothing",
+  "#core/storage/early-reads beginEarlyReads":
+    "the early entry starts the secure store's reads as it arrives, ahead of the main bundle; it hands in nothing",
+};
+
+/** Where the app is put together: the one place that hands screens and callbacks to other modules. */
+const COMPOSITION = /^src\/(app\/|main\.tsx$)/;
+const TEST_CODE = /(\.test\.tsx?$|\.d\.ts$|\/test-support\/)/;
+
+function parse(source: Source): ts.SourceFile {
+  const kind = source.path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(source.path, source.text, ts.ScriptTarget.ES2022, true, kind);
+}
+
+/** Each local name an import brings in: the module it comes from and what it names there ("*" for a namespace). */
+function importedNames(file: ts.SourceFile): Map<string, { from: string; name: string }> {
+  const names = new Map<string, { from: string; name: string }>();
+  for (const statement of file.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const clause = statement.importClause;
+    if (!clause || clause.isTypeOnly) continue;
+    const from = statement.moduleSpecifier.text;
+    if (clause.name) names.set(clause.name.text, { from, name: "default" });
+    const bindings = clause.namedBindings;
+    if (bindings && ts.isNamespaceImport(bindings)) names.set(bindings.name.text, { from, name: "*" });
+    if (bindings && ts.isNamedImports(bindings)) {
+      for (const element of bindings.elements) {
+        if (element.isTypeOnly) continue;
+        names.set(element.name.text, { from, name: (element.propertyName ?? element.name).text });
+      }
+    }
+  }
+  return names;
+}
+
+/** The identifier a callee starts from: `f`, `ns.f`, `A.b.c`, `a?.b`, `f!`. */
+function rootOf(expression: ts.Expression): { root?: ts.Identifier; member?: string } {
+  let member: string | undefined;
+  let node: ts.Expression = expression;
+  for (;;) {
+    if (ts.isPropertyAccessExpression(node)) {
+      member = node.name.text;
+      node = node.expression;
+    } else if (ts.isElementAccessExpression(node)) {
+      member = ts.isStringLiteral(node.argumentExpression) ? node.argumentExpression.text : undefined;
+      node = node.expression;
+    } else if (
+      ts.isParenthesizedExpression(node) ||
+      ts.isNonNullExpression(node) ||
+      ts.isAsExpression(node)
+    ) {
+      node = node.expression;
+    } else break;
+  }
+  return ts.isIdentifier(node) ? { root: node, member } : {};
+}
+
+const FUNCTION_KINDS = new Set([
+  ts.SyntaxKind.FunctionExpression,
+  ts.SyntaxKind.ArrowFunction,
+  ts.SyntaxKind.FunctionDeclaration,
+  ts.SyntaxKind.MethodDeclaration,
+  ts.SyntaxKind.ClassDeclaration,
+  ts.SyntaxKind.ClassExpression,
+  ts.SyntaxKind.GetAccessor,
+  ts.SyntaxKind.SetAccessor,
+  ts.SyntaxKind.Constructor,
+]);
+
+/** Top-level statements that only declare: nothing in them runs as the module is evaluated. */
+const DECLARATION_KINDS = new Set([
+  ts.SyntaxKind.ImportDeclaration,
+  ts.SyntaxKind.ImportEqualsDeclaration,
+  ts.SyntaxKind.ExportDeclaration,
+  ts.SyntaxKind.FunctionDeclaration,
+  ts.SyntaxKind.InterfaceDeclaration,
+  ts.SyntaxKind.TypeAliasDeclaration,
+  ts.SyntaxKind.ModuleDeclaration,
+]);
+
+/** A function expression called where it stands: `(() => …)()`, `(async function () { … })()`. */
+function invokedAtOnce(node: ts.Node): boolean {
+  let child = node;
+  let parent = node.parent;
+  while (parent && ts.isParenthesizedExpression(parent)) {
+    child = parent;
+    parent = parent.parent;
+  }
+  return parent !== undefined && ts.isCallExpression(parent) && parent.expression === child;
+}
+
+interface Found {
+  readonly at: string;
+  readonly what: string;
+  /** The imported name an allowed call runs: "<module> <name>". */
+  readonly allowedAs?: string;
+}
+
+function found(sources: readonly Source[], allowed: Readonly<Record<string, string>>): Found[] {
+  const all: Found[] = [];
+  for (const source of sources) {
+    if (!source.path.startsWith("src/") || COMPOSITION.test(source.path) || TEST_CODE.test(source.path)) {
+      continue;
+    }
+    const file = parse(source);
+    const imported = importedNames(file);
+    // The module's own functions, by name: one called at its top level runs its body there.
+    const local = new Map<string, ts.Node>();
+    for (const statement of file.statements) {
+      if (ts.isFunctionDeclaration(statement) && statement.name && statement.body) {
+        local.set(statement.name.text, statement.body);
+      }
+      if (!ts.isVariableStatement(statement)) continue;
+      for (const declaration of statement.declarationList.declarations) {
+        const value = declaration.initializer;
+        if (!ts.isIdentifier(declaration.name) || !value) continue;
+        if (ts.isArrowFunction(value) || ts.isFunctionExpression(value))
+          local.set(declaration.name.text, value.body);
+      }
+    }
+    const report = (node: ts.Node, what: string, allowedAs?: string): void => {
+      const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
+      all.push({ at: `${source.path}:${line + 1}`, what, allowedAs });
+    };
+    /** "<module> <name>" of a callee that starts from an import. */
+    const importedAs = (root: ts.Identifier, member: string | undefined): string | undefined => {
+      const from = imported.get(root.text);
+      if (!from) return undefined;
+      return `${from.from} ${from.name === "*" ? (member ?? "*") : from.name}`;
+    };
+    const entered = new Set<ts.Node>();
+    // Walks what runs now, not the body of a function that is only declared or handed on. Among
+    // the module's own declarations only an await and a function called at once are looked into:
+    // building a value there writes nothing of another module's.
+    const visit = (node: ts.Node, statement: boolean): void => {
+      if (FUNCTION_KINDS.has(node.kind)) {
+        if (!invokedAtOnce(node)) return;
+        statement = true;
+      }
+      if (ts.isAwaitExpression(node)) report(node, "await");
+      if (statement && ts.isCallExpression(node)) {
+        const { root, member } = rootOf(node.expression);
+        const key = root && importedAs(root, member);
+        if (key) {
+          const what = `${node.expression.getText(file)}()`;
+          if (key in allowed) report(node, what, key);
+          else report(node, what);
+        }
+        const body = root && member === undefined ? local.get(root.text) : undefined;
+        if (body && !entered.has(body)) {
+          entered.add(body);
+          visit(body, true);
+        }
+      }
+      if (statement && ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
+        const { root, member } = rootOf(node.left);
+        if (root && member !== undefined && imported.has(root.text)) report(node, node.left.getText(file));
+      }
+      ts.forEachChild(node, (child) => visit(child, statement));
+    };
+    for (const statement of file.statements) {
+      // A class's static blocks run as it is defined.
+      if (ts.isClassDeclaration(statement)) {
+        for (const member of statement.members) {
+          if (ts.isClassStaticBlockDeclaration(member)) visit(member.body, true);
+        }
+        continue;
+      }
+      if (DECLARATION_KINDS.has(statement.kind)) continue;
+      visit(statement, !ts.isVariableStatement(statement) && !ts.isExportAssignment(statement));
+    }
+  }
+  return all;
+}
+
+/**
+ * Calls of imported functions and methods, and writes to imported objects, that a product module's
+ * own statements run as it is evaluated, and its top-level awaits; the bodies of functions that it
+ * calls at once (an IIFE, a function of its own called at its top level, a static block) count too.
+ * Each is "file:line what"; what `allowed` names is left out.
+ */
+export function importEffects(
+  sources: readonly Source[],
+  allowed: Readonly<Record<string, string>> = RUN_ON_IMPORT,
+): string[] {
+  return found(sources, allowed)
+    .filter((effect) => effect.allowedAs === undefined)
+    .map((effect) => `${effect.at} ${effect.what}`);
+}
+
+/** The allowed names some module still calls as it runs. */
+export function allowedInUse(
+  sources: readonly Source[],
+  allowed: Readonly<Record<string, string>> = RUN_ON_IMPORT,
+): Set<string> {
+  return new Set(found(sources, allowed).flatMap((effect) => effect.allowedAs ?? []));
+}

@@ -12,7 +12,6 @@ const SETTER = /^set[A-Z_]\w*$/;
  * only shrinks, and the tree test fails once a listed file no longer has a copy.
  */
 export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
-  "src/features/dashboard/deposits-tab/deposit-main-page-controller.ts": "a deposit's statement",
   "src/features/sign-up/login/session-start.ts": "the menu and the customer data at sign-in",
   "src/features/sign-up/registration/register-controller.ts":
     "the registration and the authorization after it",

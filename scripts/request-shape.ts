@@ -18,7 +18,6 @@ export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
   "src/features/verification/wizard/document-widgets.tsx": "a document's picture",
   "src/features/verification/wizard/parts/certificate-step.ts": "the certificate request",
   "src/features/verification/wizard/parts/step-requests.ts": "the wizard's steps, claimed and released apart",
-  "src/kit/paged-list/paged-list-state.ts": "a page of a list, under the list's own sequence",
 };
 
 /**

@@ -18,7 +18,6 @@ export {
   PostalCodeRow,
   type PostalCodeRowProps,
 } from "./address/delivery-address-fields";
-export { DeliveryAddressInquiry, type InquiryHost } from "./address/postal-code-inquiry";
 export { CardDesignChoice, centreOffset } from "./design/card-design";
 export {
   CardColorItemWidget,

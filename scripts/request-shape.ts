@@ -12,8 +12,6 @@ const SETTER = /^set[A-Z_]\w*$/;
  * only shrinks, and the tree test fails once a listed file no longer has a copy.
  */
 export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
-  "src/features/dashboard/deposits-tab/deposit-main-page-controller.ts": "a deposit's statement",
-  "src/kit/paged-list/paged-list-state.ts": "a page of a list, under the list's own sequence",
 };
 
 /**

@@ -18,7 +18,6 @@ export {
   PostalCodeRow,
   type PostalCodeRowProps,
 } from "./address/delivery-address-fields";
-export { DeliveryAddressInquiry, type InquiryHost } from "./address/postal-code-inquiry";
 export { setLongTermClosingScreen } from "./closing/long-term-closing-screen";
 export { CardDesignChoice, centreOffset } from "./design/card-design";
 export {

@@ -101,6 +101,30 @@ describe("PagedListState", () => {
     expect(state.page).toBe(1);
   });
 
+  it.each([
+    [
+      "the page still wanted: the list stops waiting and shows the error",
+      false,
+      { isLoading: false, isError: true },
+    ],
+    ["a refresh since: the new list keeps waiting, no error", true, { isLoading: true, isError: false }],
+  ])("a load that throws, %s; the fault goes on to the reports", async (_name, refreshed, shown) => {
+    let fail: (fault: Error) => void = () => {};
+    const state = new PagedListState<string, string>({
+      firstPage: 1,
+      pageSize: 3,
+      load: (page) =>
+        page === 2 ? new Promise((_, reject) => (fail = reject)) : new Promise(() => undefined),
+      onChange: vi.fn(),
+    });
+    state.seed(["1.0", "1.1", "1.2"]);
+    const asked = state.next();
+    if (refreshed) void state.refresh();
+    fail(new Error("broken answer"));
+    await expect(asked).rejects.toThrow("broken answer");
+    expect(state).toMatchObject(shown);
+  });
+
   it("drops every answer once closed", async () => {
     const { state, answer, rows } = harness();
     void state.request(1);

@@ -1,3 +1,5 @@
+import { dropAnswers, request } from "#core/state";
+
 /**
  * One page's answer: its rows, or the failure that came instead. `isLast` says
  * whether more pages follow where the answer tells it; else a short page is the last.
@@ -16,10 +18,15 @@ export interface PagedListOptions<T, F> {
   onFailure?: (failure: F, retry: () => void) => void;
 }
 
+/** What a page's load came to: its answer, or a fault thrown instead. */
+type Loaded<T, F> = { answer: PageAnswer<T, F> } | { fault: unknown };
+
 /**
  * The rows of a list that comes in pages: it appends each page, asks the next
  * at the end (never while one is on its way), restarts on refresh, and drops
- * an answer that a refresh, a newer request or closing has overtaken.
+ * an answer that a refresh, a newer request or closing has overtaken. Its
+ * pages go through the one request shape with the list as their host, so the
+ * list's own sequence decides which answer is late.
  */
 export class PagedListState<T, F = unknown> {
   items: T[] = [];
@@ -30,11 +37,19 @@ export class PagedListState<T, F = unknown> {
   isError = false;
   failure: F | undefined;
 
-  private sequence = 0;
   private closed = false;
 
   constructor(private readonly options: PagedListOptions<T, F>) {
     this.page = options.firstPage;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The list shows a change. */
+  update(): void {
+    this.options.onChange();
   }
 
   /** Takes a page that was fetched elsewhere (the opener asked the first page itself). */
@@ -45,12 +60,10 @@ export class PagedListState<T, F = unknown> {
 
   /** Back to the first page with no rows; an answer still on its way is dropped. */
   reset(): void {
-    this.sequence++;
     this.page = this.options.firstPage;
     this.items = [];
     this.isLastPage = false;
-    this.isLoading = false;
-    this.options.onChange();
+    dropAnswers(this);
   }
 
   /** Pull to refresh: the first page again, as a new list. */
@@ -68,29 +81,35 @@ export class PagedListState<T, F = unknown> {
     return this.request(this.isError ? this.page : this.page + 1);
   }
 
-  /** Asks one page; its rows are appended when it answers. */
+  /** Asks one page; its rows are appended when it answers. A newer request drops this one's answer. */
   async request(page: number): Promise<void> {
     if (this.closed) return;
-    const sequence = ++this.sequence;
     this.page = page;
     this.isError = false;
     this.failure = undefined;
-    this.isLoading = true;
-    this.options.onChange();
-    let answer: PageAnswer<T, F>;
-    try {
-      answer = await this.options.load(page);
-    } catch (error) {
-      // A fault, not an answer: the list stops waiting and the error goes on to the reports.
-      if (sequence === this.sequence) {
-        this.isLoading = false;
+    let thrown: { fault: unknown } | undefined;
+    const loaded = await request<Loaded<T, F>>(
+      this,
+      async () => {
+        try {
+          return { answer: await this.options.load(page) };
+        } catch (fault) {
+          thrown = { fault };
+          return thrown;
+        }
+      },
+      { whileRunning: "supersede", onFailure: "none" },
+    );
+    if (thrown) {
+      // A fault, not an answer: the list stops waiting (if still its page) and the error goes on to the reports.
+      if (loaded) {
         this.isError = true;
         this.options.onChange();
       }
-      throw error;
+      throw thrown.fault;
     }
-    if (this.closed || sequence !== this.sequence) return;
-    this.isLoading = false;
+    if (!loaded || !("answer" in loaded)) return;
+    const answer = loaded.answer;
     if ("rows" in answer) {
       this.accept(answer.rows, answer.isLast);
     } else {
@@ -104,7 +123,6 @@ export class PagedListState<T, F = unknown> {
   /** No answer reaches the list any more. */
   close(): void {
     this.closed = true;
-    this.sequence++;
   }
 
   private accept(rows: readonly T[], isLast?: boolean): void {

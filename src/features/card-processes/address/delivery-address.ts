@@ -1,7 +1,7 @@
 import { encode } from "#core/json";
 import type { GeoPoint } from "#core/platform/location";
 import type { AddressInfo } from "#features/cards";
-import { BPMSAddressValue } from "#features/process";
+import { BPMSAddressValue, PostalCodeInquiry } from "#features/process";
 import type { AddressDetail, AddressInquiryResponseData } from "#features/settings";
 import { addressNumberRefusal, normaliseDigits, TextController } from "#kit/fields";
 import { addressNumber, isStreetValid, streetTooShort } from "#util/app-util/validation";
@@ -243,7 +243,7 @@ export class DeliveryAddressForm {
     const out: Partial<Record<AddressField, boolean>> = {};
     for (const field of this.flow.fields) {
       const text = this.text(field).text;
-      if (field === "postalCode") out[field] = text.length === 10;
+      if (field === "postalCode") out[field] = PostalCodeInquiry.hasValidLength(text);
       else if (field === "mainStreet" || field === "sideStreet") out[field] = isStreetValid(text);
       else if (field === "plate" || field === "unit") out[field] = addressNumber(text) !== undefined;
       else out[field] = text.trim() !== "";
@@ -284,7 +284,7 @@ export class DeliveryAddressForm {
 
   /** The postal code is checked before an inquiry; false shows its error. */
   checkPostalCode(): boolean {
-    const holds = this.postalCode.text.length === 10;
+    const holds = PostalCodeInquiry.hasValidLength(this.postalCode.text);
     this.valid.postalCode = holds;
     if (!holds) this.postalCodeError = POSTAL_CODE_INVALID_TEXT;
     return holds;

@@ -11,6 +11,7 @@ import {
   defaultCardChangePasswordDependencies,
   type PublicKeyCheckDependencies,
 } from "#features/cards";
+import type { AddressInquiry } from "#features/process";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { FeatureDialogs } from "#kit/feature-dialogs";
@@ -21,7 +22,7 @@ import {
   type DeliveryAddressFlow,
   DeliveryAddressForm,
 } from "../address/delivery-address";
-import { type AddressInquiry, DeliveryAddressInquiry } from "../address/postal-code-inquiry";
+import { DeliveryAddressInquiry } from "../address/delivery-address-inquiry";
 import { CardDesignChoice, defaultTemplatesRequest, type TemplatesRequest } from "../design/card-design";
 import { REFUSAL_TITLE, refusalText } from "../refusals";
 

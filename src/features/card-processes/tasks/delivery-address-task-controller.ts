@@ -1,6 +1,7 @@
 import type { Route } from "#core/navigation";
 import { Controller } from "#core/state";
 import {
+  type AddressInquiry,
   type CompletionDependencies,
   completeTaskRequest,
   completeTaskStep,
@@ -12,7 +13,7 @@ import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Task } from "#records/task";
 import { type DeliveryAddressFlow, DeliveryAddressForm, taskAddressFlow } from "../address/delivery-address";
-import { type AddressInquiry, DeliveryAddressInquiry } from "../address/postal-code-inquiry";
+import { DeliveryAddressInquiry } from "../address/delivery-address-inquiry";
 
 export const SAVED_TEXT = "با موفقیت ثبت شد.";
 const NO_TASK_TEXT = "شناسه کار نامشخص است";

@@ -691,6 +691,21 @@ describe("reissue entry", () => {
     expect(views.pushCardReissueStart).not.toHaveBeenCalled();
   });
 
+  it("an answer for a code the customer changed while it was out opens nothing, and a second tap waits for it", async () => {
+    const { controller, views, services } = setUp({ card: 4 });
+    void controller.showCardReissueBottomSheet();
+    const address = hold(services.addressInquiry);
+    controller.postalCodeController.text = "3715811111";
+    controller.validateCustomerAddressInquiry();
+    controller.validateCustomerAddressInquiry();
+    expect(services.addressInquiry).toHaveBeenCalledOnce();
+    controller.postalCodeController.text = "3715822222";
+    address(detail({ Province: "قم", TownShip: "قم" }));
+    await vi.waitFor(() => expect(controller.isAddressInquiryLoading).toBe(false));
+    expect([controller.addressInquiryResponse, controller.addressCity]).toEqual([undefined, undefined]);
+    expect(views.pushCardReissueStart).not.toHaveBeenCalled();
+  });
+
   it("a failed inquiry forgets the last answer and keeps the typed code", async () => {
     const { controller, services } = setUp({ card: 4 });
     services.addressInquiry.mockResolvedValueOnce(noConnection());

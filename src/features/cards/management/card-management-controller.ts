@@ -158,7 +158,7 @@ export class CardManagementController extends Controller {
   }
 
   get isAddressInquiryLoading(): boolean {
-    return isRequestRunning(this, CardRequest.addressInquiry);
+    return this.reissue.isInquiring;
   }
 
   override onInit(): void {

@@ -74,7 +74,6 @@ export const CardRequest = Object.freeze({
   edit: "edit",
   defaultCard: "defaultCard",
   reissueFee: "reissueFee",
-  addressInquiry: "addressInquiry",
   deposits: "deposits",
   gatewayTopUp: "gatewayTopUp",
 });

@@ -1,4 +1,5 @@
 import { request } from "#core/state";
+import { PostalCodeInquiry } from "#features/process";
 import type { AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
@@ -25,13 +26,25 @@ export interface ReissueEntryState extends CardManagementHost {
 
 /**
  * The way into a card reissue: the fee, the postal-code sheet, the address
- * inquiry (one at a time) and the hand-off to the reissue start.
+ * inquiry (the frame's, one at a time) and the hand-off to the reissue start.
  */
 export class ReissueEntry {
+  private readonly inquiry: PostalCodeInquiry;
+
   constructor(
     private readonly host: ReissueEntryState,
     private readonly tools: CardManagementTools,
-  ) {}
+  ) {
+    this.inquiry = new PostalCodeInquiry(
+      host,
+      () => host.postalCodeController.text,
+      (request) => tools.services.addressInquiry(request),
+    );
+  }
+
+  get isInquiring(): boolean {
+    return this.inquiry.running;
+  }
 
   async getReIssuanceFeeRequest(): Promise<void> {
     const host = this.host;
@@ -55,9 +68,9 @@ export class ReissueEntry {
 
   validateCustomerAddressInquiry(): void {
     const host = this.host;
-    if (host.isAddressInquiryLoading) return;
+    if (this.inquiry.running) return;
     AppUtil.hideKeyboard();
-    if (host.postalCodeController.text.length === 10) {
+    if (PostalCodeInquiry.hasValidLength(host.postalCodeController.text)) {
       host.isPostalCodeValid = true;
       void this.customerAddressInquiryRequest();
     } else {
@@ -69,19 +82,12 @@ export class ReissueEntry {
 
   private async customerAddressInquiryRequest(): Promise<void> {
     const host = this.host;
-    const result = await request(
-      host,
-      () =>
-        this.tools.services.addressInquiry({
-          PostalCode: host.postalCodeController.text,
-          isProviderRequired: false,
-        }),
-      { kind: CardRequest.addressInquiry, busy: false },
-    );
-    if (!result) return;
-    host.addressInquiryResponse = result.isSuccess ? result.model : undefined;
+    // An answer for a code the field no longer holds, or after the screen closed, is dropped there.
+    const outcome = await this.inquiry.send(host.postalCodeController.text);
+    if (outcome === "dropped") return;
+    host.addressInquiryResponse = this.inquiry.answer;
     host.update();
-    if (result.isSuccess) this.validateGoToCardReissueScreen();
+    if (outcome === "answered") this.validateGoToCardReissueScreen();
   }
 
   validateGoToCardReissueScreen(): void {

@@ -124,9 +124,9 @@ function tab(options: { deposits?: number; balance?: (number: string) => Promise
       _deposit: Deposit,
       _filter: DepositTransactionFilterType,
       _range: JalaliDateRange,
-      hooks: { onAnswer: () => void; beforeOpen: () => void },
+      hooks: { read: <T>(send: () => Promise<T>) => Promise<T | undefined>; beforeOpen: () => void },
     ) => {
-      hooks.onAnswer();
+      if ((await hooks.read(async () => true)) === undefined) return false;
       hooks.beforeOpen();
       return true;
     },
@@ -430,6 +430,42 @@ describe("the statement sheet", () => {
     expect(open).toEqual([]);
     void controller.showDepositTransactionBottomSheet(deposit);
     expect([controller.statementFilter, controller.fromDateText]).toEqual([undefined, ""]);
+  });
+});
+
+describe("the statement's request", () => {
+  function heldStatement() {
+    const { controller, statement, open } = tab({ deposits: 1 });
+    let answer: (value: boolean) => void = () => {};
+    let opened = false;
+    statement.mockImplementationOnce(async (_deposit, _filter, _range, hooks) => {
+      const result = await hooks.read(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      if (result === undefined) return false;
+      hooks.beforeOpen();
+      opened = true;
+      return true;
+    });
+    return { controller, statement, open, answer: (value: boolean) => answer(value), opened: () => opened };
+  }
+
+  it.each([
+    ["the tab still shown", false, true],
+    ["the tab closed before the answer", true, false],
+  ])("busy until the answer, one request at a time; %s: opened %s", async (_, close, opens) => {
+    const { controller, statement, answer, opened } = heldStatement();
+    await settle();
+    const deposit = controller.deposits[0];
+    void controller.showDepositTransactionBottomSheet(deposit);
+    controller.setSelectedDepositTransactionFilter(DepositTransactionFilterType.latest10);
+    const asked = controller.getDepositTransaction(deposit);
+    expect(controller.isStatementLoading).toBe(true);
+    await controller.getDepositTransaction(deposit);
+    expect(statement).toHaveBeenCalledTimes(1);
+    if (close) registry.delete(DepositMainPageController);
+    answer(true);
+    await asked;
+    expect(controller.isStatementLoading).toBe(false);
+    expect(opened()).toBe(opens);
   });
 });
 

@@ -90,12 +90,12 @@ export interface DepositMainPageDependencies {
   ) => Promise<ApiResult<IncreaseDepositBalanceResponseData>>;
   /** Opens the hand-off to the gateway page of a started top-up. */
   openGateway: (response: IncreaseDepositBalanceResponseData, amount: number) => void | Promise<void>;
-  /** Asks the statement's first page; on its answer runs `onAnswer`, on success `beforeOpen` and the screen. */
+  /** Asks the statement's first page through `read`; on success runs `beforeOpen` and opens the screen. */
   statement: (
     deposit: Deposit,
     filter: DepositTransactionFilterType,
     range: JalaliDateRange,
-    hooks: { onAnswer: () => void; beforeOpen: () => void },
+    hooks: { read: <T>(send: () => Promise<T>) => Promise<T | undefined>; beforeOpen: () => void },
   ) => Promise<boolean>;
   /** The cards tab's list, asked again after a card issue or an opening. */
   reloadCards: () => Promise<void>;
@@ -122,7 +122,7 @@ const defaults = (): DepositMainPageDependencies => ({
 });
 
 /** The tab's request kinds, each flag a getter over its kind. */
-const DepositTabRequest = Object.freeze({ list: "list", types: "types" });
+const DepositTabRequest = Object.freeze({ list: "list", types: "types", statement: "statement" });
 
 /**
  * The deposits sub-page: the customer's deposits with balances loaded three at a
@@ -161,7 +161,11 @@ export class DepositMainPageController extends Controller {
   fromDateText = "";
   toDateText = "";
   statementFilter: DepositTransactionFilterType | undefined;
-  isStatementLoading = false;
+
+  get isStatementLoading(): boolean {
+    return isRequestRunning(this, DepositTabRequest.statement);
+  }
+
   amountField: AmountField = { text: "", amount: 0, valid: true };
   /** The shell's sheets and screens; the page connects them when it is drawn. */
   views: DepositMainPageViews | undefined;
@@ -504,20 +508,12 @@ export class DepositMainPageController extends Controller {
     deposit: Deposit,
     filter: DepositTransactionFilterType,
   ): Promise<void> {
-    this.isStatementLoading = true;
-    this.update();
-    const done = () => {
-      this.isStatementLoading = false;
-      if (!this.isClosed) this.update();
-    };
-    try {
-      await this.deps.statement(deposit, filter, this.selectedDateRange, {
-        onAnswer: done,
-        beforeOpen: () => this.closeSheets(),
-      });
-    } finally {
-      done();
-    }
+    // The statement opens on the answer; once the tab is gone, a late one opens nothing.
+    await this.deps.statement(deposit, filter, this.selectedDateRange, {
+      read: (send) =>
+        request(this, send, { kind: DepositTabRequest.statement, busy: false, onFailure: "none" }),
+      beforeOpen: () => this.closeSheets(),
+    });
   }
 
   // Deposit opening.

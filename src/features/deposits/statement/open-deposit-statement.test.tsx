@@ -58,7 +58,11 @@ describe("the statement's first page", () => {
     const order: string[] = [];
     await openDepositStatement(deposit, DepositTransactionFilterType.byTime, range, {
       calendar: calendarOn({ year: 1403, month: 5, day: 20 }),
-      onAnswer: () => order.push("answer"),
+      read: async (send) => {
+        const answer = await send();
+        order.push("answer");
+        return answer;
+      },
       beforeOpen: () => order.push(`before ${navigator.routes.length}`),
     });
     expect([spy.mock.calls[0][0].fromDate, spy.mock.calls[0][0].toDate]).toEqual([
@@ -67,6 +71,20 @@ describe("the statement's first page", () => {
     ]);
     expect(order).toEqual(["answer", "before 1"]);
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it("an answer the caller's read drops as late opens nothing and says nothing", async () => {
+    const shown = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => undefined);
+    const beforeOpen = vi.fn();
+    const opened = await openDepositStatement(deposit, DepositTransactionFilterType.byTime, range, {
+      read: async (send) => {
+        await send();
+        return undefined;
+      },
+      beforeOpen,
+    });
+    expect([opened, shown.mock.calls.length, beforeOpen.mock.calls.length]).toEqual([false, 0, 0]);
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it("a failure opens nothing and runs no closing", async () => {

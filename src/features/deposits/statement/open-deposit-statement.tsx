@@ -32,6 +32,8 @@ export function sameDayYearBefore(
  * Asks page 1 of a deposit's statement (signed) and, when it comes, opens the
  * statement with it. A range asks that range; the latest ten ask from the same
  * day a year ago to today. The screen is given the chosen range either way.
+ * `read` sends the request the caller's way (its request shape): an answer it
+ * drops as late opens nothing.
  */
 export async function openDepositStatement(
   deposit: Deposit,
@@ -39,7 +41,7 @@ export async function openDepositStatement(
   dateRange: JalaliDateRange,
   options: {
     navigator?: AppNavigator;
-    onAnswer?: () => void;
+    read?: <T>(send: () => Promise<T>) => Promise<T | undefined>;
     /** Runs on success, before the statement opens (the sheets that led here close). */
     beforeOpen?: () => void;
     calendar?: PickerCalendar;
@@ -51,16 +53,19 @@ export async function openDepositStatement(
     filterType === DepositTransactionFilterType.latest10
       ? { start: sameDayYearBefore(today, options.calendar), end: today }
       : dateRange;
-  const result = await DepositServices.getDepositStatementRequest({
-    trackingNumber: crypto.randomUUID(),
-    depositNumber: deposit.DepositNumber ?? "",
-    customerNumber: main?.authInfoData?.customer_number ?? "",
-    fromDate: statementDate(window.start),
-    toDate: statementDate(window.end),
-    pageNumber: 1,
-    pageSize: STATEMENT_PAGE_SIZE,
-  });
-  options.onAnswer?.();
+  const read = options.read ?? (<T,>(send: () => Promise<T>) => send());
+  const result = await read(() =>
+    DepositServices.getDepositStatementRequest({
+      trackingNumber: crypto.randomUUID(),
+      depositNumber: deposit.DepositNumber ?? "",
+      customerNumber: main?.authInfoData?.customer_number ?? "",
+      fromDate: statementDate(window.start),
+      toDate: statementDate(window.end),
+      pageNumber: 1,
+      pageSize: STATEMENT_PAGE_SIZE,
+    }),
+  );
+  if (!result) return false;
   if (!result.isSuccess) {
     SnackBarUtil.showApiFailure(result.exception);
     return false;

@@ -10,6 +10,7 @@ import type { ApiResult } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Either, right } from "#core/state";
+import { PostalCodeInquiry } from "#features/process";
 import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#features/settings";
 import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "../acting/bloc-acting";
 import {
@@ -131,9 +132,20 @@ export class InstallmentBuilderBloc
   signedPdfBase64 = "";
   detailPageData: InstallmentDetailPageGetDataEntity | undefined;
   readonly pages: InstallmentBuilderPages[] = [];
-  /** Only the newest address inquiry may answer. */
-  private addressInquirySequence = 0;
   private readonly services: InstallmentBuilderServices;
+  /**
+   * The card delivery step's postal-code inquiry, the frame's one with this machine as its host: only
+   * the newest answers; the page, which holds the field, tells an answer for another code by its code.
+   */
+  private readonly addressInquiry = new PostalCodeInquiry(
+    this,
+    undefined,
+    (request) => this.services.addressInquiry(request),
+    {
+      onFailure: (exception) =>
+        this.publish("addressInquiryState", failure(convertApiExceptionToAppFailure(exception))),
+    },
+  );
   /** One acting step per acting send, so a lost answer stays known as lost on its page. */
   private readonly acting: BlocActing<ActingField>;
   /** The signed copy already uploaded for one signature: a resend reports it again, never a second copy. */
@@ -402,18 +414,13 @@ export class InstallmentBuilderBloc
     return true;
   }
 
-  /** The older pipeline's inquiry; an answer overtaken by a newer inquiry is dropped. */
   private async _addressInquiry(postalCode: string): Promise<void> {
-    const mine = ++this.addressInquirySequence;
     this.publish("addressInquiryState", loading);
-    const result = await this.services.addressInquiry({ PostalCode: postalCode, isProviderRequired: false });
-    if (mine !== this.addressInquirySequence) return;
-    this.publish(
-      "addressInquiryState",
-      result.isSuccess
-        ? success({ postalCode, response: result.model })
-        : failure(convertApiExceptionToAppFailure(result.exception)),
-    );
+    const outcome = await this.addressInquiry.send(postalCode);
+    const response = this.addressInquiry.answer;
+    if (outcome === "answered" && response) {
+      this.publish("addressInquiryState", success({ postalCode, response }));
+    }
   }
 
   private publish(field: SubStateField, next: InstallmentBuilderState[SubStateField]): void {

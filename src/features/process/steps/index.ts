@@ -53,6 +53,8 @@ export {
   type InquiryOutcome,
   POSTAL_CODE_LENGTH,
   PostalCodeInquiry,
+  type PostalCodeInquiryHost,
+  type PostalCodeInquiryOptions,
 } from "./postal-code-inquiry";
 export { type PostalCodeHost, PostalCodeRow } from "./postal-code-row";
 export {

@@ -1,4 +1,4 @@
-import type { ApiResult } from "#core/network/legacy";
+import type { ApiException, ApiResult } from "#core/network/legacy";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,
@@ -22,20 +22,40 @@ const INQUIRY = "postal-code";
 export type InquiryOutcome = "answered" | "failed" | "dropped";
 
 /**
- * The postal-code inquiry of every process address step: the code must have
- * ten digits; the last answer is kept; an answer is dropped when a newer
- * inquiry went out or the field no longer holds the code it was sent for.
+ * What the inquiry serves: a screen's controller, or a Bloc (closed with its
+ * screen; it publishes its own states, so it has nothing to rebuild).
+ */
+export interface PostalCodeInquiryHost {
+  readonly isClosed: boolean;
+  update?(): void;
+}
+
+export interface PostalCodeInquiryOptions {
+  /** How a failed inquiry shows: the standard failure bar unless the host says otherwise. */
+  onFailure?: (exception: ApiException) => void;
+}
+
+/**
+ * The postal-code inquiry of every address step: the code must have ten
+ * digits; the last answer is kept; an answer is dropped when a newer inquiry
+ * went out, the host closed, or the field no longer holds the code it was
+ * sent for. A host that holds no field (a Bloc, whose view keeps the field)
+ * gives no `currentCode`; its view tells a stale answer by the code it carries.
  */
 export class PostalCodeInquiry {
   /** The last answer kept by the step. */
   answer: AddressInquiryResponseData | undefined;
+  private readonly onFailure: (exception: ApiException) => void;
 
   constructor(
-    private readonly host: { readonly isClosed: boolean; update(): void },
+    private readonly host: PostalCodeInquiryHost,
     /** The postal-code field's text now. */
-    private readonly currentCode: () => string,
+    private readonly currentCode: (() => string) | undefined,
     private readonly inquire: AddressInquiry = defaultAddressInquiry,
-  ) {}
+    options: PostalCodeInquiryOptions = {},
+  ) {
+    this.onFailure = options.onFailure ?? ((exception) => SnackBarUtil.showApiFailure(exception));
+  }
 
   // The inquiry is its own request host: two inquiries of one screen keep apart.
   get isClosed(): boolean {
@@ -43,7 +63,7 @@ export class PostalCodeInquiry {
   }
 
   update(): void {
-    this.host.update();
+    this.host.update?.();
   }
 
   get running(): boolean {
@@ -67,11 +87,11 @@ export class PostalCodeInquiry {
     });
     if (result === undefined) return "dropped";
     // The field changed while the answer was out: it belongs to another code.
-    if (this.currentCode() !== code) return "dropped";
+    if (this.currentCode !== undefined && this.currentCode() !== code) return "dropped";
     if (!result.isSuccess) {
       this.answer = undefined;
-      this.host.update();
-      SnackBarUtil.showApiFailure(result.exception);
+      this.update();
+      this.onFailure(result.exception);
       return "failed";
     }
     this.answer = result.model;

@@ -198,6 +198,31 @@ describe("the postal-code inquiry", () => {
   });
 
   it.each([
+    ["a newer inquiry went out", "newer"],
+    ["the host closed", "closed"],
+    ["nothing overtook it", "none"],
+  ] as const)("a host with no field of its own (a Bloc): %s", async (_case, overtaken) => {
+    const bloc = { isClosed: false };
+    const shown = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
+    const failures: ApiException[] = [];
+    const answers: ((value: Failure) => void)[] = [];
+    const inquiry = new PostalCodeInquiry(
+      bloc,
+      undefined,
+      () => new Promise((resolve) => answers.push(resolve)),
+      { onFailure: (exception) => failures.push(exception) },
+    );
+    const first = inquiry.send("1458889911");
+    if (overtaken === "newer") void inquiry.send("1458889922");
+    if (overtaken === "closed") bloc.isClosed = true;
+    const down = ApiException.noConnection();
+    answers[0](new Failure(down));
+    expect(await first).toBe(overtaken === "none" ? "failed" : "dropped");
+    expect(failures).toEqual(overtaken === "none" ? [down] : []);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ["", false],
     ["123456789", false],
     ["1234567890", true],

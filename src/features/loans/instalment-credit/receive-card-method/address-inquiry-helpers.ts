@@ -1,11 +1,10 @@
-// The postal-code inquiry of the card delivery step: the request's failures, the fill and the one-line address.
+// What the card delivery step makes of the frame's postal-code inquiry: its failures, the fill and the one-line address.
 import type { ApiException } from "#core/network/legacy";
 import { AppFailure, type JsonMap, UnexpectedFailure } from "#core/network/modern";
 import type { AddressInquiryResponseData } from "#features/settings";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 
-export const POSTAL_CODE_LENGTH = 10;
 export const BAD_POSTAL_CODE = "مقدار معتبری برای کد پستی وارد نمایید";
 export const NO_ADDRESS = "آدرسی برای این کد پستی یافت نشد";
 export const UNKNOWN_ERROR = "خطای ناشناخته";

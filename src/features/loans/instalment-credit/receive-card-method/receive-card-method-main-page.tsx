@@ -1,6 +1,7 @@
 // The card delivery step: in person at the branch, or by post to an address looked up by postal code.
 import { type ReactNode, useEffect, useState } from "react";
 import { useBlocListener } from "#core/state";
+import { POSTAL_CODE_LENGTH, PostalCodeInquiry } from "#features/process";
 import { MainTextField, TextController, TextFieldClearIconWidget } from "#kit/fields";
 import { SvgIcon, SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
@@ -15,7 +16,6 @@ import {
   buildLinearAddress,
   handleAddressInquiryFailure,
   handleAddressInquirySuccess,
-  POSTAL_CODE_LENGTH,
 } from "./address-inquiry-helpers";
 import {
   canEnableContinueButton,
@@ -122,7 +122,7 @@ export function ReceiveCardMethodMainPageScaffoldWidget({ bloc }: { bloc: Instal
   const inquire = () => {
     if (inquiring) return;
     const code = controllers.postalCode.text;
-    if (code.length !== POSTAL_CODE_LENGTH) {
+    if (!PostalCodeInquiry.hasValidLength(code)) {
       setPostalCodeValid(false);
       return;
     }

@@ -1,8 +1,9 @@
 // The card delivery step's rules: the methods offered, the continue rule and what is sent.
 
+import { PostalCodeInquiry } from "#features/process";
 import { isStreetValid } from "#util/app-util/validation";
 import type { InstallmentDetailPageGetDataEntity, ReceiveCardMethodPageSendDataParams } from "../records";
-import { type AddressParts, POSTAL_CODE_LENGTH } from "./address-inquiry-helpers";
+import type { AddressParts } from "./address-inquiry-helpers";
 
 export const IN_PERSON = "IN_PERSON";
 export const POST = "POST";
@@ -48,7 +49,7 @@ export const emptyForm = (): DeliveryForm => ({
 export function canEnableContinueButton(method: string | undefined, form: DeliveryForm): boolean {
   if (method === undefined) return false;
   if (method === IN_PERSON) return true;
-  if (form.postalCode.length !== POSTAL_CODE_LENGTH) return false;
+  if (!PostalCodeInquiry.hasValidLength(form.postalCode)) return false;
   if (!form.addressShown) return false;
   if (!isStreetValid(form.mainStreet) || !isStreetValid(form.sideStreet)) return false;
   return [form.plaque, form.unit, form.city, form.county, form.province].every((part) => part.trim() !== "");

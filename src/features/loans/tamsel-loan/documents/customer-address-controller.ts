@@ -1,3 +1,4 @@
+import type { AddressInquiry } from "#features/process";
 import { UpdateAddressServices } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -5,7 +6,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { type ResidencyType, TamselTaskKeys, taskCompleteRequest } from "../records";
 import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
 import { type DocumentTaker, deedPipeline, ImageSource, TamselDocumentSlots } from "./document-slots";
-import { type AddressInquiry, PostalAddressBlock } from "./postal-address";
+import { PostalAddressBlock } from "./postal-address";
 
 export const AddressTaskTexts = Object.freeze({
   noDocument: "لطفا تصویر اجاره نامه یا سند را ارسال کنید",

@@ -1,3 +1,4 @@
+import type { AddressInquiry } from "#features/process";
 import { UpdateAddressServices } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -7,7 +8,7 @@ import { formatMoney } from "#util/app-util/money";
 import { type LoanDetail, type OccupationData, TamselTaskKeys, taskCompleteRequest } from "../records";
 import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
 import { certificatePipeline, type DocumentTaker, ImageSource, TamselDocumentSlots } from "./document-slots";
-import { type AddressInquiry, PostalAddressBlock } from "./postal-address";
+import { PostalAddressBlock } from "./postal-address";
 
 export const EmploymentTexts = Object.freeze({
   noOccupation: "لطفا نوع شغل متقاضی را انتخاب کنید",

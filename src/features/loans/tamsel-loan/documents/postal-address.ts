@@ -1,4 +1,4 @@
-import { type AddressInquiry, PostalCodeInquiry } from "#features/process";
+import { type AddressInquiry, PostalCodeInquiry, type PostalCodeInquiryHost } from "#features/process";
 import type { AddressDetail, AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -34,13 +34,6 @@ export function joinedAddress(detail: AddressDetail): string | undefined {
   return `${SubLocality}، ${Street}، ${Street2}،  پلاک ${HouseNumber}، طبقه ${Floor}`;
 }
 
-export type { AddressInquiry };
-
-export interface PostalAddressHost {
-  readonly isClosed: boolean;
-  update(): void;
-}
-
 /**
  * A postal-address card: the postal code and its inquiry filling province,
  * city and, from a complete detail, the street address. `onReset` runs with
@@ -60,7 +53,7 @@ export class PostalAddressBlock {
   readonly inquiry: PostalCodeInquiry;
 
   constructor(
-    private readonly host: PostalAddressHost,
+    private readonly host: PostalCodeInquiryHost & { update(): void },
     inquire: AddressInquiry,
     private readonly onReset: () => void = () => undefined,
   ) {

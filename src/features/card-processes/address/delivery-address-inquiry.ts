@@ -1,28 +1,21 @@
-import { type AddressInquiry, PostalCodeInquiry } from "#features/process";
+import { type AddressInquiry, PostalCodeInquiry, type PostalCodeInquiryHost } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { REFUSAL_TITLE } from "../refusals";
 import { type DeliveryAddressForm, NO_ADDRESS_TEXT } from "./delivery-address";
 
-export type { AddressInquiry };
-
-/** The controller that owns a form with a postal-code row. */
-export interface InquiryHost {
-  readonly isClosed: boolean;
-  update(): void;
-}
-
 /**
- * The postal-code row of a card flow over the process steps' one inquiry:
- * ten characters, then the lookup; its answer fills the form, and one for a
- * code the field no longer holds, or after the screen closed, is dropped.
+ * What a card flow's form makes of the process steps' one postal-code
+ * inquiry: ten characters, then the lookup; its answer fills the form, and
+ * one for a code the field no longer holds, or after the screen closed, is
+ * dropped by the inquiry.
  */
 export class DeliveryAddressInquiry {
   private readonly inquiry: PostalCodeInquiry;
 
   constructor(
     private readonly form: DeliveryAddressForm,
-    private readonly host: InquiryHost,
+    private readonly host: PostalCodeInquiryHost & { update(): void },
     inquire?: AddressInquiry,
   ) {
     this.inquiry = new PostalCodeInquiry(host, () => form.postalCode.text, inquire);

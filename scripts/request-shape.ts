@@ -11,8 +11,7 @@ const SETTER = /^set[A-Z_]\w*$/;
  * move onto the one request shape (reads) or the acting step (acts); the list
  * only shrinks, and the tree test fails once a listed file no longer has a copy.
  */
-export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
-};
+export const PENDING_BY_FILE: Readonly<Record<string, string>> = {};
 
 /**
  * A flag raised around a wait that is no read of the bank: a prompt, a sheet,

@@ -124,6 +124,7 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   settlementRequest: { test: "promissory/operations/operations.test.ts", via: "settle" },
   startProcess: { test: "facility-wizard/facility-wizards.test.ts" },
   startProcessWithCBSCheck: { test: "process/services.test.ts" },
+  startWithCreditCheck: { test: "central-bank-loan/central-bank-loan.test.ts" },
   submitCollateralPromissoryData: { test: "azki-loan/azki-loan-controller.test.ts" },
   submitContract: { test: "educators-loan/vurerurira-loan-bloc.test.ts" },
   submitEducatorsContract: {

@@ -8,19 +8,19 @@ import {
   WizardRulesPage,
   WizardTaskListPage,
 } from "../facility-wizard/wizard-pages";
-import type { CentralBankLoanController, CentralBankLoanDependencies } from "./central-bank-loan-controller";
+import type { CentralBankLoanDependencies, CentralBankWizard } from "./central-bank-loan";
 import { showTrackingCodeHelperBottomSheet } from "./tracking-code-helper-bottom-sheet";
 
 /** The refusal and help sheets, bound to the controller that `controller()` gives once made. */
 export function centralBankLoanSheets(
-  controller: () => CentralBankLoanController,
+  controller: () => CentralBankWizard,
 ): Pick<CentralBankLoanDependencies, "showRefusal" | "showHelp"> {
   return {
     showRefusal: (message) => void showCBSLowRateAlertBottomSheet(message, navigator),
     showHelp: () =>
       void showTrackingCodeHelperBottomSheet(
         {
-          site: controller().centralBankSite,
+          site: controller().centralBank.centralBankSite,
           onOpenSite: (closeSheet) => controller().showUrl(closeSheet),
           busy: controller().busy,
         },
@@ -35,13 +35,13 @@ export function CentralBankLoanWizard({
   name,
   checkPage,
 }: {
-  controller: CentralBankLoanController;
+  controller: CentralBankWizard;
   name: string;
   checkPage: ReactNode;
 }) {
   return (
     <WizardFrame controller={controller} name={name}>
-      <WizardLoadingPage controller={controller} onRetry={() => void controller.getRulesRequest()} />
+      <WizardLoadingPage controller={controller} onRetry={() => void controller.facility.getRulesRequest()} />
       <WizardConditionsPage controller={controller} />
       <WizardRulesPage controller={controller} />
       {checkPage}

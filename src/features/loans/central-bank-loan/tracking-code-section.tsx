@@ -2,11 +2,12 @@ import { FormTextField } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { CustomerInfoCard } from "../facility-wizard/customer-check-page";
+import { type CentralBankWizard, TRACKING_CODE_MAX_LENGTH } from "./central-bank-loan";
 import styles from "./central-bank-loan.module.css";
-import { type CentralBankLoanController, TRACKING_CODE_MAX_LENGTH } from "./central-bank-loan-controller";
 
 /** "اطلاعات شما", then the Central Bank tracking code with the way to get one. */
-export function TrackingCodeSection({ controller }: { controller: CentralBankLoanController }) {
+export function TrackingCodeSection({ controller }: { controller: CentralBankWizard }) {
+  const centralBank = controller.centralBank;
   return (
     <>
       <CustomerInfoCard controller={controller} />
@@ -14,18 +15,18 @@ export function TrackingCodeSection({ controller }: { controller: CentralBankLoa
         id="tracking-code-heading"
         title="کد رهگیری بانک مرکزی"
         label="طریقه دریافت کد رهگیری بانک مرکزی"
-        onPressed={() => controller.showTrackingCodeHelperBottomSheet()}
+        onPressed={() => centralBank.showTrackingCodeHelperBottomSheet()}
       />
       <FormTextField
-        controller={controller.trackingCodeController}
+        controller={centralBank.trackingCodeController}
         ariaLabel="کد رهگیری بانک مرکزی"
         hint="کد رهگیری بانک مرکزی متقاضی را وارد نمایید"
         digitsOnly
         maxLength={TRACKING_CODE_MAX_LENGTH}
         clearable
-        isValid={controller.isTrackingCodeValid}
+        isValid={centralBank.isTrackingCodeValid}
         errorText="مقدار کد رهگیری معتبری وارد نمایید"
-        onChanged={() => controller.onTrackingCodeChanged()}
+        onChanged={() => centralBank.onTrackingCodeChanged()}
       />
     </>
   );

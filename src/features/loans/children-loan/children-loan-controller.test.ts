@@ -16,7 +16,7 @@ import type { EnumValue } from "#records/task";
 import {
   type CentralBankLoanDependencies,
   CentralBankLoanPage,
-} from "../central-bank-loan/central-bank-loan-controller";
+} from "../central-bank-loan/central-bank-loan";
 import {
   amountForChild,
   CHILDREN_LOAN_FLOW,
@@ -85,7 +85,7 @@ const settle = () => vi.advanceTimersByTimeAsync(1000);
 async function atCustomerCheck(controller: ChildrenLoanProcedureController) {
   controller.start();
   await settle();
-  controller.validateFirstPage();
+  controller.facility.validateFirstPage();
   await settle();
   controller.setChecked(true);
   controller.validateRules();

@@ -1,12 +1,12 @@
 import { OtherServices } from "#core/services/shared/other-services";
-import { ProcessKeys, type ProcessStartFormDataResponse, TaskListTags } from "#features/process";
+import { ProcessKeys, ProcessStartController, TaskListTags } from "#features/process";
 import type { EnumValue } from "#records/task";
 import {
-  CentralBankLoanController,
-  type CentralBankLoanDependencies,
-} from "../central-bank-loan/central-bank-loan-controller";
-import { startFormOptions } from "../facility-wizard/facility-start-controller";
-import type { LoanFlow } from "../facility-wizard/loan-flow-controller";
+  CENTRAL_BANK_BACK_ONE_PAGE,
+  CentralBankLoan,
+  type CentralBankLoanScreenDependencies,
+} from "../central-bank-loan/central-bank-loan";
+import { type FacilityStart, type LoanFlow, startFormOptions } from "../facility-wizard/facility-start";
 
 export const CHILDREN_LOAN_FLOW: LoanFlow = Object.freeze({
   title: "تسهیلات فرزندآوری",
@@ -44,31 +44,74 @@ export function amountForChild(
 }
 
 /** "تسهیلات فرزندآوری": the child fixes the amount. */
-export class ChildrenLoanProcedureController extends CentralBankLoanController {
+export class ChildrenLoanProcedureController extends ProcessStartController {
   childrenCountDataList: EnumValue[] = [];
   selectedChildrenCount: EnumValue | undefined;
+  readonly centralBank: CentralBankLoan;
+  protected override readonly backOnePages = CENTRAL_BANK_BACK_ONE_PAGE;
+  protected override readonly barsCloseWithScreen = true;
 
-  constructor(
-    closeScreen: () => void,
-    dependencies: Partial<CentralBankLoanDependencies> &
-      Pick<CentralBankLoanDependencies, "showRefusal" | "showHelp">,
-  ) {
-    super(CHILDREN_LOAN_FLOW, () => OtherServices.getChildrenLoanRuleRequest(), closeScreen, dependencies);
+  constructor(closeScreen: () => void, dependencies: CentralBankLoanScreenDependencies) {
+    super(CHILDREN_LOAN_FLOW.tag, closeScreen, dependencies);
+    this.centralBank = new CentralBankLoan(
+      this.host,
+      {
+        flow: CHILDREN_LOAN_FLOW,
+        rules: () => OtherServices.getChildrenLoanRuleRequest(),
+        lastVariable: () => ({ childrenCount: this.selectedChildrenCount?.key ?? "" }),
+        readStartForm: (answer) => {
+          this.selectedChildrenCount = undefined;
+          this.childrenCountDataList = startFormOptions(answer, "childrenCount") ?? [];
+        },
+      },
+      dependencies,
+    );
   }
 
-  protected override handleStartFormDataResponse(answer: ProcessStartFormDataResponse): void {
-    super.handleStartFormDataResponse(answer);
-    this.selectedChildrenCount = undefined;
-    this.childrenCountDataList = startFormOptions(answer, "childrenCount") ?? [];
+  get facility(): FacilityStart {
+    return this.centralBank.facility;
+  }
+
+  get trackingCodeController() {
+    return this.centralBank.trackingCodeController;
+  }
+
+  get isTrackingCodeValid(): boolean {
+    return this.centralBank.isTrackingCodeValid;
+  }
+
+  get amountOptions(): readonly EnumValue[] {
+    return this.facility.amountOptions;
+  }
+
+  /** The amount the chosen child fixes. */
+  get chosenAmount(): EnumValue | undefined {
+    return this.facility.chosenAmount;
+  }
+
+  protected firstRequest(): Promise<void> {
+    return this.facility.getRulesRequest();
+  }
+
+  protected afterRules(): Promise<void> {
+    return this.facility.getStartFormData();
   }
 
   setSelectedChildrenCount(option: EnumValue): void {
     this.selectedChildrenCount = option;
-    this.chosenAmount = amountForChild(option, this.amountOptions, this.chosenAmount);
+    this.facility.chosenAmount = amountForChild(
+      option,
+      this.facility.amountOptions,
+      this.facility.chosenAmount,
+    );
     this.update();
   }
 
-  protected lastVariable(): Record<string, unknown> {
-    return { childrenCount: this.selectedChildrenCount?.key ?? "" };
+  validateCustomerCheckPage(): void {
+    this.centralBank.validateCustomerCheckPage();
+  }
+
+  showUrl(): void {
+    this.centralBank.showUrl();
   }
 }

@@ -1,17 +1,17 @@
-import { ApiExceptionType, type ApiResult } from "#core/network/legacy";
+import { ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import { OtherServices } from "#core/services/shared/other-services";
 import type { DepositList } from "#features/deposits";
-import { ProcessKeys, type ProcessStartFormDataResponse, TaskListTags } from "#features/process";
+import { ProcessKeys, ProcessStartController, TaskListTags } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { EnumValue } from "#records/task";
 import {
-  BRANCH_CODE,
   type FacilityFlow,
-  FacilityStartController,
+  FacilityStart,
   type FacilityStartDependencies,
+  facilityStartDependencies,
   startFormOptions,
-} from "../facility-wizard/facility-start-controller";
+} from "../facility-wizard/facility-start";
 import type { LoanData } from "../records/loan-data";
 import type {
   CreditCardFacilityAccessResponseData,
@@ -90,7 +90,7 @@ const creditCardDefaults = (): Pick<
 });
 
 /** "تسهیلات کارت اعتباری": access, deposit and its average, conditions and rules, amount and period, start. */
-export class CreditCardController extends FacilityStartController {
+export class CreditCardController extends ProcessStartController {
   amountValid = true;
   periodValid = true;
   chosenPeriod: EnumValue | undefined;
@@ -99,19 +99,28 @@ export class CreditCardController extends FacilityStartController {
   chosenDeposit: DepositList | undefined;
   loanData: LoanData[] = [];
   averageDepositAmount = 0;
+  readonly facility: FacilityStart;
+  protected override readonly backOnePages = BACK_ONE_PAGE;
   private readonly card: CreditCardDependencies;
 
   constructor(closeScreen: () => void, dependencies: Partial<CreditCardDependencies> = {}) {
-    const deps = { ...creditCardDefaults(), ...dependencies };
-    super(CREDIT_CARD_FLOW, closeScreen, deps);
-    this.card = { ...this.deps, ...deps };
+    super(CREDIT_CARD_FLOW.tag, closeScreen, dependencies);
+    this.card = facilityStartDependencies({ ...creditCardDefaults(), ...dependencies });
+    this.facility = new FacilityStart(this.host, CREDIT_CARD_FLOW, this.card, {
+      moreVariables: () => ({ paymentCount: this.chosenPeriod?.key ?? "" }),
+      readStartForm: (answer) => {
+        this.chosenPeriod = undefined;
+        this.periodOptions = startFormOptions(answer, "paymentCount") ?? [];
+      },
+    });
   }
 
   protected firstRequest(): Promise<void> {
     return this.checkAccessRequest();
   }
 
-  protected notice(message: string, closesWizard: boolean): void {
+  /** The "توجه" notice; "back twice" closes it and the wizard, "back once" only the notice. */
+  private notice(message: string, closesWizard: boolean): void {
     this.card.notice(message, closesWizard ? () => this.closeScreen() : () => this.card.back());
   }
 
@@ -163,7 +172,7 @@ export class CreditCardController extends FacilityStartController {
     const answer = result.model;
     if (answer.success !== true) return this.notice(answer.message ?? "", true);
     // A success without its figures cannot be judged: the customer may try again.
-    if (!answer.data) return this.notice(this.malformed(result.statusCode).message, false);
+    if (!answer.data) return this.notice(ApiException.responseDecoding(result.statusCode).message, false);
     this.loanData = answer.data.loan_data;
     this.averageDepositAmount = answer.data.average_deposit_amount ?? 0;
     this.update();
@@ -178,20 +187,14 @@ export class CreditCardController extends FacilityStartController {
       () => {
         this.card.back();
         this.nextPage();
-        this.later(RULES_DELAY_MS, () => void this.getRulesRequest());
+        this.later(RULES_DELAY_MS, () => void this.facility.getRulesRequest());
       },
       () => this.card.back(),
     );
   }
 
   protected async afterRules(): Promise<void> {
-    await this.getStartFormData();
-  }
-
-  protected override handleStartFormDataResponse(answer: ProcessStartFormDataResponse): void {
-    super.handleStartFormDataResponse(answer);
-    this.chosenPeriod = undefined;
-    this.periodOptions = startFormOptions(answer, "paymentCount") ?? [];
+    await this.facility.getStartFormData();
   }
 
   setSelectedCreditCardPaymentCountData(option: EnumValue): void {
@@ -202,22 +205,9 @@ export class CreditCardController extends FacilityStartController {
   validateCustomerCheckPage(): void {
     if (this.busy) return;
     AppUtil.hideKeyboard();
-    this.amountValid = this.chosenAmount !== undefined;
+    this.amountValid = this.facility.chosenAmount !== undefined;
     this.periodValid = this.chosenPeriod !== undefined;
     this.update();
-    if (this.amountValid && this.periodValid) void this.checkCustomerCreditRequest();
-  }
-
-  protected startVariables(): Record<string, unknown> {
-    return {
-      branchCode: BRANCH_CODE,
-      requestAmount: this.chosenAmount?.key ?? "",
-      customerNumber: this.deps.session()?.customer_number ?? "",
-      paymentCount: this.chosenPeriod?.key ?? "",
-    };
-  }
-
-  protected backClosesOn(page: number): boolean {
-    return !BACK_ONE_PAGE.has(page);
+    if (this.amountValid && this.periodValid) void this.facility.checkCustomerCreditRequest();
   }
 }

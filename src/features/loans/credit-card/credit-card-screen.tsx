@@ -33,7 +33,7 @@ export function CreditCardScreen({ definitions }: WizardScreenProps) {
     <WizardFrame controller={controller} name="CreditCardScreen">
       <WizardLoadingPage controller={controller} onRetry={() => void controller.checkAccessRequest()} />
       <CreditCardDepositSelectorPage controller={controller} />
-      <WizardLoadingPage controller={controller} onRetry={() => void controller.getRulesRequest()} />
+      <WizardLoadingPage controller={controller} onRetry={() => void controller.facility.getRulesRequest()} />
       <WizardConditionsPage controller={controller} />
       <WizardRulesPage controller={controller} />
       <CustomerCheckPage

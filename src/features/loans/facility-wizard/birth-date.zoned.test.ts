@@ -61,7 +61,7 @@ describe("the person check's birth date", () => {
     controller.setChecked(true);
     controller.validateRules();
     await vi.advanceTimersByTimeAsync(600);
-    controller.setSelectedAmount(controller.amountOptions[0]);
+    controller.facility.setSelectedAmount(controller.facility.amountOptions[0]);
     controller.validateCustomerCheckPage();
     await vi.advanceTimersByTimeAsync(600);
     expect(sent[0].birthDate).toBe(expected);

@@ -4,7 +4,7 @@ import { KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import type { EnumValue } from "#records/task";
 import { formatMoney } from "#util/app-util/money";
-import type { FacilityStartController } from "./facility-start-controller";
+import type { FacilityWizard } from "./facility-start";
 import styles from "./facility-wizard.module.css";
 
 /** The credit card's second drop-down: the repayment period. */
@@ -16,7 +16,7 @@ export interface PeriodChoice {
 }
 
 export interface CustomerCheckPageProps {
-  controller: FacilityStartController;
+  controller: FacilityWizard;
   onContinue: () => void;
   /** The amount's error line (the credit card only). */
   amountValid?: boolean;
@@ -35,15 +35,16 @@ export function amountLabel(option: EnumValue): string {
 }
 
 /** "اطلاعات شما" and the branch, at the head of every check page. */
-export function CustomerInfoCard({ controller }: { controller: FacilityStartController }) {
-  branchField.text = controller.branchText;
+export function CustomerInfoCard({ controller }: { controller: FacilityWizard }) {
+  const facility = controller.facility;
+  branchField.text = facility.branchText;
   return (
     <>
       <section className={layout.fieldFrame}>
         <SectionTitle small>اطلاعات شما</SectionTitle>
-        <KeyValueWidget title="نام و نام‌خانوادگی" value={controller.customerName} />
+        <KeyValueWidget title="نام و نام‌خانوادگی" value={facility.customerName} />
         <hr className={styles.divider} />
-        <KeyValueWidget title="کد ملی" value={controller.nationalCode} />
+        <KeyValueWidget title="کد ملی" value={facility.nationalCode} />
       </section>
       <FormTextField controller={branchField} label="شعبه عامل" readOnly disabled />
     </>
@@ -60,17 +61,18 @@ export function CustomerCheckPage({
   periodError,
   name,
 }: CustomerCheckPageProps) {
-  const flow = controller.flow;
+  const facility = controller.facility;
+  const flow = facility.flow;
   return (
     <StepPage continueTitle="ادامه" busy={controller.busy} onContinue={onContinue} data-page={name}>
       <CustomerInfoCard controller={controller} />
       <DropdownField
         label={flow.amountHeading}
         hint={flow.amountHint}
-        items={controller.amountOptions}
+        items={facility.amountOptions}
         itemLabel={amountLabel}
-        selected={controller.chosenAmount}
-        onChanged={(option) => controller.setSelectedAmount(option)}
+        selected={facility.chosenAmount}
+        onChanged={(option) => facility.setSelectedAmount(option)}
         isValid={amountValid}
         errorText={amountError}
       />

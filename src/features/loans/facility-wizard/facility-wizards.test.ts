@@ -19,8 +19,7 @@ import type { EnumValue } from "#records/task";
 import { CreditCardController, CreditCardPage, CreditCardTexts } from "../credit-card/credit-card-controller";
 import { KorvinCardController, KorvinCardPage } from "../korvin-card/korvin-card-controller";
 import { loanDeposits, RetailLoanController, RetailLoanPage } from "../retail-loan/retail-loan-controller";
-import type { FacilityStartController, FacilityStartDependencies } from "./facility-start-controller";
-import { sortAmountOptions } from "./facility-start-controller";
+import { type FacilityStartDependencies, type FacilityWizard, sortAmountOptions } from "./facility-start";
 
 // The unknown outcome's dialog: its title and its two buttons.
 const UNKNOWN_DIALOG = ["وضعیت تراکنش نامعلوم است", "بررسی می‌کنم", "ارسال دوباره"];
@@ -104,15 +103,15 @@ function korvin(extra: Partial<FacilityStartDependencies> = {}) {
 }
 
 /** A Korvin wizard on its customer check page, the amount chosen. */
-async function atCustomerCheck(controller: FacilityStartController) {
+async function atCustomerCheck(controller: FacilityWizard) {
   controller.start();
   await settle();
-  controller.validateFirstPage();
+  controller.facility.validateFirstPage();
   await settle();
   controller.setChecked(true);
   controller.validateRules();
   await settle();
-  controller.setSelectedAmount(controller.amountOptions[0]);
+  controller.facility.setSelectedAmount(controller.facility.amountOptions[0]);
 }
 
 describe("amount options", () => {

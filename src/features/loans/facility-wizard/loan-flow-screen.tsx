@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { CustomerCheckPage } from "./customer-check-page";
-import type { LoanFlowController } from "./loan-flow-controller";
+import type { FacilityWizard } from "./facility-start";
 import {
   WizardConditionsPage,
   WizardFrame,
@@ -16,14 +16,14 @@ export function LoanFlowScreen({
   checkPageName,
   depositPage,
 }: {
-  controller: LoanFlowController;
+  controller: FacilityWizard & { validateCustomerCheckPage(): void };
   name: string;
   checkPageName: string;
   depositPage?: ReactElement;
 }) {
   return (
     <WizardFrame controller={controller} name={name}>
-      <WizardLoadingPage controller={controller} onRetry={() => void controller.getRulesRequest()} />
+      <WizardLoadingPage controller={controller} onRetry={() => void controller.facility.getRulesRequest()} />
       <WizardConditionsPage controller={controller} />
       <WizardRulesPage controller={controller} />
       {depositPage}

@@ -12,7 +12,7 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
-import type { FacilityStartController } from "./facility-start-controller";
+import type { FacilityWizard } from "./facility-start";
 import styles from "./facility-wizard.module.css";
 
 const padding = EdgeInsets.symmetric({ horizontal: 12 });
@@ -28,7 +28,7 @@ export function WizardFrame({
   name,
   children,
 }: {
-  controller: FacilityStartController;
+  controller: FacilityWizard;
   name: string;
   children: ReactNode;
 }) {
@@ -41,7 +41,10 @@ export function WizardFrame({
   return (
     <CustomSafeArea>
       <div className={`${styles.screen} ${styles.fixed}`} dir="rtl" data-screen={name}>
-        <CustomAppBar title={controller.flow.title} customBackFunction={() => navigator.remove(route)} />
+        <CustomAppBar
+          title={controller.facility.flow.title}
+          customBackFunction={() => navigator.remove(route)}
+        />
         <PageView controller={controller.pageController} className={layout.pages}>
           {children}
         </PageView>
@@ -55,7 +58,7 @@ export function WizardLoadingPage({
   controller,
   onRetry,
 }: {
-  controller: FacilityStartController;
+  controller: FacilityWizard;
   onRetry: () => void;
 }) {
   const route = useRoute();
@@ -71,26 +74,27 @@ export function WizardLoadingPage({
   );
 }
 
-export function WizardConditionsPage({ controller }: { controller: FacilityStartController }) {
+export function WizardConditionsPage({ controller }: { controller: FacilityWizard }) {
+  const facility = controller.facility;
   return (
     <BPMSConditionPage
-      onNext={() => controller.validateFirstPage()}
-      progress={controller.progress}
-      onProgress={(progress) => controller.setProgress(progress)}
-      address={conditionsPageAddress(controller.flow.conditionsPath)}
+      onNext={() => facility.validateFirstPage()}
+      progress={facility.progress}
+      onProgress={(progress) => facility.setProgress(progress)}
+      address={conditionsPageAddress(facility.flow.conditionsPath)}
       busy={controller.busy}
     />
   );
 }
 
-export function WizardRulesPage({ controller }: { controller: FacilityStartController }) {
+export function WizardRulesPage({ controller }: { controller: FacilityWizard }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <BPMSRulePage
       onNext={() => controller.validateRules()}
       onAccept={(accepted) => controller.setChecked(accepted)}
-      title={controller.flow.rulesTitle}
-      acceptText={controller.flow.rulesAccept}
+      title={controller.facility.flow.rulesTitle}
+      acceptText={controller.facility.flow.rulesAccept}
       scrollRef={scrollRef}
       rules={controller.rules}
       accepted={controller.rulesAccepted}
@@ -99,6 +103,6 @@ export function WizardRulesPage({ controller }: { controller: FacilityStartContr
   );
 }
 
-export function WizardTaskListPage({ controller }: { controller: FacilityStartController }) {
+export function WizardTaskListPage({ controller }: { controller: FacilityWizard }) {
   return <TaskListPage tag={controller.tag} headingLevel={2} />;
 }

@@ -1,7 +1,11 @@
 import { OtherServices } from "#core/services/shared/other-services";
-import { ProcessKeys, TaskListTags } from "#features/process";
-import type { FacilityStartDependencies } from "../facility-wizard/facility-start-controller";
-import { type LoanFlow, LoanFlowController } from "../facility-wizard/loan-flow-controller";
+import { ProcessKeys, ProcessStartController, TaskListTags } from "#features/process";
+import {
+  FacilityStart,
+  type FacilityStartDependencies,
+  facilityStartDependencies,
+  type LoanFlow,
+} from "../facility-wizard/facility-start";
 
 export const KORVIN_CARD_FLOW: LoanFlow = Object.freeze({
   title: "تسهیلات کوروین کارت",
@@ -27,19 +31,29 @@ export const KorvinCardPage = Object.freeze({
 const BACK_ONE_PAGE = new Set<number>([KorvinCardPage.rules, KorvinCardPage.customerCheck]);
 
 /** "تسهیلات کوروین کارت": rules, conditions, the amount, the person check and the start. */
-export class KorvinCardController extends LoanFlowController {
+export class KorvinCardController extends ProcessStartController {
+  readonly facility: FacilityStart;
+  protected override readonly backOnePages = BACK_ONE_PAGE;
+  protected override readonly barsCloseWithScreen = true;
+
   constructor(closeScreen: () => void, dependencies: Partial<FacilityStartDependencies> = {}) {
-    super(KORVIN_CARD_FLOW, closeScreen, {
+    super(KORVIN_CARD_FLOW.tag, closeScreen, dependencies);
+    const deps = facilityStartDependencies({
       rules: () => OtherServices.getKorvinCreditCardFacilityRuleRequest(),
       ...dependencies,
     });
+    this.facility = new FacilityStart(this.host, KORVIN_CARD_FLOW, deps);
   }
 
-  protected async afterRules(): Promise<void> {
-    await this.getStartFormData();
+  protected firstRequest(): Promise<void> {
+    return this.facility.getRulesRequest();
   }
 
-  protected backClosesOn(page: number): boolean {
-    return !BACK_ONE_PAGE.has(page);
+  protected afterRules(): Promise<void> {
+    return this.facility.getStartFormData();
+  }
+
+  validateCustomerCheckPage(): void {
+    if (!this.busy) this.facility.continueWithAmount(KORVIN_CARD_FLOW.noAmountMessage);
   }
 }

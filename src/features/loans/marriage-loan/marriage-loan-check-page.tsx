@@ -21,12 +21,12 @@ export function MarriageLoanProcedureCustomerCheckPage({
       <TrackingCodeSection controller={controller} />
       <InfoHeading
         id="marriage-loan-amount"
-        title={controller.flow.amountHeading}
+        title={controller.facility.flow.amountHeading}
         label="مبالغ تسهیلات ازدواج"
         onPressed={() => controller.showRequestAmountDetailScreen()}
       />
       <DropdownField
-        hint={controller.flow.amountHint}
+        hint={controller.facility.flow.amountHint}
         items={controller.marriageLoanAmountDataList}
         itemLabel={amountLabel}
         selected={controller.selectedMarriageLoanAmountData}

@@ -70,7 +70,7 @@ const settle = () => vi.advanceTimersByTimeAsync(1000);
 async function atCustomerCheck(controller: MarriageLoanProcedureController) {
   controller.start();
   await settle();
-  controller.validateFirstPage();
+  controller.facility.validateFirstPage();
   await settle();
   controller.setChecked(true);
   controller.validateRules();

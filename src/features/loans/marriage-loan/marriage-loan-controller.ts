@@ -1,13 +1,15 @@
 import { buildSettings, trialOwnOrigin } from "#core/config";
 import { OtherServices } from "#core/services/shared/other-services";
-import { ProcessKeys, TaskListTags } from "#features/process";
+import { ProcessKeys, ProcessStartController, TaskListTags } from "#features/process";
 import type { NavigationDecision } from "#kit/web-view";
 import type { EnumValue } from "#records/task";
 import {
-  CentralBankLoanController,
+  CENTRAL_BANK_BACK_ONE_PAGE,
+  CentralBankLoan,
   type CentralBankLoanDependencies,
-} from "../central-bank-loan/central-bank-loan-controller";
-import type { LoanFlow } from "../facility-wizard/loan-flow-controller";
+  type CentralBankLoanScreenDependencies,
+} from "../central-bank-loan/central-bank-loan";
+import type { FacilityStart, LoanFlow } from "../facility-wizard/facility-start";
 
 export const MARRIAGE_LOAN_FLOW: LoanFlow = Object.freeze({
   title: "تسهیلات ازدواج",
@@ -51,29 +53,60 @@ export function amountPageDecision(
 }
 
 /** "تسهیلات ازدواج": the amount is chosen itself, with the veteran box. */
-export class MarriageLoanProcedureController extends CentralBankLoanController {
+export class MarriageLoanProcedureController extends ProcessStartController {
   isVIP = false;
+  readonly centralBank: CentralBankLoan;
+  protected override readonly backOnePages = CENTRAL_BANK_BACK_ONE_PAGE;
+  protected override readonly barsCloseWithScreen = true;
   private readonly showAmounts: () => void;
 
   constructor(
     closeScreen: () => void,
-    dependencies: Partial<MarriageLoanDependencies> &
-      Pick<MarriageLoanDependencies, "showRefusal" | "showHelp" | "showAmounts">,
+    dependencies: CentralBankLoanScreenDependencies & Pick<MarriageLoanDependencies, "showAmounts">,
   ) {
-    super(MARRIAGE_LOAN_FLOW, () => OtherServices.getMarriageLoanRuleRequest(), closeScreen, dependencies);
+    super(MARRIAGE_LOAN_FLOW.tag, closeScreen, dependencies);
+    this.centralBank = new CentralBankLoan(
+      this.host,
+      {
+        flow: MARRIAGE_LOAN_FLOW,
+        rules: () => OtherServices.getMarriageLoanRuleRequest(),
+        lastVariable: () => ({ veteran: this.isVIP }),
+      },
+      dependencies,
+    );
     this.showAmounts = dependencies.showAmounts;
   }
 
+  get facility(): FacilityStart {
+    return this.centralBank.facility;
+  }
+
+  get trackingCodeController() {
+    return this.centralBank.trackingCodeController;
+  }
+
+  get isTrackingCodeValid(): boolean {
+    return this.centralBank.isTrackingCodeValid;
+  }
+
   get marriageLoanAmountDataList(): readonly EnumValue[] {
-    return this.amountOptions;
+    return this.facility.amountOptions;
   }
 
   get selectedMarriageLoanAmountData(): EnumValue | undefined {
-    return this.chosenAmount;
+    return this.facility.chosenAmount;
+  }
+
+  protected firstRequest(): Promise<void> {
+    return this.facility.getRulesRequest();
+  }
+
+  protected afterRules(): Promise<void> {
+    return this.facility.getStartFormData();
   }
 
   setSelectedMarriageLoanAmountData(option: EnumValue): void {
-    this.setSelectedAmount(option);
+    this.facility.setSelectedAmount(option);
   }
 
   setIsVIP(value: boolean): void {
@@ -86,13 +119,13 @@ export class MarriageLoanProcedureController extends CentralBankLoanController {
     this.showAmounts();
   }
 
-  /** The help sheet's link leaves no sheet behind the browser. */
-  override showUrl(closeSheet?: () => void): void {
-    closeSheet?.();
-    super.showUrl();
+  validateCustomerCheckPage(): void {
+    this.centralBank.validateCustomerCheckPage();
   }
 
-  protected lastVariable(): Record<string, unknown> {
-    return { veteran: this.isVIP };
+  /** The help sheet's link leaves no sheet behind the browser. */
+  showUrl(closeSheet?: () => void): void {
+    closeSheet?.();
+    this.centralBank.showUrl();
   }
 }

@@ -10,13 +10,18 @@ import {
   type GetAverageMinimumDepositAmountForLoanRequest,
   type GetAverageMinimumDepositAmountForLoanResponse,
   ProcessKeys,
+  ProcessStartController,
   TaskListTags,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Deposit } from "#records/deposit";
-import type { FacilityStartDependencies } from "../facility-wizard/facility-start-controller";
-import { type LoanFlow, LoanFlowController } from "../facility-wizard/loan-flow-controller";
+import {
+  FacilityStart,
+  type FacilityStartDependencies,
+  facilityStartDependencies,
+  type LoanFlow,
+} from "../facility-wizard/facility-start";
 
 export const RETAIL_LOAN_FLOW: LoanFlow = Object.freeze({
   title: "تسهیلات خرد",
@@ -70,16 +75,21 @@ export interface RetailLoanDependencies extends FacilityStartDependencies {
 }
 
 /** "تسهیلات خرد": rules, conditions, a deposit whose average the bank confirms, the amount and the start. */
-export class RetailLoanController extends LoanFlowController {
+export class RetailLoanController extends ProcessStartController {
   deposits: Deposit[] = [];
   chosenDeposit: Deposit | undefined;
+  readonly facility: FacilityStart;
+  protected override readonly backOnePages = BACK_ONE_PAGE;
+  protected override readonly barsCloseWithScreen = true;
   private readonly retail: Pick<RetailLoanDependencies, "customerDeposits" | "averageCheck">;
 
   constructor(closeScreen: () => void, dependencies: Partial<RetailLoanDependencies> = {}) {
-    super(RETAIL_LOAN_FLOW, closeScreen, {
+    super(RETAIL_LOAN_FLOW.tag, closeScreen, dependencies);
+    const deps = facilityStartDependencies({
       rules: () => OtherServices.getRetailLoanRuleRequest(),
       ...dependencies,
     });
+    this.facility = new FacilityStart(this.host, RETAIL_LOAN_FLOW, deps);
     this.retail = {
       customerDeposits: (request) => DepositServices.getCustomerDeposits(request),
       averageCheck: (request) => BPMSServices.getAverageMinimumDepositAmountForLoan(request),
@@ -87,12 +97,16 @@ export class RetailLoanController extends LoanFlowController {
     };
   }
 
+  protected firstRequest(): Promise<void> {
+    return this.facility.getRulesRequest();
+  }
+
   protected async afterRules(): Promise<void> {
     await this.getDepositListRequest();
   }
 
   private async getDepositListRequest(): Promise<void> {
-    const customerNumber = this.deps.session()?.customer_number ?? "";
+    const customerNumber = this.facility.customerNumber;
     const result = await this.run(() =>
       this.retail.customerDeposits({ trackingNumber: crypto.randomUUID(), customerNumber }),
     );
@@ -125,7 +139,7 @@ export class RetailLoanController extends LoanFlowController {
     const result = await this.run(() =>
       this.retail.averageCheck({
         trackingNumber: crypto.randomUUID(),
-        customerNumber: this.deps.session()?.customer_number ?? "",
+        customerNumber: this.facility.customerNumber,
         deposit: deposit.DepositNumber ?? "",
         processKey: ProcessKeys.retailLoan,
       }),
@@ -143,10 +157,10 @@ export class RetailLoanController extends LoanFlowController {
       SnackBarUtil.showSnackBar(RetailLoanTexts.belowAverage, "خطا");
       return;
     }
-    await this.getStartFormData();
+    await this.facility.getStartFormData();
   }
 
-  protected backClosesOn(page: number): boolean {
-    return !BACK_ONE_PAGE.has(page);
+  validateCustomerCheckPage(): void {
+    if (!this.busy) this.facility.continueWithAmount(RETAIL_LOAN_FLOW.noAmountMessage);
   }
 }

@@ -84,6 +84,7 @@ export {
   processStartDefaults,
   RULES_NOT_ACCEPTED_TEXT,
   type StartWizardDependencies,
+  type StartWizardHost,
   startWizardDefaults,
   TASK_LIST_DELAY_MS,
 } from "./process-start-controller";

@@ -65,9 +65,32 @@ export const processStartDefaults = (): ProcessStartDependencies => ({
 });
 
 /**
+ * What a start wizard's composed parts use of the wizard: its state, its
+ * reads through the one request shape, its start and its pages.
+ */
+export interface StartWizardHost {
+  readonly busy: boolean;
+  readonly isClosed: boolean;
+  update(): void;
+  nextPage(): Promise<void>;
+  run<T>(send: () => Promise<ApiResult<T>>, clearsError?: boolean): Promise<ApiResult<T> | undefined>;
+  showFailure(exception: ApiException): void;
+  loadRules(request: () => Promise<ApiResult<OtherItemData>>): Promise<void>;
+  requestStartForm(
+    deps: Pick<StartWizardDependencies, "startForm" | "definitions">,
+    key: string,
+  ): Promise<ProcessStartFormDataResponse | undefined>;
+  /** @actingGateway */
+  startOnce(request: StartProcessRequest, start: StartOnce): Promise<unknown>;
+  showStarted(answer: StartProcessResponse): Promise<void>;
+}
+
+/**
  * What every process start wizard shares: the busy and error state of its
  * loading pages, the page view, the dispatcher registered under the flow's
- * tag, and the open-task request with its refresh after a task screen closes.
+ * tag, the first request, the rules' tick, the system back by page, and the
+ * open-task request with its refresh after a task screen closes. What a
+ * family of wizards adds is a part the wizard holds, handed `host`.
  */
 export abstract class ProcessStartController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
@@ -81,9 +104,14 @@ export abstract class ProcessStartController extends Controller {
   rulesAccepted = false;
   /** The military flow reaches its list this long after the list is handed over; the others at once. */
   protected readonly taskListMoveDelayMs: number = 0;
+  /** Pages whose system back goes one page back; on the others it closes the wizard. */
+  protected readonly backOnePages: ReadonlySet<number> = new Set();
+  /** Closing the screen takes its message bars with it. */
+  protected readonly barsCloseWithScreen: boolean = false;
   protected readonly delayed: DelayedActions;
   private readonly startDeps: ProcessStartDependencies;
   private readonly dispatcher: TaskListController;
+  private started = false;
 
   constructor(
     /** The tag the flow's dispatcher is registered under. */
@@ -129,10 +157,56 @@ export abstract class ProcessStartController extends Controller {
     return startOnce(this.startStep, request, start);
   }
 
+  /** The wizard as its composed parts see it. */
+  protected readonly host: StartWizardHost = hostOf(this, {
+    run: (send, clearsError) => this.run(send, clearsError),
+    showFailure: (exception) => this.showFailure(exception),
+    loadRules: (request) => this.loadRules(request),
+    requestStartForm: (deps, key) => this.requestStartForm(deps, key),
+    startOnce: (request, start) => this.startOnce(request, start),
+    showStarted: (answer) => this.showStarted(answer),
+    nextPage: () => this.nextPage(),
+  });
+
+  /** The first request; from the screen's effect, so a discarded render sends nothing. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    void this.firstRequest();
+  }
+
+  protected abstract firstRequest(): Promise<void>;
+
+  /** The rules page's "ادامه": nothing while busy; the rules must be accepted first. */
+  validateRules(): void {
+    if (this.busy) return;
+    if (this.rulesAccepted) void this.afterRules();
+    else this.showRulesNotAccepted();
+  }
+
+  protected showRulesNotAccepted(): void {
+    SnackBarUtil.showInfoSnackBar(RULES_NOT_ACCEPTED_TEXT);
+  }
+
+  /** What follows the accepted rules. */
+  protected abstract afterRules(): Promise<void>;
+
+  /** The system back: nothing once popped or while busy; else the rule of the page in view. */
+  onBackPress(didPop: boolean): void {
+    if (didPop || this.busy) return;
+    this.backFrom(this.pageController.currentPage);
+  }
+
+  protected backFrom(page: number): void {
+    if (this.backOnePages.has(page)) this.previousPage();
+    else this.closeScreen();
+  }
+
   override onClose(): void {
     registry.delete(TaskListController, { tag: this.tag, instance: this.dispatcher });
     this.delayed.cancelAll();
     this.pageController.dispose();
+    if (this.barsCloseWithScreen) SnackBarUtil.clearSnackBars();
   }
 
   /** Runs `action` after `ms` unless the screen has closed meanwhile. */
@@ -237,6 +311,22 @@ export abstract class ProcessStartController extends Controller {
     return result.model;
   }
 
+  /**
+   * A started process: its answer kept, the page view on from where it is
+   * going and, 200 ms later, its open tasks asked for; resolves once the next
+   * page is in view, so the start's button takes no second tap while it slides.
+   */
+  protected async showStarted(
+    answer: StartProcessResponse,
+    move: () => Promise<void> | undefined = () => this.advanceFromTarget(),
+  ): Promise<void> {
+    this.startProcessResponse = answer;
+    const moved = move();
+    this.update();
+    this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
+    await moved;
+  }
+
   /** The started process's open tasks: the list page, or the wizard closed when none is left. */
   async getApplicantTaskListRequest(): Promise<void> {
     const processInstanceId = this.startProcessResponse?.data?.processInstanceId ?? null;
@@ -272,4 +362,21 @@ export abstract class ProcessStartController extends Controller {
     this.previousPage();
     this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
   }
+}
+
+/** The host of `wizard`: its state read live, its members as given. */
+function hostOf(
+  wizard: ProcessStartController,
+  members: Omit<StartWizardHost, "busy" | "isClosed" | "update">,
+): StartWizardHost {
+  return {
+    ...members,
+    get busy() {
+      return wizard.busy;
+    },
+    get isClosed() {
+      return wizard.isClosed;
+    },
+    update: () => wizard.update(),
+  };
 }

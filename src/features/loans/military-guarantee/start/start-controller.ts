@@ -111,7 +111,6 @@ export class MilitaryGuaranteeStartController extends ProcessStartController {
   readonly personAddress: AddressForm;
   readonly customerAddress: AddressForm;
   private readonly deps: Omit<MilitaryGuaranteeStartDependencies, "inquire">;
-  private started = false;
 
   constructor(closeScreen: () => void, dependencies: Partial<MilitaryGuaranteeStartDependencies> = {}) {
     super(TaskListTags.militaryGuarantee, closeScreen, dependencies);
@@ -126,11 +125,8 @@ export class MilitaryGuaranteeStartController extends ProcessStartController {
     this.pickerStartDate = AppUtil.twentyYearsBeforeNow();
   }
 
-  /** The first request; from the screen's effect, so a discarded render sends nothing. */
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
-    void this.getMilitaryGuaranteeStartRulesRequest();
+  protected firstRequest(): Promise<void> {
+    return this.getMilitaryGuaranteeStartRulesRequest();
   }
 
   /** One postal-code inquiry of the wizard at a time, whichever page sent it. */
@@ -142,17 +138,12 @@ export class MilitaryGuaranteeStartController extends ProcessStartController {
     return this.loadRules(() => this.deps.rules());
   }
 
-  validateRules(): void {
-    if (this.busy) return;
-    if (!this.rulesAccepted) {
-      SnackBarUtil.showSnackBar(RULES_NOT_ACCEPTED_TEXT, WARNING_TITLE);
-      return;
-    }
-    void this.getStartFormData();
+  protected override showRulesNotAccepted(): void {
+    SnackBarUtil.showSnackBar(RULES_NOT_ACCEPTED_TEXT, WARNING_TITLE);
   }
 
-  private async getStartFormData(): Promise<void> {
-    // The form's content is not used: its answer says the process can start.
+  /** The start form; its content is not used: its answer says the process can start. */
+  protected async afterRules(): Promise<void> {
     if (await this.requestStartForm(this.deps, ProcessKeys.militaryLG)) this.nextPage();
   }
 
@@ -299,25 +290,20 @@ export class MilitaryGuaranteeStartController extends ProcessStartController {
     const request = startProcessRequest(ProcessKeys.militaryLG, this.startVariables());
     await this.startOnce(request, {
       send: (sent) => this.deps.startProcess(sent),
-      started: async (answer) => {
-        this.startProcessResponse = answer;
-        let moved: Promise<void> | undefined;
-        if (this.isSamePerson)
-          AppUtil.gotoPageController(this.isClosed, MilitaryPage.taskListLoading, this.pageController);
-        else moved = this.advanceFromTarget();
-        this.update();
-        this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
-        await moved;
-      },
+      started: (answer) =>
+        this.isSamePerson
+          ? this.showStarted(answer, () => {
+              AppUtil.gotoPageController(this.isClosed, MilitaryPage.taskListLoading, this.pageController);
+              return undefined;
+            })
+          : this.showStarted(answer),
       // Without an instance there is no task to ask for: the engine refused.
       withoutInstance: REFUSAL_FALLBACK_TEXT,
     });
   }
 
-  /** The system back: nothing once popped or while busy; else by the page. */
-  onBackPress(didPop: boolean): void {
-    if (didPop || this.busy) return;
-    const page = this.pageController.currentPage;
+  /** The system back by the page. */
+  protected override backFrom(page: number): void {
     if (BACK_CLOSES.has(page)) this.closeScreen();
     else if (page === MilitaryPage.personAddress && this.isSamePerson)
       AppUtil.gotoPageController(this.isClosed, MilitaryPage.personType, this.pageController);

@@ -1,16 +1,15 @@
-import { type ApiException, type ApiResult, ApiException as Failure } from "#core/network/legacy";
+import type { ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import {
-  ProcessStartController,
+  type ProcessStartController,
   type ProcessStartDependencies,
   type ProcessStartFormDataResponse,
   processStartDefaults,
-  RULES_NOT_ACCEPTED_TEXT,
   type StartProcessResponse,
   type StartWizardDependencies,
+  type StartWizardHost,
   startProcessRequest,
   startWizardDefaults,
-  TASK_LIST_DELAY_MS,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { EnumValue } from "#records/task";
@@ -35,10 +34,25 @@ export interface FacilityFlow {
   amountHint: string;
 }
 
+/** A loan or Korvin card flow: the card wizard's texts plus the missing-amount message. */
+export interface LoanFlow extends FacilityFlow {
+  noAmountMessage: string;
+}
+
 export interface FacilityStartDependencies extends ProcessStartDependencies, StartWizardDependencies {
   rules: () => Promise<ApiResult<OtherItemData>>;
   /** The startable processes the loans menu fetched. */
   definitions: () => readonly StartableProcess[];
+}
+
+/** What a flow adds to the shared start. */
+export interface FacilityStartHooks {
+  /** The start variables after the branch, the amount and the customer, in their key order. */
+  moreVariables?: () => Record<string, unknown>;
+  /** Reads the flow's own fields of the start form. */
+  readStartForm?: (answer: ProcessStartFormDataResponse) => void;
+  /** A refusal of the flow's own: shows it and returns true; else the start goes on as the frame's. */
+  refusedStart?: (statusCode: number, answer: StartProcessResponse) => boolean;
 }
 
 /**
@@ -59,37 +73,34 @@ export function startFormOptions(answer: ProcessStartFormDataResponse, id: strin
   return options;
 }
 
+/** The flow's dependencies over the frame's defaults. */
+export function facilityStartDependencies<T extends Partial<FacilityStartDependencies>>(
+  dependencies: T & Pick<FacilityStartDependencies, "rules">,
+): FacilityStartDependencies & T {
+  return { ...processStartDefaults(), ...startWizardDefaults(), ...dependencies };
+}
+
+/** A start wizard that holds the shared start: what the shared pages read. */
+export type FacilityWizard = ProcessStartController & { readonly facility: FacilityStart };
+
 /**
- * What the card and loan start wizards share after their own first pages:
- * the rules and conditions, the start form's amount, the person check, the
- * start and (from the frame) the open tasks.
+ * What the card and loan start wizards hold after their own first pages: the
+ * conditions page, the start form's amount, the customer on the check page,
+ * the person check and the start.
  */
-export abstract class FacilityStartController extends ProcessStartController {
+export class FacilityStart {
   readonly branchText = BRANCH_TEXT;
   progress = 0;
   chosenAmount: EnumValue | undefined;
   startForm: ProcessStartFormDataResponse | undefined;
   amountOptions: EnumValue[] = [];
-  protected readonly deps: FacilityStartDependencies;
-  private started = false;
 
   constructor(
+    private readonly wizard: StartWizardHost,
     readonly flow: FacilityFlow,
-    closeScreen: () => void,
-    dependencies: Partial<FacilityStartDependencies> & Pick<FacilityStartDependencies, "rules">,
-  ) {
-    super(flow.tag, closeScreen, dependencies);
-    this.deps = { ...processStartDefaults(), ...startWizardDefaults(), ...dependencies };
-  }
-
-  /** The first request; from the screen's effect, so a discarded render sends nothing. */
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
-    void this.firstRequest();
-  }
-
-  protected abstract firstRequest(): Promise<void>;
+    readonly deps: FacilityStartDependencies,
+    private readonly hooks: FacilityStartHooks = {},
+  ) {}
 
   /** The session's name and national code for the check page. */
   get customerName(): string {
@@ -102,57 +113,50 @@ export abstract class FacilityStartController extends ProcessStartController {
     return this.deps.session()?.national_code ?? "";
   }
 
-  /** The "توجه" notice; "back twice" closes it and the wizard, "back once" only the notice. */
-  protected abstract notice(message: string, closesWizard: boolean): void;
+  get customerNumber(): string {
+    return this.deps.session()?.customer_number ?? "";
+  }
 
   getRulesRequest(): Promise<void> {
-    return this.loadRules(() => this.deps.rules());
+    return this.wizard.loadRules(() => this.deps.rules());
   }
 
   setProgress(progress: number): void {
     this.progress = progress;
-    this.update();
+    this.wizard.update();
   }
 
+  /** The conditions page's "ادامه". */
   validateFirstPage(): void {
-    this.nextPage();
+    this.wizard.nextPage();
   }
-
-  validateRules(): void {
-    if (this.busy) return;
-    if (!this.rulesAccepted) {
-      SnackBarUtil.showInfoSnackBar(RULES_NOT_ACCEPTED_TEXT);
-      return;
-    }
-    void this.afterRules();
-  }
-
-  /** What follows the accepted rules. */
-  protected abstract afterRules(): Promise<void>;
 
   async getStartFormData(): Promise<void> {
-    const answer = await this.requestStartForm(this.deps, this.flow.processKey);
+    const answer = await this.wizard.requestStartForm(this.deps, this.flow.processKey);
     if (!answer) return;
     this.startForm = answer;
-    this.handleStartFormDataResponse(answer);
-    this.update();
-    this.nextPage();
-  }
-
-  protected handleStartFormDataResponse(answer: ProcessStartFormDataResponse): void {
     this.chosenAmount = undefined;
     this.amountOptions = sortAmountOptions(startFormOptions(answer, "requestAmount") ?? []);
+    this.hooks.readStartForm?.(answer);
+    this.wizard.update();
+    this.wizard.nextPage();
   }
 
   setSelectedAmount(option: EnumValue): void {
     this.chosenAmount = option;
-    this.update();
+    this.wizard.update();
   }
 
-  /** The flow's start variables, written in their key order. */
-  protected abstract startVariables(): Record<string, unknown>;
+  /** The check page's "ادامه" of a loan flow: without an amount its message, else (when `ready`) the checks. */
+  continueWithAmount(noAmountMessage: string, ready = true): void {
+    if (!this.chosenAmount) {
+      SnackBarUtil.showInfoSnackBar(noAmountMessage);
+      return;
+    }
+    if (ready) void this.checkCustomerCreditRequest();
+  }
 
-  protected async checkCustomerCreditRequest(): Promise<void> {
+  async checkCustomerCreditRequest(): Promise<void> {
     const session = this.deps.session();
     let birthDate: number;
     try {
@@ -162,7 +166,7 @@ export abstract class FacilityStartController extends ProcessStartController {
       SnackBarUtil.showSnackBar(BAD_BIRTH_DATE_TEXT, ERROR_TITLE);
       return;
     }
-    const result = await this.run(() =>
+    const result = await this.wizard.run(() =>
       this.deps.checkPersonalInfo({
         trackingNumber: crypto.randomUUID(),
         nationalCode: session?.national_code ?? "",
@@ -174,42 +178,27 @@ export abstract class FacilityStartController extends ProcessStartController {
       }),
     );
     if (!result) return;
-    if (!result.isSuccess) return this.showFailure(result.exception);
+    if (!result.isSuccess) return this.wizard.showFailure(result.exception);
     await this.startProcess();
+  }
+
+  /** The flow's start variables, written in their key order. */
+  startVariables(): Record<string, unknown> {
+    return {
+      branchCode: BRANCH_CODE,
+      requestAmount: this.chosenAmount?.key ?? "",
+      customerNumber: this.customerNumber,
+      ...this.hooks.moreVariables?.(),
+    };
   }
 
   private async startProcess(): Promise<void> {
     const request = startProcessRequest(this.flow.processKey, this.startVariables());
-    await this.startOnce(request, {
+    await this.wizard.startOnce(request, {
       send: (sent) => this.deps.startProcess(sent),
-      // Busy until the list's page is in view: the start's button takes no second tap while it slides.
-      started: async (answer) => {
-        this.startProcessResponse = answer;
-        const moved = this.advanceFromTarget();
-        this.update();
-        this.later(TASK_LIST_DELAY_MS, () => void this.getApplicantTaskListRequest());
-        await moved;
-      },
+      started: (answer) => this.wizard.showStarted(answer),
       withoutInstance: STARTED_WITHOUT_INSTANCE_TEXT,
-      refused: (answer, statusCode) => this.refusedStart(statusCode, answer),
+      refused: (answer, statusCode) => this.hooks.refusedStart?.(statusCode, answer) ?? false,
     });
-  }
-
-  /** A flow whose start can be refused shows the refusal and returns true; the others go on. */
-  protected refusedStart(_statusCode: number, _answer: StartProcessResponse): boolean {
-    return false;
-  }
-
-  /** The system back: nothing once popped or while busy; else the flow's rule for its page. */
-  onBackPress(didPop: boolean): void {
-    if (didPop || this.busy) return;
-    if (this.backClosesOn(this.pageController.currentPage)) this.closeScreen();
-    else this.previousPage();
-  }
-
-  protected abstract backClosesOn(page: number): boolean;
-
-  protected malformed(statusCode?: number): ApiException {
-    return Failure.responseDecoding(statusCode);
   }
 }

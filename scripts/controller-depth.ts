@@ -6,7 +6,6 @@ import ts from "typescript";
 export const MAX_DEPTH = 2;
 
 const TASK_STEP = "a task step on its family's base, which is moving onto the frame's ProcessStepController";
-const CHEQUE = "a cheque wizard on the cheque pages' base, not yet made of parts";
 const PROMISSORY = "a promissory flow on the promissory flows' base, not yet made of parts";
 
 /** Classes that stand deeper for now, each with the reason; the tree check fails once one no longer does. */
@@ -21,12 +20,6 @@ export const DEEPER_FOR_NOW: Readonly<Record<string, string>> = {
   TamselLoanInquiryController: TASK_STEP,
   CustomerAddressStepController: TASK_STEP,
   ProcessAddressStepController: TASK_STEP,
-  ReceiverFlowController: CHEQUE,
-  CheckReceiveController: CHEQUE,
-  CheckSubmitController: CHEQUE,
-  TrackingCreditController: CHEQUE,
-  TransferStatusController: CHEQUE,
-  CheckTransferController: CHEQUE,
   CollateralPromissoryContinuePublishController: PROMISSORY,
   CollateralPromissoryPublishController: PROMISSORY,
   PromissoryEndorsementController: PROMISSORY,

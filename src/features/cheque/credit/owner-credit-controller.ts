@@ -1,6 +1,5 @@
 import { request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
-import { PageController } from "#kit/page-view";
 import { ChequeFlowController, type ChequeFlowViews } from "../flow/cheque-flow-controller";
 import type { CreditInquiryRequest, CreditInquiryResponse } from "../records/credit-records";
 import { type PichakResult, PichakServices } from "../services";
@@ -16,8 +15,6 @@ export interface OwnerCreditDeps {
 
 /** The issuer credit inquiry: the Sayad id, the token gate, the inquiry, the result page. */
 export class OwnerCreditController extends ChequeFlowController {
-  readonly pageController = new PageController({ initialPage: 0 });
-  isLoading = false;
   creditInquiryResponse: CreditInquiryResponse | undefined;
   private readonly deps: OwnerCreditDeps;
 
@@ -27,10 +24,6 @@ export class OwnerCreditController extends ChequeFlowController {
   ) {
     super(views, deps.now);
     this.deps = { creditInquiry: (request) => PichakServices.creditInquiry(request), ...deps };
-  }
-
-  override onClose(): void {
-    this.pageController.dispose();
   }
 
   async validateForPayment(): Promise<void> {

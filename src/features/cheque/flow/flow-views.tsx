@@ -12,7 +12,7 @@ import type { ChequeReceiver, ConfirmationResponse, ReasonType } from "../record
 import { SayadIdSection, sayadIdViews } from "../sayad-id/sayad-id-section";
 import { tokenGateViews } from "../token/token-gate-views";
 import { dueDateText, isOutcomeSuccess, type Row } from "./cheque-display";
-import type { ChequePagesController, ChequePagesViews } from "./cheque-flow";
+import type { ChequeFlowController, ChequePagesViews } from "./cheque-flow-controller";
 import local from "./flows.module.css";
 
 /** The app's views of a flow on the route it was opened on. */
@@ -47,7 +47,7 @@ export function ChequeFlowScreen({
 }: {
   name: string;
   title: string;
-  controller: ChequePagesController;
+  controller: ChequeFlowController;
   onBack?: () => void;
   children: ReactNode;
 }) {
@@ -76,7 +76,7 @@ export function SayadIdPage({
   hint,
   children,
 }: {
-  controller: ChequePagesController;
+  controller: ChequeFlowController;
   buttonTitle: string;
   onPressed: () => void;
   hint?: string;

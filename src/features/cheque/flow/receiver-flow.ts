@@ -1,5 +1,4 @@
 // What issue and transfer share: receivers found by a receiver inquiry, and the reason of the cheque.
-
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { isNationalCodeValid } from "#util/app-util/validation";
@@ -9,9 +8,8 @@ import type {
   ReceiverInquiryRequest,
   ReceiverInquiryResponse,
 } from "../records/flow-records";
-import type { PichakResult } from "../services";
 import { type CustomerTypeData, DataConstants } from "../tables/cheque-tables";
-import { ChequePagesController, type ChequePagesViews } from "./cheque-flow";
+import type { ChequeFlowController, ChequePagesViews } from "./cheque-flow-controller";
 
 /** The receiver sheet's field, by the chosen receiver type. */
 export function receiverFieldTexts(type: CustomerTypeData): { label: string; hint: string } {
@@ -43,12 +41,19 @@ export interface ReceiverFlowViews extends ChequePagesViews {
   popSheets(count: number): void;
 }
 
-export type ReceiverInquiry = (
-  request: ReceiverInquiryRequest,
-) => Promise<PichakResult<ReceiverInquiryResponse>>;
+export interface ReceiverFlowOptions {
+  /** The receivers the flow sends; the controller's own list, filled here. */
+  receivers: ReceiverInquiryResponse[];
+  /** The receiver inquiry as the flow's one request: the receiver, or undefined when it failed. */
+  inquire(request: ReceiverInquiryRequest): Promise<ReceiverInquiryResponse | undefined>;
+  /** The cheque and its inquiry's request id, as the receiver inquiry names them. */
+  target(): { chequeId?: string; chequeInquiryRequestId?: string };
+  /** Issue opens the sheet afresh each time; transfer keeps the last id and type. */
+  resetSheetOnOpen: boolean;
+}
 
-/** A flow that names receivers of a cheque and its reason. */
-export abstract class ReceiverFlowController extends ChequePagesController {
+/** The receivers a flow names for a cheque, the sheet that adds one, the flow's sheets and the cheque's reason. */
+export class ReceiverFlow {
   readonly receiverIdController = new TextController();
   /** Why the typed id was refused, under its field. */
   receiverIdError: string | undefined;
@@ -57,23 +62,21 @@ export abstract class ReceiverFlowController extends ChequePagesController {
   reasonTypes: ReasonType[] = [];
   selectedReasonType: ReasonType | undefined;
   isReasonValid = true;
+  openSheetCount = 0;
 
   constructor(
-    protected readonly receiverViews: ReceiverFlowViews,
-    private readonly receiverInquiry: ReceiverInquiry,
-    now: () => number,
-    /** Issue opens the sheet afresh each time; transfer keeps the last id and type. */
-    private readonly resetSheetOnOpen: boolean,
-  ) {
-    super(receiverViews, now);
+    /** The controller whose screen shows the flow. */
+    readonly owner: ChequeFlowController,
+    private readonly views: Pick<ReceiverFlowViews, "showReceiverSheet" | "popSheets">,
+    private readonly options: ReceiverFlowOptions,
+  ) {}
+
+  get chequeReceivers(): ReceiverInquiryResponse[] {
+    return this.options.receivers;
   }
 
-  abstract get chequeReceivers(): ReceiverInquiryResponse[];
-  /** The cheque and its inquiry's request id, as the receiver inquiry names them. */
-  protected abstract receiverTarget(): { chequeId?: string; chequeInquiryRequestId?: string };
-
   /** A fresh list; a reason chosen from the older one stays chosen by its code. */
-  protected takeReasonTypes(list: PichakReasonTypeListResponse): void {
+  takeReasonTypes(list: PichakReasonTypeListResponse): void {
     this.reasonTypes = list.data ?? [];
     const chosen = this.selectedReasonType;
     if (chosen) this.selectedReasonType = this.reasonTypes.find((type) => type.code === chosen.code);
@@ -81,17 +84,17 @@ export abstract class ReceiverFlowController extends ChequePagesController {
 
   setSelectedReasonType(type: ReasonType | undefined): void {
     this.selectedReasonType = type;
-    this.update();
+    this.owner.update();
   }
 
   setSelectedCustomerTypeData(type: CustomerTypeData): void {
     this.selectedCustomerType = type;
-    this.update();
+    this.owner.update();
   }
 
-  /** Opens a sheet the controller counts while it is open. */
-  protected async countedSheet(show: () => Promise<unknown>): Promise<void> {
-    if (this.isClosed) return;
+  /** Opens a sheet the flow counts while it is open. */
+  async countedSheet(show: () => Promise<unknown>): Promise<void> {
+    if (this.owner.isClosed) return;
     this.openSheetCount += 1;
     try {
       await show();
@@ -101,39 +104,39 @@ export abstract class ReceiverFlowController extends ChequePagesController {
   }
 
   async showAddReceiverBottomSheet(): Promise<void> {
-    if (this.isClosed) return;
-    if (this.resetSheetOnOpen) {
+    if (this.owner.isClosed) return;
+    if (this.options.resetSheetOnOpen) {
       this.receiverIdController.text = "";
       this.selectedCustomerType = DataConstants.getCustomerTypeDataList()[0];
-      this.update();
+      this.owner.update();
     }
     AppUtil.hideKeyboard();
-    await this.countedSheet(() => this.receiverViews.showReceiverSheet());
+    await this.countedSheet(() => this.views.showReceiverSheet());
   }
 
   async addReceiver(): Promise<void> {
     AppUtil.hideKeyboard();
     const nationalId = this.receiverIdController.text.trim();
-    if (nationalId === "" || this.isLoading) return;
+    if (nationalId === "" || this.owner.isLoading) return;
     this.receiverIdError = receiverIdRefusal(this.selectedCustomerType, nationalId);
-    this.update();
+    this.owner.update();
     if (this.receiverIdError !== undefined) return;
     const request: ReceiverInquiryRequest = {
       nationalId,
-      ...this.receiverTarget(),
+      ...this.options.target(),
       personType: this.selectedCustomerType.code,
     };
     this.receiverInquiryRequest = request;
-    const receiver = await this.request(() => this.receiverInquiry(request));
+    const receiver = await this.options.inquire(request);
     if (!receiver) return;
-    this.receiverViews.popSheets(this.openSheetCount);
+    this.views.popSheets(this.openSheetCount);
     this.chequeReceivers.push(receiver);
-    this.update();
+    this.owner.update();
   }
 
   deleteReceiverData(receiver: ReceiverInquiryResponse): void {
     const index = this.chequeReceivers.indexOf(receiver);
     if (index >= 0) this.chequeReceivers.splice(index, 1);
-    this.update();
+    this.owner.update();
   }
 }

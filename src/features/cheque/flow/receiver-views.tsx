@@ -12,7 +12,7 @@ import { DataConstants } from "../tables/cheque-tables";
 import styles from "../widgets/cheque.module.css";
 import local from "./flows.module.css";
 import {
-  type ReceiverFlowController,
+  type ReceiverFlow,
   type ReceiverFlowViews,
   receiverFieldTexts,
   receiverIdLength,
@@ -20,13 +20,13 @@ import {
 
 /** The sheet and the back steps of a receiver flow, on the app's navigator. */
 export function receiverSheetViews(
-  controller: () => ReceiverFlowController,
+  flow: () => ReceiverFlow,
 ): Pick<ReceiverFlowViews, "showReceiverSheet" | "popSheets"> {
   return {
     showReceiverSheet: () =>
       navigator.showBottomSheet(
         <ModalSheet maxHeight={SHEET_MAX_HEIGHT}>
-          <CheckReceiverBottomSheetWidget controller={controller()} />
+          <CheckReceiverBottomSheetWidget flow={flow()} />
         </ModalSheet>,
       ),
     popSheets: (count) => {
@@ -63,24 +63,24 @@ export function ReceiverItemWidget({
 }
 
 /** The receiver's type, then its id; "افزودن گیرنده" runs the receiver inquiry. */
-export function CheckReceiverBottomSheetWidget({ controller }: { controller: ReceiverFlowController }) {
-  useControllerUpdates(controller);
-  useText(controller.receiverIdController);
-  const texts = receiverFieldTexts(controller.selectedCustomerType);
+export function CheckReceiverBottomSheetWidget({ flow }: { flow: ReceiverFlow }) {
+  useControllerUpdates(flow.owner);
+  useText(flow.receiverIdController);
+  const texts = receiverFieldTexts(flow.selectedCustomerType);
   return (
     <div className={layout.sheetBody} dir="rtl" data-sheet="CheckReceiverBottomSheetWidget">
       <span className={layout.handle} aria-hidden="true" />
       <h2 className={layout.sheetTitle}>نوع گیرنده</h2>
       <div className={local.choices} role="radiogroup" aria-label="نوع گیرنده">
         {DataConstants.getCustomerTypeDataList().map((type) => {
-          const chosen = type.equals(controller.selectedCustomerType);
+          const chosen = type.equals(flow.selectedCustomerType);
           return (
             <label key={type.code} className={`${local.choice} ${chosen ? local.chosen : ""}`}>
               <input
                 type="radio"
                 name="receiver-type"
                 checked={chosen}
-                onChange={() => controller.setSelectedCustomerTypeData(type)}
+                onChange={() => flow.setSelectedCustomerTypeData(type)}
               />
               {type.title}
             </label>
@@ -89,52 +89,46 @@ export function CheckReceiverBottomSheetWidget({ controller }: { controller: Rec
       </div>
       <span className={layout.label}>{texts.label}</span>
       <FormTextField
-        controller={controller.receiverIdController}
+        controller={flow.receiverIdController}
         ariaLabel={texts.label}
         hint={texts.hint}
         digitsOnly
-        maxLength={receiverIdLength(controller.selectedCustomerType)}
-        isValid={controller.receiverIdError === undefined}
-        errorText={controller.receiverIdError}
+        maxLength={receiverIdLength(flow.selectedCustomerType)}
+        isValid={flow.receiverIdError === undefined}
+        errorText={flow.receiverIdError}
         clearable
         enterKeyHint="done"
         name="receiver-id"
         onChanged={() => {
-          controller.receiverIdError = undefined;
-          controller.update();
+          flow.receiverIdError = undefined;
+          flow.owner.update();
         }}
       />
       <ContinueButtonWidget
         title="افزودن گیرنده"
-        isLoading={controller.isLoading}
-        onPressed={() => void controller.addReceiver()}
+        isLoading={flow.owner.isLoading}
+        onPressed={() => void flow.addReceiver()}
       />
     </div>
   );
 }
 
 /** The receivers added so far, each removable, and optionally the action that adds one more. */
-export function ReceiverList({
-  controller,
-  addTitle,
-}: {
-  controller: ReceiverFlowController;
-  addTitle?: string;
-}) {
+export function ReceiverList({ flow, addTitle }: { flow: ReceiverFlow; addTitle?: string }) {
   return (
     <>
-      {controller.chequeReceivers.map((receiver, index) => (
+      {flow.chequeReceivers.map((receiver, index) => (
         <ReceiverItemWidget
           key={`${receiver.nationalId ?? ""}-${index}`}
           receiver={receiver}
-          onDelete={(item) => controller.deleteReceiverData(item)}
+          onDelete={(item) => flow.deleteReceiverData(item)}
         />
       ))}
       {addTitle && (
         <button
           type="button"
           className={styles.iconButton}
-          onClick={() => void controller.showAddReceiverBottomSheet()}
+          onClick={() => void flow.showAddReceiverBottomSheet()}
         >
           <AppIcon icon={SvgIcons.add} size={20} />
           {addTitle}

@@ -1,7 +1,7 @@
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { reasonTitleOf } from "../flow/cheque-display";
-import { ChequePagesController, type ChequePagesViews } from "../flow/cheque-flow";
+import { ChequeFlowController, type ChequePagesViews } from "../flow/cheque-flow-controller";
 import { ChequeFlowServices } from "../flow/flow-services";
 import type {
   ConfirmationRequest,
@@ -50,7 +50,7 @@ export interface CheckReceiveDeps {
 }
 
 /** Receiving a cheque: the inquiry, then accept or reject it; neither uses up the token. */
-export class CheckReceiveController extends ChequePagesController {
+export class CheckReceiveController extends ChequeFlowController {
   dynamicInfoInquiryResponse: DynamicInfoInquiryResponse | undefined;
   confirmationResponse: ConfirmationResponse | undefined;
   isRejectLoading = false;

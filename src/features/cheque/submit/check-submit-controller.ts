@@ -6,10 +6,12 @@ import { amountFieldChange } from "#util/app-util/money";
 import { DateConverterUtil } from "#util/date/date-converter-util";
 import { DigitToWord } from "#util/digit-to-word";
 import { isReasonValid } from "../flow/cheque-display";
+import { ChequeFlowController } from "../flow/cheque-flow-controller";
 import { ChequeFlowServices } from "../flow/flow-services";
-import { NO_RECEIVER_TEXT, ReceiverFlowController, type ReceiverFlowViews } from "../flow/receiver-flow";
+import { NO_RECEIVER_TEXT, ReceiverFlow, type ReceiverFlowViews } from "../flow/receiver-flow";
 import type {
   PichakReasonTypeListResponse,
+  ReasonType,
   ReceiverInquiryRequest,
   ReceiverInquiryResponse,
   RegistrationRequest,
@@ -18,7 +20,7 @@ import type {
   StaticInfoInquiryResponse,
 } from "../records/flow-records";
 import type { PichakResult } from "../services";
-import { type CheckTypeData, DataConstants } from "../tables/cheque-tables";
+import { type CheckTypeData, type CustomerTypeData, DataConstants } from "../tables/cheque-tables";
 
 export const SubmitTexts = Object.freeze({
   title: "ثبت چک",
@@ -74,7 +76,7 @@ const gregorianDay = (milliseconds: number) => {
 };
 
 /** Issuing a cheque of the customer's own book: id and type, the inquiry, terms and receivers, registration. */
-export class CheckSubmitController extends ReceiverFlowController {
+export class CheckSubmitController extends ChequeFlowController {
   staticInfoRequest: StaticInfoInquiryRequest | undefined;
   staticInfoResponse: StaticInfoInquiryResponse | undefined;
   readonly receivers: ReceiverInquiryResponse[] = [];
@@ -112,8 +114,17 @@ export class CheckSubmitController extends ReceiverFlowController {
       now: Date.now,
       ...deps,
     };
-    super(submitViews, full.receiverInquiry, full.now, true);
+    super(submitViews, full.now);
     this.deps = full;
+    this.receiverFlow = new ReceiverFlow(this, submitViews, {
+      receivers: this.receivers,
+      inquire: (request) => this.request(() => full.receiverInquiry(request)),
+      target: () => ({
+        chequeId: this.staticInfoRequest?.chequeId,
+        chequeInquiryRequestId: this.staticInfoResponse?.requestId,
+      }),
+      resetSheetOnOpen: true,
+    });
     this.registrationStep = new ActingStep(this, {
       newIdentifier: () => String(full.now()),
       onBusyChange: (busy) => {
@@ -126,24 +137,64 @@ export class CheckSubmitController extends ReceiverFlowController {
     this.maxDate = DateConverterUtil.getEndOfYearJalali(gregorianDay(now + TEN_YEARS_MS));
   }
 
+  /** Its receivers, the sheet that adds one, its sheets and the reason; the members below read it. */
+  readonly receiverFlow: ReceiverFlow;
+
+  get receiverIdController(): TextController {
+    return this.receiverFlow.receiverIdController;
+  }
+
+  get selectedCustomerType(): CustomerTypeData {
+    return this.receiverFlow.selectedCustomerType;
+  }
+
+  get receiverInquiryRequest(): ReceiverInquiryRequest | undefined {
+    return this.receiverFlow.receiverInquiryRequest;
+  }
+
+  get selectedReasonType(): ReasonType | undefined {
+    return this.receiverFlow.selectedReasonType;
+  }
+
+  get isReasonValid(): boolean {
+    return this.receiverFlow.isReasonValid;
+  }
+
+  get openSheetCount(): number {
+    return this.receiverFlow.openSheetCount;
+  }
+
   get chequeReceivers(): ReceiverInquiryResponse[] {
     return this.receivers;
   }
 
-  protected receiverTarget() {
-    return {
-      chequeId: this.staticInfoRequest?.chequeId,
-      chequeInquiryRequestId: this.staticInfoResponse?.requestId,
-    };
+  setSelectedReasonType(type: ReasonType | undefined): void {
+    this.receiverFlow.setSelectedReasonType(type);
+  }
+
+  setSelectedCustomerTypeData(type: CustomerTypeData): void {
+    this.receiverFlow.setSelectedCustomerTypeData(type);
+  }
+
+  showAddReceiverBottomSheet(): Promise<void> {
+    return this.receiverFlow.showAddReceiverBottomSheet();
+  }
+
+  addReceiver(): Promise<void> {
+    return this.receiverFlow.addReceiver();
+  }
+
+  deleteReceiverData(receiver: ReceiverInquiryResponse): void {
+    this.receiverFlow.deleteReceiverData(receiver);
   }
 
   onBackPress(): void {
     // While the result page slides in, the cheque is registered: back closes, as it does on that page.
     if (this.registrationStep.busy) {
-      if (this.registrationResponse !== undefined) this.views.close();
+      if (this.registrationResponse !== undefined) this.submitViews.close();
       return;
     }
-    this.wizardBack(4);
+    this.wizardBack(4, () => this.submitViews.close());
   }
 
   setSelectedCheckType(type: CheckTypeData): void {
@@ -176,7 +227,7 @@ export class CheckSubmitController extends ReceiverFlowController {
     if (this.isLoading) return;
     const types = await this.request(() => this.deps.getPichakReasonTypeList());
     if (!types) return;
-    this.takeReasonTypes(types);
+    this.receiverFlow.takeReasonTypes(types);
     this.update();
     this.nextPage();
   }
@@ -201,7 +252,7 @@ export class CheckSubmitController extends ReceiverFlowController {
 
   async showSelectDateDialog(): Promise<void> {
     AppUtil.hideKeyboard();
-    await this.countedSheet(() =>
+    await this.receiverFlow.countedSheet(() =>
       this.submitViews.showDateSheet({
         title: SubmitTexts.dateSheet,
         initialDate: this.selectedDate,
@@ -227,7 +278,7 @@ export class CheckSubmitController extends ReceiverFlowController {
     this.isDueDateValid = this.dueDateController.text.trim() !== "";
     this.isAmountValid = this.enteredAmount > 0;
     this.isDescriptionValid = this.descriptionController.text.trim() !== "";
-    this.isReasonValid = isReasonValid(this.enteredAmount, this.selectedReasonType);
+    this.receiverFlow.isReasonValid = isReasonValid(this.enteredAmount, this.selectedReasonType);
     this.update();
     if (this.receivers.length === 0) {
       SnackBarUtil.showInfoSnackBar(NO_RECEIVER_TEXT);

@@ -32,7 +32,7 @@ export function CheckSubmitScreen() {
   const controller = useScreenController(CheckSubmitController, () => {
     const made: CheckSubmitController = new CheckSubmitController({
       ...views,
-      ...receiverSheetViews(() => made),
+      ...receiverSheetViews(() => made.receiverFlow),
       showDateSheet: (request) =>
         navigator.showBottomSheet(
           <ModalSheet maxHeight={SHEET_MAX_HEIGHT}>
@@ -181,7 +181,7 @@ export function CheckSubmitReceiverPage() {
         suffix={<AppIcon icon={SvgIcons.calendar} size={20} />}
       />
       <ReasonDropDown
-        types={controller.reasonTypes}
+        types={controller.receiverFlow.reasonTypes}
         selected={controller.selectedReasonType}
         isValid={controller.isReasonValid}
         onChanged={(type) => controller.setSelectedReasonType(type)}
@@ -199,7 +199,7 @@ export function CheckSubmitReceiverPage() {
         errorText="شرح چک را وارد کنید"
         onChanged={() => controller.update()}
       />
-      <ReceiverList controller={controller} addTitle="افزودن گیرنده چک" />
+      <ReceiverList flow={controller.receiverFlow} addTitle="افزودن گیرنده چک" />
     </FlowPage>
   );
 }

@@ -1,5 +1,5 @@
 import { reasonTitleOf } from "../flow/cheque-display";
-import { ChequePagesController, type ChequePagesViews } from "../flow/cheque-flow";
+import { ChequeFlowController, type ChequePagesViews } from "../flow/cheque-flow-controller";
 import { ChequeFlowServices } from "../flow/flow-services";
 import type {
   PichakReasonTypeListResponse,
@@ -17,12 +17,15 @@ export interface TrackingCreditDeps {
 }
 
 /** The issuer's look at an issued cheque; each successful inquiry uses up one use of the token. */
-export class TrackingCreditController extends ChequePagesController {
+export class TrackingCreditController extends ChequeFlowController {
   trackingInquiryResponse: TrackingInquiryResponse | undefined;
   reasonTitle = "-";
   private readonly deps: TrackingCreditDeps;
 
-  constructor(views: ChequePagesViews, deps: Partial<TrackingCreditDeps> = {}) {
+  constructor(
+    private readonly views: ChequePagesViews,
+    deps: Partial<TrackingCreditDeps> = {},
+  ) {
     const full: TrackingCreditDeps = {
       trackingInquiry: (request) => ChequeFlowServices.trackingInquiry(request),
       getPichakReasonTypeList: () => ChequeFlowServices.getPichakReasonTypeList(),

@@ -1,4 +1,4 @@
-import { ChequePagesController, type ChequePagesViews } from "../flow/cheque-flow";
+import { ChequeFlowController, type ChequePagesViews } from "../flow/cheque-flow-controller";
 import { ChequeFlowServices } from "../flow/flow-services";
 import type { TransferStatusInquiryRequest, TransferStatusInquiryResponse } from "../records/flow-records";
 import type { PichakResult } from "../services";
@@ -13,7 +13,7 @@ export interface TransferStatusDeps {
 }
 
 /** The cheque and its holders with each transfer's state; a successful inquiry uses up one use. */
-export class TransferStatusController extends ChequePagesController {
+export class TransferStatusController extends ChequeFlowController {
   transferStatusInquiryResponse: TransferStatusInquiryResponse | undefined;
   private readonly deps: TransferStatusDeps;
 

@@ -3,18 +3,21 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { isReasonValid } from "../flow/cheque-display";
+import { ChequeFlowController } from "../flow/cheque-flow-controller";
 import { ChequeFlowServices } from "../flow/flow-services";
-import { NO_RECEIVER_TEXT, ReceiverFlowController, type ReceiverFlowViews } from "../flow/receiver-flow";
+import { NO_RECEIVER_TEXT, ReceiverFlow, type ReceiverFlowViews } from "../flow/receiver-flow";
 import type {
   ConfirmationResponse,
   DynamicInfoInquiryRequest,
   DynamicInfoInquiryResponse,
   PichakReasonTypeListResponse,
+  ReasonType,
   ReceiverInquiryRequest,
   ReceiverInquiryResponse,
   TransferRequest,
 } from "../records/flow-records";
 import type { PichakResult } from "../services";
+import type { CustomerTypeData } from "../tables/cheque-tables";
 
 export const TransferTexts = Object.freeze({
   transfer: "انتقال چک",
@@ -36,7 +39,7 @@ export interface CheckTransferDeps {
 }
 
 /** Transferring a held cheque to new receivers, or returning it to the holder before. */
-export class CheckTransferController extends ReceiverFlowController {
+export class CheckTransferController extends ChequeFlowController {
   readonly receivers: ReceiverInquiryResponse[] = [];
   dynamicInfoInquiryRequest: DynamicInfoInquiryRequest | undefined;
   dynamicInfoInquiryResponse: DynamicInfoInquiryResponse | undefined;
@@ -46,7 +49,7 @@ export class CheckTransferController extends ReceiverFlowController {
   private readonly deps: CheckTransferDeps;
 
   constructor(
-    views: ReceiverFlowViews,
+    private readonly transferViews: ReceiverFlowViews,
     readonly isReversal: boolean,
     deps: Partial<CheckTransferDeps> = {},
   ) {
@@ -58,8 +61,17 @@ export class CheckTransferController extends ReceiverFlowController {
       now: Date.now,
       ...deps,
     };
-    super(views, full.receiverInquiry, full.now, false);
+    super(transferViews, full.now);
     this.deps = full;
+    this.receiverFlow = new ReceiverFlow(this, transferViews, {
+      receivers: this.receivers,
+      inquire: (request) => this.request(() => full.receiverInquiry(request)),
+      target: () => ({
+        chequeId: this.dynamicInfoInquiryResponse?.chequeId,
+        chequeInquiryRequestId: this.dynamicInfoInquiryResponse?.requestId,
+      }),
+      resetSheetOnOpen: false,
+    });
     this.transferStep = new ActingStep(this, { newIdentifier: () => String(full.now()) });
   }
 
@@ -71,20 +83,60 @@ export class CheckTransferController extends ReceiverFlowController {
     return this.isLoading || this.transferStep.busy;
   }
 
+  /** Its receivers, the sheet that adds one, its sheets and the reason; the members below read it. */
+  readonly receiverFlow: ReceiverFlow;
+
+  get receiverIdController(): TextController {
+    return this.receiverFlow.receiverIdController;
+  }
+
+  get selectedCustomerType(): CustomerTypeData {
+    return this.receiverFlow.selectedCustomerType;
+  }
+
+  get receiverInquiryRequest(): ReceiverInquiryRequest | undefined {
+    return this.receiverFlow.receiverInquiryRequest;
+  }
+
+  get selectedReasonType(): ReasonType | undefined {
+    return this.receiverFlow.selectedReasonType;
+  }
+
+  get isReasonValid(): boolean {
+    return this.receiverFlow.isReasonValid;
+  }
+
+  get openSheetCount(): number {
+    return this.receiverFlow.openSheetCount;
+  }
+
   get chequeReceivers(): ReceiverInquiryResponse[] {
     return this.receivers;
   }
 
-  protected receiverTarget() {
-    return {
-      chequeId: this.dynamicInfoInquiryResponse?.chequeId,
-      chequeInquiryRequestId: this.dynamicInfoInquiryResponse?.requestId,
-    };
+  setSelectedReasonType(type: ReasonType | undefined): void {
+    this.receiverFlow.setSelectedReasonType(type);
+  }
+
+  setSelectedCustomerTypeData(type: CustomerTypeData): void {
+    this.receiverFlow.setSelectedCustomerTypeData(type);
+  }
+
+  showAddReceiverBottomSheet(): Promise<void> {
+    return this.receiverFlow.showAddReceiverBottomSheet();
+  }
+
+  addReceiver(): Promise<void> {
+    return this.receiverFlow.addReceiver();
+  }
+
+  deleteReceiverData(receiver: ReceiverInquiryResponse): void {
+    this.receiverFlow.deleteReceiverData(receiver);
   }
 
   onBackPress(): void {
     if (this.transferStep.busy) return;
-    this.wizardBack(3);
+    this.wizardBack(3, () => this.transferViews.close());
   }
 
   /** "استعلام چک": the inquiry itself counts no use; the transfer does. */
@@ -101,7 +153,7 @@ export class CheckTransferController extends ReceiverFlowController {
     this.update();
     const types = await this.request(() => this.deps.getPichakReasonTypeList());
     if (!types) return;
-    this.takeReasonTypes(types);
+    this.receiverFlow.takeReasonTypes(types);
     this.update();
     this.nextPage();
   }
@@ -117,7 +169,10 @@ export class CheckTransferController extends ReceiverFlowController {
       SnackBarUtil.showInfoSnackBar(NO_RECEIVER_TEXT);
       return;
     }
-    this.isReasonValid = isReasonValid(this.dynamicInfoInquiryResponse?.amount, this.selectedReasonType);
+    this.receiverFlow.isReasonValid = isReasonValid(
+      this.dynamicInfoInquiryResponse?.amount,
+      this.selectedReasonType,
+    );
     this.update();
     if (!this.isReasonValid) return;
     this.transferStep.renew();

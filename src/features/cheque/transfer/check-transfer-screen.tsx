@@ -22,7 +22,7 @@ export function CheckTransferScreen({ isReversal }: { isReversal: boolean }) {
   const views = useFlowViews();
   const controller = useScreenController(CheckTransferController, () => {
     const made: CheckTransferController = new CheckTransferController(
-      { ...views, ...receiverSheetViews(() => made) },
+      { ...views, ...receiverSheetViews(() => made.receiverFlow) },
       isReversal,
     );
     return made;
@@ -90,7 +90,7 @@ export function CheckTransferReceiverPage() {
           ]}
         />
         <ReasonDropDown
-          types={controller.reasonTypes}
+          types={controller.receiverFlow.reasonTypes}
           selected={controller.selectedReasonType}
           isValid={controller.isReasonValid}
           onChanged={(type) => controller.setSelectedReasonType(type)}
@@ -110,7 +110,7 @@ export function CheckTransferReceiverPage() {
           onChanged={() => controller.update()}
         />
       ) : (
-        <ReceiverList controller={controller} addTitle="افزودن گیرنده جدید چک" />
+        <ReceiverList flow={controller.receiverFlow} addTitle="افزودن گیرنده جدید چک" />
       )}
     </FlowPage>
   );
@@ -151,7 +151,7 @@ export function CheckTransferConfirmPage() {
       </Card>
       {!controller.isReversal && (
         <Card title="دریافت‌کنندگان جدید چک">
-          <ReceiverList controller={controller} />
+          <ReceiverList flow={controller.receiverFlow} />
         </Card>
       )}
     </FlowPage>

@@ -5,7 +5,7 @@ import { MemorySecureStore } from "#core/platform/secure-store";
 import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { ChequePagesViews } from "../cheque-flow";
+import type { ChequePagesViews } from "../cheque-flow-controller";
 
 export const NOW = 1_700_000_000_000;
 export const SAYAD_ID = "1234567890123456";

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { bool, dataEnvelope, envelope, int, list, messageEnvelope, opt, text } from "#core/json";
+import { BillData } from "#records/bill";
 
 /** The term of a telephone or mobile bill; never sent as such, the inquiry carries `midterm`. */
 export enum MobileTermType {
@@ -12,22 +13,8 @@ export const mobileTermTypeText = (term: MobileTermType): string => `MobileTermT
 /** The saved-bill kinds of `type_id`. */
 export const BillKind = Object.freeze({ water: 1, electricity: 2, gas: 3, telephone: 4, mobile: 5 });
 
-/** A saved bill; every member may be absent. */
-export const BillData = v.object({
-  barcode: opt(text()),
-  bill_identifier: opt(text()),
-  id: opt(int()),
-  identifier: opt(text()),
-  mobile: opt(text()),
-  phone: opt(text()),
-  title: opt(text()),
-  type: opt(text()),
-  type_id: opt(int()),
-  user: opt(text()),
-  plate_number: opt(text()),
-  midterm: opt(bool()),
-});
-export type BillData = v.InferOutput<typeof BillData>;
+// The saved bill is read by the top-up layer too; its record lives in the shared layer.
+export { BillData } from "#records/bill";
 
 /** The new-bill inquiry and the rename body: all ten keys, absent ones as null. */
 export const BillDataRequest = v.object({

@@ -90,7 +90,11 @@ export {
   statementDate,
 } from "./statement/statement-types";
 export { type PayInBrowserViewProps, setPayInBrowserView } from "./top-up/pay-in-browser-view";
-export { DepositChoiceCard, type DepositChoiceCardProps } from "./widgets/deposit-choice-card";
+export {
+  DepositCardRow,
+  DepositChoiceCard,
+  type DepositChoiceCardProps,
+} from "./widgets/deposit-choice-card";
 export {
   PromissoryDepositItemWidget,
   type PromissoryDepositItemWidgetProps,

@@ -1,8 +1,8 @@
 // Saved bills over the newer pipeline. Registered with the top-up layer; no screen uses it yet (the
 // bills screens read the same list through the older pipeline). Four machines are shells: they take their
 // event and announce loading, nothing more.
-import * as v from "valibot";
-import { bool, decode, int, list, opt, text } from "#core/json";
+
+import { decode, list } from "#core/json";
 import {
   AppFailureFactory,
   type JsonMap,
@@ -12,23 +12,12 @@ import {
   UrlAddresses,
 } from "#core/network/modern";
 import { Bloc, type Container, type Emit, Token } from "#core/state";
+import { BillData } from "#records/bill";
 import { lazyOnce, NoParams, type TopUpResult, type TopUpState } from "./data";
 
-export const BillListEntity = v.object({
-  barcode: opt(text()),
-  bill_identifier: opt(text()),
-  id: opt(int()),
-  identifier: opt(text()),
-  mobile: opt(text()),
-  phone: opt(text()),
-  title: opt(text()),
-  type: opt(text()),
-  type_id: opt(int()),
-  user: opt(text()),
-  plate_number: opt(text()),
-  midterm: opt(bool()),
-});
-export type BillListEntity = v.InferOutput<typeof BillListEntity>;
+/** The newer layer's name for the saved bill. */
+export const BillListEntity = BillData;
+export type BillListEntity = BillData;
 
 const BILL_KEYS = [
   ["barcode", "barcode"],

@@ -1,4 +1,10 @@
 export {
+  type AmountFieldHolder,
+  amountFieldDetail,
+  clearAmountField,
+  editAmountField,
+} from "./amount-field";
+export {
   CardTextFieldClearSymbolIconWidget,
   type CardTextFieldClearSymbolIconWidgetProps,
 } from "./card-text-field-clear-symbol-icon-widget";

@@ -5,7 +5,7 @@ export { DetailItemWidget, type DetailItemWidgetProps } from "./detail-item-widg
 export { EdgeInsets, edgeInsetsStyle } from "./edge-insets";
 export { EmptyListView } from "./empty-list-view";
 export { FadingCircle } from "./fading-circle";
-export { KeyValueWidget, type KeyValueWidgetProps } from "./key-value-widget";
+export { type KeyValueRow, KeyValueRows, KeyValueWidget, type KeyValueWidgetProps } from "./key-value-widget";
 export { MainHeaderWidget, type MainHeaderWidgetProps } from "./main-header-widget";
 export { MessageNotification, type MessageNotificationProps } from "./message-notification";
 export {

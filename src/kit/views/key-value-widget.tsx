@@ -1,5 +1,6 @@
 import "./kit-tokens.css";
 import { CodeText } from "./code-text";
+import { DottedSeparatorWidget } from "./separators";
 import styles from "./views.module.css";
 
 export interface KeyValueWidgetProps {
@@ -24,4 +25,22 @@ export function KeyValueWidget({ title, value, isLtr }: KeyValueWidgetProps) {
       </span>
     </div>
   );
+}
+
+/** One row of a receipt or a detail card. */
+export interface KeyValueRow {
+  label: string;
+  value: string;
+  ltr?: boolean;
+}
+
+/** Titles and their values, one row each, a dotted line between each two. */
+export function KeyValueRows({ rows }: { rows: readonly KeyValueRow[] }) {
+  return rows.map((row, index) => (
+    // A label may repeat within one card.
+    <div key={`${row.label}-${index}`}>
+      {index > 0 ? <DottedSeparatorWidget /> : null}
+      <KeyValueWidget title={row.label} value={row.value} isLtr={row.ltr} />
+    </div>
+  ));
 }

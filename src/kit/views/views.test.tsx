@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "#core/navigation";
 import { CustomAppBar } from "./custom-app-bar";
 import { DetailItemWidget } from "./detail-item-widget";
-import { KeyValueWidget } from "./key-value-widget";
+import { KeyValueRows, KeyValueWidget } from "./key-value-widget";
 import { dashCount } from "./separators";
 
 beforeEach(() => {
@@ -84,6 +84,24 @@ describe("KeyValueWidget", () => {
     expect(screen.getByText("A1").getAttribute("dir")).toBe("ltr");
     rerender(<KeyValueWidget title="رتبه" />);
     expect(screen.getByText("رتبه").nextElementSibling?.textContent).toBe("");
+  });
+});
+
+describe("KeyValueRows", () => {
+  it("draws every row, a repeated label too, with a dotted line only between rows", () => {
+    const { container } = render(
+      <KeyValueRows
+        rows={[
+          { label: "شماره سپرده", value: "0112" },
+          { label: "شماره سپرده", value: "0113" },
+          { label: "شبا", value: "IR12", ltr: true },
+        ]}
+      />,
+    );
+    const rows = [...container.children];
+    expect(rows.map((row) => row.textContent)).toEqual(["شماره سپرده0112", "شماره سپرده0113", "شباIR12"]);
+    expect(rows.map((row) => row.children.length)).toEqual([1, 2, 2]);
+    expect(screen.getByText("IR12").closest("[dir]")?.getAttribute("dir")).toBe("ltr");
   });
 });
 

@@ -12,11 +12,10 @@ import type { BankInfo, CustomerCard, CustomerCardResponseData } from "#features
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { ExpireData } from "#kit/cards/expire-data";
-import { TextController } from "#kit/fields";
+import { amountFieldDetail, clearAmountField, editAmountField, TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import type { TransactionData, TransactionDataResponse } from "#records/transaction";
-import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import { isCardNumberValid } from "#util/app-util/validation";
 import type { BankDataItem } from "#util/bank";
 import {
@@ -373,18 +372,11 @@ export class CardToCardController extends Controller {
   }
 
   validateAmountValue(value: string): void {
-    const edit = amountFieldChange(value, this.amount);
-    if (edit.text !== this.amountController.text) this.amountController.text = edit.text;
-    this.amount = edit.amount;
-    this.amountRefusal = edit.refusal;
-    this.update();
+    editAmountField(this, value);
   }
 
   clearAmountTextField(): void {
-    this.amountRefusal = undefined;
-    this.amountController.clear();
-    this.amount = 0;
-    this.update();
+    clearAmountField(this);
   }
 
   setStoreDestinationCard(value: boolean): void {
@@ -393,7 +385,7 @@ export class CardToCardController extends Controller {
   }
 
   getAmountDetail(): string {
-    return amountFieldWords(this.amountController.text, this.amount);
+    return amountFieldDetail(this);
   }
 
   async validateAmountPage(): Promise<void> {

@@ -7,11 +7,10 @@ import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
-import { TextController } from "#kit/fields";
+import { amountFieldDetail, clearAmountField, editAmountField, TextController } from "#kit/fields";
 import { type AnimationClock, PageController } from "#kit/page-view";
 import { globalTimers, SnackBarUtil, type Timers } from "#kit/snack-bar";
 import type { TransactionData, TransactionDataResponse } from "#records/transaction";
-import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import type {
   CharityData,
   CharityInternetPayData,
@@ -198,22 +197,15 @@ export class CharityController extends Controller {
   // The amount.
 
   validateAmountValue(text: string): void {
-    const edit = amountFieldChange(text, this.amount);
-    if (edit.text !== this.amountController.text) this.amountController.text = edit.text;
-    this.amount = edit.amount;
-    this.amountRefusal = edit.refusal;
-    this.update();
+    editAmountField(this, text);
   }
 
   clearAmountTextField(): void {
-    this.amountRefusal = undefined;
-    this.amountController.clear();
-    this.amount = 0;
-    this.update();
+    clearAmountField(this);
   }
 
   getAmountDetail(): string {
-    return amountFieldWords(this.amountController.text, this.amount);
+    return amountFieldDetail(this);
   }
 
   validate(): void {

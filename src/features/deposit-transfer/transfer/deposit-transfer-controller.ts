@@ -18,12 +18,11 @@ import {
 } from "#features/deposits";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
-import { TextController } from "#kit/fields";
+import { amountFieldDetail, clearAmountField, editAmountField, TextController } from "#kit/fields";
 import type { PurposeData, TransferMethodData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Deposit } from "#records/deposit";
-import { amountFieldChange, amountFieldWords } from "#util/app-util/money";
 import { isIbanValid } from "#util/app-util/validation";
 import { DateConverterUtil } from "#util/date";
 
@@ -242,22 +241,15 @@ export class DepositTransferController extends Controller {
   }
 
   validateAmountValue(text: string): void {
-    const edit = amountFieldChange(text, this.amount);
-    if (edit.text !== this.amountController.text) this.amountController.text = edit.text;
-    this.amount = edit.amount;
-    this.amountRefusal = edit.refusal;
-    this.update();
+    editAmountField(this, text);
   }
 
   clearAmountTextField(): void {
-    this.amountRefusal = undefined;
-    this.amountController.clear();
-    this.amount = 0;
-    this.update();
+    clearAmountField(this);
   }
 
   getAmountDetail(): string {
-    return amountFieldWords(this.amountController.text, this.amount);
+    return amountFieldDetail(this);
   }
 
   async showTransactionPurposeBottomSheet(): Promise<void> {

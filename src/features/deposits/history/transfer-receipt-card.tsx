@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ReceiptFooter } from "#features/transactions";
 import { AppIcon } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
+import { KeyValueRows } from "#kit/views";
 import styles from "../widgets/deposit-views.module.css";
 import { OUTCOME_ICONS } from "./outcome-icons";
 import type { DetailRow, TransferOutcome } from "./transfer-detail-model";
@@ -33,12 +33,7 @@ export function TransferReceiptCard({
       </strong>
       {children}
       <div className={styles.rows}>
-        {rows.map((row, index) => (
-          <div key={row.label}>
-            {index > 0 ? <DottedSeparatorWidget /> : null}
-            <KeyValueWidget title={row.label} value={row.value} isLtr={row.ltr} />
-          </div>
-        ))}
+        <KeyValueRows rows={rows} />
       </div>
       <ReceiptFooter />
     </div>

@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
-import { DepositChoiceCard } from "#features/deposits";
-import { AppUtil } from "#kit/app-util";
+import { DepositCardRow, DepositChoiceCard } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import rows from "#kit/list-items/list-items.module.css";
 import type { Deposit } from "#records/deposit";
 import styles from "./bpms-deposit.module.css";
 
@@ -23,14 +21,7 @@ export function BPMSDepositItemWidget({ deposit, selectedDeposit, onSelect }: BP
       onSelect={onSelect}
       testId="bpms-deposit"
     >
-      {deposit.cardInfo && (
-        <p className={rows.line}>
-          <span className={rows.label}>شماره کارت: </span>
-          <span className={rows.value} dir="ltr">
-            {AppUtil.splitCardNumber(deposit.cardInfo.pan ?? "", " ")}
-          </span>
-        </p>
-      )}
+      <DepositCardRow deposit={deposit} separator=" " />
     </DepositChoiceCard>
   );
 }

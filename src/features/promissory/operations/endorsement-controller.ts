@@ -4,7 +4,6 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Deposit } from "#records/deposit";
-import { promissoryAssets } from "../promissory-assets";
 import type {
   PromissoryEndorsementFinalizeResponse,
   PromissoryEndorsementRequestData,
@@ -12,7 +11,6 @@ import type {
 } from "../records/bodies";
 import type { PromissoryListInfo } from "../records/notes";
 import type { PromissoryServices } from "../services";
-import { previewSignedNote, shareSignedNote } from "../steps/final-step";
 import { DepositTexts } from "../steps/issuer-steps";
 import {
   type PartyStepServices,
@@ -20,8 +18,9 @@ import {
   PromissoryPartyFlowController,
 } from "../steps/party-flow";
 import type { ReceiverForm } from "../steps/receiver-step";
-import { confirmThenSign, type SigningServices, signOperation, unsignable } from "../steps/signing-step";
+import type { SigningServices } from "../steps/signing-step";
 import { isPaymentPlaceValid } from "../steps/terms-step";
+import { NoteOperation } from "./note-operation";
 
 export { isPaymentPlaceValid };
 
@@ -112,7 +111,6 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
   };
   readonly note: PromissoryListInfo;
   private readonly services: EndorsementServices;
-  private readonly sheets: EndorsementView;
   private started = false;
 
   readonly description = new TextController();
@@ -121,12 +119,27 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
   finalizeReply: PromissoryEndorsementFinalizeResponse | undefined;
   signedPdf: string | undefined;
   signedPdfPath: string | undefined;
+  private readonly operation: NoteOperation<
+    PromissoryEndorsementResponseData,
+    PromissoryEndorsementFinalizeResponse
+  >;
 
   constructor(deps: EndorsementDeps) {
     super(deps.services, deps.view, deps.mainController);
     this.note = deps.note;
     this.services = deps.services;
-    this.sheets = deps.view;
+    this.operation = new NoteOperation(this, deps, {
+      pages: { sign: P.sign, final: P.final },
+      signQuestion: EndorsementTexts.signQuestion,
+      reply: {
+        get: () => this.endorsementReply,
+        set: (reply) => {
+          this.endorsementReply = reply;
+        },
+      },
+      finalize: (body) => this.services.promissoryEndorsementFinalizeRequest(body),
+      identifier: () => this.note.promissoryId,
+    });
   }
 
   /** Called once the screen is on screen, so a render thrown away sends nothing. */
@@ -162,42 +175,23 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
 
   async _promissoryEndorsementRequest(): Promise<void> {
     const body = this.endorsementRequest();
-    await this.act({
-      send: () => this.services.promissoryEndorsementRequest(body),
-      ownRefusal: unsignable,
-      done: (reply) => {
-        this.endorsementReply = reply;
-        this.update();
-        this.moveTo(P.sign);
-      },
-    });
+    await this.operation.sendOperation({ send: () => this.services.promissoryEndorsementRequest(body) });
   }
 
   showConfirmDialog(): Promise<void> {
-    return confirmThenSign(this, this.sheets, EndorsementTexts.signQuestion, () => this._signPdf());
+    return this.operation.confirmThenSign();
   }
 
-  async _signPdf(): Promise<void> {
-    const reply = this.endorsementReply?.data;
-    await signOperation(
-      this,
-      this.services,
-      {
-        assets: promissoryAssets(this.mainController),
-        id: reply?.id,
-        unsignedPdf: reply?.unSignedPdf,
-        finalize: (body) => this.services.promissoryEndorsementFinalizeRequest(body),
-      },
-      () => this.moveTo(P.final),
-    );
+  _signPdf(): Promise<void> {
+    return this.operation.sign();
   }
 
   sharePromissoryPdf(): Promise<void> {
-    return shareSignedNote(this.signedPdfPath, this.note.promissoryId);
+    return this.operation.shareNote();
   }
 
   showPreviewScreen(): Promise<void> {
-    return previewSignedNote(this.signedPdfPath, this.note.promissoryId, this.sheets);
+    return this.operation.previewNote();
   }
 
   /** Steps back between the endorser, receiver and confirm pages; closes elsewhere; nothing while busy. */

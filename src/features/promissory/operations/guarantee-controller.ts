@@ -8,7 +8,6 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import type { Deposit } from "#records/deposit";
 import { missingInReply } from "../failures";
-import { promissoryAssets } from "../promissory-assets";
 import type {
   PromissoryGuaranteeFinalizeResponseData,
   PromissoryGuaranteeRequestData,
@@ -18,7 +17,6 @@ import type {
 import { PromissoryCustomerType } from "../records/codes";
 import type { PromissorySingleInfo } from "../records/notes";
 import type { PromissoryServices } from "../services";
-import { previewSignedNote, shareSignedNote } from "../steps/final-step";
 import { type FlowView, PromissoryFlowController } from "../steps/flow";
 import {
   customerDepositsRequest,
@@ -26,8 +24,9 @@ import {
   issuerInfoRequest,
   sanaRefusal,
 } from "../steps/issuer-steps";
-import { confirmThenSign, type SigningServices, signOperation, unsignable } from "../steps/signing-step";
+import type { SigningServices } from "../steps/signing-step";
 import { isPaymentPlaceValid } from "../steps/terms-step";
+import { NoteOperation } from "./note-operation";
 
 export const GuaranteePage = Object.freeze({ loading: 0, info: 1, confirm: 2, sign: 3, final: 4 } as const);
 
@@ -146,12 +145,31 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
   signedPdf: string | undefined;
   signedPdfPath: string | undefined;
   finalizeReply: PromissoryGuaranteeFinalizeResponseData | undefined;
+  private readonly operation: NoteOperation<
+    PromissoryGuaranteeResponseData,
+    PromissoryGuaranteeFinalizeResponseData
+  >;
 
   constructor(deps: GuaranteeDeps) {
     super(deps.view);
     this.services = deps.services;
     this.sheets = deps.view;
     this.mainController = deps.mainController;
+    this.operation = new NoteOperation(this, deps, {
+      pages: { sign: P.sign, final: P.final },
+      signQuestion: GuaranteeTexts.signQuestion,
+      reply: {
+        get: () => this.guaranteeReply,
+        set: (reply) => {
+          this.guaranteeReply = reply;
+        },
+      },
+      // The request is sent from the deposit sheet, which goes before signing.
+      beforeSign: () => this.closeSheets(),
+      finalize: (body) => this.services.promissoryGuaranteeFinalize(body),
+      // Named from the identifier as typed; the file layer reduces it to a safe name.
+      identifier: () => this.promissoryId.text,
+    });
   }
 
   private get session() {
@@ -275,44 +293,23 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
 
   async _promissoryGuaranteeRequest(): Promise<void> {
     const body = this.guaranteeRequest();
-    await this.act({
-      send: () => this.services.guaranteeRequest(body),
-      ownRefusal: unsignable,
-      done: (reply) => {
-        this.guaranteeReply = reply;
-        this.update();
-        this.closeSheets();
-        this.moveTo(P.sign);
-      },
-    });
+    await this.operation.sendOperation({ send: () => this.services.guaranteeRequest(body) });
   }
 
   showConfirmDialog(): Promise<void> {
-    return confirmThenSign(this, this.sheets, GuaranteeTexts.signQuestion, () => this._signPdf());
+    return this.operation.confirmThenSign();
   }
 
-  async _signPdf(): Promise<void> {
-    const reply = this.guaranteeReply?.data;
-    await signOperation(
-      this,
-      this.services,
-      {
-        assets: promissoryAssets(this.mainController),
-        id: reply?.id,
-        unsignedPdf: reply?.unSignedPdf,
-        finalize: (body) => this.services.promissoryGuaranteeFinalize(body),
-      },
-      () => this.moveTo(P.final),
-    );
+  _signPdf(): Promise<void> {
+    return this.operation.sign();
   }
 
-  /** Named from the identifier as typed; the file layer reduces it to a safe name. */
   sharePromissoryPdf(): Promise<void> {
-    return shareSignedNote(this.signedPdfPath, this.promissoryId.text);
+    return this.operation.shareNote();
   }
 
   showPreviewScreen(): Promise<void> {
-    return previewSignedNote(this.signedPdfPath, this.promissoryId.text, this.sheets);
+    return this.operation.previewNote();
   }
 
   /** The confirm page steps back to the identifier form, keeping it; other pages close; nothing while busy. */

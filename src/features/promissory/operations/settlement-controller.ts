@@ -4,7 +4,6 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { l10n } from "#l10n";
 import { amountFieldChange } from "#util/app-util/money";
-import { promissoryAssets } from "../promissory-assets";
 import type {
   PromissoryFinalizeRequestData,
   PromissoryMultiSignedResponse,
@@ -12,10 +11,10 @@ import type {
   PromissorySettlementResponse,
 } from "../records/bodies";
 import type { PromissoryListInfo } from "../records/notes";
-import { previewSignedNote, shareSignedNote } from "../steps/final-step";
 import { type FlowView, PromissoryFlowController } from "../steps/flow";
-import { confirmThenSign, type SigningServices, signOperation, unsignable } from "../steps/signing-step";
+import type { SigningServices } from "../steps/signing-step";
 import { amountWords } from "../steps/terms-step";
+import { NoteOperation } from "./note-operation";
 
 export const SettlementPage = Object.freeze({ confirm: 0, sign: 1, final: 2 } as const);
 
@@ -103,7 +102,6 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   readonly mainController: MainController;
   readonly note: PromissoryListInfo;
   private readonly services: SettlementServices;
-  private readonly sheets: SettlementView;
 
   isAmountValid = true;
   readonly amountField = new TextController();
@@ -114,13 +112,25 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   finalizeReply: PromissoryMultiSignedResponse | undefined;
   signedPdf: string | undefined;
   signedPdfPath: string | undefined;
+  private readonly operation: NoteOperation<PromissorySettlementResponse, PromissoryMultiSignedResponse>;
 
   constructor(deps: SettlementDeps) {
     super(deps.view);
     this.note = deps.note;
     this.services = deps.services;
-    this.sheets = deps.view;
     this.mainController = deps.mainController;
+    this.operation = new NoteOperation(this, deps, {
+      pages: { sign: P.sign, final: P.final },
+      signQuestion: SettlementTexts.signQuestion,
+      reply: {
+        get: () => this.settlementReply,
+        set: (reply) => {
+          this.settlementReply = reply;
+        },
+      },
+      finalize: (body) => this.services.finalize(body),
+      identifier: () => this.note.promissoryId,
+    });
   }
 
   getAmountDetail(): string {
@@ -152,34 +162,15 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   }
 
   async _promissorySettlementRequest(): Promise<void> {
-    await this.act({
-      send: () => this.services.settle(this.settlementRequest()),
-      ownRefusal: unsignable,
-      done: (reply) => {
-        this.settlementReply = reply;
-        this.update();
-        this.moveTo(P.sign);
-      },
-    });
+    await this.operation.sendOperation({ send: () => this.services.settle(this.settlementRequest()) });
   }
 
   showConfirmDialog(): Promise<void> {
-    return confirmThenSign(this, this.sheets, SettlementTexts.signQuestion, () => this._signPdf());
+    return this.operation.confirmThenSign();
   }
 
-  async _signPdf(): Promise<void> {
-    const reply = this.settlementReply?.data;
-    await signOperation(
-      this,
-      this.services,
-      {
-        assets: promissoryAssets(this.mainController),
-        id: reply?.id,
-        unsignedPdf: reply?.unSignedPdf,
-        finalize: (body) => this.services.finalize(body),
-      },
-      () => this.moveTo(P.final),
-    );
+  _signPdf(): Promise<void> {
+    return this.operation.sign();
   }
 
   /** The final page's rows. */
@@ -195,11 +186,11 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   }
 
   sharePromissoryPdf(): Promise<void> {
-    return shareSignedNote(this.signedPdfPath, this.note.promissoryId);
+    return this.operation.shareNote();
   }
 
   showPreviewScreen(): Promise<void> {
-    return previewSignedNote(this.signedPdfPath, this.note.promissoryId, this.sheets);
+    return this.operation.previewNote();
   }
 
   /** No way back between pages: back closes the screen unless a call is running. */

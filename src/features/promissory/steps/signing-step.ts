@@ -205,26 +205,3 @@ export async function confirmThenSign(
   const confirmed = await view.confirm(question, "");
   if (confirmed && !flow.isClosed) await sign();
 }
-
-/** A note operation that keeps its signed note for the final page. */
-export interface SignedOperationFlow<R> extends SigningFlow {
-  finalizeReply: R | undefined;
-  signedPdf: string | undefined;
-  signedPdfPath: string | undefined;
-}
-
-/** Signs and finalizes, then keeps the reply and the stored note on the flow before `moveOn`. */
-export function signOperation<R extends Pick<PromissoryMultiSignedResponse, "data">>(
-  flow: SignedOperationFlow<R>,
-  services: SigningServices,
-  job: SigningJob<R>,
-  moveOn: () => void,
-): Promise<void> {
-  return signAndFinalize(flow, services, job, (signed) => {
-    flow.finalizeReply = signed.reply;
-    flow.signedPdf = signed.signedPdf;
-    flow.signedPdfPath = signed.path;
-    flow.update();
-    moveOn();
-  });
-}

@@ -2,7 +2,7 @@ import type { Ref } from "react";
 import { buildSettings } from "#core/config";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
+import { KeyValueRows } from "#kit/views";
 import type { TransactionData } from "../records";
 import { outcomeTitles, type ReceiptVariant, receiptOutcome, receiptRows } from "./receipt-model";
 import styles from "./receipts.module.css";
@@ -32,12 +32,7 @@ export function ReceiptCard({ record, variant, captureRef }: ReceiptCardProps) {
       </strong>
       {record.message ? <p className={styles.message}>{record.message}</p> : null}
       <div className={styles.rows}>
-        {rows.map((row, index) => (
-          <div key={`${row.label}-${index}`}>
-            {index > 0 ? <DottedSeparatorWidget /> : null}
-            <KeyValueWidget title={row.label} value={row.value} isLtr={row.ltr} />
-          </div>
-        ))}
+        <KeyValueRows rows={rows} />
       </div>
       <ReceiptFooter />
     </div>

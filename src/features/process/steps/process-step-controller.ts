@@ -48,7 +48,8 @@ export abstract class ProcessStepController extends Controller {
   /** The completion busy flag. */
   busy = false;
   route: Route | undefined;
-  /** For steps whose pages include a loading page: the last failure's message, for its error view. */
+  /** For steps whose pages include a loading page: whether it shows a failure, and that failure's message. */
+  hasError = false;
   errorMessage = "";
   protected readonly completion: CompletionDependencies;
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { type TypeKey, useScreenController } from "#core/state";
+import type { ProcessStepController } from "#features/process";
 import { TaskScreenShell, useTaskScreenClose } from "#features/process";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
 import { showLoanNotice } from "../widgets/loan-notice";
-import type { ProcessStepController } from "#features/process";
 import { type TamselTaskDependencies, type TamselTaskScreen, TamselTexts } from "./tamsel-step";
 
 type ScreenDependencies = Pick<TamselTaskDependencies, "closeScreen" | "notice">;

@@ -1,5 +1,5 @@
-import { FIXED_TASK_DATA_NAMES, TamselTaskKeys, taskCompleteRequest } from "../records";
 import { ProcessStepController } from "#features/process";
+import { FIXED_TASK_DATA_NAMES, TamselTaskKeys, taskCompleteRequest } from "../records";
 import {
   TAMSEL_TASK,
   TamselStep,

@@ -2,12 +2,12 @@ import { ApiException, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
 import { systemTimers, type Timers } from "#core/state";
+import { ProcessStepController } from "#features/process";
 import { SvgIcons } from "#kit/icons";
 import { creditReportQueueText } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CreditReportWait } from "../../widgets/credit-report-wait";
 import { type TamselLoanCheckSamatCbsResponseData, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { ProcessStepController } from "#features/process";
 import {
   TAMSEL_TASK,
   TamselRules,

@@ -1,8 +1,8 @@
 import type { ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
-import { TamselTaskKeys, taskCompleteRequest } from "../records";
 import { ProcessStepController } from "#features/process";
+import { TamselTaskKeys, taskCompleteRequest } from "../records";
 import {
   TAMSEL_TASK,
   TamselRules,

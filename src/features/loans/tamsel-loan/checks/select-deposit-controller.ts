@@ -1,6 +1,6 @@
+import { ProcessStepController } from "#features/process";
 import { DepositChoice } from "../../widgets/deposit-choice";
 import { FIXED_TASK_DATA_NAMES, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { ProcessStepController } from "#features/process";
 import {
   TAMSEL_TASK,
   TamselStep,

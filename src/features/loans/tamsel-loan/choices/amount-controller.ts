@@ -1,8 +1,8 @@
 import { navigator } from "#core/navigation";
 import { ApiException } from "#core/network/legacy";
+import { ProcessStepController } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type ApproveLoan, type LoanDetail, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { ProcessStepController } from "#features/process";
 import {
   TAMSEL_TASK,
   TamselStep,

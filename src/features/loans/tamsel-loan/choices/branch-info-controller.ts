@@ -1,4 +1,5 @@
 import { navigator } from "#core/navigation";
+import { ProcessStepController } from "#features/process";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
@@ -8,7 +9,6 @@ import {
   TamselTaskKeys,
   taskCompleteRequest,
 } from "../records";
-import { ProcessStepController } from "#features/process";
 import {
   TAMSEL_TASK,
   TamselStep,

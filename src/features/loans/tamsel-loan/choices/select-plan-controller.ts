@@ -1,5 +1,6 @@
 import { navigator } from "#core/navigation";
 import { ApiException } from "#core/network/legacy";
+import { ProcessStepController } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   AVERAGE_MONTHS,
@@ -10,7 +11,6 @@ import {
   TamselTaskKeys,
   taskCompleteRequest,
 } from "../records";
-import { ProcessStepController } from "#features/process";
 import {
   TAMSEL_TASK,
   TamselStep,

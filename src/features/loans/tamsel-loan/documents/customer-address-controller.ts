@@ -1,9 +1,9 @@
+import { ProcessStepController } from "#features/process";
 import { UpdateAddressServices } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type ResidencyType, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { ProcessStepController } from "#features/process";
 import {
   TAMSEL_TASK,
   TamselStep,

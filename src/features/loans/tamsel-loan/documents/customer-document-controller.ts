@@ -1,6 +1,6 @@
+import { ProcessStepController } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { TamselTaskKeys, taskCompleteRequest } from "../records";
-import { ProcessStepController } from "#features/process";
 import {
   TAMSEL_TASK,
   TamselStep,

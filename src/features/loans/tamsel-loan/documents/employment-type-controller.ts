@@ -1,3 +1,4 @@
+import { ProcessStepController } from "#features/process";
 import { UpdateAddressServices } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -5,7 +6,6 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import { type LoanDetail, type OccupationData, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { ProcessStepController } from "#features/process";
 import {
   TAMSEL_TASK,
   TamselStep,

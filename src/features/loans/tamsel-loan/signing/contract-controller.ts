@@ -4,7 +4,7 @@ import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import { request } from "#core/state";
-import { signedContractOf, ProcessStepController } from "#features/process";
+import { ProcessStepController, signedContractOf } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import {
   type LoanDetail,

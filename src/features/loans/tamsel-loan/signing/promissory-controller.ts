@@ -1,6 +1,7 @@
 import { ApiException } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import { DelayedActions, systemTimers, type Timers } from "#core/state";
+import { ProcessStepController } from "#features/process";
 import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
@@ -11,7 +12,6 @@ import {
 } from "#features/promissory";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type TamselLoanGetPromissoryResponseData, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { ProcessStepController } from "#features/process";
 import {
   TAMSEL_TASK,
   TamselStep,

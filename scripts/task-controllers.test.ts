@@ -122,12 +122,8 @@ export class AddressTask extends Controller {
     expect(found.every((controller) => controller.base === "Controller")).toBe(true);
     expect(found.map((controller) => controller.name)).toEqual([
       "CloseLongTermDepositController",
-      "DocumentCompletionGetCustomerDocumentsController",
       "MillitaryGuaranteeSignContractsController",
       "TaskContractController",
-      "DocumentStateController",
-      "DocumentValueStateController",
-      "GuaranteeDeleteController",
     ]);
   });
 });

@@ -117,13 +117,7 @@ export class AddressTask extends Controller {
     expect(offFrame(text)).toEqual(expected);
   });
 
-  it("holds in the tree, but for the task screens not moved onto the frame's step yet", () => {
-    const found = offFrameTaskControllers([...sources("src")]);
-    expect(found.every((controller) => controller.base === "Controller")).toBe(true);
-    expect(found.map((controller) => controller.name)).toEqual([
-      "CloseLongTermDepositController",
-      "MillitaryGuaranteeSignContractsController",
-      "TaskContractController",
-    ]);
+  it("holds in the tree", () => {
+    expect(offFrameTaskControllers([...sources("src")])).toEqual([]);
   });
 });

@@ -5,21 +5,10 @@ import ts from "typescript";
 /** How many `extends` a class may stand below `Controller`. */
 export const MAX_DEPTH = 2;
 
-const TASK_STEP = "a task step on its family's base, which is moving onto the frame's ProcessStepController";
 const PROMISSORY = "a promissory flow on the promissory flows' base, not yet made of parts";
 
 /** Classes that stand deeper for now, each with the reason; the tree check fails once one no longer does. */
 export const DEEPER_FOR_NOW: Readonly<Record<string, string>> = {
-  MilitaryGuaranteeChargeDepositController: TASK_STEP,
-  MilitaryGuaranteeCollateralTypeController: TASK_STEP,
-  MilitaryGuaranteeConfirmReceiptLGController: TASK_STEP,
-  MilitaryGuaranteeEmploymentDetailController: TASK_STEP,
-  MilitaryGuaranteeCompleteEmploymentDocumentsController: TASK_STEP,
-  MilitaryGuaranteeEmploymentTypeController: TASK_STEP,
-  TamselLoanGetCustomerScoreController: TASK_STEP,
-  TamselLoanInquiryController: TASK_STEP,
-  CustomerAddressStepController: TASK_STEP,
-  ProcessAddressStepController: TASK_STEP,
   CollateralPromissoryContinuePublishController: PROMISSORY,
   CollateralPromissoryPublishController: PROMISSORY,
   PromissoryEndorsementController: PROMISSORY,

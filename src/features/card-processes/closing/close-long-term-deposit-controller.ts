@@ -1,7 +1,6 @@
-import { navigator, type Route } from "#core/navigation";
+import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
-import { Controller } from "#core/state";
 import {
   type DepositBalanceRequestData,
   type DepositBalanceResponseData,
@@ -14,6 +13,7 @@ import {
   type CompleteTaskResponse,
   completeTask,
   completeTaskRequest,
+  ProcessStepController,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { FeatureDialogs } from "#kit/feature-dialogs";
@@ -37,6 +37,9 @@ export const CloseLongTermTexts = Object.freeze({
 
 const PARTIAL = 2;
 const CONFLICT = 409;
+/** The title over both closing screens. */
+export const CLOSE_DEPOSIT_TITLE = "بستن سپرده";
+
 /** Fourteen characters, grouping commas included. */
 export const AMOUNT_MAX_LENGTH = 14;
 
@@ -111,7 +114,7 @@ export function closingRefusal(
  * partial closing, and for a partial one an amount that is a multiple of
  * the bank's step.
  */
-export class CloseLongTermDepositController extends Controller {
+export class CloseLongTermDepositController extends ProcessStepController {
   readonly pageController = new PageController({ initialPage: LongTermPages.balance });
   readonly amountController = new TextController();
   readonly step: number;
@@ -120,17 +123,15 @@ export class CloseLongTermDepositController extends Controller {
   selectedType: CloseDepositTypeItemData | undefined;
   isShowListAmount = false;
   selectedAmount = 0;
-  isLoading = false;
   isError = false;
-  errorMessage = "";
   private readonly deps: CloseLongTermDepositDependencies;
 
   constructor(
-    readonly task: Task,
-    readonly formFields: readonly TaskDataFormField[],
+    task: Task,
+    formFields: readonly TaskDataFormField[],
     dependencies: Partial<CloseLongTermDepositDependencies> = {},
   ) {
-    super();
+    super(task, formFields, CLOSE_DEPOSIT_TITLE);
     this.deps = { ...defaults(), ...dependencies };
     const read = readClosingFields(formFields);
     this.step = read.step;
@@ -222,17 +223,14 @@ export class CloseLongTermDepositController extends Controller {
     };
   }
 
-  /** The completion's busy flag is the page's. */
-  get busy(): boolean {
-    return this.isLoading;
+  /** The page's busy flag is the completion's. */
+  get isLoading(): boolean {
+    return this.busy;
   }
 
-  set busy(busy: boolean) {
-    this.isLoading = busy;
+  set isLoading(busy: boolean) {
+    this.busy = busy;
   }
-
-  /** The result page follows on the same screen: nothing to close. */
-  route: Route | undefined = undefined;
 
   /**
    * The closing's completion, through the frame's: one tracking number for every

@@ -15,11 +15,11 @@ import type { Task, TaskDataFormField } from "#records/task";
 import styles from "../widgets/card-processes.module.css";
 import { CloseDepositController, type CloseDepositDependencies } from "./close-deposit-controller";
 import {
+  CLOSE_DEPOSIT_TITLE,
   CloseLongTermDepositController,
   type CloseLongTermDepositDependencies,
 } from "./close-long-term-deposit-controller";
 
-export const CLOSE_DEPOSIT_TITLE = "بستن سپرده";
 const DISCLAIMER =
   "مشتری گرامی، بانک هیچ‌گونه مسئولیتی در خصوص جبران زیان مالی احتمالی ناشی از بستن سپرده‌های مرتبط با صندوق‌های سرمایه‌گذاری، سامانه سجام، کارگزاری‌های بورس، پایانه‌های فروشگاهی، سهام عدالت و ... ندارد. لذا خواهشمند است پیش از ثبت درخواست بستن سپرده، از عدم وجود ارتباطات یاد شده اطمینان حاصل نمایید";
 const RESULT_TITLE = "درخواست شما با موفقیت ثبت شد!";

@@ -1,17 +1,11 @@
-import type { Route } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
 import { CanvasImageCodec } from "#core/platform/images";
 import { bytesToBase64 } from "#core/security/base64";
 import { DocumentServices, type UploadDocumentRequestData } from "#core/services/documents";
 import type { UploadDocumentResponseData } from "#core/services/documents/document-records";
-import { Controller, isRequestRunning, request } from "#core/state";
-import {
-  type CompletionDependencies,
-  completeTaskRequest,
-  completeTaskStep,
-  completionDefaults,
-} from "#features/process";
+import { isRequestRunning, request } from "#core/state";
+import { type CompletionDependencies, completionDefaults, ProcessStepController } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { openCameraCapture } from "#kit/camera";
 import { type CropRatio, createScreenCropper, type ImageCropper } from "#kit/image-crop";
@@ -20,6 +14,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import type { Task, TaskDataFormField } from "#records/task";
 
 export const DocumentCompletionTexts = Object.freeze({
+  title: "ویرایش مدارک",
   saved: "با موفقیت ثبت شد.",
   warningTitle: "هشدار",
   uploadAll: "لطفا همه صفحات را انتخاب و آپلود کنید",
@@ -133,23 +128,20 @@ const defaults = (): DocumentCompletionDependencies => ({
  * still needed, each uploaded at once; the answer lists every document of
  * the task in its order.
  */
-export class DocumentCompletionGetCustomerDocumentsController extends Controller {
+export class DocumentCompletionGetCustomerDocumentsController extends ProcessStepController {
   toUpload: CustomerDocument[] = [];
   retained: CustomerDocument[] = [];
   /** The picked image of each document to upload, by its index there. */
   files: (File | undefined)[] = [];
   uploadingIndex = 0;
-  /** The completion step's busy flag: "ثبت" shows its spinner. */
-  busy = false;
-  route: Route | undefined;
   private readonly deps: DocumentCompletionDependencies;
 
   constructor(
-    readonly task: Task,
-    readonly formFields: readonly TaskDataFormField[],
+    task: Task,
+    formFields: readonly TaskDataFormField[],
     dependencies: Partial<DocumentCompletionDependencies> = {},
   ) {
-    super();
+    super(task, formFields, DocumentCompletionTexts.title, dependencies);
     this.deps = { ...defaults(), ...dependencies };
     this._handleAdditionalDocuments();
   }
@@ -251,27 +243,17 @@ export class DocumentCompletionGetCustomerDocumentsController extends Controller
   }
 
   async _completeGetCustomerDocumentsRequest(): Promise<void> {
-    const taskId = this.task.id;
-    if (!taskId) {
-      SnackBarUtil.showErrorSnackBar(DocumentCompletionTexts.noTask);
-      return;
-    }
     const taskData = {
       requiredCustomerDocuments: { value: { customerDocuments: this._handleTempDocuments() } },
     };
-    await completeTaskStep(
-      this,
-      completeTaskRequest(taskId, taskData),
-      DocumentCompletionTexts.saved,
-      this.deps,
-      {
-        conflictIsSuccess: true,
-        // The task inbox then tells the customer that the documents are under review.
-        onDone: () => {
-          const session = this.session;
-          if (session) session.orvelle_customer_status = UNDER_REVIEW_STATUS;
-        },
+    await this.complete(taskData, {
+      successText: DocumentCompletionTexts.saved,
+      conflictIsSuccess: true,
+      // The task inbox then tells the customer that the documents are under review.
+      onDone: () => {
+        const session = this.session;
+        if (session) session.orvelle_customer_status = UNDER_REVIEW_STATUS;
       },
-    );
+    });
   }
 }

@@ -1,22 +1,9 @@
-import type { Route } from "#core/navigation";
-import { Controller } from "#core/state";
-import {
-  type AddressInquiry,
-  type CompletionDependencies,
-  completeTaskRequest,
-  completeTaskStep,
-  completionDefaults,
-  ProcessKeys,
-} from "#features/process";
+import { type AddressInquiry, type CompletionDependencies, ProcessKeys, ProcessStepController } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
-import { SnackBarUtil } from "#kit/snack-bar";
 import type { Task } from "#records/task";
 import { type DeliveryAddressFlow, DeliveryAddressForm, taskAddressFlow } from "../address/delivery-address";
 import { DeliveryAddressInquiry } from "../address/delivery-address-inquiry";
-
-export const SAVED_TEXT = "با موفقیت ثبت شد.";
-const NO_TASK_TEXT = "شناسه کار نامشخص است";
 
 /** How one delivery-address task page differs from the other three. */
 export interface DeliveryAddressTaskRow {
@@ -98,36 +85,27 @@ export type CompleteGetNewAddressFromApplicantTaskData = CompleteEditAddressTask
  * optional map point, and the completion. The four task screens differ
  * only in their texts.
  */
-export class DeliveryAddressTaskController extends Controller {
+export class DeliveryAddressTaskController extends ProcessStepController {
   readonly address: DeliveryAddressForm;
   readonly inquiry: DeliveryAddressInquiry;
   readonly pageController = new PageController({ initialPage: 0 });
   get isInquiryLoading(): boolean {
     return this.inquiry.isLoading;
   }
-  isSubmitLoading = false;
-  /** The screen's own route, closed on success. */
-  route: Route | undefined;
-  private readonly deps: DeliveryAddressTaskDependencies;
 
   constructor(
-    readonly task: Task,
+    task: Task,
     readonly row: DeliveryAddressTaskRow,
     dependencies: Partial<DeliveryAddressTaskDependencies> = {},
   ) {
-    super();
-    this.deps = { ...completionDefaults(), ...dependencies };
+    super(task, [], row.title, dependencies);
     this.address = new DeliveryAddressForm(row.flow);
-    this.inquiry = new DeliveryAddressInquiry(this.address, this, this.deps.inquire);
+    this.inquiry = new DeliveryAddressInquiry(this.address, this, dependencies.inquire);
   }
 
   /** The completion step's busy flag is the submit button's spinner. */
-  get busy(): boolean {
-    return this.isSubmitLoading;
-  }
-
-  set busy(value: boolean) {
-    this.isSubmitLoading = value;
+  get isSubmitLoading(): boolean {
+    return this.busy;
   }
 
   postalCodeChanged(): void {
@@ -144,38 +122,23 @@ export class DeliveryAddressTaskController extends Controller {
 
   /** Every rule sets its flag; when all hold the task is answered, a 409 counting as done. */
   async validateCustomerAddress(): Promise<void> {
-    if (this.isSubmitLoading) return;
+    if (this.busy) return;
     AppUtil.hideKeyboard();
     const holds = this.address.validate();
     this.update();
     if (!holds) return;
-    const taskId = this.task.id;
-    if (!taskId) {
-      SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
-      return;
-    }
-    await completeTaskStep(this, completeTaskRequest(taskId, this.taskData()), SAVED_TEXT, this.deps, {
-      conflictIsSuccess: true,
-    });
+    await this.complete(this.taskData(), { conflictIsSuccess: true });
   }
 }
 
-export class CardPhysicalIssueEditAddressController extends DeliveryAddressTaskController {}
-export class CardPhysicalIssueNewAddressApplicantController extends DeliveryAddressTaskController {}
-export class CardReissueEditAddressController extends DeliveryAddressTaskController {}
-export class CardReissueNewAddressApplicantController extends DeliveryAddressTaskController {}
+// The four screens are told apart by their names: the dispatch table and the screen's registration.
+export const CardPhysicalIssueEditAddressController = DeliveryAddressTaskController;
+export const CardPhysicalIssueNewAddressApplicantController = DeliveryAddressTaskController;
+export const CardReissueEditAddressController = DeliveryAddressTaskController;
+export const CardReissueNewAddressApplicantController = DeliveryAddressTaskController;
 
 /** Each task screen's controller, by screen name. */
-export const DELIVERY_ADDRESS_CONTROLLERS: Readonly<
-  Record<
-    string,
-    new (
-      task: Task,
-      row: DeliveryAddressTaskRow,
-      dependencies?: Partial<DeliveryAddressTaskDependencies>,
-    ) => DeliveryAddressTaskController
-  >
-> = {
+export const DELIVERY_ADDRESS_CONTROLLERS: Readonly<Record<string, typeof DeliveryAddressTaskController>> = {
   CardPhysicalIssueEditAddressScreen: CardPhysicalIssueEditAddressController,
   CardPhysicalIssueNewAddressApplicantScreen: CardPhysicalIssueNewAddressApplicantController,
   CardReissueEditAddressScreen: CardReissueEditAddressController,

@@ -24,7 +24,7 @@ export interface DeliveryAddressTaskScreenProps {
 /** One of the four delivery-address task screens of the card processes. */
 export function DeliveryAddressTaskScreen({ task, row, dependencies }: DeliveryAddressTaskScreenProps) {
   const type = DELIVERY_ADDRESS_CONTROLLERS[row.screenName];
-  const controller = useScreenController(type, () => new type(task, row, dependencies));
+  const controller = useScreenController(type, () => new type(task, row, dependencies), row.screenName);
   controller.route = useRoute();
   const form = controller.address;
   return (

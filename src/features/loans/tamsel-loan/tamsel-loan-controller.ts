@@ -8,7 +8,7 @@ import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { TAMSEL_PROCESS_ID } from "./records";
 import { TamselLoanServices } from "./services";
-import { TamselTexts } from "./tamsel-task-controller";
+import { TamselTexts } from "./tamsel-step";
 import { handleTamselTask, type TamselTask } from "./task-router";
 
 export const NO_NATIONAL_CODE_TEXT = "کد ملی شما در اطلاعات ورود نیست. دوباره وارد برنامه شوید";

@@ -6,7 +6,7 @@ import {
   useTaskScreenClose,
 } from "#features/process";
 import { TamselLoanController } from "./tamsel-loan-controller";
-import { TamselTexts } from "./tamsel-task-controller";
+import { TamselTexts } from "./tamsel-step";
 
 const CONDITIONS_PATH = "app/halvix-tamsel-loan-conditions/";
 

@@ -1,14 +1,11 @@
 import type { ReactNode } from "react";
 import { type TypeKey, useScreenController } from "#core/state";
+import type { ProcessStepController } from "#features/process";
 import { TaskScreenShell, useTaskScreenClose } from "#features/process";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { EdgeInsets } from "#kit/views";
 import { showLoanNotice } from "../widgets/loan-notice";
-import {
-  type TamselTaskController,
-  type TamselTaskDependencies,
-  TamselTexts,
-} from "./tamsel-task-controller";
+import { type TamselTaskDependencies, type TamselTaskScreen, TamselTexts } from "./tamsel-step";
 
 type ScreenDependencies = Pick<TamselTaskDependencies, "closeScreen" | "notice">;
 
@@ -22,7 +19,7 @@ export function useScreenDependencies(): ScreenDependencies {
 }
 
 /** The screen's controller, made with the screen's close; the frame's shell starts it once shown. */
-export function useTaskController<T extends TamselTaskController>(
+export function useTaskController<T extends ProcessStepController & TamselTaskScreen>(
   type: TypeKey<T>,
   create: (screen: ScreenDependencies) => T,
 ): T {
@@ -32,7 +29,7 @@ export function useTaskController<T extends TamselTaskController>(
 
 export interface TamselFrameProps {
   name: string;
-  controller: TamselTaskController;
+  controller: ProcessStepController & TamselTaskScreen;
   children: ReactNode;
 }
 
@@ -62,7 +59,7 @@ export function TamselLoadingPage({
   controller,
   onRetry,
 }: {
-  controller: TamselTaskController;
+  controller: TamselTaskScreen;
   onRetry: () => void;
 }) {
   return (

@@ -1,10 +1,9 @@
 import * as v from "valibot";
 import { encode } from "#core/json";
-import type { Route } from "#core/navigation";
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignLocation } from "#core/security/pdf";
-import { Controller, isRequestRunning, request } from "#core/state";
+import { isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -22,6 +21,7 @@ import {
   type UploadTaskContractDocumentResponse,
 } from "../records";
 import { BPMSServices } from "../services";
+import { ProcessStepController } from "../steps/process-step-controller";
 import {
   COMPLETE_DELAY_MS,
   type ContractSigningDependencies,
@@ -101,7 +101,7 @@ const CONTRACT = "contract";
  * the PDF (`getContract`, which the screen runs once it is shown), preview,
  * share, sign, return the signed file and complete the task.
  */
-export class TaskContractController extends Controller {
+export class TaskContractController extends ProcessStepController {
   /** Fetch (0), read and sign (1), complete (2); only the controller moves it. */
   readonly pageController = new PageController({ initialPage: 0 });
   /** The signed contract's identifier at the bank, kept so a failed completion retries without signing again. */
@@ -112,23 +112,20 @@ export class TaskContractController extends Controller {
   }
 
   failed = false;
-  errorMessage = "";
   errorCode: number | undefined;
-  /** The signing, upload and completion run. */
-  busy = false;
   pdfBytes: Uint8Array | undefined;
   readonly reviewerNote: string | undefined;
-  route: Route | undefined;
   private contract: { base64: string; id: string; location: SignLocation } | undefined;
   private readonly deps: TaskContractDependencies;
 
   constructor(
-    readonly task: Task,
-    readonly formFields: readonly TaskDataFormField[],
+    task: Task,
+    formFields: readonly TaskDataFormField[],
     readonly family: ContractFamily,
     dependencies: Partial<TaskContractDependencies> = {},
+    title = "",
   ) {
-    super();
+    super(task, formFields, title, dependencies);
     this.deps = { ...defaults(), ...dependencies };
     this.reviewerNote = contractReviewerNote(formFields);
   }

@@ -39,7 +39,7 @@ export function TaskContractScreen({
 }: TaskContractScreenProps) {
   const controller = useScreenController(
     TaskContractController,
-    () => new TaskContractController(task, formFields, family, dependencies),
+    () => new TaskContractController(task, formFields, family, dependencies, title),
   );
   const route = useRoute();
   controller.route = route;

@@ -1,31 +1,26 @@
-import type { Route } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
 import { bytesToBase64 } from "#core/security/base64";
 import { DocumentServices, type UploadDocumentRequestData } from "#core/services/documents";
 import type { UploadDocumentResponseData } from "#core/services/documents/document-records";
-import { Controller, isRequestRunning, request } from "#core/state";
+import { isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { openCameraCapture } from "#kit/camera";
 import { createScreenCropper, type ImageCropper } from "#kit/image-crop";
 import { FilePickerHelper } from "#kit/image-picking";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { DocumentStateData } from "#util/app-util";
-import {
-  completeEditDocumentsTaskData,
-  completeTaskRequest,
-  type Task,
-  type TaskDataFormField,
-} from "../records";
+import { completeEditDocumentsTaskData, type Task, type TaskDataFormField } from "../records";
 import { BPMSServices } from "../services";
-import { completeTaskStep } from "../task-completion";
+import { ProcessStepController } from "../steps/process-step-controller";
 
 export const TOO_LARGE_TEXT = "حجم فایل انتخابی زیاد است!";
 export const REUPLOAD_ALL_TEXT = "لطفا همه مدارک دارای اشکال را مجدد انتخاب و آپلود نمایید";
 export const SAVED_TEXT = "با موفقیت ثبت شد.";
+/** The title over the document correction screens. */
+export const EDIT_DOCUMENTS_TITLE = "ویرایش مدارک";
 const NO_DOCUMENT_ID_TEXT = "شناسه مدرک بارگذاری‌شده از بانک دریافت نشد. دوباره تلاش کنید";
 const BAD_DOCUMENT_ID_TEXT = "شناسه یکی از مدارک تایید شده خوانا نیست";
-const NO_TASK_TEXT = "شناسه کار نامشخص است";
 
 /** A re-uploaded picture may be at most this many bytes. */
 export const MAX_DOCUMENT_BYTES = 200_000;
@@ -64,19 +59,16 @@ function existingId(value: unknown): string | null {
 }
 
 /** Lists a correction task's documents, uploads new pictures of the rejected ones and completes the task. */
-export class DocumentStateController extends Controller {
-  busy = false;
+export class DocumentStateController extends ProcessStepController {
   documents: DocumentRecord[] = [];
-  /** The screen's own route, set by the screen. */
-  route: Route | undefined;
   private readonly deps: DocumentStateDependencies;
 
   constructor(
-    readonly task: Task,
-    readonly formFields: readonly TaskDataFormField[],
+    task: Task,
+    formFields: readonly TaskDataFormField[],
     dependencies: Partial<DocumentStateDependencies> = {},
   ) {
-    super();
+    super(task, formFields, EDIT_DOCUMENTS_TITLE, dependencies);
     this.deps = { ...defaults(), ...dependencies };
   }
 
@@ -161,16 +153,6 @@ export class DocumentStateController extends Controller {
       }
       entries.push({ fieldKey: record.idField.id ?? "", documentId });
     }
-    const taskId = this.task.id;
-    if (!taskId) {
-      SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
-      return;
-    }
-    await completeTaskStep(
-      this,
-      completeTaskRequest(taskId, completeEditDocumentsTaskData(entries)),
-      SAVED_TEXT,
-      this.deps,
-    );
+    await this.complete(completeEditDocumentsTaskData(entries));
   }
 }

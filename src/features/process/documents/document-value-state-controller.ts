@@ -1,10 +1,9 @@
-import type { Route } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { bytesToBase64 } from "#core/security/base64";
 import { DocumentServices, type UploadDocumentRequestData } from "#core/services/documents";
 import type { UploadDocumentResponseData } from "#core/services/documents/document-records";
-import { Controller, isRequestRunning, request } from "#core/state";
+import { isRequestRunning, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { openCameraCapture } from "#kit/camera";
 import { createScreenCropper, type ImageCropper } from "#kit/image-crop";
@@ -12,19 +11,19 @@ import { FilePickerHelper } from "#kit/image-picking";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   completeEditDocumentsValueTaskData,
-  completeTaskRequest,
   type DocumentValueStateData,
   type EditDocumentData,
   offeredDocuments,
   type Task,
   type TaskDataFormField,
 } from "../records";
-import { type CompletionDependencies, completeTaskStep, completionDefaults } from "../task-completion";
+import { ProcessStepController } from "../steps/process-step-controller";
+import { type CompletionDependencies, completionDefaults } from "../task-completion";
+import { EDIT_DOCUMENTS_TITLE } from "./document-state-controller";
 
 export const TOO_LARGE_TEXT = "حجم فایل انتخابی زیاد است!";
 export const ALL_PAGES_TEXT = "لطفا همه صفحات را انتخاب و آپلود کنید";
 export const SAVED_TEXT = "با موفقیت ثبت شد.";
-const NO_TASK_TEXT = "شناسه کار نامشخص است";
 
 /** A re-uploaded picture may be at most this many bytes. */
 export const MAX_DOCUMENT_BYTES = 400_000;
@@ -52,22 +51,19 @@ const defaults = (): DocumentValueStateDependencies => ({
 });
 
 /** The marriage and children loans' document edit task: re-upload each document sent back, then complete. */
-export class DocumentValueStateController extends Controller {
+export class DocumentValueStateController extends ProcessStepController {
   readonly documents: DocumentValueStateData[];
   /** One slot per document: the file last uploaded for it. */
   readonly pickedFiles: (File | undefined)[];
-  /** The completing flag. */
-  busy = false;
   uploadingIndex = 0;
-  route: Route | undefined;
   private readonly deps: DocumentValueStateDependencies;
 
   constructor(
-    readonly task: Task,
-    readonly formFields: readonly TaskDataFormField[],
+    task: Task,
+    formFields: readonly TaskDataFormField[],
     dependencies: Partial<DocumentValueStateDependencies> = {},
   ) {
-    super();
+    super(task, formFields, EDIT_DOCUMENTS_TITLE, dependencies);
     this.deps = { ...defaults(), ...dependencies };
     this.documents = offeredDocuments(formFields);
     this.pickedFiles = this.documents.map(() => undefined);
@@ -163,20 +159,10 @@ export class DocumentValueStateController extends Controller {
   }
 
   private async completeCustomerDocumentsRequest(): Promise<void> {
-    const taskId = this.task.id;
-    if (!taskId) {
-      SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
-      return;
-    }
     const lines: EditDocumentData[] = this.handleTempDocuments().map((record) => ({
       fieldKey: record.fieldKey,
       documentId: record.document.id ?? "",
     }));
-    await completeTaskStep(
-      this,
-      completeTaskRequest(taskId, completeEditDocumentsValueTaskData(lines)),
-      SAVED_TEXT,
-      this.deps,
-    );
+    await this.complete(completeEditDocumentsValueTaskData(lines));
   }
 }

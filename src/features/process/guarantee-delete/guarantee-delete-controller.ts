@@ -1,19 +1,11 @@
-import type { Route } from "#core/navigation";
-import { Controller } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
-import { SnackBarUtil } from "#kit/snack-bar";
-import {
-  completeTaskRequest,
-  type Task,
-  type TaskDataFormField,
-  writeDeleteGuarantorTaskData,
-} from "../records";
-import { type CompletionDependencies, completeTaskStep, completionDefaults } from "../task-completion";
+import { type Task, type TaskDataFormField, writeDeleteGuarantorTaskData } from "../records";
+import { ProcessStepController } from "../steps/process-step-controller";
+import type { CompletionDependencies } from "../task-completion";
 
 export const DELETED_TEXT = "با موفقیت حذف شد.";
 export const REASON_HINT_TEXT = "دلیل حذف ضامن را وارد نمایید";
-const NO_TASK_TEXT = "شناسه کار نامشخص است";
 /** Characters as typed, blanks included. */
 export const MIN_REASON_LENGTH = 3;
 
@@ -26,23 +18,19 @@ function innerText(field: TaskDataFormField): string | undefined {
 }
 
 /** The "DeleteGuarantor" task: shows the current guarantor and completes the task with a reason. */
-export class GuaranteeDeleteController extends Controller {
-  busy = false;
+export class GuaranteeDeleteController extends ProcessStepController {
   readonly reason = new TextController();
   /** Changes only on a press, so an error stays while the customer types. */
   reasonValid = true;
   guarantorNationalId: string | undefined;
   guarantorMobile: string | undefined;
-  route: Route | undefined;
-  private readonly deps: CompletionDependencies;
 
   constructor(
-    readonly task: Task,
-    readonly formFields: readonly TaskDataFormField[],
+    task: Task,
+    formFields: readonly TaskDataFormField[],
     dependencies: Partial<CompletionDependencies> = {},
   ) {
-    super();
-    this.deps = { ...completionDefaults(), ...dependencies };
+    super(task, formFields, "حذف ضامن", dependencies);
   }
 
   override onInit(): void {
@@ -63,16 +51,6 @@ export class GuaranteeDeleteController extends Controller {
   }
 
   private async completeGuarantorDeleteRequest(reason: string): Promise<void> {
-    const taskId = this.task.id;
-    if (!taskId) {
-      SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
-      return;
-    }
-    await completeTaskStep(
-      this,
-      completeTaskRequest(taskId, writeDeleteGuarantorTaskData(reason)),
-      DELETED_TEXT,
-      this.deps,
-    );
+    await this.complete(writeDeleteGuarantorTaskData(reason), { successText: DELETED_TEXT });
   }
 }

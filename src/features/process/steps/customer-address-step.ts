@@ -10,9 +10,14 @@ import {
   type TaskDataFormField,
   writeFacilityCustomerLocationTaskData,
 } from "../records";
-import type { DocumentPipeline } from "./document-slots";
+import { type DocumentPipeline, DocumentSlots } from "./document-slots";
 import { PostalCodeInquiry } from "./postal-code-inquiry";
-import { ResidenceStepController, type ResidenceStepDependencies } from "./residence-step-controller";
+import { ProcessStepController } from "./process-step-controller";
+import {
+  inquireResidencePostalCode,
+  RESIDENCE_DOCUMENT_SLOT,
+  type ResidenceStepDependencies,
+} from "./residence-step";
 
 /** The texts in which the copies of the residence step differ. */
 export interface CustomerAddressTexts {
@@ -61,7 +66,6 @@ export const CustomerAddressText = Object.freeze({
   trackingCodeError: "مقدار کد رهگیری معتبری وارد نمایید",
 });
 
-const DOCUMENT_SLOT = 1;
 const OWNER_RENTAL = "RENTAL";
 const OWNER_OTHERS = "OTHERS";
 const MIN_ADDRESS_LENGTH = 3;
@@ -84,7 +88,14 @@ export function inquiredAddressLine(detail: {
 }
 
 /** The residence task: postal code and its inquiry, the address line, ownership and the deed's picture. */
-export class CustomerAddressStepController extends ResidenceStepController {
+export class CustomerAddressStepController extends ProcessStepController {
+  readonly postalCode = new TextController();
+  postalCodeValid = true;
+  postalCodeError = "";
+  ownershipList: BPMSOwnershipData[] = [];
+  readonly inquiry: PostalCodeInquiry;
+  readonly documents: DocumentSlots;
+  readonly documentSlot = RESIDENCE_DOCUMENT_SLOT;
   readonly address = new TextController();
   readonly description = new TextController();
   readonly trackingCode = new TextController();
@@ -102,14 +113,22 @@ export class CustomerAddressStepController extends ResidenceStepController {
     readonly row: CustomerAddressRow,
     dependencies: Partial<CustomerAddressDependencies> = {},
   ) {
-    super(task, formFields, row.title, row.pipeline, dependencies);
+    super(task, formFields, row.title, dependencies);
+    this.inquiry = new PostalCodeInquiry(this, () => this.postalCode.text, dependencies.inquire);
+    this.documents = new DocumentSlots(this, row.pipeline, dependencies);
   }
 
-  protected get postalCodeMessage(): string {
-    return this.row.texts.postalCodeMessage;
+  override onInit(): void {
+    this.ownershipList = AppUtil.getOwnershipList();
   }
 
-  protected async customerAddressInquiryRequest(code: string): Promise<void> {
+  validateCustomerAddressInquiry(): Promise<void> {
+    return inquireResidencePostalCode(this, this.row.texts.postalCodeMessage, (code) =>
+      this.customerAddressInquiryRequest(code),
+    );
+  }
+
+  private async customerAddressInquiryRequest(code: string): Promise<void> {
     this.addressFormShown = false;
     const outcome = await this.inquiry.send(code);
     if (outcome !== "answered") return;
@@ -160,7 +179,7 @@ export class CustomerAddressStepController extends ResidenceStepController {
     this.descriptionValid = true;
     this.trackingCodeValid = true;
     this.ownership = undefined;
-    this.documents.deleteDocument(DOCUMENT_SLOT);
+    this.documents.deleteDocument(this.documentSlot);
     this.update();
   }
 
@@ -202,7 +221,7 @@ export class CustomerAddressStepController extends ResidenceStepController {
         valid &&= this.trackingCodeValid;
       }
     }
-    const documentId = this.documents.id(DOCUMENT_SLOT);
+    const documentId = this.documents.id(this.documentSlot);
     if (!documentId) {
       SnackBarUtil.showInfoSnackBar(this.row.texts.missingDocument);
       valid = false;

@@ -13,9 +13,14 @@ import {
   type Task,
   type TaskDataFormField,
 } from "../records";
-import type { DocumentPipeline } from "./document-slots";
+import { type DocumentPipeline, DocumentSlots } from "./document-slots";
 import { PostalCodeInquiry } from "./postal-code-inquiry";
-import { ResidenceStepController, type ResidenceStepDependencies } from "./residence-step-controller";
+import { ProcessStepController } from "./process-step-controller";
+import {
+  inquireResidencePostalCode,
+  RESIDENCE_DOCUMENT_SLOT,
+  type ResidenceStepDependencies,
+} from "./residence-step";
 
 /** The texts of the applicant's copy; a guarantor's copy names its own subject. */
 export const APPLICANT_ADDRESS_TEXTS = Object.freeze({
@@ -213,7 +218,14 @@ export function processAddress(values: AddressFormValues, detail: AddressDetail 
  * fills seven fields, the customer says how the residence is held and gives
  * the deed's or lease's photo; submit checks every rule at once.
  */
-export class ProcessAddressStepController extends ResidenceStepController {
+export class ProcessAddressStepController extends ProcessStepController {
+  readonly postalCode = new TextController();
+  postalCodeValid = true;
+  postalCodeError = "";
+  ownershipList: BPMSOwnershipData[] = [];
+  readonly inquiry: PostalCodeInquiry;
+  readonly documents: DocumentSlots;
+  readonly documentSlot = RESIDENCE_DOCUMENT_SLOT;
   formShown = false;
   readonly fields: Readonly<Record<AddressFieldName, TextController>>;
   readonly valid: Record<AddressFieldName, boolean>;
@@ -234,7 +246,9 @@ export class ProcessAddressStepController extends ResidenceStepController {
     readonly row: ProcessAddressRow,
     dependencies: Partial<ProcessAddressDependencies> = {},
   ) {
-    super(task, formFields, row.title, row.pipeline, dependencies);
+    super(task, formFields, row.title, dependencies);
+    this.inquiry = new PostalCodeInquiry(this, () => this.postalCode.text, dependencies.inquire);
+    this.documents = new DocumentSlots(this, row.pipeline, dependencies);
     this.fields = Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, new TextController()])) as Record<
       AddressFieldName,
       TextController
@@ -252,7 +266,7 @@ export class ProcessAddressStepController extends ResidenceStepController {
   }
 
   override onInit(): void {
-    super.onInit();
+    this.ownershipList = AppUtil.getOwnershipList();
     const earlier = this.row.earlier?.(this.formFields);
     if (!earlier) return;
     // The first option of that key, or none when no option has it.
@@ -262,11 +276,13 @@ export class ProcessAddressStepController extends ResidenceStepController {
     this.expertComment = earlier.comment;
   }
 
-  protected get postalCodeMessage(): string {
-    return this.row.texts.postalCodeError;
+  validateCustomerAddressInquiry(): Promise<void> {
+    return inquireResidencePostalCode(this, this.row.texts.postalCodeError, (code) =>
+      this.customerAddressInquiryRequest(code),
+    );
   }
 
-  protected async customerAddressInquiryRequest(code: string): Promise<void> {
+  private async customerAddressInquiryRequest(code: string): Promise<void> {
     this.formShown = false;
     const outcome = await this.inquiry.send(code);
     if (outcome !== "answered") return;

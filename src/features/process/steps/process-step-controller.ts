@@ -48,7 +48,8 @@ export abstract class ProcessStepController extends Controller {
   /** The completion busy flag. */
   busy = false;
   route: Route | undefined;
-  /** For steps whose pages include a loading page: the last failure's message, for its error view. */
+  /** For steps whose pages include a loading page: whether it shows a failure, and that failure's message. */
+  hasError = false;
   errorMessage = "";
   protected readonly completion: CompletionDependencies;
 
@@ -65,23 +66,24 @@ export abstract class ProcessStepController extends Controller {
 
   /**
    * Completes the task with the step's answer; the screen closes only on the
-   * engine's plain success. `send` replaces the plain completion call.
+   * engine's plain success, then `successText` (by default the saved text) shows.
+   * `send` replaces the plain completion call.
    * @actingGateway
    */
   protected async complete(
     taskData: CompleteTaskRequestData,
-    options: CompletionOptions & { send?: CompletionDependencies["completeTask"] } = {},
+    options: CompletionOptions & { send?: CompletionDependencies["completeTask"]; successText?: string } = {},
   ): Promise<CompletionOutcome | undefined> {
     const taskId = this.task.id;
     if (!taskId) {
       SnackBarUtil.showErrorSnackBar(NO_TASK_TEXT);
       return undefined;
     }
-    const { send, ...rest } = options;
+    const { send, successText = SAVED_TEXT, ...rest } = options;
     return completeTaskStep(
       this,
       completeTaskRequest(taskId, taskData),
-      SAVED_TEXT,
+      successText,
       {
         ...this.completion,
         ...(send && { completeTask: send }),

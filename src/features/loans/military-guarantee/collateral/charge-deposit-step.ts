@@ -5,13 +5,21 @@ import {
   type DepositBalanceResponseData,
   DepositServices,
 } from "#features/deposits";
-import { processCustomer } from "#features/process";
+import { ProcessStepController, processCustomer } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Task, TaskDataFormField } from "#records/task";
-import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
+import type { MilitaryStepDependencies } from "../military-step";
 import { writeChargeDepositTaskData } from "../records";
-import { decimalValue, missingData, textValue } from "../task-values";
+import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
+import {
+  decimalValue,
+  type MissingReport,
+  missingData,
+  missingReportDefault,
+  textValue,
+} from "../task-values";
 
 export const ChargeDepositPages = Object.freeze({ cash: 0, collateral: 1, charge: 2 });
 /** Between the cash balance's answer and the collateral balance's request. */
@@ -67,7 +75,9 @@ export function chargeRows(values: ChargeValues): { fees: number; collateral: nu
  * "ChargeDeposit": both deposits' withdrawable balances, the cash one first,
  * then "بررسی موجودی" completes with nothing; the bank judges the balances.
  */
-export class MilitaryGuaranteeChargeDepositController extends MilitaryStepController {
+export class MilitaryGuaranteeChargeDepositController extends ProcessStepController {
+  readonly pageController = new PageController({ initialPage: 0 });
+  protected readonly report: MissingReport;
   /** A balance request's busy flag; the completion's is `busy`. */
   isLoading = false;
   /** Set only when the task or an answer lacks a value: that page shows the error view. */
@@ -83,7 +93,8 @@ export class MilitaryGuaranteeChargeDepositController extends MilitaryStepContro
     formFields: readonly TaskDataFormField[],
     dependencies: Partial<ChargeDepositDependencies> = {},
   ) {
-    super(task, formFields, dependencies);
+    super(task, formFields, MILITARY_GUARANTEE_TITLE, dependencies);
+    this.report = dependencies.report ?? missingReportDefault;
     this.getDepositBalance =
       dependencies.getDepositBalance ?? ((request) => DepositServices.getDepositBalanceRequest(request));
     const read = readChargeValues(formFields);
@@ -156,5 +167,10 @@ export class MilitaryGuaranteeChargeDepositController extends MilitaryStepContro
   async completeChargeDepositTaskRequest(): Promise<void> {
     if (this.busy) return;
     await this.complete(writeChargeDepositTaskData());
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+    super.onClose();
   }
 }

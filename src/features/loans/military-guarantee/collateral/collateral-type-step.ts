@@ -5,15 +5,17 @@ import {
   type CustomerDepositsResponse,
   DepositServices,
 } from "#features/deposits";
-import { processCustomer } from "#features/process";
+import { ProcessStepController, processCustomer } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import type { MilitaryGuaranteeDepositTypeData } from "#kit/menu";
+import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Deposit } from "#records/deposit";
 import type { Task, TaskDataFormField } from "#records/task";
-import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
+import type { MilitaryStepDependencies } from "../military-step";
 import { collateralAmount, sameDepositKind, writeCollateralTypeTaskData } from "../records";
-import { missingData, wholeValue } from "../task-values";
+import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
+import { type MissingReport, missingData, missingReportDefault, wholeValue } from "../task-values";
 
 export const CHOOSE_DEPOSIT_TEXT = "لطفا سپرده را انتخاب کنید";
 export const CHOOSE_DEPOSIT_TYPE_TEXT = "لطفا نوع سپرده وثیقه را انتخاب کنید";
@@ -39,7 +41,9 @@ const sameNumber = (a: Deposit, b: Deposit) => a.DepositNumber === b.DepositNumb
  * and the deposit blocked as collateral; completes with both numbers and the
  * blocked amount.
  */
-export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepController {
+export class MilitaryGuaranteeCollateralTypeController extends ProcessStepController {
+  readonly pageController = new PageController({ initialPage: 0 });
+  protected readonly report: MissingReport;
   /** The deposit list request's busy flag; the completion's is `busy`. */
   isLoading = false;
   failure: ApiException | undefined;
@@ -58,7 +62,8 @@ export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepContr
     formFields: readonly TaskDataFormField[],
     dependencies: Partial<CollateralTypeDependencies> = {},
   ) {
-    super(task, formFields, dependencies);
+    super(task, formFields, MILITARY_GUARANTEE_TITLE, dependencies);
+    this.report = dependencies.report ?? missingReportDefault;
     this.getCustomerDeposits =
       dependencies.getCustomerDeposits ?? ((request) => DepositServices.getCustomerDeposits(request));
     this.feeAmount = wholeValue(formFields, "feeAmount");
@@ -177,5 +182,10 @@ export class MilitaryGuaranteeCollateralTypeController extends MilitaryStepContr
   /** The system back: nothing while a request runs; pages 2 and 3 go back one, the others close. */
   onBackPress(didPop: boolean, close: () => void): void {
     this.guardedBack(didPop, this.busy || this.isLoading, close, this.pageController);
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+    super.onClose();
   }
 }

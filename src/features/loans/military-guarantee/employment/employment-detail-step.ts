@@ -2,18 +2,20 @@ import {
   type CompletionDependencies,
   type DocumentSlotDependencies,
   DocumentSlots,
+  ProcessStepController,
   readEarlierValues,
 } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Task, TaskDataFormField } from "#records/task";
 import { MILITARY_PIPELINE } from "../military-pipeline";
-import { MilitaryStepController } from "../military-step";
 import {
   writeEmploymentEmployeeTaskData,
   writeEmploymentOthersTaskData,
   writeEmploymentSelfEmployedTaskData,
 } from "../records";
+import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
 
 export interface EmploymentSlot {
   /** The slot's number on the page, from 1. */
@@ -86,7 +88,8 @@ export function readExpertComments(
 }
 
 /** One employment detail step: a picture per slot, each uploaded anew, then "ثبت". */
-export class MilitaryGuaranteeEmploymentDetailController extends MilitaryStepController {
+export class MilitaryGuaranteeEmploymentDetailController extends ProcessStepController {
+  readonly pageController = new PageController({ initialPage: 0 });
   readonly documents: DocumentSlots;
   readonly comments: Map<string, string>;
 
@@ -96,7 +99,7 @@ export class MilitaryGuaranteeEmploymentDetailController extends MilitaryStepCon
     formFields: readonly TaskDataFormField[],
     dependencies: Partial<CompletionDependencies & DocumentSlotDependencies> = {},
   ) {
-    super(task, formFields, dependencies);
+    super(task, formFields, MILITARY_GUARANTEE_TITLE, dependencies);
     this.documents = new DocumentSlots(this, MILITARY_PIPELINE, dependencies);
     this.comments = readExpertComments(formFields, row.slots);
   }
@@ -110,5 +113,10 @@ export class MilitaryGuaranteeEmploymentDetailController extends MilitaryStepCon
     }
     if (this.busy) return;
     await this.complete(this.row.answer(ids));
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+    super.onClose();
   }
 }

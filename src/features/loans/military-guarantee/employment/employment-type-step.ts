@@ -1,10 +1,13 @@
 import type { ApiException } from "#core/network/legacy";
+import { ProcessStepController } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { EnumValue, Task, TaskDataFormField } from "#records/task";
-import { MilitaryStepController, type MilitaryStepDependencies } from "../military-step";
+import type { MilitaryStepDependencies } from "../military-step";
 import { writeEmploymentTypeTaskData } from "../records";
-import { missingData } from "../task-values";
+import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
+import { type MissingReport, missingData, missingReportDefault } from "../task-values";
 
 export const EMPLOYMENT_TYPE_FIELD = "applicantEmploymentType";
 export const NO_EMPLOYMENT_TYPE_TEXT = "لطفا نوع شغل متقاضی را انتخاب کنید";
@@ -23,7 +26,9 @@ export function readEmploymentOptions(formFields: readonly TaskDataFormField[]):
 }
 
 /** "GetEmploymentType", "EditEmploymentType": one option of the task's, its key sent. */
-export class MilitaryGuaranteeEmploymentTypeController extends MilitaryStepController {
+export class MilitaryGuaranteeEmploymentTypeController extends ProcessStepController {
+  readonly pageController = new PageController({ initialPage: 0 });
+  protected readonly report: MissingReport;
   options: EnumValue[] = [];
   selected: EnumValue | undefined;
   /** Set when the task's field came without options: the page shows the error view. */
@@ -35,7 +40,8 @@ export class MilitaryGuaranteeEmploymentTypeController extends MilitaryStepContr
     formFields: readonly TaskDataFormField[],
     dependencies: Partial<EmploymentTypeDependencies> = {},
   ) {
-    super(task, formFields, dependencies);
+    super(task, formFields, MILITARY_GUARANTEE_TITLE, dependencies);
+    this.report = dependencies.report ?? missingReportDefault;
     const options = readEmploymentOptions(formFields);
     this.optionsMissing = options === undefined;
     this.options = options ?? [];
@@ -64,5 +70,10 @@ export class MilitaryGuaranteeEmploymentTypeController extends MilitaryStepContr
     }
     if (this.busy) return;
     await this.complete(writeEmploymentTypeTaskData(this.selected.key));
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+    super.onClose();
   }
 }

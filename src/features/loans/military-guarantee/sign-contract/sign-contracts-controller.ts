@@ -1,4 +1,3 @@
-import type { Route } from "#core/navigation";
 import { ApiException, type ApiResult } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData, SignLocation } from "#core/security/pdf";
@@ -9,13 +8,14 @@ import {
   type UploadDocumentRequestData,
   type UploadDocumentResponseData,
 } from "#core/services/documents";
-import { Controller, type RequestHost, request } from "#core/state";
+import { type RequestHost, request } from "#core/state";
 import {
   busyOf,
   COMPLETE_DELAY_MS,
   type ContractSigningDependencies,
   completeSignedTask,
   contractSigningDefaults,
+  ProcessStepController,
   previewContract,
   processCustomer,
   readEarlierValues,
@@ -26,6 +26,7 @@ import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { Task, TaskDataFormField } from "#records/task";
 import { writeSignContractTaskData } from "../records";
+import { MILITARY_GUARANTEE_TITLE } from "../start/start-controller";
 
 export const DOCUMENT_TYPE = "MillitaryLG";
 export const MISSING_DOCUMENT_REPORT = "military guarantee contract missing";
@@ -93,12 +94,9 @@ function readId(formFields: readonly TaskDataFormField[], key: string): string |
  * contract, sign and upload the collateral (page 1), then the guarantee
  * (page 2), and complete 300 ms later with both (page 3).
  */
-export class MillitaryGuaranteeSignContractsController extends Controller {
+export class MillitaryGuaranteeSignContractsController extends ProcessStepController {
   readonly pageController = new PageController({ initialPage: 0 });
-  busy = false;
   failed = false;
-  errorMessage = "";
-  route: Route | undefined;
   readonly contract: DocumentState;
   readonly collateral: DocumentState;
   private readonly deps: SignContractsDependencies;
@@ -107,11 +105,11 @@ export class MillitaryGuaranteeSignContractsController extends Controller {
   private readonly reads: RequestHost = busyOf(this);
 
   constructor(
-    readonly task: Task,
-    readonly formFields: readonly TaskDataFormField[],
+    task: Task,
+    formFields: readonly TaskDataFormField[],
     dependencies: Partial<SignContractsDependencies> = {},
   ) {
-    super();
+    super(task, formFields, MILITARY_GUARANTEE_TITLE, dependencies);
     this.deps = { ...defaults(), ...dependencies };
     const empty = { pdf: undefined, bytes: undefined, uploadedId: undefined };
     this.contract = { id: readId(formFields, CONTRACT_KEY), ...empty };

@@ -1,18 +1,55 @@
+import { ProcessStepController } from "#features/process";
 import { FIXED_TASK_DATA_NAMES, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselTaskController, TamselTexts } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 
 /** "CustomerActiveAccountInquiry": asks whether the customer may apply, then completes at once. */
-export class TamselLoanAccessController extends TamselTaskController {
-  protected onStart(): void {
+export class TamselLoanAccessController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<TamselTaskDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
+  }
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
+  private onStart(): void {
     void this.checkLoanAccessRequest();
   }
 
   async checkLoanAccessRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.checkAccessRequest());
+    const result = await this.step.run(() => this.step.deps.services.checkAccessRequest());
     if (!result) return;
     if (!result.isSuccess) {
-      this.keepFailure(result.exception);
-      this.showCheckFailure(result.exception, () => this.deps.closeScreen());
+      this.step.keepFailure(result.exception);
+      this.step.showCheckFailure(result.exception, () => this.step.deps.closeScreen());
       return;
     }
     // An explicit refusal is never a permission; an absent flag keeps the bank's word that the call passed.
@@ -20,21 +57,21 @@ export class TamselLoanAccessController extends TamselTaskController {
       this.hasError = true;
       this.errorMessage = result.model.message || TamselTexts.refused;
       this.update();
-      this.deps.notice(this.errorMessage, () => this.deps.closeScreen());
+      this.step.deps.notice(this.errorMessage, () => this.step.deps.closeScreen());
       return;
     }
     await this.taskComplete();
   }
 
   private taskComplete() {
-    return this.completeWith({
+    return this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState1CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState1CompleteTaskRequest(
           taskCompleteRequest<1>(TamselTaskKeys.CustomerActiveAccountInquiry, this.trackingNumber, [
             { name: FIXED_TASK_DATA_NAMES[1], value: true },
           ]),
         ),
-      failed: (exception) => this.keepFailure(exception),
+      failed: (exception) => this.step.keepFailure(exception),
     });
   }
 }

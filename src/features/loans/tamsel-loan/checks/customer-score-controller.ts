@@ -2,12 +2,20 @@ import { ApiException, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
 import { systemTimers, type Timers } from "#core/state";
+import { ProcessStepController } from "#features/process";
 import { SvgIcons } from "#kit/icons";
 import { creditReportQueueText } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CreditReportWait } from "../../widgets/credit-report-wait";
 import { type TamselLoanCheckSamatCbsResponseData, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselRulesTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselRules,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 
 export const CustomerScoreTexts = Object.freeze({
   heading: "ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی",
@@ -52,15 +60,59 @@ export interface CustomerScoreDependencies extends TamselTaskDependencies {
 }
 
 /** "CustomerScore": the inquiry's terms, the Samat and credit-bureau check, the wait for a queued score. */
-export class TamselLoanGetCustomerScoreController extends TamselRulesTaskController {
+export class TamselLoanGetCustomerScoreController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+  readonly terms: TamselRules;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
+  get rules() {
+    return this.terms.rules;
+  }
+
+  get isChecked(): boolean {
+    return this.terms.isChecked;
+  }
+
+  setChecked(checked: boolean): void {
+    this.terms.setChecked(checked);
+  }
+
   score: string | undefined;
   orderId: string | undefined;
   statusMessage = "";
   private readonly countdown: CreditReportWait;
   private readonly scoreDialog: CustomerScoreDependencies["scoreDialog"];
 
-  constructor(trackingNumber: string, deps: Partial<CustomerScoreDependencies> = {}) {
-    super(trackingNumber, deps, deps.loadRules ?? (() => OtherServices.getTamselLoanCreditRuleRequest()));
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<CustomerScoreDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
+    this.terms = new TamselRules(
+      this,
+      this.step,
+      deps.loadRules ?? (() => OtherServices.getTamselLoanCreditRuleRequest()),
+    );
     this.countdown = new CreditReportWait(
       deps.timers ?? systemTimers,
       SCORE_WAIT_SECONDS,
@@ -70,7 +122,7 @@ export class TamselLoanGetCustomerScoreController extends TamselRulesTaskControl
     this.scoreDialog = deps.scoreDialog ?? (() => undefined);
   }
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getTamselLoanCreditRulesRequest();
   }
 
@@ -80,19 +132,19 @@ export class TamselLoanGetCustomerScoreController extends TamselRulesTaskControl
   }
 
   getTamselLoanCreditRulesRequest(): Promise<void> {
-    return this.fetchRules();
+    return this.terms.fetchRules();
   }
 
   setInquiryChecked(checked: boolean): void {
-    this.setChecked(checked);
+    this.terms.setChecked(checked);
   }
 
   async validateInquiryRules(): Promise<void> {
-    if (this.accepted(CustomerScoreTexts.acceptFirst)) await this.checkSamatCbs();
+    if (this.terms.accepted(CustomerScoreTexts.acceptFirst)) await this.checkSamatCbs();
   }
 
   private async checkSamatCbs(): Promise<void> {
-    const result = await this.run(() => this.deps.services.checkTamselLoanSamatCbs(), false);
+    const result = await this.step.run(() => this.step.deps.services.checkTamselLoanSamatCbs(), false);
     if (!result) return;
     if (!result.isSuccess) return SnackBarUtil.showApiFailure(result.exception);
     const data = result.model.data;
@@ -102,7 +154,7 @@ export class TamselLoanGetCustomerScoreController extends TamselRulesTaskControl
       this.orderId = data.order_id;
       this.countdown.start();
       this.update();
-      this.advance();
+      this.step.advance();
       return;
     }
     this.showScore(result.model, (eligible) => (eligible ? SvgIcons.success : SvgIcons.warningOrangeCircle));
@@ -117,11 +169,13 @@ export class TamselLoanGetCustomerScoreController extends TamselRulesTaskControl
   async inquiryCbs(): Promise<void> {
     const orderId = this.orderId;
     if (orderId === undefined || this.isClosed) return;
-    const result = await this.run(() => this.deps.services.inquiryTamselLoanCbs({ order_id: orderId }));
+    const result = await this.step.run(() =>
+      this.step.deps.services.inquiryTamselLoanCbs({ order_id: orderId }),
+    );
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     if (result.model.data?.cbs_status_code !== undefined) {
-      this.deps.notice(CustomerScoreTexts.comeBackLater, () => this.deps.closeScreen());
+      this.step.deps.notice(CustomerScoreTexts.comeBackLater, () => this.step.deps.closeScreen());
       return;
     }
     this.showScore(result.model, () => undefined);
@@ -135,7 +189,7 @@ export class TamselLoanGetCustomerScoreController extends TamselRulesTaskControl
     const detail = answer.data?.loan_detail;
     if (!detail) {
       const exception = undecodable();
-      if (this.pageController.currentPage === CustomerScorePage.waiting) this.keepFailure(exception);
+      if (this.pageController.currentPage === CustomerScorePage.waiting) this.step.keepFailure(exception);
       SnackBarUtil.showApiFailure(exception);
       return;
     }
@@ -143,14 +197,14 @@ export class TamselLoanGetCustomerScoreController extends TamselRulesTaskControl
     this.update();
     const eligible = isEligibleScore(this.score);
     this.scoreDialog({ score: this.score ?? "", eligible, icon: icon(eligible) }, () =>
-      eligible ? void this.taskComplete() : this.deps.closeScreen(),
+      eligible ? void this.taskComplete() : this.step.deps.closeScreen(),
     );
   }
 
   private taskComplete() {
-    return this.completeWith({
+    return this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState6CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState6CompleteTaskRequest(
           taskCompleteRequest<6>(TamselTaskKeys.CustomerScore, this.trackingNumber, [
             { name: "scoreResult", value: this.score ?? "" },
           ]),

@@ -1,8 +1,16 @@
 import type { ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { OtherServices } from "#core/services/shared/other-services";
+import { ProcessStepController } from "#features/process";
 import { TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselRulesTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselRules,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 
 export const InquiryTexts = Object.freeze({
   heading: "فرم تعهدات مشتری در سامانه هالویکس",
@@ -27,38 +35,82 @@ export interface InquiryDependencies extends TamselTaskDependencies {
 }
 
 /** "CustomerLoanInquiry": the commitment form, then the Sana check, then the completion. */
-export class TamselLoanInquiryController extends TamselRulesTaskController {
+export class TamselLoanInquiryController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+  readonly terms: TamselRules;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
+  get rules() {
+    return this.terms.rules;
+  }
+
+  get isChecked(): boolean {
+    return this.terms.isChecked;
+  }
+
+  setChecked(checked: boolean): void {
+    this.terms.setChecked(checked);
+  }
+
   /** A Sana check on this screen passed: a failed completion is retried alone. */
   sanaPassed = false;
 
-  constructor(trackingNumber: string, deps: Partial<InquiryDependencies> = {}) {
-    super(trackingNumber, deps, deps.loadRules ?? (() => OtherServices.getTamselLoanRuleRequest()));
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<InquiryDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
+    this.terms = new TamselRules(
+      this,
+      this.step,
+      deps.loadRules ?? (() => OtherServices.getTamselLoanRuleRequest()),
+    );
   }
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getTamselLoanCommitmentRulesRequest();
   }
 
   getTamselLoanCommitmentRulesRequest(): Promise<void> {
-    return this.fetchRules();
+    return this.terms.fetchRules();
   }
 
   setCustomerCommittalChecked(checked: boolean): void {
-    this.setChecked(checked);
+    this.terms.setChecked(checked);
   }
 
   async validateCustomerCommitment(): Promise<void> {
-    if (!this.accepted(InquiryTexts.acceptFirst)) return;
+    if (!this.terms.accepted(InquiryTexts.acceptFirst)) return;
     if (this.sanaPassed) {
       await this.taskComplete();
       return;
     }
-    const result = await this.run(() => this.deps.services.checkSanaRequest(), false);
+    const result = await this.step.run(() => this.step.deps.services.checkSanaRequest(), false);
     if (!result) return;
-    if (!result.isSuccess) return this.showCheckFailure(result.exception);
+    if (!result.isSuccess) return this.step.showCheckFailure(result.exception);
     // An explicit "not registered" is a refusal; an absent flag keeps the bank's word that the call passed.
     if (result.model.data?.loan_detail?.sana === false) {
-      this.deps.notice(result.model.message || InquiryTexts.notRegistered, () => undefined);
+      this.step.deps.notice(result.model.message || InquiryTexts.notRegistered, () => undefined);
       return;
     }
     this.sanaPassed = true;
@@ -67,9 +119,9 @@ export class TamselLoanInquiryController extends TamselRulesTaskController {
   }
 
   private taskComplete() {
-    return this.completeWith({
+    return this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState3CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState3CompleteTaskRequest(
           taskCompleteRequest<3>(
             TamselTaskKeys.CustomerLoanInquiry,
             this.trackingNumber,

@@ -1,48 +1,85 @@
+import { ProcessStepController } from "#features/process";
 import { DepositChoice } from "../../widgets/deposit-choice";
 import { FIXED_TASK_DATA_NAMES, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselTaskController } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 
 export const CHOOSE_DEPOSIT_TEXT = "لطفا سپرده را انتخاب کنید";
 
 /** "CustomerLoanAccountNumber": the deposit whose average balance and opening date the bank checks. */
-export class TamselLoanSelectDepositController extends TamselTaskController {
+export class TamselLoanSelectDepositController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<TamselTaskDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
+  }
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
   readonly deposits = new DepositChoice(this);
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getDepositsRequest();
   }
 
   async getDepositsRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getDepositList());
+    const result = await this.step.run(() => this.step.deps.services.getDepositList());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     // An answer without "data" offers no deposit: the page says so.
     this.deposits.offer(result.model.data?.deposit_list);
-    this.advance();
+    this.step.advance();
   }
 
   async validateSelectDepositPage(): Promise<void> {
     if (this.isLoading) return;
     const depositNumber = this.deposits.chosenNumber(CHOOSE_DEPOSIT_TEXT);
     if (depositNumber === undefined) return;
-    const result = await this.run(
-      () => this.deps.services.checkDepositRequest({ deposit_number: depositNumber }),
+    const result = await this.step.run(
+      () => this.step.deps.services.checkDepositRequest({ deposit_number: depositNumber }),
       false,
     );
     if (!result) return;
-    if (!result.isSuccess) return this.showCheckFailure(result.exception);
+    if (!result.isSuccess) return this.step.showCheckFailure(result.exception);
     await this.taskComplete(depositNumber);
   }
 
   private taskComplete(depositNumber: string) {
-    return this.completeWith({
+    return this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState2CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState2CompleteTaskRequest(
           taskCompleteRequest<2>(TamselTaskKeys.CustomerLoanAccountNumber, this.trackingNumber, [
             { name: FIXED_TASK_DATA_NAMES[2], value: depositNumber },
           ]),
         ),
-      failed: (exception) => this.keepFailure(exception),
+      failed: (exception) => this.step.keepFailure(exception),
     });
   }
 }

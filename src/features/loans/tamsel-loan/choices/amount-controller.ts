@@ -1,8 +1,15 @@
 import { navigator } from "#core/navigation";
 import { ApiException } from "#core/network/legacy";
+import { ProcessStepController } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type ApproveLoan, type LoanDetail, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 import {
   AMOUNT_STEP,
   amountList,
@@ -45,7 +52,33 @@ export interface AmountDependencies extends TamselTaskDependencies {
 }
 
 /** "LoanRequestedAmount": the amount between the minimum and the bank's maximum, and what it costs. */
-export class TamselLoanAmountController extends TamselTaskController {
+export class TamselLoanAmountController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  get openSheetCount(): number {
+    return this.step.openSheetCount;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
   loanDetail: LoanDetail | undefined;
   plan: ApproveLoan | undefined;
   maximumAmount = 0;
@@ -58,30 +91,34 @@ export class TamselLoanAmountController extends TamselTaskController {
   private readonly sheet: () => Promise<unknown>;
   private readonly back: () => void;
 
-  constructor(trackingNumber: string, deps: Partial<AmountDependencies> = {}) {
-    super(trackingNumber, deps);
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<AmountDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
     this.sheet = deps.amountSheet ?? (async () => undefined);
     this.back = deps.back ?? (() => void navigator.pop());
   }
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getLoanDetailRequest();
   }
 
   async getLoanDetailRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getLoanDetailRequest());
+    const result = await this.step.run(() => this.step.deps.services.getLoanDetailRequest());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     const detail = result.model.data.loan_detail;
     const offer = planOf(detail);
     // No maximum, a maximum under the minimum or no usable plan: nothing to choose from.
-    if (!offer) return this.fail(ApiException.responseDecoding(result.statusCode));
+    if (!offer) return this.step.fail(ApiException.responseDecoding(result.statusCode));
     this.loanDetail = detail;
     this.plan = detail.extra?.approve_loan[0];
     this.terms = offer.plan;
     this.maximumAmount = offer.maximum;
     this.setSelectedAmountData(offer.maximum);
-    this.advance();
+    this.step.advance();
   }
 
   calculateRepaymentFormula(amount: number): number | undefined {
@@ -130,12 +167,12 @@ export class TamselLoanAmountController extends TamselTaskController {
   async showSelectAmountBottomSheet(): Promise<void> {
     if (this.isClosed) return;
     this.tempSelectedAmount = this.selectedAmount;
-    await this.withSheet(this.sheet);
+    await this.step.withSheet(this.sheet);
   }
 
   confirmSelectAmountBottomSheet(): void {
     if (this.tempSelectedAmount !== undefined) this.setSelectedAmountData(this.tempSelectedAmount);
-    this.closeSheets(this.back);
+    this.step.closeSheets(this.back);
   }
 
   setSelectedBar(index: number): void {
@@ -152,22 +189,22 @@ export class TamselLoanAmountController extends TamselTaskController {
     }
     const amount = this.selectedAmount;
     if (amount === undefined) return;
-    const registered = await this.act({
-      send: () => this.deps.services.submitTamselLoanPriceRequest({ price: amount }),
+    const registered = await this.step.act({
+      send: () => this.step.deps.services.submitTamselLoanPriceRequest({ price: amount }),
       // The loan's choice is set, not added: the same choice twice is one.
       repeatable: "setsValue",
-      failed: (exception) => this.keepFailure(exception),
+      failed: (exception) => this.step.keepFailure(exception),
     });
     if (registered === undefined) return;
-    await this.completeWith({
+    await this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState11CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState11CompleteTaskRequest(
           taskCompleteRequest<11>(TamselTaskKeys.LoanRequestedAmount, this.trackingNumber, [
             { name: "loanRequestedAmount", value: String(amount) },
             { name: "loanRequestedAssuranceAmount", value: String(warranty) },
           ]),
         ),
-      failed: (exception) => this.keepFailure(exception),
+      failed: (exception) => this.step.keepFailure(exception),
     });
   }
 }

@@ -1,4 +1,5 @@
 import { navigator } from "#core/navigation";
+import { ProcessStepController } from "#features/process";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
@@ -8,7 +9,13 @@ import {
   TamselTaskKeys,
   taskCompleteRequest,
 } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 import { branchQuery, branchSearchText, branchTitle } from "./branch-search";
 
 export const CHOOSE_BRANCH_TEXT = "لطفا شعبه عامل را انتخاب نمایید";
@@ -25,7 +32,33 @@ export interface BranchInfoDependencies extends TamselTaskDependencies {
 }
 
 /** "LoanBranchInfo": the branch that handles the loan file, chosen or fixed by the bank. */
-export class TamselLoanBranchInfoController extends TamselTaskController {
+export class TamselLoanBranchInfoController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  get openSheetCount(): number {
+    return this.step.openSheetCount;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
   loanDetail: LoanDetail | undefined;
   branchLocked = false;
   readonly branchText = new TextController();
@@ -38,35 +71,39 @@ export class TamselLoanBranchInfoController extends TamselTaskController {
   private readonly sheet: () => Promise<unknown>;
   private readonly back: () => void;
 
-  constructor(trackingNumber: string, deps: Partial<BranchInfoDependencies> = {}) {
-    super(trackingNumber, deps);
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<BranchInfoDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
     this.sheet = deps.branchSheet ?? (async () => undefined);
     this.back = deps.back ?? (() => void navigator.pop());
   }
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getLoanDetailRequest();
   }
 
   async getLoanDetailRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getLoanDetailRequest());
+    const result = await this.step.run(() => this.step.deps.services.getLoanDetailRequest());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     this.loanDetail = result.model.data.loan_detail;
     this.update();
     await this.getBranchListRequest();
   }
 
   private async getBranchListRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getBranchListRequest());
+    const result = await this.step.run(() => this.step.deps.services.getBranchListRequest());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     this.allBranches = result.model.data;
     this.shownBranches = this.allBranches;
     this.searchTexts = this.allBranches.map(branchSearchText);
     this.applyFixedBranch(result.model);
     this.update();
-    this.advance();
+    this.step.advance();
   }
 
   /** The bank's fixed branch, else the one a "110…" deposit belongs to; locked only once it is found. */
@@ -83,7 +120,7 @@ export class TamselLoanBranchInfoController extends TamselTaskController {
 
   async openSelectBranchBottomSheet(): Promise<void> {
     if (this.branchLocked || this.isClosed) return;
-    await this.withSheet(this.sheet);
+    await this.step.withSheet(this.sheet);
   }
 
   searchBankBranch(): void {
@@ -102,7 +139,7 @@ export class TamselLoanBranchInfoController extends TamselTaskController {
     this.selectedBranch = branch;
     this.branchText.text = branchTitle(branch);
     this.update();
-    this.closeSheets(this.back);
+    this.step.closeSheets(this.back);
   }
 
   async validateSelectBranchPage(): Promise<void> {
@@ -113,22 +150,22 @@ export class TamselLoanBranchInfoController extends TamselTaskController {
       SnackBarUtil.showInfoSnackBar(CHOOSE_BRANCH_TEXT);
       return;
     }
-    const registered = await this.act({
-      send: () => this.deps.services.chooseBranchRequest({ branch_code: code }),
+    const registered = await this.step.act({
+      send: () => this.step.deps.services.chooseBranchRequest({ branch_code: code }),
       // The loan's choice is set, not added: the same choice twice is one.
       repeatable: "setsValue",
-      failed: (exception) => this.keepFailure(exception),
+      failed: (exception) => this.step.keepFailure(exception),
     });
     if (registered === undefined) return;
-    await this.completeWith({
+    await this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState4CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState4CompleteTaskRequest(
           taskCompleteRequest<4>(TamselTaskKeys.LoanBranchInfo, this.trackingNumber, [
             { name: "loanBranchCode", value: code },
             { name: "loanBranchName", value: branch.fa_title ?? "" },
           ]),
         ),
-      failed: (exception) => this.keepFailure(exception),
+      failed: (exception) => this.step.keepFailure(exception),
     });
   }
 }

@@ -1,5 +1,6 @@
 import { navigator } from "#core/navigation";
 import { ApiException } from "#core/network/legacy";
+import { ProcessStepController } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   AVERAGE_MONTHS,
@@ -10,7 +11,13 @@ import {
   TamselTaskKeys,
   taskCompleteRequest,
 } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 
 export const SelectPlanTexts = Object.freeze({
   choosePlan: "لطفا طرح وام تامسل را انتخاب نمایید",
@@ -67,7 +74,33 @@ export interface SelectPlanDependencies extends TamselTaskDependencies {
 }
 
 /** "LoanRequestedInfo": an averaging period, then one of its plans, narrowed by fee rate and months. */
-export class TamselLoanSelectPlanController extends TamselTaskController {
+export class TamselLoanSelectPlanController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  get openSheetCount(): number {
+    return this.step.openSheetCount;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
   loanDetail: LoanDetail | undefined;
   offeredPeriods: AveragingPeriodFilterData[] = [];
   chosenPeriod: AveragingPeriodFilterData | undefined;
@@ -82,8 +115,12 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
   appliedRepaymentMonths: number | undefined;
   private readonly sheets: Pick<SelectPlanDependencies, "monthSheet" | "filterSheet" | "back">;
 
-  constructor(trackingNumber: string, deps: Partial<SelectPlanDependencies> = {}) {
-    super(trackingNumber, deps);
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<SelectPlanDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
     this.sheets = {
       monthSheet: deps.monthSheet ?? (async () => undefined),
       filterSheet: deps.filterSheet ?? (async () => undefined),
@@ -91,23 +128,23 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
     };
   }
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getLoanDetailRequest();
   }
 
   async getLoanDetailRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getLoanDetailRequest());
+    const result = await this.step.run(() => this.step.deps.services.getLoanDetailRequest());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     this.loanDetail = result.model.data.loan_detail;
     this.offeredPeriods = offeredPeriods(this.loanDetail);
     this.update();
-    this.advance();
+    this.step.advance();
   }
 
   async openSelectMonthBottomSheet(): Promise<void> {
     if (this.isClosed) return;
-    await this.withSheet(() => this.sheets.monthSheet());
+    await this.step.withSheet(() => this.sheets.monthSheet());
   }
 
   setAveragingPeriodFilterData(period: AveragingPeriodFilterData): void {
@@ -120,7 +157,7 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
   async showFilterPlanBottomSheet(): Promise<void> {
     if (this.isClosed) return;
     this.update();
-    await this.withSheet(() => this.sheets.filterSheet());
+    await this.step.withSheet(() => this.sheets.filterSheet());
     // What was tapped in the sheet but not applied is dropped with it.
     this.pendingWageCost = this.appliedWageCost;
     this.pendingRepaymentMonths = this.appliedRepaymentMonths;
@@ -174,16 +211,16 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
       SnackBarUtil.showApiFailure(ApiException.responseDecoding(200));
       return;
     }
-    const registered = await this.act({
-      send: () => this.deps.services.submitTamselLoanPlanRequest({ max_price: maxPrice, month, rate }),
+    const registered = await this.step.act({
+      send: () => this.step.deps.services.submitTamselLoanPlanRequest({ max_price: maxPrice, month, rate }),
       // The loan's choice is set, not added: the same choice twice is one.
       repeatable: "setsValue",
-      failed: (exception) => this.keepFailure(exception),
+      failed: (exception) => this.step.keepFailure(exception),
     });
     if (registered === undefined) return;
-    await this.completeWith({
+    await this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState5CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState5CompleteTaskRequest(
           taskCompleteRequest<5>(TamselTaskKeys.LoanRequestedInfo, this.trackingNumber, [
             { name: "loanAmount", value: maxPrice },
             { name: "averageMonth", value: period.value },
@@ -192,7 +229,7 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
             { name: "givenLoan", value: this.loanDetail?.extra?.total_amount_loan_received ?? null },
           ]),
         ),
-      failed: (exception) => this.keepFailure(exception),
+      failed: (exception) => this.step.keepFailure(exception),
     });
   }
 
@@ -210,6 +247,6 @@ export class TamselLoanSelectPlanController extends TamselTaskController {
   }
 
   private closeBottomSheets(): void {
-    this.closeSheets(this.sheets.back);
+    this.step.closeSheets(this.sheets.back);
   }
 }

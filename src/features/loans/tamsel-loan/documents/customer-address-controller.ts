@@ -1,10 +1,16 @@
-import type { AddressInquiry } from "#features/process";
+import { type AddressInquiry, ProcessStepController } from "#features/process";
 import { UpdateAddressServices } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type ResidencyType, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 import { type DocumentTaker, deedPipeline, ImageSource, TamselDocumentSlots } from "./document-slots";
 import { PostalAddressBlock } from "./postal-address";
 
@@ -28,7 +34,29 @@ export interface AddressTaskDependencies extends TamselTaskDependencies {
 }
 
 /** "CustomerAddressInfo": where the applicant lives, how the home is held, and the deed or lease. */
-export class TamselLoanCustomerAddressController extends TamselTaskController {
+export class TamselLoanCustomerAddressController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
   residencyTypes: ResidencyType[] = [];
   residencyType: ResidencyType | undefined;
   isResidencyTypeValid = true;
@@ -40,9 +68,13 @@ export class TamselLoanCustomerAddressController extends TamselTaskController {
   readonly postal: PostalAddressBlock;
   readonly slots: TamselDocumentSlots;
 
-  constructor(trackingNumber: string, deps: Partial<AddressTaskDependencies> = {}) {
-    super(trackingNumber, deps);
-    this.isLoading = false;
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<AddressTaskDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
+    this.busy = false;
     this.postal = new PostalAddressBlock(
       this,
       deps.addressInquiry ?? ((request) => UpdateAddressServices.addressInquiryRequest(request)),
@@ -51,24 +83,24 @@ export class TamselLoanCustomerAddressController extends TamselTaskController {
     this.slots = new TamselDocumentSlots(this, {
       pipeline: deedPipeline(MAX_DEED_BYTES),
       take: deps.takeDocument,
-      services: this.deps.services,
+      services: this.step.deps.services,
     });
   }
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getResidencyTypeListRequest();
   }
 
   async getResidencyTypeListRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getResidencyTypeListRequest());
+    const result = await this.step.run(() => this.step.deps.services.getResidencyTypeListRequest());
     if (!result) return;
     if (!result.isSuccess) {
-      this.showCheckFailure(result.exception, () => void this.getResidencyTypeListRequest());
+      this.step.showCheckFailure(result.exception, () => void this.getResidencyTypeListRequest());
       return;
     }
     this.residencyTypes = result.model.data;
     this.update();
-    this.advance();
+    this.step.advance();
   }
 
   /** What depends on the postal code besides the address card. */
@@ -121,9 +153,9 @@ export class TamselLoanCustomerAddressController extends TamselTaskController {
   }
 
   private taskComplete() {
-    return this.completeWith({
+    return this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState8CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState8CompleteTaskRequest(
           taskCompleteRequest<8>(TamselTaskKeys.CustomerAddressInfo, this.trackingNumber, [
             { name: "postalCode", value: this.postal.postalCode.text },
             { name: "address", value: this.postal.address.text },

@@ -1,6 +1,13 @@
+import { ProcessStepController } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 import { certificatePipeline, type DocumentTaker, ImageSource, TamselDocumentSlots } from "./document-slots";
 
 export const ALL_PAGES_TEXT = "لطفا همه صفحات را انتخاب و آپلود کنید";
@@ -17,25 +24,51 @@ export interface DocumentTaskDependencies extends TamselTaskDependencies {
 }
 
 /** "CustomerCertificateDocument": the three pages of the birth certificate, each uploaded as it is taken. */
-export class TamselLoanCustomerDocumentController extends TamselTaskController {
+export class TamselLoanCustomerDocumentController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
   readonly slots: TamselDocumentSlots;
 
-  constructor(trackingNumber: string, deps: Partial<DocumentTaskDependencies> = {}) {
-    super(trackingNumber, deps);
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<DocumentTaskDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
     // The first page only lists what the loan asks for: nothing is loading.
-    this.isLoading = false;
+    this.busy = false;
     this.slots = new TamselDocumentSlots(this, {
       pipeline: certificatePipeline,
       take: deps.takeDocument,
-      services: this.deps.services,
+      services: this.step.deps.services,
     });
   }
 
-  protected onStart(): void {}
+  private onStart(): void {}
 
   /** "ادامه" of the required-documents page. */
   showUploadPage(): void {
-    this.advance();
+    this.step.advance();
   }
 
   selectDocumentImage(slot: number, source: ImageSource): Promise<void> {
@@ -53,9 +86,9 @@ export class TamselLoanCustomerDocumentController extends TamselTaskController {
       SnackBarUtil.showInfoSnackBar(ALL_PAGES_TEXT);
       return;
     }
-    await this.completeWith({
+    await this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState7CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState7CompleteTaskRequest(
           taskCompleteRequest<7>(
             TamselTaskKeys.CustomerCertificateDocument,
             this.trackingNumber,

@@ -1,4 +1,4 @@
-import type { AddressInquiry } from "#features/process";
+import { type AddressInquiry, ProcessStepController } from "#features/process";
 import { UpdateAddressServices } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -6,7 +6,13 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import { type LoanDetail, type OccupationData, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 import { certificatePipeline, type DocumentTaker, ImageSource, TamselDocumentSlots } from "./document-slots";
 import { PostalAddressBlock } from "./postal-address";
 
@@ -50,7 +56,29 @@ export interface EmploymentTaskDependencies extends TamselTaskDependencies {
 }
 
 /** "CustomerJobType": the occupation and what it calls for. */
-export class TamselLoanEmploymentTypeController extends TamselTaskController {
+export class TamselLoanEmploymentTypeController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
   occupations: OccupationData[] = [];
   occupation: OccupationData | undefined;
   readonly occupationText = new TextController();
@@ -58,8 +86,12 @@ export class TamselLoanEmploymentTypeController extends TamselTaskController {
   readonly workplace: PostalAddressBlock;
   readonly slots: TamselDocumentSlots;
 
-  constructor(trackingNumber: string, deps: Partial<EmploymentTaskDependencies> = {}) {
-    super(trackingNumber, deps);
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<EmploymentTaskDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
     this.workplace = new PostalAddressBlock(
       this,
       deps.addressInquiry ?? ((request) => UpdateAddressServices.addressInquiryRequest(request)),
@@ -67,30 +99,30 @@ export class TamselLoanEmploymentTypeController extends TamselTaskController {
     this.slots = new TamselDocumentSlots(this, {
       pipeline: certificatePipeline,
       take: deps.takeDocument,
-      services: this.deps.services,
+      services: this.step.deps.services,
     });
   }
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getOccupationListRequest();
   }
 
   async getOccupationListRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getOccupationListRequest());
+    const result = await this.step.run(() => this.step.deps.services.getOccupationListRequest());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     this.occupations = result.model.data;
     this.update();
     await this.getLoanDetailRequest();
   }
 
   private async getLoanDetailRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getLoanDetailRequest());
+    const result = await this.step.run(() => this.step.deps.services.getLoanDetailRequest());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     this.loanDetail = result.model.data.loan_detail;
     this.update();
-    this.advance();
+    this.step.advance();
   }
 
   get requirements() {
@@ -136,9 +168,9 @@ export class TamselLoanEmploymentTypeController extends TamselTaskController {
   }
 
   private taskComplete() {
-    return this.completeWith({
+    return this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState9CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState9CompleteTaskRequest(
           taskCompleteRequest<9>(TamselTaskKeys.CustomerJobType, this.trackingNumber, [
             { name: "jobType", value: this.occupation?.job_type ?? null },
             { name: "postalCode", value: this.workplace.postalCode.text },

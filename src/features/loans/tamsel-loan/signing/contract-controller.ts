@@ -4,7 +4,7 @@ import { base64ToBytes } from "#core/security/base64";
 import type { SignDocumentData } from "#core/security/pdf";
 import { type ReportExtra, type ReportLevel, reportMessage } from "#core/services/error-report";
 import { request } from "#core/state";
-import { signedContractOf } from "#features/process";
+import { ProcessStepController, signedContractOf } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import {
   type LoanDetail,
@@ -13,7 +13,13 @@ import {
   TamselTaskKeys,
   taskCompleteRequest,
 } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 
 export const CONTRACT_NAME = "Tamsel";
 export const SHARED_CONTRACT_NAME = "Tamsel Loan";
@@ -46,31 +52,57 @@ function bytesOf(base64: string | undefined): Uint8Array | undefined {
 }
 
 /** "signContract": the contract read, signed on the device, sent to the bank, and the task completed. */
-export class TamselLoanContractController extends TamselTaskController {
+export class TamselLoanContractController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
+  onBackPress(didPop: boolean): void {
+    this.step.onBackPress(didPop);
+  }
+
   loanDetail: LoanDetail | undefined;
   config: TamselLendingConfig | undefined;
   signedContract: string | undefined;
   submitAnswer: TamselLoanSubmitContractResponseData | undefined;
   private readonly contract: Omit<ContractTaskDependencies, keyof TamselTaskDependencies>;
 
-  constructor(trackingNumber: string, deps: Partial<ContractTaskDependencies> = {}) {
-    super(trackingNumber, deps);
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<ContractTaskDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
     const { signPdf, share, preview, confirmationSheet, report } = { ...contractDefaults(), ...deps };
     this.contract = { signPdf, share, preview, confirmationSheet, report };
   }
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getLoanDetailRequest();
   }
 
   async getLoanDetailRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getLoanDetailRequest());
+    const result = await this.step.run(() => this.step.deps.services.getLoanDetailRequest());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     this.loanDetail = result.model.data.loan_detail;
     this.config = result.model.data.config;
     this.update();
-    this.advance();
+    this.step.advance();
   }
 
   get unsignedContractBytes(): Uint8Array | undefined {
@@ -136,8 +168,9 @@ export class TamselLoanContractController extends TamselTaskController {
       this.update();
     }
     const contract = signedContract;
-    const answer = await this.act({
-      send: () => this.deps.services.submitTamselLoanSignedContractRequest({ signed_contract: contract }),
+    const answer = await this.step.act({
+      send: () =>
+        this.step.deps.services.submitTamselLoanSignedContractRequest({ signed_contract: contract }),
     });
     if (answer === undefined) return;
     this.submitAnswer = answer;
@@ -147,22 +180,22 @@ export class TamselLoanContractController extends TamselTaskController {
 
   private async taskComplete(): Promise<void> {
     const signedContract = this.signedContract ?? "";
-    await this.completeWith({
+    await this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState5CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState5CompleteTaskRequest(
           taskCompleteRequest<5>(TamselTaskKeys.signContract, this.trackingNumber, [
             { name: "signedContract", value: signedContract },
           ]),
         ),
-      failed: (exception) => this.keepFailure(exception),
+      failed: (exception) => this.step.keepFailure(exception),
       // The loan ends on its own result page, whatever tasks the answer lists.
-      done: () => this.advance(),
+      done: () => this.step.advance(),
     });
   }
 
   /** "پایان": back to the screen that opened the loan. */
   finish(): void {
     if (this.isLoading) return;
-    this.deps.closeScreen();
+    this.step.deps.closeScreen();
   }
 }

@@ -1,6 +1,7 @@
 import { ApiException } from "#core/network/legacy";
 import { base64ToBytes } from "#core/security/base64";
 import { DelayedActions, systemTimers, type Timers } from "#core/state";
+import { ProcessStepController } from "#features/process";
 import {
   type CollateralPromissoryPublishResultData,
   type CollateralPromissoryRequestData,
@@ -11,7 +12,13 @@ import {
 } from "#features/promissory";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type TamselLoanGetPromissoryResponseData, TamselTaskKeys, taskCompleteRequest } from "../records";
-import { TamselTaskController, type TamselTaskDependencies } from "../tamsel-task-controller";
+import {
+  TAMSEL_TASK,
+  TamselStep,
+  type TamselTaskDependencies,
+  type TamselTaskScreen,
+  TamselTexts,
+} from "../tamsel-step";
 
 /** The sheet's terms and the loan they back, or undefined when the bank's terms lack one of them. */
 export function collateralTerms(
@@ -45,7 +52,25 @@ export interface PromissoryDependencies extends TamselTaskDependencies {
 }
 
 /** "PromissoryAssurance": the collateral note on the bank's terms, registered with the loan once. */
-export class TamselLoanPromissoryController extends TamselTaskController {
+export class TamselLoanPromissoryController extends ProcessStepController implements TamselTaskScreen {
+  readonly step: TamselStep;
+
+  get pageController() {
+    return this.step.pageController;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(value: boolean) {
+    this.busy = value;
+  }
+
+  start(): void {
+    this.step.start(() => this.onStart());
+  }
+
   terms: TamselLoanGetPromissoryResponseData | undefined;
   chosenNote: CollateralPromissoryPublishResultData | undefined;
   noteRegistered = false;
@@ -54,8 +79,12 @@ export class TamselLoanPromissoryController extends TamselTaskController {
   private readonly sheet: PromissoryDependencies["collateralSheet"];
   private readonly preview: PromissoryDependencies["preview"];
 
-  constructor(trackingNumber: string, deps: Partial<PromissoryDependencies> = {}) {
-    super(trackingNumber, deps);
+  constructor(
+    readonly trackingNumber: string,
+    deps: Partial<PromissoryDependencies> = {},
+  ) {
+    super(TAMSEL_TASK, [], TamselTexts.title);
+    this.step = new TamselStep(this, trackingNumber, deps);
     this.delayed = new DelayedActions(deps.timers ?? systemTimers);
     this.sheet =
       deps.collateralSheet ??
@@ -63,7 +92,7 @@ export class TamselLoanPromissoryController extends TamselTaskController {
     this.preview = deps.preview ?? (() => undefined);
   }
 
-  protected onStart(): void {
+  private onStart(): void {
     void this.getTamselLoanPromissoryDetailRequest();
   }
 
@@ -72,16 +101,16 @@ export class TamselLoanPromissoryController extends TamselTaskController {
   }
 
   async getTamselLoanPromissoryDetailRequest(): Promise<void> {
-    const result = await this.run(() => this.deps.services.getTamselLoanPromissoryRequest());
+    const result = await this.step.run(() => this.step.deps.services.getTamselLoanPromissoryRequest());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     const checked = collateralTerms(result.model);
     // Terms the sheet cannot be opened on are a broken answer, said as one.
-    if (!checked) return this.fail(ApiException.responseDecoding(result.statusCode));
+    if (!checked) return this.step.fail(ApiException.responseDecoding(result.statusCode));
     this.terms = result.model;
     this.checked = checked;
     this.update();
-    this.advance();
+    this.step.advance();
   }
 
   showSelectCollateralPromissoryBottomSheet(): void {
@@ -121,9 +150,9 @@ export class TamselLoanPromissoryController extends TamselTaskController {
     const loanId = this.checked?.loanId;
     if (this.isLoading || !note || loanId === undefined) return;
     if (!this.noteRegistered) {
-      const registered = await this.act({
+      const registered = await this.step.act({
         send: () =>
-          this.deps.services.submitTamselLoanPromissoryRequest({
+          this.step.deps.services.submitTamselLoanPromissoryRequest({
             promissory_id: note.promissoryId,
             loan_id: loanId,
           }),
@@ -134,9 +163,9 @@ export class TamselLoanPromissoryController extends TamselTaskController {
       this.noteRegistered = true;
       this.update();
     }
-    await this.completeWith({
+    await this.step.completeWith({
       send: () =>
-        this.deps.services.tamselLendingState10CompleteTaskRequest(
+        this.step.deps.services.tamselLendingState10CompleteTaskRequest(
           taskCompleteRequest<10>(TamselTaskKeys.PromissoryAssurance, this.trackingNumber, [
             { name: "promissoryAssuranceID", value: note.promissoryId },
           ]),
@@ -145,7 +174,7 @@ export class TamselLoanPromissoryController extends TamselTaskController {
   }
 
   /** The system back leaves this screen at any time. */
-  override onBackPress(didPop: boolean): void {
-    if (!didPop) this.deps.closeScreen();
+  onBackPress(didPop: boolean): void {
+    if (!didPop) this.step.deps.closeScreen();
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TamselLoanServices } from "../services";
-import type { TamselTaskDependencies } from "../tamsel-task-controller";
+import type { TamselTaskDependencies } from "../tamsel-step";
 import type { TamselTask } from "../task-router";
 
 type Services = typeof TamselLoanServices;

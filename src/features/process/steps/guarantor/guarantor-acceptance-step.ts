@@ -63,7 +63,6 @@ export class GuarantorAcceptanceStepController extends ProcessStepController {
   }
 
   readonly pageController = new PageController({ initialPage: 0 });
-  hasError = false;
   rows: GuaranteeRequestRows | undefined;
   private readonly deps: GuarantorAcceptanceDependencies;
 

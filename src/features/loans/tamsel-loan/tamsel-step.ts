@@ -1,12 +1,13 @@
-import { navigator, type Route } from "#core/navigation";
+import { navigator } from "#core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
-import { Controller, request } from "#core/state";
-import { type CompletionHost, completeTask } from "#features/process";
+import { request } from "#core/state";
+import { completeTask, type ProcessStepController } from "#features/process";
 import { type ActingRequest, ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Task } from "#records/task";
 import type { TaskCompleteResponseData } from "./records";
 import { TamselLoanServices } from "./services";
 import { handleTamselTask, type TamselTask } from "./task-router";
@@ -56,57 +57,58 @@ export const tamselTaskDefaults = (): TamselTaskDependencies => ({
 
 export const isBadRequest = (exception: ApiException) => exception.type === ApiExceptionType.badRequest;
 
+/** The loan's tasks are named by the process's tracking number and the task's key, not by a task id. */
+export const TAMSEL_TASK: Task = {};
+
+/** What the frame, the loading page and the tests read of a task screen's controller. */
+export interface TamselTaskScreen {
+  readonly pageController: PageController;
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  readonly errorMessage: string;
+  start(): void;
+  onBackPress(didPop: boolean): void;
+}
+
 /**
- * The common part of the loan's task screens: one loading flag, the loading
- * page's failure, the page view, and the completion that routes to the next task.
+ * What every task screen of the loan does on the frame's step: one loading flag (the step's busy,
+ * raised until the first answer), the loading page's failure, the page view, the acting request, the
+ * completion that routes to the next task, and the sheets it has open.
  */
-export abstract class TamselTaskController extends Controller implements CompletionHost {
+export class TamselStep {
   readonly pageController = new PageController({ initialPage: 0 });
-  isLoading = true;
-  hasError = false;
-  errorMessage = "";
-  /** The screen's route, handed in by the shell; the router replaces the screen, the completion closes nothing. */
-  route: Route | undefined = undefined;
-  protected readonly deps: TamselTaskDependencies;
+  readonly deps: TamselTaskDependencies;
+  /** Sheets this screen has open; each resolves when it closes, however it closes. */
+  openSheetCount = 0;
   private started = false;
+  private readonly actingStep: ActingStep;
 
   constructor(
+    private readonly host: ProcessStepController,
     readonly trackingNumber: string,
     deps: Partial<TamselTaskDependencies> = {},
   ) {
-    super();
     this.deps = { ...tamselTaskDefaults(), ...deps };
-  }
-
-  get busy(): boolean {
-    return this.isLoading;
-  }
-
-  set busy(value: boolean) {
-    this.isLoading = value;
+    host.busy = true;
+    this.actingStep = new ActingStep(host, {
+      onBusyChange: (busy) => {
+        host.busy = busy;
+      },
+    });
   }
 
   /** The first request; from the screen's effect, so a discarded render sends nothing. */
-  start(): void {
-    if (this.started || this.isClosed) return;
+  start(first: () => void): void {
+    if (this.started || this.host.isClosed) return;
     this.started = true;
-    this.onStart();
+    first();
   }
-
-  protected abstract onStart(): void;
 
   /** A read: busy while it runs; undefined once the screen has closed, so a late answer does nothing. */
-  protected run<T>(send: () => Promise<ApiResult<T>>, clearError = true): Promise<ApiResult<T> | undefined> {
-    if (clearError) this.hasError = false;
-    return request(this, send, { onFailure: "none", whileRunning: "supersede" });
+  run<T>(send: () => Promise<ApiResult<T>>, clearError = true): Promise<ApiResult<T> | undefined> {
+    if (clearError) this.host.hasError = false;
+    return request(this.host, send, { onFailure: "none", whileRunning: "supersede" });
   }
-
-  /** The screen's acting request before its completion: one send per tap, a lost answer said as unknown. */
-  private readonly actingStep = new ActingStep(this, {
-    onBusyChange: (busy) => {
-      this.isLoading = busy;
-    },
-  });
 
   /**
    * Asks the bank to act once per tap: busy from the tap, a refusal (a 200 whose "success" is false)
@@ -114,7 +116,7 @@ export abstract class TamselTaskController extends Controller implements Complet
    * on the customer's word where the request says a repeat is the same act. The answer (a resend's
    * too), or undefined when the bank did not take it.
    */
-  protected async act<T>(acting: TamselActingRequest<T>): Promise<T | undefined> {
+  async act<T>(acting: TamselActingRequest<T>): Promise<T | undefined> {
     const outcome = await this.actingStep.act<T>({
       send: () => acting.send(),
       repeatable: acting.repeatable,
@@ -128,25 +130,30 @@ export abstract class TamselTaskController extends Controller implements Complet
   }
 
   /** Keeps the failure for the loading page and shows its bar. */
-  protected fail(exception: ApiException): void {
+  fail(exception: ApiException): void {
     this.keepFailure(exception);
     SnackBarUtil.showApiFailure(exception);
   }
 
-  protected keepFailure(exception: ApiException): void {
-    this.hasError = true;
-    this.errorMessage = exception.message;
-    this.update();
+  keepFailure(exception: ApiException): void {
+    this.keepFailureMessage(exception.message);
+  }
+
+  /** The loading page's failure, by its message alone. */
+  keepFailureMessage(message: string): void {
+    this.host.hasError = true;
+    this.host.errorMessage = message;
+    this.host.update();
   }
 
   /** A 400 to the task's own check shows the bank's reason in "توجه"; any other failure its bar. */
-  protected showCheckFailure(exception: ApiException, confirm: () => void = () => undefined): void {
+  showCheckFailure(exception: ApiException, confirm: () => void = () => undefined): void {
     if (isBadRequest(exception)) this.deps.notice(exception.message, confirm);
     else SnackBarUtil.showApiFailure(exception);
   }
 
-  protected advance(): void {
-    void AppUtil.nextPageController(this.pageController, this.isClosed);
+  advance(): void {
+    void AppUtil.nextPageController(this.pageController, this.host.isClosed);
   }
 
   /**
@@ -154,9 +161,9 @@ export abstract class TamselTaskController extends Controller implements Complet
    * the router; an answer without "data" stays.
    * @actingGateway
    */
-  protected completeWith(completion: TamselCompletion) {
-    this.hasError = false;
-    return completeTask(this, {
+  completeWith(completion: TamselCompletion) {
+    this.host.hasError = false;
+    return completeTask(this.host, {
       send: () => completion.send(),
       // The process's tracking number and the task's key name the completion: a resend is the same one.
       repeatable: "ownIdentifier",
@@ -171,16 +178,13 @@ export abstract class TamselTaskController extends Controller implements Complet
 
   /** The system back: nothing while a request is out. */
   onBackPress(didPop: boolean): void {
-    if (didPop || this.isLoading) return;
+    if (didPop || this.host.busy) return;
     this.deps.closeScreen();
   }
 
-  /** Sheets this screen has open; each resolves when it closes, however it closes. */
-  openSheetCount = 0;
-
-  protected async withSheet(open: () => Promise<unknown>): Promise<void> {
+  async withSheet(open: () => Promise<unknown>): Promise<void> {
     this.openSheetCount += 1;
-    this.update();
+    this.host.update();
     try {
       await open();
     } finally {
@@ -189,43 +193,41 @@ export abstract class TamselTaskController extends Controller implements Complet
   }
 
   /** Closes every sheet this screen has open, with `back` closing the route on top. */
-  protected closeSheets(back: () => void): void {
+  closeSheets(back: () => void): void {
     for (let open = this.openSheetCount; open > 0; open--) back();
   }
 }
 
-/** A task screen that opens on terms to accept: the content page, its box, then the task's own step. */
-export abstract class TamselRulesTaskController extends TamselTaskController {
+/** The terms a task screen opens on: the content page, its box, then the task's own step. */
+export class TamselRules {
   rules: OtherItemData | undefined;
   isChecked = false;
 
   constructor(
-    trackingNumber: string,
-    deps: Partial<TamselTaskDependencies>,
+    private readonly host: ProcessStepController,
+    private readonly step: TamselStep,
     private readonly loadRules: () => Promise<ApiResult<OtherItemData>>,
-  ) {
-    super(trackingNumber, deps);
-  }
+  ) {}
 
   /** Fetches the terms; also the loading page's retry. */
-  protected async fetchRules(): Promise<void> {
-    const result = await this.run(() => this.loadRules());
+  async fetchRules(): Promise<void> {
+    const result = await this.step.run(() => this.loadRules());
     if (!result) return;
-    if (!result.isSuccess) return this.fail(result.exception);
+    if (!result.isSuccess) return this.step.fail(result.exception);
     this.rules = result.model;
-    this.update();
-    this.advance();
+    this.host.update();
+    this.step.advance();
   }
 
   /** The terms' box, ticked or not. */
   setChecked(checked: boolean): void {
     this.isChecked = checked;
-    this.update();
+    this.host.update();
   }
 
   /** Whether the box is ticked and nothing is out; an unticked box says `acceptFirst`. */
-  protected accepted(acceptFirst: string): boolean {
-    if (this.isLoading) return false;
+  accepted(acceptFirst: string): boolean {
+    if (this.host.busy) return false;
     if (!this.isChecked) SnackBarUtil.showInfoSnackBar(acceptFirst);
     return this.isChecked;
   }

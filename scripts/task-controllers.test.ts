@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { offFrameTaskControllers, type Source } from "./task-controllers";
+
+function* sources(folder: string): Generator<Source> {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) yield* sources(path);
+    else if (/\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name)) {
+      yield { path, text: readFileSync(path, "utf8") };
+    }
+  }
+}
+
+// The frame in small: the controller root, the completion cycle, a step completion over it, and the step base.
+const frame: Source[] = [
+  { path: "src/core/state/controller.ts", text: "export class Controller { update() {} }" },
+  {
+    path: "src/features/process/task-completion.ts",
+    text: `export async function completeTask(host, action) { return step.act(action); }
+export function completeTaskStep(host, request) { return completeTask(host, { send: () => request }); }`,
+  },
+  {
+    path: "src/features/process/steps/process-step-controller.ts",
+    text: `import { Controller } from "#core/state";
+import { completeTaskStep } from "../task-completion";
+export abstract class ProcessStepController extends Controller {
+  protected complete(data) { return completeTaskStep(this, data); }
+}`,
+  },
+];
+
+const planted = (text: string): Source[] => [
+  ...frame,
+  {
+    path: "src/features/cards/tasks/address-task.ts",
+    text: `import { Controller } from "#core/state";\n${text}`,
+  },
+];
+
+const offFrame = (text: string) => offFrameTaskControllers(planted(text)).map((found) => found.name);
+
+describe("a controller that completes a process task stands on the frame's step", () => {
+  it.each([
+    [
+      "the completion cycle called from bare Controller",
+      `import { completeTask } from "#features/process";
+export class AddressTask extends Controller { async save() { await completeTask(this, { send }); } }`,
+      ["AddressTask"],
+    ],
+    [
+      "the step completion under another name, from a nested arrow",
+      `import { completeTaskStep as finish } from "#features/process";
+export class AddressTask extends Controller { save() { return run(() => finish(this, {})); } }`,
+      ["AddressTask"],
+    ],
+    [
+      "a completion through a helper function of the feature",
+      `import { completeTaskStep } from "#features/process";
+function completeAddress(host) { return completeTaskStep(host, {}); }
+export class AddressTask extends Controller { save() { return completeAddress(this); } }`,
+      ["AddressTask"],
+    ],
+    [
+      "a completion through a part the controller holds",
+      `import { completeTask } from "#features/process";
+class AddressPart { constructor(host) {} finish() { return completeTask(this.host, {}); } }
+export class AddressTask extends Controller {
+  readonly part: AddressPart;
+  save() { return this.part.finish(); }
+}`,
+      ["AddressTask"],
+    ],
+    [
+      "the frame's completion from a class two below the controller, over a base of the feature",
+      `import { ProcessStepController } from "#features/process";
+abstract class AddressBase extends ProcessStepController { pages = 1; }
+export class AddressTask extends AddressBase { save() { return this.complete({}); } }`,
+      ["AddressTask"],
+    ],
+    [
+      "a thin class under a completing step",
+      `import { ProcessStepController } from "#features/process";
+export class AddressTask extends ProcessStepController { save() { return this.complete({}); } }
+export class EditAddressTask extends AddressTask {}`,
+      ["EditAddressTask"],
+    ],
+    [
+      "the step completion from a class directly on the frame's step",
+      `import { ProcessStepController } from "#features/process";
+export class AddressTask extends ProcessStepController { save() { return super.complete({}); } }`,
+      [],
+    ],
+    [
+      "a part that completes, held by a step on the frame",
+      `import { completeTask, ProcessStepController } from "#features/process";
+export class AddressPart { finish() { return completeTask(this.host, {}); } }
+export class AddressTask extends ProcessStepController {
+  readonly part = new AddressPart(this);
+  save() { return this.part.finish(); }
+}`,
+      [],
+    ],
+    [
+      "a controller whose members of the same names complete nothing",
+      `class Deferred { complete() { return 1; } }
+export class AddressTask extends Controller {
+  readonly done = new Deferred();
+  complete() { return this.done.complete(); }
+  save() { return this.complete(); }
+}`,
+      [],
+    ],
+  ])("%s", (_name, text, expected) => {
+    expect(offFrame(text)).toEqual(expected);
+  });
+
+  it("holds in the tree", () => {
+    expect(offFrameTaskControllers([...sources("src")])).toEqual([]);
+  });
+});

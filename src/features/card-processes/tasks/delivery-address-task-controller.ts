@@ -1,4 +1,9 @@
-import { type AddressInquiry, type CompletionDependencies, ProcessKeys, ProcessStepController } from "#features/process";
+import {
+  type AddressInquiry,
+  type CompletionDependencies,
+  ProcessKeys,
+  ProcessStepController,
+} from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import type { Task } from "#records/task";

@@ -1,6 +1,7 @@
 // The credit report's wire records; the fee transaction itself is the shared transaction record.
 import * as v from "valibot";
 import { bool, envelope, int, opt, text } from "#core/json";
+import { OpenbankingResponse } from "#records/transaction";
 
 /** The one-time code request: the other person's mobile number as typed. */
 export const ThirdPersonNotifyRequestData = v.object({ mobile: text() });
@@ -38,16 +39,9 @@ export type CreditInquiryInternetResponseData = v.InferOutput<typeof CreditInqui
 export const InquiryCbsRequestData = v.object({ order_id: text(), transaction_id: int() });
 export type InquiryCbsRequestData = v.InferOutput<typeof InquiryCbsRequestData>;
 
-export const CreditInquiryOrderIdData = v.object({
-  status: opt(int()),
-  order_id: opt(text()),
-  success: opt(bool()),
-  fullname: opt(text()),
-  pdf_file: opt(text()),
-  reference_code: opt(text()),
-  message: opt(text()),
-});
-export type CreditInquiryOrderIdData = v.InferOutput<typeof CreditInquiryOrderIdData>;
+/** The report order of a paid fee, as the transaction carries it. */
+export const CreditInquiryOrderIdData = OpenbankingResponse;
+export type CreditInquiryOrderIdData = OpenbankingResponse;
 
 export const CreditInquiryOrderIdResponseData = envelope(opt(CreditInquiryOrderIdData));
 export type CreditInquiryOrderIdResponseData = v.InferOutput<typeof CreditInquiryOrderIdResponseData>;

@@ -51,7 +51,10 @@ export const Fund = v.object({
 });
 export type Fund = v.InferOutput<typeof Fund>;
 
-/** The first-visit slot chosen at rental; "date" is a Gregorian YYYY-MM-DD. */
+/**
+ * One hour range of a branch day: the first visit chosen at rental, an offered
+ * slot, a booked visit. "date" is a Gregorian YYYY-MM-DD.
+ */
 export const ReferDate = v.object({
   created_at: opt(dateTime()),
   date: opt(text()),

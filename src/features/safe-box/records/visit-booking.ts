@@ -1,17 +1,11 @@
 // The records of booking a visit: the offered days, the booking body and its answer.
 import * as v from "valibot";
 import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
+import { ReferDate } from "./boxes";
 
 /** One offered hour range; its "id" is what a booking sends. */
-export const Time = v.object({
-  id: opt(int()),
-  date: opt(text()),
-  is_active: opt(bool()),
-  from_hour: opt(int()),
-  to_hour: opt(int()),
-  created_at: opt(dateTime()),
-});
-export type Time = v.InferOutput<typeof Time>;
+export const Time = ReferDate;
+export type Time = ReferDate;
 
 /** One offered day; every day and hour of the answer is offered. */
 export const VisitDateTime = v.object({

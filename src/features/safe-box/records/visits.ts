@@ -1,6 +1,7 @@
 // The booked visits of one box: the box once more, with its visits.
 import * as v from "valibot";
-import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
+import { anything, bool, envelope, int, list, opt, text } from "#core/json";
+import { ReferDate as HourRange } from "./boxes";
 
 export const City = v.object({ name: opt(text()), deposit_fund_support: opt(bool()) });
 export type City = v.InferOutput<typeof City>;
@@ -35,16 +36,9 @@ export type Fund = v.InferOutput<typeof Fund>;
 export const ReferDate = v.object({ is_active: opt(bool()), from_hour: opt(int()), to_hour: opt(int()) });
 export type ReferDate = v.InferOutput<typeof ReferDate>;
 
-/** One booked visit; "date" is a Gregorian YYYY-MM-DD. */
-export const VisitTime = v.object({
-  id: opt(int()),
-  date: opt(text()),
-  is_active: opt(bool()),
-  from_hour: opt(int()),
-  to_hour: opt(int()),
-  created_at: opt(dateTime()),
-});
-export type VisitTime = v.InferOutput<typeof VisitTime>;
+/** One booked visit. */
+export const VisitTime = HourRange;
+export type VisitTime = HourRange;
 
 export const Data = v.object({
   fund: opt(Fund),

@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { readFileSync } from "node:fs";
+import { relative } from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+import { allowedInUse, recordCopies, SAME_FIELDS_APART, type Source } from "./record-copies";
+
+const HEAD = 'import * as v from "valibot";\nimport { bool, int, opt, text } from "#core/json";\n';
+
+/** The visit slot as the safe box first declared it. */
+const SLOT = `${HEAD}export const Slot = v.object({
+  id: opt(int()),
+  date: opt(text()),
+  is_active: opt(bool()),
+  from_hour: opt(int()),
+  to_hour: opt(int()),
+});
+`;
+const FIRST: Source = { path: "src/features/safe-box/records/boxes.ts", text: SLOT };
+
+/** The slot file beside a second one with the given text. */
+const withSecond = (text: string, path = "src/features/safe-box/records/visits.ts"): Source[] => [
+  FIRST,
+  { path, text },
+];
+
+describe("a record is declared once", () => {
+  it.each([
+    ["written again in another file", SLOT.replace("Slot", "VisitTime")],
+    [
+      "with its keys in another order",
+      `${HEAD}export const Time = v.object({
+  to_hour: opt(int()),
+  from_hour: opt(int()),
+  is_active: opt(bool()),
+  date: opt(text()),
+  id: opt(int()),
+});`,
+    ],
+    [
+      "laid out otherwise, with comments",
+      `${HEAD}export const Time = v.object({ id: opt( int() ), /** the day */ date: opt(text()),
+        is_active: opt(bool()), from_hour: opt(int()), "to_hour": opt(int()), });`,
+    ],
+    [
+      "through valibot's named builder under another name",
+      `import { object as schema } from "valibot";\nimport { bool, int, opt, text } from "#core/json";
+export const Time = schema({ id: opt(int()), date: opt(text()), is_active: opt(bool()), from_hour: opt(int()), to_hour: opt(int()) });`,
+    ],
+    [
+      "inside a pipe, under another namespace name",
+      `import * as s from "valibot";\nimport { bool, int, opt, text } from "#core/json";
+export const Time = s.pipe(s.object({ id: opt(int()), date: opt(text()), is_active: opt(bool()), from_hour: opt(int()), to_hour: opt(int()) }), s.readonly());`,
+    ],
+  ])("a record %s is caught", (_name, text) => {
+    const copies = recordCopies(withSecond(text));
+    expect(copies).toHaveLength(1);
+    expect(copies[0]).toMatch(
+      /^src\/features\/safe-box\/records\/boxes\.ts:3 Slot ~ src\/features\/safe-box\/records\/visits\.ts:\d+ /,
+    );
+  });
+
+  it("a copy in the same file is caught too", () => {
+    const text = `${SLOT}${SLOT.slice(HEAD.length).replace("Slot", "Again")}`;
+    expect(recordCopies([{ path: FIRST.path, text }])).toEqual([
+      "src/features/safe-box/records/boxes.ts:3 Slot ~ src/features/safe-box/records/boxes.ts:10 Again",
+    ]);
+  });
+
+  it.each([
+    [
+      "an alias of the record",
+      `import { Slot } from "./boxes";\nexport const Time = Slot;\nexport type Time = Slot;`,
+    ],
+    [
+      "a composition from its entries",
+      `${HEAD}import { Slot } from "./boxes";\nexport const Visit = v.object({ ...Slot.entries, branch: opt(int()) });`,
+    ],
+    [
+      "the same keys with one field of another kind",
+      SLOT.replace("Slot", "Time").replace("date: opt(text())", "date: opt(int())"),
+    ],
+    [
+      "one field required where the first has it optional",
+      SLOT.replace("Slot", "Time").replace("id: opt(int())", "id: int()"),
+    ],
+    [
+      "a key more",
+      SLOT.replace("Slot", "Time").replace(
+        "to_hour: opt(int()),",
+        "to_hour: opt(int()),\n  branch: opt(int()),",
+      ),
+    ],
+    [
+      "a plain object literal with the same fields, not a schema",
+      `${HEAD}export const Time = { id: opt(int()), date: opt(text()), is_active: opt(bool()), from_hour: opt(int()), to_hour: opt(int()) };`,
+    ],
+    ["a copy in a test", SLOT.replace("Slot", "Fixture"), "src/features/safe-box/records/records.test.ts"],
+  ])("%s is not a second declaration", (_name, text, path?: string) => {
+    expect(recordCopies(withSecond(text, path))).toEqual([]);
+  });
+
+  it("records of fewer keys may share them", () => {
+    const small = `${HEAD}export const A = v.object({ id: opt(int()), title: opt(text()), status: opt(int()), date: opt(text()) });`;
+    expect(recordCopies(withSecond(small, "src/a.ts").concat({ path: "src/b.ts", text: small }))).toEqual([]);
+  });
+
+  it("a pair on the table of records apart passes, and only that pair", () => {
+    const second = SLOT.replace("Slot", "Time");
+    const allowed = [
+      { pair: ["src/features/safe-box/records/visits.ts Time", `${FIRST.path} Slot`] as const },
+    ];
+    expect(recordCopies(withSecond(second), allowed)).toEqual([]);
+    expect(recordCopies(withSecond(second.replace("Time", "Other")), allowed)).toHaveLength(1);
+  });
+
+  it("holds over all of src, and every pair kept apart still stands", () => {
+    const tree = ts.sys
+      .readDirectory("src", [".ts", ".tsx"])
+      .map((path) => ({ path: relative(process.cwd(), path), text: readFileSync(path, "utf8") }));
+    expect(recordCopies(tree)).toEqual([]);
+    expect(allowedInUse(tree)).toHaveLength(SAME_FIELDS_APART.length);
+  });
+});

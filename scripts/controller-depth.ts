@@ -12,8 +12,6 @@ export const DEEPER_FOR_NOW: Readonly<Record<string, string>> = {
   CollateralPromissoryContinuePublishController: PROMISSORY,
   CollateralPromissoryPublishController: PROMISSORY,
   PromissoryEndorsementController: PROMISSORY,
-  PromissorySettlementController: PROMISSORY,
-  PromissorySettlementGradualController: PROMISSORY,
   RequestPromissoryController: PROMISSORY,
 };
 

@@ -10,9 +10,6 @@ const PROMISSORY = "a promissory flow on the promissory flows' base, not yet mad
 /** Classes that stand deeper for now, each with the reason; the tree check fails once one no longer does. */
 export const DEEPER_FOR_NOW: Readonly<Record<string, string>> = {
   CollateralPromissoryContinuePublishController: PROMISSORY,
-  CollateralPromissoryPublishController: PROMISSORY,
-  PromissoryEndorsementController: PROMISSORY,
-  RequestPromissoryController: PROMISSORY,
 };
 
 const TEST_CODE = /(\.test\.tsx?$|\.d\.ts$|(^|\/)test-support\/)/;

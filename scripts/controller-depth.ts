@@ -5,17 +5,8 @@ import ts from "typescript";
 /** How many `extends` a class may stand below `Controller`. */
 export const MAX_DEPTH = 2;
 
-const PROMISSORY = "a promissory flow on the promissory flows' base, not yet made of parts";
-
 /** Classes that stand deeper for now, each with the reason; the tree check fails once one no longer does. */
-export const DEEPER_FOR_NOW: Readonly<Record<string, string>> = {
-  CollateralPromissoryContinuePublishController: PROMISSORY,
-  CollateralPromissoryPublishController: PROMISSORY,
-  PromissoryEndorsementController: PROMISSORY,
-  PromissorySettlementController: PROMISSORY,
-  PromissorySettlementGradualController: PROMISSORY,
-  RequestPromissoryController: PROMISSORY,
-};
+export const DEEPER_FOR_NOW: Readonly<Record<string, string>> = {};
 
 const TEST_CODE = /(\.test\.tsx?$|\.d\.ts$|(^|\/)test-support\/)/;
 const ROOT_NAME = "Controller";

@@ -1,12 +1,16 @@
+import type { MainController } from "#core/session";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
+  ContinueRequest,
   type ContinueRequestDeps,
-  ContinueRequestPromissoryController,
   type ContinueRequestServices,
 } from "../open-requests/continue-request-controller";
+import type { OpenRequest } from "../open-requests/open-requests";
 import { storePromissoryAssets } from "../promissory-assets";
 import type { PublishRequest } from "../records/notes";
 import type { PromissoryServices } from "../services";
+import type { FeePayment } from "../steps/fee-step";
+import { PromissoryFlowController } from "../steps/flow";
 import { signAndFinalize } from "../steps/signing-step";
 import { type CollateralResultCallback, handOverPublished, onceCallback } from "./collateral-data";
 
@@ -21,19 +25,25 @@ export interface CollateralContinueDeps extends Omit<ContinueRequestDeps, "open"
 }
 
 /** The open publish request finished for a loan: fresh sign assets, and the note goes to the callback. */
-export class CollateralPromissoryContinuePublishController extends ContinueRequestPromissoryController {
+export class CollateralPromissoryContinuePublishController extends PromissoryFlowController {
   private readonly deliver: CollateralResultCallback;
   private readonly assetServices: CollateralContinueServices;
-  protected override readonly documentFailureBar = true;
+  /** The resumed request; the members below forward to it. */
+  readonly continuation: ContinueRequest;
 
   constructor(deps: CollateralContinueDeps) {
-    super({ ...deps, open: { kind: "publish", request: deps.open } });
+    super(deps.view);
     this.assetServices = deps.services;
     this.deliver = onceCallback(deps.onResult);
-  }
-
-  protected override async afterDocument(): Promise<void> {
-    await this._getPromissoryAssetRequest();
+    this.continuation = new ContinueRequest(
+      this,
+      { ...deps, open: { kind: "publish", request: deps.open } },
+      {
+        documentFailureBar: true,
+        afterDocument: () => this._getPromissoryAssetRequest(),
+        sign: () => this.signForLoan(),
+      },
+    );
   }
 
   async _getPromissoryAssetRequest(): Promise<void> {
@@ -52,16 +62,73 @@ export class CollateralPromissoryContinuePublishController extends ContinueReque
     );
   }
 
-  override async _signPdf(): Promise<void> {
+  /** The publish finalize, the note kept off the device and handed to the loan. */
+  private async signForLoan(): Promise<void> {
     await signAndFinalize(
       this,
-      this.services,
+      this.continuation.services,
       {
-        ...this.signJob(),
+        ...this.continuation.signJob(),
         finalize: (body) => this.assetServices.promissoryPublishFinalizeRequest(body),
         store: false,
       },
       (signed) => handOverPublished(signed.reply, this.deliver, () => this.view.close()),
     );
+  }
+
+  get open(): OpenRequest {
+    return this.continuation.open;
+  }
+
+  get fee(): FeePayment {
+    return this.continuation.fee;
+  }
+
+  get unsignedPdf(): string | undefined {
+    return this.continuation.unsignedPdf;
+  }
+
+  get signedPdfPath(): string | undefined {
+    return this.continuation.signedPdfPath;
+  }
+
+  get mainController(): MainController {
+    return this.continuation.mainController;
+  }
+
+  get title(): string {
+    return this.continuation.title;
+  }
+
+  start(): void {
+    this.continuation.start();
+  }
+
+  fetchPromissoryUnsignedDocumentRequest(): Promise<void> {
+    return this.continuation.fetchPromissoryUnsignedDocumentRequest();
+  }
+
+  _checkPayment(): void {
+    this.continuation._checkPayment();
+  }
+
+  _getPromissoryAmountRequest(): Promise<void> {
+    return this.continuation._getPromissoryAmountRequest();
+  }
+
+  _getWalletDetailRequest(): Promise<void> {
+    return this.continuation._getWalletDetailRequest();
+  }
+
+  showConfirmDialog(): Promise<void> {
+    return this.continuation.showConfirmDialog();
+  }
+
+  _signPdf(): Promise<void> {
+    return this.continuation._signPdf();
+  }
+
+  onBackPress(): void {
+    this.continuation.onBackPress();
   }
 }

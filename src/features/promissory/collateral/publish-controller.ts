@@ -1,14 +1,16 @@
-import type { MainController } from "#core/session";
+import type { OtherItemData } from "#core/services/shared";
+import type { CustomerInfoResponse, MainController } from "#core/session";
+import type { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import { promissoryAssets, storePromissoryAssets } from "../promissory-assets";
 import type { PromissoryPublishResponseData } from "../records/bodies";
+import type { PromissoryCustomerType } from "../records/codes";
 import type { PromissoryServices } from "../services";
 import { FeePayment, type FeeServices, type FeeView } from "../steps/fee-step";
-import {
-  type PartyStepServices,
-  type PartyStepView,
-  PromissoryPartyFlowController,
-} from "../steps/party-flow";
+import { PromissoryFlowController } from "../steps/flow";
+import { PartyFlow, type PartyStepServices, type PartyStepView } from "../steps/party-flow";
+import type { ReceiverForm } from "../steps/receiver-step";
 import { RECEIVER_UNNAMED_TEXT } from "../steps/receiver-step";
 import { type SigningServices, SignTexts, signAndFinalize, unsignable } from "../steps/signing-step";
 import {
@@ -53,13 +55,9 @@ export const CollateralPublishPage = Object.freeze({
 const P = CollateralPublishPage;
 
 /** "صدور سفته" for a loan: rules, deposit, the lender's company, confirm, fee on a page, signing, callback. */
-export class CollateralPromissoryPublishController extends PromissoryPartyFlowController {
-  protected readonly partyPages = {
-    rules: P.rules,
-    issuer: P.company,
-    receiver: P.company,
-    afterReceiver: P.confirm,
-  };
+export class CollateralPromissoryPublishController extends PromissoryFlowController {
+  /** The rules, Sana, deposit, own residence and receiver steps; the members below forward to it. */
+  readonly party: PartyFlow;
   readonly request: CollateralPromissoryRequestData;
   readonly fee: FeePayment;
   publishReply: PromissoryPublishResponseData | undefined;
@@ -69,7 +67,28 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
   private started = false;
 
   constructor(deps: CollateralPublishDeps) {
-    super(deps.services, deps.view, deps.mainController);
+    super(deps.view);
+    this.party = new PartyFlow(
+      this,
+      deps.services,
+      deps.view,
+      deps.mainController,
+      {
+        rules: P.rules,
+        issuer: P.company,
+        receiver: P.company,
+        afterReceiver: P.confirm,
+      },
+      {
+        afterRules: () => this._getPromissoryAssetRequest(),
+        // No Sana check here: a ticked box goes straight to the deposits.
+        afterRulesAccepted: () => void this._getDepositListRequest(),
+        afterCustomerInfo: () => {
+          this.moveTo(P.company);
+          this.later(300, () => void this.getLegalInfoRequest());
+        },
+      },
+    );
     this.request = deps.request;
     this.services = deps.services;
     this.sheets = deps.view;
@@ -89,6 +108,140 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
     );
   }
 
+  // The party steps' members, forwarded to the part.
+
+  get mainController(): MainController {
+    return this.party.mainController;
+  }
+
+  get postalCode(): TextController {
+    return this.party.postalCode;
+  }
+
+  get address(): TextController {
+    return this.party.address;
+  }
+
+  get paymentPlace(): TextController {
+    return this.party.paymentPlace;
+  }
+
+  get receiver(): ReceiverForm {
+    return this.party.receiver;
+  }
+
+  get rulesReply(): OtherItemData | undefined {
+    return this.party.rulesReply;
+  }
+
+  set rulesReply(value: OtherItemData | undefined) {
+    this.party.rulesReply = value;
+  }
+
+  get isRulesAccepted(): boolean {
+    return this.party.isRulesAccepted;
+  }
+
+  set isRulesAccepted(value: boolean) {
+    this.party.isRulesAccepted = value;
+  }
+
+  get deposits(): Deposit[] {
+    return this.party.deposits;
+  }
+
+  set deposits(value: Deposit[]) {
+    this.party.deposits = value;
+  }
+
+  get selectedDeposit(): Deposit | undefined {
+    return this.party.selectedDeposit;
+  }
+
+  set selectedDeposit(value: Deposit | undefined) {
+    this.party.selectedDeposit = value;
+  }
+
+  get customerInfo(): CustomerInfoResponse | undefined {
+    return this.party.customerInfo;
+  }
+
+  set customerInfo(value: CustomerInfoResponse | undefined) {
+    this.party.customerInfo = value;
+  }
+
+  getRulesRequest(): Promise<void> {
+    return this.party.getRulesRequest();
+  }
+
+  setRulesAccepted(accepted: boolean): void {
+    this.party.setRulesAccepted(accepted);
+  }
+
+  _checkUserSanaRequest(): Promise<void> {
+    return this.party._checkUserSanaRequest();
+  }
+
+  _getDepositListRequest(): Promise<void> {
+    return this.party._getDepositListRequest();
+  }
+
+  setSelectedDeposit(deposit: Deposit): void {
+    this.party.setSelectedDeposit(deposit);
+  }
+
+  validateDepositPage(): void {
+    this.party.validateDepositPage();
+  }
+
+  _getCustomerInfoRequest(): Promise<void> {
+    return this.party._getCustomerInfoRequest();
+  }
+
+  _setValueOfCustomerInfo(): void {
+    this.party._setValueOfCustomerInfo();
+  }
+
+  getCustomerDetail(): string {
+    return this.party.getCustomerDetail();
+  }
+
+  validateIssuerPage(): void {
+    this.party.validateIssuerPage();
+  }
+
+  setSelectedReceiverType(type: PromissoryCustomerType): void {
+    this.party.setSelectedReceiverType(type);
+  }
+
+  setKestranaBankLegal(on: boolean): void {
+    this.party.setKestranaBankLegal(on);
+  }
+
+  showSelectBirthDateDialog(): void {
+    this.party.showSelectBirthDateDialog();
+  }
+
+  onBirthDateChanged(date: string): void {
+    this.party.onBirthDateChanged(date);
+  }
+
+  confirmBirthDate(): void {
+    this.party.confirmBirthDate();
+  }
+
+  validateReceiverPage(): void {
+    this.party.validateReceiverPage();
+  }
+
+  _validateDestUserInfoRequest(): Promise<void> {
+    return this.party._validateDestUserInfoRequest();
+  }
+
+  _getLegalInfoRequest(): Promise<void> {
+    return this.party._getLegalInfoRequest();
+  }
+
   start(): void {
     if (this.started || this.isClosed) return;
     this.started = true;
@@ -102,10 +255,6 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
       return;
     }
     await this.getRulesRequest();
-  }
-
-  protected override async afterRules(): Promise<void> {
-    await this._getPromissoryAssetRequest();
   }
 
   async _getPromissoryAssetRequest(): Promise<void> {
@@ -124,14 +273,8 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
     );
   }
 
-  /** No Sana check here: a ticked box goes straight to the deposits. */
-  override validateRules(): void {
-    if (this.isRulesAccepted) void this._getDepositListRequest();
-  }
-
-  protected override afterCustomerInfo(): void {
-    this.moveTo(P.company);
-    this.later(300, () => void this.getLegalInfoRequest());
+  validateRules(): void {
+    this.party.validateRules();
   }
 
   /** The lender named by the loan: its title and address, never typed. */
@@ -160,7 +303,7 @@ export class CollateralPromissoryPublishController extends PromissoryPartyFlowCo
 
   publishRequest() {
     return collateralPublishBody({
-      session: this.session,
+      session: this.party.session,
       deposit: this.selectedDeposit,
       address: this.address.text,
       postalCode: this.postalCode.text,

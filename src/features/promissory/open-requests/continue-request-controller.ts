@@ -61,33 +61,47 @@ export function finalizeOf(services: ContinueRequestServices, kind: OpenRequestK
 /** Whether an open request still owes its fee: a publish request not marked paid. */
 export const owesFee = (open: OpenRequest) => open.kind === "publish" && open.request.isPayed !== true;
 
+/** Where the collateral's resumed publish differs from the plain one. */
+export interface ContinueRequestHooks {
+  /** Whether a failed document fetch also shows the bar. */
+  documentFailureBar?: boolean;
+  /** The document has come; by default the fee check. */
+  afterDocument?(): void | Promise<void>;
+  /** Signs and finalizes the request; by default the request kind's finalize and its own ending. */
+  sign?(): Promise<void>;
+}
+
 /**
- * "ادامه <service>": the unsigned document, the fee of an unpaid publish request, signing and the
- * finalize of the request's kind; a publish request ends on the result page, the others close.
+ * Resuming an open request: the unsigned document, the fee of an unpaid publish request,
+ * signing and the finalize of the request's kind; a publish request ends on the result
+ * page, the others close. A resuming controller holds one; its requests go through it.
  */
-export class ContinueRequestPromissoryController extends PromissoryFlowController {
+export class ContinueRequest {
   readonly open: OpenRequest;
   readonly fee: FeePayment;
   unsignedPdf: string | undefined;
   signedPdfPath: string | undefined;
-  protected readonly services: ContinueRequestServices;
-  protected readonly sheets: ContinueRequestView;
+  readonly services: ContinueRequestServices;
+  private readonly sheets: ContinueRequestView;
   readonly mainController: MainController;
   private started = false;
 
-  constructor(deps: ContinueRequestDeps) {
-    super(deps.view);
+  constructor(
+    private readonly owner: PromissoryFlowController,
+    deps: ContinueRequestDeps,
+    private readonly hooks: ContinueRequestHooks = {},
+  ) {
     this.open = deps.open;
     this.services = deps.services;
     this.sheets = deps.view;
     this.mainController = deps.mainController;
-    this.fee = new FeePayment(this, deps.services, deps.view, deps.mainController, {
+    this.fee = new FeePayment(owner, deps.services, deps.view, deps.mainController, {
       requestId: () => this.open.request.id,
-      paid: (viaGateway) => (viaGateway ? this.moveTo(P.sign) : this.jumpTo(P.sign)),
-      gatewayStarted: () => this.moveTo(P.browser),
+      paid: (viaGateway) => (viaGateway ? owner.moveTo(P.sign) : owner.jumpTo(P.sign)),
+      gatewayStarted: () => owner.moveTo(P.browser),
       gatewayFailed: () => {
         this.fee.openPaymentSheet();
-        this.moveTo(P.loading);
+        owner.moveTo(P.loading);
       },
     });
   }
@@ -97,38 +111,37 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
   }
 
   start(): void {
-    if (this.started || this.isClosed) return;
+    if (this.started || this.owner.isClosed) return;
     this.started = true;
     void this.fetchPromissoryUnsignedDocumentRequest();
   }
 
-  /** Whether a failed document fetch also shows the bar. */
-  protected readonly documentFailureBar: boolean = false;
-
   async fetchPromissoryUnsignedDocumentRequest(): Promise<void> {
-    this.hasError = false;
-    await this.send(
+    const owner = this.owner;
+    owner.hasError = false;
+    await owner.send(
       () => this.services.fetchUnsignedDocumentRequest(openRequestBody(this.open)),
       (reply: PromissoryFetchUnsignedDocumentResponse) => {
         const pdf = reply.data?.unSignedPdf;
         if (!pdf) {
           const missing = missingInReply();
-          this.showPageError(missing);
+          owner.showPageError(missing);
           SnackBarUtil.showApiFailure(missing);
           return;
         }
         this.unsignedPdf = pdf;
-        this.update();
+        owner.update();
         void this.afterDocument();
       },
       (exception) => {
-        this.showPageError(exception);
-        if (this.documentFailureBar) SnackBarUtil.showApiFailure(exception);
+        owner.showPageError(exception);
+        if (this.hooks.documentFailureBar) SnackBarUtil.showApiFailure(exception);
       },
     );
   }
 
-  protected afterDocument(): void | Promise<void> {
+  private afterDocument(): void | Promise<void> {
+    if (this.hooks.afterDocument) return this.hooks.afterDocument();
     this._checkPayment();
   }
 
@@ -139,46 +152,49 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
       return;
     }
     if (open.kind === "publish") this.fee.feeTransaction = open.request.transaction;
-    this.later(300, () => this.jumpTo(P.sign));
+    this.owner.later(300, () => this.owner.jumpTo(P.sign));
   }
 
   async _getPromissoryAmountRequest(): Promise<void> {
-    this.hasError = false;
+    const owner = this.owner;
+    owner.hasError = false;
     const amount = this.open.kind === "publish" ? this.open.request.amount : undefined;
     await this.fee.loadPrice(
       amount,
       () => void this._getWalletDetailRequest(),
       (exception) => {
-        this.showPageError(exception);
+        owner.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );
   }
 
   async _getWalletDetailRequest(): Promise<void> {
-    this.hasError = false;
+    const owner = this.owner;
+    owner.hasError = false;
     await this.fee.loadWallet(
       () => {
         this.fee.setValidPaymentType();
         this.fee.openPaymentSheet();
         // Behind the sheet page 0 offers retry and back once the sheet is dismissed.
-        this.hasError = true;
-        this.update();
+        owner.hasError = true;
+        owner.update();
       },
       (exception) => {
-        this.showPageError(exception);
+        owner.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );
   }
 
   async showConfirmDialog(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.owner.isLoading) return;
     const confirmed = await this.sheets.confirm(SignTexts.confirmTitle, "");
-    if (confirmed && !this.isClosed) await this._signPdf();
+    if (confirmed && !this.owner.isClosed) await this._signPdf();
   }
 
-  protected signJob() {
+  /** What signing needs: the stored assets, the request's id and document, and its kind's finalize. */
+  signJob() {
     return {
       assets: promissoryAssets(this.mainController),
       id: this.open.request.id,
@@ -188,20 +204,92 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
   }
 
   async _signPdf(): Promise<void> {
-    await signAndFinalize(this, this.services, this.signJob(), (signed) => {
+    if (this.hooks.sign) return this.hooks.sign();
+    const owner = this.owner;
+    await signAndFinalize(owner, this.services, this.signJob(), (signed) => {
       this.signedPdfPath = signed.path;
-      this.update();
+      owner.update();
       if (this.open.kind === "publish") {
-        this.moveTo(P.result);
+        owner.moveTo(P.result);
         return;
       }
-      this.view.close();
+      this.sheets.close();
       // Shown over the list after the screen has gone, so it is not tied to the screen's delays.
       setTimeout(() => SnackBarUtil.showSuccessSnackBar(OpenRequestTexts.finished), 200);
     });
   }
 
   onBackPress(): void {
-    if (!this.isLoading) this.view.close();
+    if (!this.owner.isLoading) this.sheets.close();
+  }
+}
+
+/**
+ * "ادامه <service>": the unsigned document, the fee of an unpaid publish request, signing and the
+ * finalize of the request's kind; a publish request ends on the result page, the others close.
+ */
+export class ContinueRequestPromissoryController extends PromissoryFlowController {
+  /** The resumed request; the members below forward to it. */
+  readonly continuation: ContinueRequest;
+
+  constructor(deps: ContinueRequestDeps) {
+    super(deps.view);
+    this.continuation = new ContinueRequest(this, deps);
+  }
+
+  get open(): OpenRequest {
+    return this.continuation.open;
+  }
+
+  get fee(): FeePayment {
+    return this.continuation.fee;
+  }
+
+  get unsignedPdf(): string | undefined {
+    return this.continuation.unsignedPdf;
+  }
+
+  get signedPdfPath(): string | undefined {
+    return this.continuation.signedPdfPath;
+  }
+
+  get mainController(): MainController {
+    return this.continuation.mainController;
+  }
+
+  get title(): string {
+    return this.continuation.title;
+  }
+
+  start(): void {
+    this.continuation.start();
+  }
+
+  fetchPromissoryUnsignedDocumentRequest(): Promise<void> {
+    return this.continuation.fetchPromissoryUnsignedDocumentRequest();
+  }
+
+  _checkPayment(): void {
+    this.continuation._checkPayment();
+  }
+
+  _getPromissoryAmountRequest(): Promise<void> {
+    return this.continuation._getPromissoryAmountRequest();
+  }
+
+  _getWalletDetailRequest(): Promise<void> {
+    return this.continuation._getWalletDetailRequest();
+  }
+
+  showConfirmDialog(): Promise<void> {
+    return this.continuation.showConfirmDialog();
+  }
+
+  _signPdf(): Promise<void> {
+    return this.continuation._signPdf();
+  }
+
+  onBackPress(): void {
+    this.continuation.onBackPress();
   }
 }

@@ -1,4 +1,5 @@
-import type { MainController } from "#core/session";
+import type { OtherItemData } from "#core/services/shared";
+import type { CustomerInfoResponse, MainController } from "#core/session";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -9,14 +10,12 @@ import type {
   PromissoryEndorsementRequestData,
   PromissoryEndorsementResponseData,
 } from "../records/bodies";
+import type { PromissoryCustomerType } from "../records/codes";
 import type { PromissoryListInfo } from "../records/notes";
 import type { PromissoryServices } from "../services";
+import { PromissoryFlowController } from "../steps/flow";
 import { DepositTexts } from "../steps/issuer-steps";
-import {
-  type PartyStepServices,
-  type PartyStepView,
-  PromissoryPartyFlowController,
-} from "../steps/party-flow";
+import { PartyFlow, type PartyStepServices, type PartyStepView } from "../steps/party-flow";
 import type { ReceiverForm } from "../steps/receiver-step";
 import type { SigningServices } from "../steps/signing-step";
 import { isPaymentPlaceValid } from "../steps/terms-step";
@@ -102,13 +101,9 @@ export function endorsementRequestBody(input: {
 const P = EndorsementPage;
 
 /** "ظهرنویسی سفته": rules, Sana, deposit, endorser, receiver, confirm and request, signing, final page. */
-export class PromissoryEndorsementController extends PromissoryPartyFlowController {
-  protected readonly partyPages = {
-    rules: P.rules,
-    issuer: P.issuer,
-    receiver: P.receiver,
-    afterReceiver: P.confirm,
-  };
+export class PromissoryEndorsementController extends PromissoryFlowController {
+  /** The rules, Sana, deposit, own residence and receiver steps; the members below forward to it. */
+  readonly party: PartyFlow;
   readonly note: PromissoryListInfo;
   private readonly services: EndorsementServices;
   private started = false;
@@ -125,7 +120,23 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
   >;
 
   constructor(deps: EndorsementDeps) {
-    super(deps.services, deps.view, deps.mainController);
+    super(deps.view);
+    this.party = new PartyFlow(
+      this,
+      deps.services,
+      deps.view,
+      deps.mainController,
+      {
+        rules: P.rules,
+        issuer: P.issuer,
+        receiver: P.receiver,
+        afterReceiver: P.confirm,
+      },
+      {
+        noDepositChosen: () =>
+          SnackBarUtil.showSnackBar(DepositTexts.noneChosen, EndorsementTexts.warningTitle),
+      },
+    );
     this.note = deps.note;
     this.services = deps.services;
     this.operation = new NoteOperation(this, deps, {
@@ -142,16 +153,150 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
     });
   }
 
+  // The party steps' members, forwarded to the part.
+
+  get mainController(): MainController {
+    return this.party.mainController;
+  }
+
+  get postalCode(): TextController {
+    return this.party.postalCode;
+  }
+
+  get address(): TextController {
+    return this.party.address;
+  }
+
+  get paymentPlace(): TextController {
+    return this.party.paymentPlace;
+  }
+
+  get receiver(): ReceiverForm {
+    return this.party.receiver;
+  }
+
+  get rulesReply(): OtherItemData | undefined {
+    return this.party.rulesReply;
+  }
+
+  set rulesReply(value: OtherItemData | undefined) {
+    this.party.rulesReply = value;
+  }
+
+  get isRulesAccepted(): boolean {
+    return this.party.isRulesAccepted;
+  }
+
+  set isRulesAccepted(value: boolean) {
+    this.party.isRulesAccepted = value;
+  }
+
+  get deposits(): Deposit[] {
+    return this.party.deposits;
+  }
+
+  set deposits(value: Deposit[]) {
+    this.party.deposits = value;
+  }
+
+  get selectedDeposit(): Deposit | undefined {
+    return this.party.selectedDeposit;
+  }
+
+  set selectedDeposit(value: Deposit | undefined) {
+    this.party.selectedDeposit = value;
+  }
+
+  get customerInfo(): CustomerInfoResponse | undefined {
+    return this.party.customerInfo;
+  }
+
+  set customerInfo(value: CustomerInfoResponse | undefined) {
+    this.party.customerInfo = value;
+  }
+
+  getRulesRequest(): Promise<void> {
+    return this.party.getRulesRequest();
+  }
+
+  setRulesAccepted(accepted: boolean): void {
+    this.party.setRulesAccepted(accepted);
+  }
+
+  validateRules(): void {
+    this.party.validateRules();
+  }
+
+  _checkUserSanaRequest(): Promise<void> {
+    return this.party._checkUserSanaRequest();
+  }
+
+  _getDepositListRequest(): Promise<void> {
+    return this.party._getDepositListRequest();
+  }
+
+  setSelectedDeposit(deposit: Deposit): void {
+    this.party.setSelectedDeposit(deposit);
+  }
+
+  validateDepositPage(): void {
+    this.party.validateDepositPage();
+  }
+
+  _getCustomerInfoRequest(): Promise<void> {
+    return this.party._getCustomerInfoRequest();
+  }
+
+  _setValueOfCustomerInfo(): void {
+    this.party._setValueOfCustomerInfo();
+  }
+
+  getCustomerDetail(): string {
+    return this.party.getCustomerDetail();
+  }
+
+  validateIssuerPage(): void {
+    this.party.validateIssuerPage();
+  }
+
+  setSelectedReceiverType(type: PromissoryCustomerType): void {
+    this.party.setSelectedReceiverType(type);
+  }
+
+  setKestranaBankLegal(on: boolean): void {
+    this.party.setKestranaBankLegal(on);
+  }
+
+  showSelectBirthDateDialog(): void {
+    this.party.showSelectBirthDateDialog();
+  }
+
+  onBirthDateChanged(date: string): void {
+    this.party.onBirthDateChanged(date);
+  }
+
+  confirmBirthDate(): void {
+    this.party.confirmBirthDate();
+  }
+
+  validateReceiverPage(): void {
+    this.party.validateReceiverPage();
+  }
+
+  _validateDestUserInfoRequest(): Promise<void> {
+    return this.party._validateDestUserInfoRequest();
+  }
+
+  _getLegalInfoRequest(): Promise<void> {
+    return this.party._getLegalInfoRequest();
+  }
+
   /** Called once the screen is on screen, so a render thrown away sends nothing. */
   start(): void {
     if (this.started || this.isClosed) return;
     this.started = true;
     void this.getRulesRequest();
     this.receiver.birthDatePickerStart = AppUtil.twentyYearsBeforeNow();
-  }
-
-  protected override noDepositChosen(): void {
-    SnackBarUtil.showSnackBar(DepositTexts.noneChosen, EndorsementTexts.warningTitle);
   }
 
   validateConfirmPage(): void {
@@ -163,7 +308,7 @@ export class PromissoryEndorsementController extends PromissoryPartyFlowControll
 
   endorsementRequest(): PromissoryEndorsementRequestData {
     return endorsementRequestBody({
-      session: this.session,
+      session: this.party.session,
       deposit: this.selectedDeposit,
       address: this.address.text,
       receiver: this.receiver,

@@ -1,5 +1,6 @@
 import type { ApiResult, ErrorResponseData } from "#core/network/legacy";
 import type { MainController } from "#core/session";
+import type { ActingOutcome, ActingRequest } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { l10n } from "#l10n";
@@ -14,7 +15,7 @@ import type { PromissoryListInfo } from "../records/notes";
 import { type FlowView, PromissoryFlowController } from "../steps/flow";
 import type { SigningServices } from "../steps/signing-step";
 import { amountWords } from "../steps/terms-step";
-import { NoteOperation } from "./note-operation";
+import { NoteOperation, type NoteOperationFlow } from "./note-operation";
 
 export const SettlementPage = Object.freeze({ confirm: 0, sign: 1, final: 2 } as const);
 
@@ -96,9 +97,11 @@ export interface SettlementDeps {
 
 const P = SettlementPage;
 
-/** What both settlements do: the amount received, its request, signing and the final page. */
-abstract class SettlementFlowController extends PromissoryFlowController {
-  abstract readonly kind: SettlementKind;
+/**
+ * What both settlements do: the amount received, its request, signing and the final
+ * page. Each settlement's controller holds one and its named members forward to it.
+ */
+export class SettlementFlow implements NoteOperationFlow<PromissoryMultiSignedResponse> {
   readonly mainController: MainController;
   readonly note: PromissoryListInfo;
   private readonly services: SettlementServices;
@@ -114,8 +117,11 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   signedPdfPath: string | undefined;
   private readonly operation: NoteOperation<PromissorySettlementResponse, PromissoryMultiSignedResponse>;
 
-  constructor(deps: SettlementDeps) {
-    super(deps.view);
+  constructor(
+    private readonly owner: PromissoryFlowController,
+    readonly kind: SettlementKind,
+    deps: SettlementDeps,
+  ) {
     this.note = deps.note;
     this.services = deps.services;
     this.mainController = deps.mainController;
@@ -133,6 +139,30 @@ abstract class SettlementFlowController extends PromissoryFlowController {
     });
   }
 
+  get isLoading(): boolean {
+    return this.owner.isLoading;
+  }
+
+  set isLoading(busy: boolean) {
+    this.owner.isLoading = busy;
+  }
+
+  get isClosed(): boolean {
+    return this.owner.isClosed;
+  }
+
+  update(): void {
+    this.owner.update();
+  }
+
+  act<T>(request: ActingRequest<T>): Promise<ActingOutcome<T>> {
+    return this.owner.act(request);
+  }
+
+  moveTo(page: number): void {
+    this.owner.moveTo(page);
+  }
+
   getAmountDetail(): string {
     // Unlike the issuance terms, the settlement keeps the words' digits as they are.
     return amountWords(this.amountField.text, this.amount);
@@ -146,6 +176,14 @@ abstract class SettlementFlowController extends PromissoryFlowController {
     this.update();
   }
 
+  /** The whole remainder in the field. */
+  setAllAmount(): void {
+    const remaining = this.note.remainingAmount ?? 0;
+    this.amountField.text = AppUtil.formatMoney(remaining);
+    this.amount = remaining;
+    this.update();
+  }
+
   validateConfirmPage(): void {
     AppUtil.hideKeyboard();
     this.isAmountValid = isSettlementAmountValid(this.kind, this.amount, this.note.remainingAmount);
@@ -153,7 +191,8 @@ abstract class SettlementFlowController extends PromissoryFlowController {
     if (this.isAmountValid) void this._promissorySettlementRequest();
   }
 
-  settlementRequest(): PromissorySettlementRequestData {
+  /** The settlement's body, from the note, the session and the amount. */
+  body(): PromissorySettlementRequestData {
     return {
       promissoryId: this.note.promissoryId ?? "",
       ownerNN: this.mainController.authInfoData?.national_code ?? "",
@@ -162,7 +201,7 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   }
 
   async _promissorySettlementRequest(): Promise<void> {
-    await this.operation.sendOperation({ send: () => this.services.settle(this.settlementRequest()) });
+    await this.operation.sendOperation({ send: () => this.services.settle(this.body()) });
   }
 
   showConfirmDialog(): Promise<void> {
@@ -192,6 +231,106 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   showPreviewScreen(): Promise<void> {
     return this.operation.previewNote();
   }
+}
+
+/** "تسویه کامل سفته": any amount of at least one rial, the remainder a tap away. */
+export class PromissorySettlementController extends PromissoryFlowController {
+  readonly kind = "full";
+  /** The amount, its request, signing and the final page; the members below forward to it. */
+  readonly settlement: SettlementFlow;
+
+  constructor(deps: SettlementDeps) {
+    super(deps.view);
+    this.settlement = new SettlementFlow(this, this.kind, deps);
+  }
+
+  get mainController(): MainController {
+    return this.settlement.mainController;
+  }
+
+  get note(): PromissoryListInfo {
+    return this.settlement.note;
+  }
+
+  get amountField(): TextController {
+    return this.settlement.amountField;
+  }
+
+  get isAmountValid(): boolean {
+    return this.settlement.isAmountValid;
+  }
+
+  get amountRefusal(): string | undefined {
+    return this.settlement.amountRefusal;
+  }
+
+  get amount(): number {
+    return this.settlement.amount;
+  }
+
+  set amount(amount: number) {
+    this.settlement.amount = amount;
+  }
+
+  get settlementReply(): PromissorySettlementResponse | undefined {
+    return this.settlement.settlementReply;
+  }
+
+  get finalizeReply(): PromissoryMultiSignedResponse | undefined {
+    return this.settlement.finalizeReply;
+  }
+
+  get signedPdf(): string | undefined {
+    return this.settlement.signedPdf;
+  }
+
+  get signedPdfPath(): string | undefined {
+    return this.settlement.signedPdfPath;
+  }
+
+  getAmountDetail(): string {
+    return this.settlement.getAmountDetail();
+  }
+
+  validateAmountValue(text: string): void {
+    this.settlement.validateAmountValue(text);
+  }
+
+  setAllAmount(): void {
+    this.settlement.setAllAmount();
+  }
+
+  validateConfirmPage(): void {
+    this.settlement.validateConfirmPage();
+  }
+
+  settlementRequest(): PromissorySettlementRequestData {
+    return this.settlement.body();
+  }
+
+  _promissorySettlementRequest(): Promise<void> {
+    return this.settlement._promissorySettlementRequest();
+  }
+
+  showConfirmDialog(): Promise<void> {
+    return this.settlement.showConfirmDialog();
+  }
+
+  _signPdf(): Promise<void> {
+    return this.settlement._signPdf();
+  }
+
+  finalRows(): [string, string][] {
+    return this.settlement.finalRows();
+  }
+
+  sharePromissoryPdf(): Promise<void> {
+    return this.settlement.sharePromissoryPdf();
+  }
+
+  showPreviewScreen(): Promise<void> {
+    return this.settlement.showPreviewScreen();
+  }
 
   /** No way back between pages: back closes the screen unless a call is running. */
   onBackPress(): void {
@@ -199,21 +338,105 @@ abstract class SettlementFlowController extends PromissoryFlowController {
   }
 }
 
-/** "تسویه کامل سفته": any amount of at least one rial, the remainder a tap away. */
-export class PromissorySettlementController extends SettlementFlowController {
-  readonly kind = "full";
-
-  setAllAmount(): void {
-    const remaining = this.note.remainingAmount ?? 0;
-    this.amountField.text = AppUtil.formatMoney(remaining);
-    this.amount = remaining;
-    this.update();
-  }
-}
-
 /** "تسویه تدریجی سفته": one rial up to what remains. */
-export class PromissorySettlementGradualController extends SettlementFlowController {
+export class PromissorySettlementGradualController extends PromissoryFlowController {
   readonly kind = "gradual";
+  /** The amount, its request, signing and the final page; the members below forward to it. */
+  readonly settlement: SettlementFlow;
+
+  constructor(deps: SettlementDeps) {
+    super(deps.view);
+    this.settlement = new SettlementFlow(this, this.kind, deps);
+  }
+
+  get mainController(): MainController {
+    return this.settlement.mainController;
+  }
+
+  get note(): PromissoryListInfo {
+    return this.settlement.note;
+  }
+
+  get amountField(): TextController {
+    return this.settlement.amountField;
+  }
+
+  get isAmountValid(): boolean {
+    return this.settlement.isAmountValid;
+  }
+
+  get amountRefusal(): string | undefined {
+    return this.settlement.amountRefusal;
+  }
+
+  get amount(): number {
+    return this.settlement.amount;
+  }
+
+  set amount(amount: number) {
+    this.settlement.amount = amount;
+  }
+
+  get settlementReply(): PromissorySettlementResponse | undefined {
+    return this.settlement.settlementReply;
+  }
+
+  get finalizeReply(): PromissoryMultiSignedResponse | undefined {
+    return this.settlement.finalizeReply;
+  }
+
+  get signedPdf(): string | undefined {
+    return this.settlement.signedPdf;
+  }
+
+  get signedPdfPath(): string | undefined {
+    return this.settlement.signedPdfPath;
+  }
+
+  getAmountDetail(): string {
+    return this.settlement.getAmountDetail();
+  }
+
+  validateAmountValue(text: string): void {
+    this.settlement.validateAmountValue(text);
+  }
+
+  validateConfirmPage(): void {
+    this.settlement.validateConfirmPage();
+  }
+
+  settlementRequest(): PromissorySettlementRequestData {
+    return this.settlement.body();
+  }
+
+  _promissorySettlementRequest(): Promise<void> {
+    return this.settlement._promissorySettlementRequest();
+  }
+
+  showConfirmDialog(): Promise<void> {
+    return this.settlement.showConfirmDialog();
+  }
+
+  _signPdf(): Promise<void> {
+    return this.settlement._signPdf();
+  }
+
+  finalRows(): [string, string][] {
+    return this.settlement.finalRows();
+  }
+
+  sharePromissoryPdf(): Promise<void> {
+    return this.settlement.sharePromissoryPdf();
+  }
+
+  showPreviewScreen(): Promise<void> {
+    return this.settlement.showPreviewScreen();
+  }
+
+  /** No way back between pages: back closes the screen unless a call is running. */
+  onBackPress(): void {
+    if (!this.isLoading) this.view.close();
+  }
 }
 
 export type AnySettlementController = PromissorySettlementController | PromissorySettlementGradualController;

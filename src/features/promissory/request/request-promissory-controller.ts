@@ -1,17 +1,18 @@
-import type { MainController } from "#core/session";
+import type { OtherItemData } from "#core/services/shared";
+import type { CustomerInfoResponse, MainController } from "#core/session";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { Deposit } from "#records/deposit";
 import { amountFieldChange } from "#util/app-util/money";
 import { promissoryAssets } from "../promissory-assets";
 import type { PromissoryPublishFinalizeResponse, PromissoryPublishResponseData } from "../records/bodies";
+import type { PromissoryCustomerType } from "../records/codes";
 import type { PromissoryServices } from "../services";
 import { FeePayment, type FeeServices, type FeeView } from "../steps/fee-step";
-import {
-  type PartyStepServices,
-  type PartyStepView,
-  PromissoryPartyFlowController,
-} from "../steps/party-flow";
+import { PromissoryFlowController } from "../steps/flow";
+import { PartyFlow, type PartyStepServices, type PartyStepView } from "../steps/party-flow";
+import type { ReceiverForm } from "../steps/receiver-step";
 import { confirmThenSign, type SigningServices, SignTexts, signAndFinalize } from "../steps/signing-step";
 import {
   amountInWords,
@@ -59,13 +60,9 @@ export interface RequestPromissoryDeps {
 const P = RequestPromissoryPage;
 
 /** The issuance wizard: rules, Sana, deposit, issuer, receiver, terms, fee, signing, result. */
-export class RequestPromissoryController extends PromissoryPartyFlowController {
-  protected readonly partyPages = {
-    rules: P.rules,
-    issuer: P.issuer,
-    receiver: P.receiver,
-    afterReceiver: P.data,
-  };
+export class RequestPromissoryController extends PromissoryFlowController {
+  /** The rules, Sana, deposit, own residence and receiver steps; the members below forward to it. */
+  readonly party: PartyFlow;
   private readonly services: RequestPromissoryServices;
   private readonly sheets: RequestPromissoryView;
   private readonly now: () => number;
@@ -95,7 +92,13 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
   signedPdfPath: string | undefined;
 
   constructor(deps: RequestPromissoryDeps) {
-    super(deps.services, deps.view, deps.mainController);
+    super(deps.view);
+    this.party = new PartyFlow(this, deps.services, deps.view, deps.mainController, {
+      rules: P.rules,
+      issuer: P.issuer,
+      receiver: P.receiver,
+      afterReceiver: P.data,
+    });
     this.services = deps.services;
     this.sheets = deps.view;
     this.now = deps.now ?? Date.now;
@@ -112,6 +115,144 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
         this.moveTo(P.fee);
       },
     });
+  }
+
+  // The party steps' members, forwarded to the part.
+
+  get mainController(): MainController {
+    return this.party.mainController;
+  }
+
+  get postalCode(): TextController {
+    return this.party.postalCode;
+  }
+
+  get address(): TextController {
+    return this.party.address;
+  }
+
+  get paymentPlace(): TextController {
+    return this.party.paymentPlace;
+  }
+
+  get receiver(): ReceiverForm {
+    return this.party.receiver;
+  }
+
+  get rulesReply(): OtherItemData | undefined {
+    return this.party.rulesReply;
+  }
+
+  set rulesReply(value: OtherItemData | undefined) {
+    this.party.rulesReply = value;
+  }
+
+  get isRulesAccepted(): boolean {
+    return this.party.isRulesAccepted;
+  }
+
+  set isRulesAccepted(value: boolean) {
+    this.party.isRulesAccepted = value;
+  }
+
+  get deposits(): Deposit[] {
+    return this.party.deposits;
+  }
+
+  set deposits(value: Deposit[]) {
+    this.party.deposits = value;
+  }
+
+  get selectedDeposit(): Deposit | undefined {
+    return this.party.selectedDeposit;
+  }
+
+  set selectedDeposit(value: Deposit | undefined) {
+    this.party.selectedDeposit = value;
+  }
+
+  get customerInfo(): CustomerInfoResponse | undefined {
+    return this.party.customerInfo;
+  }
+
+  set customerInfo(value: CustomerInfoResponse | undefined) {
+    this.party.customerInfo = value;
+  }
+
+  getRulesRequest(): Promise<void> {
+    return this.party.getRulesRequest();
+  }
+
+  setRulesAccepted(accepted: boolean): void {
+    this.party.setRulesAccepted(accepted);
+  }
+
+  validateRules(): void {
+    this.party.validateRules();
+  }
+
+  _checkUserSanaRequest(): Promise<void> {
+    return this.party._checkUserSanaRequest();
+  }
+
+  _getDepositListRequest(): Promise<void> {
+    return this.party._getDepositListRequest();
+  }
+
+  setSelectedDeposit(deposit: Deposit): void {
+    this.party.setSelectedDeposit(deposit);
+  }
+
+  validateDepositPage(): void {
+    this.party.validateDepositPage();
+  }
+
+  _getCustomerInfoRequest(): Promise<void> {
+    return this.party._getCustomerInfoRequest();
+  }
+
+  _setValueOfCustomerInfo(): void {
+    this.party._setValueOfCustomerInfo();
+  }
+
+  getCustomerDetail(): string {
+    return this.party.getCustomerDetail();
+  }
+
+  validateIssuerPage(): void {
+    this.party.validateIssuerPage();
+  }
+
+  setSelectedReceiverType(type: PromissoryCustomerType): void {
+    this.party.setSelectedReceiverType(type);
+  }
+
+  setKestranaBankLegal(on: boolean): void {
+    this.party.setKestranaBankLegal(on);
+  }
+
+  showSelectBirthDateDialog(): void {
+    this.party.showSelectBirthDateDialog();
+  }
+
+  onBirthDateChanged(date: string): void {
+    this.party.onBirthDateChanged(date);
+  }
+
+  confirmBirthDate(): void {
+    this.party.confirmBirthDate();
+  }
+
+  validateReceiverPage(): void {
+    this.party.validateReceiverPage();
+  }
+
+  _validateDestUserInfoRequest(): Promise<void> {
+    return this.party._validateDestUserInfoRequest();
+  }
+
+  _getLegalInfoRequest(): Promise<void> {
+    return this.party._getLegalInfoRequest();
   }
 
   /** Called once the screen is on screen, so a render thrown away sends nothing. */
@@ -201,7 +342,7 @@ export class RequestPromissoryController extends PromissoryPartyFlowController {
 
   publishRequest() {
     return publishRequestBody({
-      session: this.session,
+      session: this.party.session,
       deposit: this.selectedDeposit,
       address: this.address.text,
       postalCode: this.postalCode.text,

@@ -42,7 +42,7 @@ export abstract class PromissoryFlowController extends Controller {
   }
 
   /** The page's failure state: a failed request with its display code, or the app's own notice. */
-  protected showPageError(failure: DisplayedFailure | string): void {
+  showPageError(failure: DisplayedFailure | string): void {
     this.hasError = true;
     this.errorMessage = typeof failure === "string" ? failure : failure.message;
     this.errorCode = typeof failure === "string" ? undefined : failure.code;

@@ -9,7 +9,7 @@ import type { Deposit } from "#records/deposit";
 import { promissoryAssets } from "../promissory-assets";
 import type { PromissoryCustomerType } from "../records/codes";
 import type { PromissoryServices } from "../services";
-import { type FlowView, PromissoryFlowController } from "./flow";
+import type { FlowView, PromissoryFlowController } from "./flow";
 import {
   customerDepositsRequest,
   customerFullName,
@@ -47,14 +47,24 @@ export interface PartyPages {
   afterReceiver: number;
 }
 
+/** Where a flow's own steps join the party steps; each has the plain course unless given. */
+export interface PartyHooks {
+  /** The rules text has come; by default the rules page slides in. */
+  afterRules?(): void | Promise<void>;
+  /** The rules are ticked; by default the Sana check, then the deposits. */
+  afterRulesAccepted?(): void;
+  /** No deposit was chosen on the sheet; by default an info bar. */
+  noDepositChosen?(): void;
+  /** The customer record has come and the deposit sheet is gone; by default the issuer page. */
+  afterCustomerInfo?(): void;
+}
+
 /**
  * The steps a note's issuer or holder goes through before the note's own terms: the rules,
- * the Sana check, the deposit sheet, their own residence, and the receiver.
+ * the Sana check, the deposit sheet, their own residence, and the receiver. A flow's
+ * controller holds one; its requests go through the controller's.
  */
-export abstract class PromissoryPartyFlowController extends PromissoryFlowController {
-  readonly mainController: MainController;
-  protected abstract readonly partyPages: PartyPages;
-
+export class PartyFlow {
   rulesReply: OtherItemData | undefined;
   isRulesAccepted = false;
   deposits: Deposit[] = [];
@@ -66,51 +76,53 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
   readonly receiver = new ReceiverForm(this.paymentPlace);
 
   constructor(
+    /** The controller whose screen shows the steps. */
+    readonly owner: PromissoryFlowController,
     private readonly partyServices: PartyStepServices,
     private readonly partyView: PartyStepView,
-    mainController: MainController,
-  ) {
-    super(partyView);
-    this.mainController = mainController;
-  }
+    readonly mainController: MainController,
+    private readonly partyPages: PartyPages,
+    private readonly hooks: PartyHooks = {},
+  ) {}
 
-  protected get session() {
+  get session() {
     return this.mainController.authInfoData;
   }
 
   async getRulesRequest(): Promise<void> {
-    this.hasError = false;
-    await this.send(
+    this.owner.hasError = false;
+    await this.owner.send(
       () => this.partyServices.getRules(),
       (reply) => {
         this.rulesReply = reply;
-        this.update();
+        this.owner.update();
         void this.afterRules();
       },
       (exception) => {
-        this.showPageError(exception);
+        this.owner.showPageError(exception);
         SnackBarUtil.showApiFailure(exception);
       },
     );
   }
 
-  /** The rules text has come. */
-  protected afterRules(): void | Promise<void> {
-    this.moveTo(this.partyPages.rules);
+  private afterRules(): void | Promise<void> {
+    if (this.hooks.afterRules) return this.hooks.afterRules();
+    this.owner.moveTo(this.partyPages.rules);
   }
 
   setRulesAccepted(accepted: boolean): void {
     this.isRulesAccepted = accepted;
-    this.update();
+    this.owner.update();
   }
 
   validateRules(): void {
     if (!this.isRulesAccepted) return;
-    void this._checkUserSanaRequest();
+    if (this.hooks.afterRulesAccepted) this.hooks.afterRulesAccepted();
+    else void this._checkUserSanaRequest();
   }
 
   async _checkUserSanaRequest(): Promise<void> {
-    await this.send(
+    await this.owner.send(
       () => this.partyServices.checkUserSana(),
       () => this._getDepositListRequest(),
       (exception) => {
@@ -122,19 +134,19 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
   }
 
   async _getDepositListRequest(): Promise<void> {
-    await this.send(
+    await this.owner.send(
       () => this.partyServices.getCustomerDeposits(customerDepositsRequest(this.session)),
       (reply) => {
         this.deposits = reply.data?.deposits ?? [];
-        this.update();
-        void this.openSheet(() => this.partyView.openDepositSheet());
+        this.owner.update();
+        void this.owner.openSheet(() => this.partyView.openDepositSheet());
       },
     );
   }
 
   setSelectedDeposit(deposit: Deposit): void {
     this.selectedDeposit = deposit;
-    this.update();
+    this.owner.update();
   }
 
   validateDepositPage(): void {
@@ -146,26 +158,27 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
     void this._getCustomerInfoRequest();
   }
 
-  protected noDepositChosen(): void {
-    SnackBarUtil.showInfoSnackBar(DepositTexts.noneChosen);
+  private noDepositChosen(): void {
+    if (this.hooks.noDepositChosen) this.hooks.noDepositChosen();
+    else SnackBarUtil.showInfoSnackBar(DepositTexts.noneChosen);
   }
 
   async _getCustomerInfoRequest(): Promise<void> {
-    await this.send(
+    await this.owner.send(
       () => this.partyServices.getCustomerInfo(issuerInfoRequest(this.session)),
       (reply) => {
         this.customerInfo = reply;
         this._setValueOfCustomerInfo();
-        this.update();
-        this.closeSheets();
+        this.owner.update();
+        this.owner.closeSheets();
         this.afterCustomerInfo();
       },
     );
   }
 
-  /** The customer record has come and the deposit sheet is gone. */
-  protected afterCustomerInfo(): void {
-    this.moveTo(this.partyPages.issuer);
+  private afterCustomerInfo(): void {
+    if (this.hooks.afterCustomerInfo) this.hooks.afterCustomerInfo();
+    else this.owner.moveTo(this.partyPages.issuer);
   }
 
   _setValueOfCustomerInfo(): void {
@@ -179,21 +192,22 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
 
   validateIssuerPage(): void {
     AppUtil.hideKeyboard();
-    if (isResidenceUsable(this.postalCode.text, this.address.text)) this.moveTo(this.partyPages.receiver);
+    if (isResidenceUsable(this.postalCode.text, this.address.text))
+      this.owner.moveTo(this.partyPages.receiver);
   }
 
   setSelectedReceiverType(type: PromissoryCustomerType): void {
-    if (this.receiver.setType(type)) this.update();
+    if (this.receiver.setType(type)) this.owner.update();
   }
 
   setKestranaBankLegal(on: boolean): void {
     this.receiver.setBank(on, promissoryAssets(this.mainController)?.data?.kestrana_bank_details);
-    this.update();
+    this.owner.update();
   }
 
   showSelectBirthDateDialog(): void {
     AppUtil.hideKeyboard();
-    void this.openSheet(() => this.partyView.openBirthDateSheet());
+    void this.owner.openSheet(() => this.partyView.openBirthDateSheet());
   }
 
   onBirthDateChanged(date: string): void {
@@ -202,22 +216,22 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
 
   confirmBirthDate(): void {
     this.receiver.confirmBirthDate();
-    this.update();
-    this.view.popTop();
+    this.owner.update();
+    this.partyView.popTop();
   }
 
   validateReceiverPage(): void {
     AppUtil.hideKeyboard();
     const valid = this.receiver.validate();
-    this.update();
+    this.owner.update();
     if (!valid) return;
     if (this.receiver.isIndividual) void this._validateDestUserInfoRequest();
-    else if (this.receiver.isBank) this.moveTo(this.partyPages.afterReceiver);
+    else if (this.receiver.isBank) this.owner.moveTo(this.partyPages.afterReceiver);
     else void this._getLegalInfoRequest();
   }
 
   async _validateDestUserInfoRequest(): Promise<void> {
-    await this.send(
+    await this.owner.send(
       () => this.partyServices.destUserInfo(this.receiver.destUserInfoBody()),
       (reply) => {
         const first = reply.data?.first_name;
@@ -227,14 +241,14 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
           return;
         }
         this.receiver.name = `${first} ${last}`;
-        this.moveTo(this.partyPages.afterReceiver);
-        this.update();
+        this.owner.moveTo(this.partyPages.afterReceiver);
+        this.owner.update();
       },
     );
   }
 
   async _getLegalInfoRequest(): Promise<void> {
-    await this.send(
+    await this.owner.send(
       () => this.partyServices.companyInquiryRequest(this.receiver.companyInquiryBody()),
       (reply) => {
         const address = reply.data?.address;
@@ -244,9 +258,12 @@ export abstract class PromissoryPartyFlowController extends PromissoryFlowContro
         }
         this.paymentPlace.text = address;
         this.receiver.name = reply.data?.company_title ?? "";
-        this.update();
-        this.moveTo(this.partyPages.afterReceiver);
+        this.owner.update();
+        this.owner.moveTo(this.partyPages.afterReceiver);
       },
     );
   }
 }
+
+/** A flow's controller that holds the party steps; their pages draw the part. */
+export type PartyController = PromissoryFlowController & { readonly party: PartyFlow };

@@ -19,7 +19,7 @@ import { EmptyListView } from "../widgets/empty-list-view";
 import shared from "../widgets/promissory.module.css";
 import { FinalTexts } from "./final-step";
 import { DepositTexts, rulesText } from "./issuer-steps";
-import type { PromissoryPartyFlowController } from "./party-flow";
+import type { PartyController } from "./party-flow";
 import { ReceiverTexts } from "./receiver-step";
 import { SignTexts } from "./signing-step";
 import styles from "./steps.module.css";
@@ -107,7 +107,7 @@ export function PartyRulePage({
   title,
   accept,
 }: {
-  controller: PromissoryPartyFlowController;
+  controller: PartyController;
   name: string;
   title: string;
   accept: string;
@@ -120,21 +120,21 @@ export function PartyRulePage({
       focusable
       continueTitle="ادامه"
       busy={controller.isLoading}
-      canContinue={controller.isRulesAccepted}
-      onContinue={() => controller.validateRules()}
+      canContinue={controller.party.isRulesAccepted}
+      onContinue={() => controller.party.validateRules()}
     >
       <div className={layout.card}>
         <SectionTitle>{title}</SectionTitle>
         <MySeparator height={1} color="var(--kit-divider)" />
         {/* Server text goes in as text only, never as markup. */}
-        <div className={styles.rules}>{rulesText(controller.rulesReply)}</div>
+        <div className={styles.rules}>{rulesText(controller.party.rulesReply)}</div>
       </div>
       <label className={styles.acceptRow}>
         <input
           type="checkbox"
           className={styles.checkbox}
-          checked={controller.isRulesAccepted}
-          onChange={(event) => controller.setRulesAccepted(event.target.checked)}
+          checked={controller.party.isRulesAccepted}
+          onChange={(event) => controller.party.setRulesAccepted(event.target.checked)}
         />
         <span>{accept}</span>
       </label>
@@ -143,17 +143,11 @@ export function PartyRulePage({
 }
 
 /** The customer's own details and residence, as issuer or endorser. */
-export function PartyIssuerPage({
-  controller,
-  name,
-}: {
-  controller: PromissoryPartyFlowController;
-  name: string;
-}) {
+export function PartyIssuerPage({ controller, name }: { controller: PartyController; name: string }) {
   useControllerUpdates(controller);
-  useText(controller.postalCode);
-  useText(controller.address);
-  const session = controller.mainController.authInfoData;
+  useText(controller.party.postalCode);
+  useText(controller.party.address);
+  const session = controller.party.mainController.authInfoData;
   return (
     <StepPage
       data-page={name}
@@ -161,22 +155,22 @@ export function PartyIssuerPage({
       focusable
       continueTitle="ادامه"
       busy={controller.isLoading}
-      onContinue={() => controller.validateIssuerPage()}
+      onContinue={() => controller.party.validateIssuerPage()}
     >
       <StepCard
         title="اطلاعات صادرکننده"
         rows={[
           ["کد ملی", session?.national_code ?? ""],
           ["شماره موبایل", session?.mobile ?? ""],
-          [FULL_NAME, controller.getCustomerDetail()],
-          ["شبا سپرده", controller.selectedDeposit?.DepositIban ?? ""],
+          [FULL_NAME, controller.party.getCustomerDetail()],
+          ["شبا سپرده", controller.party.selectedDeposit?.DepositIban ?? ""],
         ]}
       />
       <StepCard
         title="اطلاعات محل اقامت صادرکننده"
         rows={[
-          ["کد پستی", controller.postalCode.text || "-"],
-          ["آدرس محل اقامت", controller.address.text || "-"],
+          ["کد پستی", controller.party.postalCode.text || "-"],
+          ["آدرس محل اقامت", controller.party.address.text || "-"],
         ]}
       />
     </StepPage>
@@ -208,12 +202,12 @@ export function PartyReceiverPage({
   name,
   buttonTitle,
 }: {
-  controller: PromissoryPartyFlowController;
+  controller: PartyController;
   name: string;
   buttonTitle: string;
 }) {
   useControllerUpdates(controller);
-  const receiver = controller.receiver;
+  const receiver = controller.party.receiver;
   useText(receiver.birthDate);
   const onChanged = () => controller.update();
   const { individual, company } = PromissoryCustomerType.members;
@@ -224,7 +218,7 @@ export function PartyReceiverPage({
       focusable
       continueTitle={buttonTitle}
       busy={controller.isLoading}
-      onContinue={() => controller.validateReceiverPage()}
+      onContinue={() => controller.party.validateReceiverPage()}
     >
       <SectionTitle>{ReceiverTexts.title}</SectionTitle>
       <div className={layout.actions}>
@@ -232,13 +226,13 @@ export function PartyReceiverPage({
           title={ReceiverTexts.individual}
           selectedType={receiver.type}
           type={individual}
-          onTap={() => controller.setSelectedReceiverType(individual)}
+          onTap={() => controller.party.setSelectedReceiverType(individual)}
         />
         <ReceiverTypeItemWidget
           title={ReceiverTexts.company}
           selectedType={receiver.type}
           type={company}
-          onTap={() => controller.setSelectedReceiverType(company)}
+          onTap={() => controller.party.setSelectedReceiverType(company)}
         />
       </div>
       {receiver.isIndividual ? (
@@ -274,7 +268,7 @@ export function PartyReceiverPage({
             readOnly
             isValid={receiver.flags.birthDate}
             errorText={ReceiverTexts.birthDateError}
-            onTap={() => controller.showSelectBirthDateDialog()}
+            onTap={() => controller.party.showSelectBirthDateDialog()}
             suffix={<AppIcon icon={SvgIcons.calendar} size={24} color="var(--color-text-theme)" />}
             name="receiver-birth-date"
           />
@@ -286,7 +280,7 @@ export function PartyReceiverPage({
             <span className={layout.grow}>{ReceiverTexts.bankSwitch}</span>
             <SwitchControl
               checked={receiver.isBank}
-              onChange={(on) => controller.setKestranaBankLegal(on)}
+              onChange={(on) => controller.party.setKestranaBankLegal(on)}
               label={ReceiverTexts.bankSwitch}
             />
           </div>
@@ -322,19 +316,13 @@ export function PartyReceiverPage({
 }
 
 /** The receiver's birth date; the sheet reports each turn of a wheel and confirms its own last day. */
-export function PartyBirthDateSheet({
-  controller,
-  title,
-}: {
-  controller: PromissoryPartyFlowController;
-  title: string;
-}) {
+export function PartyBirthDateSheet({ controller, title }: { controller: PartyController; title: string }) {
   return (
     <DateSelectorBottomSheet
       title={title}
-      initialDate={controller.receiver.birthDatePickerStart}
-      onDateChanged={(date) => controller.onBirthDateChanged(date)}
-      onConfirm={() => controller.confirmBirthDate()}
+      initialDate={controller.party.receiver.birthDatePickerStart}
+      onDateChanged={(date) => controller.party.onBirthDateChanged(date)}
+      onConfirm={() => controller.party.confirmBirthDate()}
     />
   );
 }
@@ -388,7 +376,7 @@ export function PartyDepositSheet({
   name,
   title,
 }: {
-  controller: PromissoryPartyFlowController;
+  controller: PartyController;
   name: string;
   title: string;
 }) {
@@ -398,11 +386,11 @@ export function PartyDepositSheet({
       name={name}
       title={title}
       buttonTitle="ادامه"
-      deposits={controller.deposits}
-      selectedDeposit={controller.selectedDeposit}
+      deposits={controller.party.deposits}
+      selectedDeposit={controller.party.selectedDeposit}
       isLoading={controller.isLoading}
-      onSelect={(deposit) => controller.setSelectedDeposit(deposit)}
-      onContinue={() => controller.validateDepositPage()}
+      onSelect={(deposit) => controller.party.setSelectedDeposit(deposit)}
+      onContinue={() => controller.party.validateDepositPage()}
     />
   );
 }

@@ -283,7 +283,7 @@ describe("paying", () => {
 
   it("a deposit is chosen from the list without kind 3 and named in the body", async () => {
     let choose: (deposit: Deposit) => void = () => undefined;
-    const depositSheet = vi.fn((deposits: Deposit[], onSelect: (deposit: Deposit) => void) => {
+    const depositSheet = vi.fn((_deposits: Deposit[], onSelect: (deposit: Deposit) => void) => {
       choose = onSelect;
       return new Promise(() => undefined);
     });

@@ -63,7 +63,6 @@ export function HandoffPageScaffoldWidget({ service }: { service: HandoffService
   });
   const getLink = () =>
     void bloc.add({ type: service === HandoffService.optivest ? "getOptivestLink" : "getSafarkookLink" });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the link is asked for once, at start
   useEffect(getLink, []);
   switch (state.kind) {
     case "initial":

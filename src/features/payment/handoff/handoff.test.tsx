@@ -24,8 +24,14 @@ import { HandoffPageScaffoldWidget, InvestmentServicesPage, TravelServicesPage }
 function bank(answers: NetworkResult[]) {
   const asked: string[] = [];
   const source: HandoffRemoteDataSource = {
-    getOptivestHandoff: async () => (asked.push("optivest"), answers.shift()!),
-    getSafarkookHandoff: async () => (asked.push("safarkook"), answers.shift()!),
+    getOptivestHandoff: async () => {
+      asked.push("optivest");
+      return answers.shift()!;
+    },
+    getSafarkookHandoff: async () => {
+      asked.push("safarkook");
+      return answers.shift()!;
+    },
   };
   const repository = new HandoffRepositoryImpl(source, new AppFailureFactory());
   const bloc = () =>

@@ -1,6 +1,5 @@
 import { buildSettings } from "#core/config";
 import { findMainController } from "#core/network/headers";
-import type { ApiResult } from "#core/network/legacy";
 import { type AppLinkStream, appLinks } from "#core/platform/app-links";
 import { publicKeyFromText } from "#core/security";
 import { reportError } from "#core/services/error-report";

@@ -177,7 +177,14 @@ describe("the birth certificate sample screens", () => {
       ["submit", (c) => c.submitFile(), [file]],
       ["retry", (c) => c.onBackPress(false), [null]],
       ["already closed", (c) => c.onBackPress(true), []],
-      ["submit then back", (c) => (c.submitFile(), c.onBackPress(false)), [file]],
+      [
+        "submit then back",
+        (c) => {
+          c.submitFile();
+          c.onBackPress(false);
+        },
+        [file],
+      ],
     ];
     for (const [name, act, results] of cases) {
       const onResult = vi.fn();

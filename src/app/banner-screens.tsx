@@ -23,10 +23,31 @@ const FacilityScreen = lazyScreen(
   () => import("#features/loans/facility").then((feature) => feature.FacilityScreen),
   { name: "FacilityScreen" },
 );
-/** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
+const instalmentCredit = () => import("#features/loans/instalment-credit");
+/**
+ * The instalment wizard's first screen under its own name: later steps are pushed above this route.
+ * Its first read leaves as the code arrives, before the screen is drawn.
+ */
 const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
-  () => import("#features/loans/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),
-  { name: "InstallmentDetailMainPage" },
+  () => instalmentCredit().then((feature) => feature.InstallmentDetailMainPage),
+  {
+    name: "InstallmentDetailMainPage",
+    start: ({ installmentType }) => {
+      let end: (() => void) | undefined;
+      let gone = false;
+      instalmentCredit().then(
+        (feature) => {
+          if (!gone) end = feature.startInstallmentDetail(installmentType);
+        },
+        // A failed fetch is the screen's to show.
+        () => undefined,
+      );
+      return () => {
+        gone = true;
+        end?.();
+      };
+    },
+  },
 );
 // The Tamsel loan's index carries its task router's table: it loads with the loan's first screen.
 /** The Tamsel loan under its own name, which its task router compares with the screen on top. */

@@ -107,3 +107,38 @@ describe("the code of what a touch opens", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("what a lazy screen asks for as it is pushed", () => {
+  it("starts once per push, before its code is in, never at a touch; undone only when the push goes", async () => {
+    const started: string[] = [];
+    const undone: string[] = [];
+    let arrive: (component: (props: { product: string }) => React.JSX.Element) => void = () => undefined;
+    const Screen = lazyScreen<{ product: string }>(
+      () =>
+        new Promise((resolve) => {
+          arrive = resolve;
+        }),
+      {
+        start: ({ product }) => {
+          started.push(product);
+          return () => undone.push(product);
+        },
+      },
+    );
+    // A touch fetches the code and sends nothing.
+    render(<button type="button" {...opensOnTouch(() => <Screen product="touched" />)} />);
+    fireEvent.pointerDown(screen.getByRole("button"));
+    expect(started).toEqual([]);
+
+    const { rerender, unmount } = render(<Screen product="pushed" />);
+    expect(started).toEqual(["pushed"]);
+    await act(async () => arrive(({ product }) => <p>{product}</p>));
+    // Redrawn with other props, it starts nothing again.
+    rerender(<Screen product="later" />);
+    expect(screen.getByText("later")).toBeTruthy();
+    expect(started).toEqual(["pushed"]);
+    expect(undone).toEqual([]);
+    unmount();
+    expect(undone).toEqual(["pushed"]);
+  });
+});

@@ -26,7 +26,10 @@ import {
   SendValidationPageDataUseCase,
 } from "./data/installment-builder-repository";
 import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
-import { InstallmentDetailMainPageView } from "./detail/installment-detail-main-page";
+import {
+  InstallmentDetailMainPageView,
+  startInstallmentDetailRun,
+} from "./detail/installment-detail-main-page";
 import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
 import { InstallmentBuilderPages } from "./installment-builder-pages";
 
@@ -156,3 +159,9 @@ export function InstallmentDetailMainPage({ installmentType }: { installmentType
 }
 // Later steps are pushed above the route of this name; the production build shortens component names.
 InstallmentDetailMainPage.displayName = INSTALLMENT_DETAIL_ROUTE;
+
+/** The first screen's read, sent as the screen is pushed; what it returns ends the run if the screen goes undrawn. */
+export function startInstallmentDetail(installmentType: string): () => void {
+  registerInstallmentBuilderDependencies(serviceLocator);
+  return startInstallmentDetailRun(installmentType);
+}

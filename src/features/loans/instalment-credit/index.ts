@@ -1,2 +1,6 @@
-export { InstallmentDetailMainPage, registerInstallmentBuilderDependencies } from "./entry";
+export {
+  InstallmentDetailMainPage,
+  registerInstallmentBuilderDependencies,
+  startInstallmentDetail,
+} from "./entry";
 export { InstallmentBuilderBloc } from "./installment-builder-bloc";

@@ -5,7 +5,7 @@ import { CustomerClubScreen } from "#features/customer-info";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
-import { lazyScreen } from "#kit/lazy-screen";
+import { lazyScreen, startOnceIn } from "#kit/lazy-screen";
 import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
@@ -32,21 +32,9 @@ const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
   () => instalmentCredit().then((feature) => feature.InstallmentDetailMainPage),
   {
     name: "InstallmentDetailMainPage",
-    start: ({ installmentType }) => {
-      let end: (() => void) | undefined;
-      let gone = false;
-      instalmentCredit().then(
-        (feature) => {
-          if (!gone) end = feature.startInstallmentDetail(installmentType);
-        },
-        // A failed fetch is the screen's to show.
-        () => undefined,
-      );
-      return () => {
-        gone = true;
-        end?.();
-      };
-    },
+    start: startOnceIn(instalmentCredit, (feature, { installmentType }: { installmentType: string }) =>
+      feature.startInstallmentDetail(installmentType),
+    ),
   },
 );
 // The Tamsel loan's index carries its task router's table: it loads with the loan's first screen.

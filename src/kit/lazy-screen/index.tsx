@@ -87,6 +87,31 @@ export function lazyScreen<P extends object>(
   return Object.assign(Screen, { displayName: name, preload });
 }
 
+/**
+ * A push's start whose code is fetched (`load`): it runs once that code is in, unless the screen has
+ * gone by then; what it returns is undone when the screen goes.
+ */
+export function startOnceIn<M, P>(
+  load: () => Promise<M>,
+  start: (module: M, props: P) => (() => void) | undefined,
+): (props: P) => () => void {
+  return (props) => {
+    let end: (() => void) | undefined;
+    let gone = false;
+    load().then(
+      (module) => {
+        if (!gone) end = start(module, props);
+      },
+      // A failed fetch is the screen's to show.
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      end?.();
+    };
+  };
+}
+
 /** What a control opens: a lazy screen, an element whose type is one, or anything else (fetched with nothing). */
 export type Opened = ReactNode | { readonly preload?: () => Promise<unknown> };
 

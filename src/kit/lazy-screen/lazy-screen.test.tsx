@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { lazyScreen, opensOnTouch } from ".";
+import { lazyScreen, opensOnTouch, startOnceIn } from ".";
 
 describe("a screen fetched when first drawn", () => {
   it("draws nothing until its code is there, then the screen with its props; it is fetched once", async () => {
@@ -140,5 +140,33 @@ describe("what a lazy screen asks for as it is pushed", () => {
     expect(undone).toEqual([]);
     unmount();
     expect(undone).toEqual(["pushed"]);
+  });
+});
+
+describe("a push's start that waits for its code", () => {
+  it.each([
+    ["in before the screen goes", false, ["with run", "start A", "end A"]],
+    ["in after the screen went", true, []],
+  ])("with its code %s", async (_case, goneFirst, expected) => {
+    const seen: string[] = [];
+    let arrive: (module: { name: string }) => void = () => undefined;
+    const code = new Promise<{ name: string }>((resolve) => {
+      arrive = resolve;
+    });
+    const start = startOnceIn(
+      () => code,
+      (module, props: { id: string }) => {
+        seen.push(`with ${module.name}`);
+        seen.push(`start ${props.id}`);
+        return () => seen.push(`end ${props.id}`);
+      },
+    );
+    const end = start({ id: "A" });
+    if (goneFirst) end();
+    arrive({ name: "run" });
+    await code;
+    await Promise.resolve();
+    if (!goneFirst) end();
+    expect(seen).toEqual(expected);
   });
 });

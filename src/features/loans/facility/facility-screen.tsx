@@ -6,6 +6,7 @@ import { PageView } from "#kit/page-view";
 import { CustomScreen, CustomStatePage } from "#kit/pages";
 import styles from "./facility.module.css";
 import { FacilityController, FacilityTexts } from "./facility-controller";
+import { facilityRoute } from "./facility-routes";
 import { ServiceItemWidget } from "./service-item-widget";
 
 const COLUMN_CLASS: Record<number, string | undefined> = {
@@ -39,6 +40,14 @@ export function FacilityScreen() {
 
 export function ListFacilityPage() {
   const controller = useController(FacilityController);
+  const shown = controller.menuItems.map((item) => item.uuid ?? "").join(" ");
+  // After the tiles are drawn: what their pushes need at once.
+  useEffect(() => {
+    for (const uuid of shown.split(" "))
+      facilityRoute(uuid)
+        ?.ahead?.()
+        .catch(() => undefined);
+  }, [shown]);
   return (
     <div className={`${styles.grid} ${COLUMN_CLASS[AppUtil.getCrossAxisCount()] ?? styles.cols2}`}>
       {controller.menuItems.map((item, index) => (

@@ -5,11 +5,11 @@ import { NavigatorView, navigator } from "#core/navigation";
 import { right } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { InstallmentBuilderBloc, type InstallmentBuilderUseCases } from "../installment-builder-bloc";
+import { startInstallmentDetailRun } from "../run";
 import { detailAnswer, detailConfigJson } from "../test-support/detail-answer";
 import {
   InstallmentDetailMainPageScaffoldWidget,
   InstallmentDetailMainPageView,
-  startInstallmentDetailRun,
 } from "./installment-detail-main-page";
 
 const hyper = (hyperUrl: string) => ({

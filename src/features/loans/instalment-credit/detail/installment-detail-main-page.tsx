@@ -2,7 +2,6 @@
 import { useEffect, useState } from "react";
 import { serviceLocator } from "#core/config";
 import { navigator } from "#core/navigation";
-import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { isInAppAddressAllowed } from "#kit/app-util";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
@@ -17,6 +16,7 @@ import { InternalWebViewScreen } from "#kit/web-view";
 import { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity, LoanProductInfoEntity } from "../records";
+import { holdRun } from "../run";
 import { failureText, ReadBody, ServerIcon, useWizard, WizardFrame } from "../widgets/wizard-frame";
 
 export const RULES_TITLE = "قوانین و مقررات";
@@ -174,33 +174,6 @@ export function InstallmentDetailMainPageScaffoldWidget({
   );
 }
 
-// Runs whose first read was sent (at the push, or by their screen), and those a screen holds.
-const startedRuns = new WeakSet<InstallmentBuilderBloc>();
-const heldRuns = new WeakSet<InstallmentBuilderBloc>();
-
-/** The run's first read, for the product type it was opened with; sent once per run. */
-function startRun(bloc: InstallmentBuilderBloc, installmentType: string): void {
-  if (startedRuns.has(bloc)) return;
-  startedRuns.add(bloc);
-  bloc.installmentType = installmentType;
-  bloc.nationalId = findMainController()?.authInfoData?.national_code ?? "";
-  void bloc.add({ type: "getInstallmentDetailPageData", params: { installmentType } });
-}
-
-/**
- * Starts a run's first read as its first screen is pushed, while the screen's code is on its way; the
- * screen takes the run over. Returns what ends the run if the screen goes before it was drawn.
- */
-export function startInstallmentDetailRun(installmentType: string): () => void {
-  const bloc = serviceLocator.get(InstallmentBuilderBloc);
-  startRun(bloc, installmentType);
-  return () => {
-    if (heldRuns.has(bloc) || bloc.isClosed) return;
-    bloc.close();
-    serviceLocator.resetLazySingleton(InstallmentBuilderBloc);
-  };
-}
-
 /**
  * Starts a run with the product type it was opened with (unless its push did); when it leaves the
  * stack the run ends: the machine is closed and its registration reset, so the next run starts afresh.
@@ -214,8 +187,7 @@ export function InstallmentDetailMainPageView({ installmentType }: { installment
     });
 
   useEffect(() => {
-    heldRuns.add(bloc);
-    startRun(bloc, installmentType);
+    holdRun(bloc, installmentType);
     return () => {
       if (!bloc.isClosed) bloc.close();
       serviceLocator.resetLazySingleton(InstallmentBuilderBloc);

@@ -4,13 +4,17 @@ import { useControllerUpdates } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { lazyScreen } from "#kit/lazy-screen";
 import { MinifyLoadingPage } from "#kit/pages";
-import { AddCardScreen } from "../card-forms/add-card-screen";
 import { faceScale, isHiddenCard } from "../card-list";
 import { applyFaceScale, CardItemLoadingWidget, CardItemWidget } from "../widgets/card-item-widget";
 import { CardWalletWidget } from "../widgets/card-wallet-widget";
 import styles from "./card-main-page.module.css";
 import { type CardMainPageController, openCardMainPageController } from "./card-main-page-controller";
 
+// Opened from the add button: fetched with the rest of the feature once the page is drawn.
+const AddCardScreen = lazyScreen(
+  () => import("../card-forms/add-card-screen").then((screen) => screen.AddCardScreen),
+  { name: "AddCardScreen" },
+);
 // Opened from a card, and it brings other features' screens: fetched on that tap, not with the page.
 const CardManagementScreen = lazyScreen(
   () => import("../management/card-management-screen").then((screen) => screen.CardManagementScreen),

@@ -1,7 +1,7 @@
 import { useRoute } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
-import { registry, useController, useScreenController } from "#core/state";
+import { afterNextPaint, registry, useController, useScreenController } from "#core/state";
 import { openCardMainPageController } from "#features/cards/index-tab";
 import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -18,8 +18,13 @@ import { ServicesMainPage } from "../services/services-main-page";
 import styles from "../shell/dashboard.module.css";
 import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "./home-controller";
 
-// The cards feature loads when its sub-page is first shown.
-const CardMainPage = lazyScreen(() => import("#features/cards").then((cards) => cards.CardMainPage));
+// The cards page loads when its sub-page is first shown, and the rest of the feature once it is drawn.
+const CardMainPage = lazyScreen(() =>
+  import("#features/cards/index-main-page").then((page) => {
+    afterNextPaint(() => void import("#features/cards").catch(() => undefined));
+    return page.CardMainPage;
+  }),
+);
 
 interface SubPageEntry {
   title: string;

@@ -2,6 +2,7 @@ export {
   type CodeKeeping,
   codeKeeping,
   FakeCodeKeeping,
+  type IdleMoment,
   setCodeKeeping,
   WebCodeKeeping,
 } from "./code-keeping";

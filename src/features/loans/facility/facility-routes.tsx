@@ -31,7 +31,8 @@ const MicroLendingLoanScreen = flowScreen<{ withFacilityController?: boolean }>(
   () => import("../micro-lending").then((flow) => flow.MicroLendingLoanScreen),
 );
 
-// The instalment wizard's first read, fetched once the menu shows its tile: the read then leaves as
+// The instalment wizard's first read, fetched at an idle moment once the menu shows its tile (or by the
+// push itself on a data saver): the read then leaves as
 // the wizard's screen is pushed, while the screen's code is on its way.
 const wizardRun = () => import("../instalment-credit/index-run");
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
@@ -65,7 +66,7 @@ export interface FacilityRoute {
   needsCertificate: boolean;
   /** Opened in the shared main sheet rather than pushed. */
   inMainSheet?: boolean;
-  /** The code its push needs at once (its screen's first read), fetched once the menu shows the tile. */
+  /** The code its push needs at once (its screen's first read), fetched when idle once the tile shows. */
   ahead?: () => Promise<unknown>;
   /** Built with the item and the startable processes the menu fetched. */
   open(item: MenuItemData, definitions: readonly StartableProcess[]): ReactElement;

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { codeKeeping } from "#core/platform/code-keeping";
 import { useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { layout } from "#kit/layout";
@@ -41,12 +42,13 @@ export function FacilityScreen() {
 export function ListFacilityPage() {
   const controller = useController(FacilityController);
   const shown = controller.menuItems.map((item) => item.uuid ?? "").join(" ");
-  // After the tiles are drawn: what their pushes need at once.
+  // After the tiles are drawn, at an idle moment and never on a data saver: what their pushes need at
+  // once (a push fetches it itself otherwise).
   useEffect(() => {
-    for (const uuid of shown.split(" "))
-      facilityRoute(uuid)
-        ?.ahead?.()
-        .catch(() => undefined);
+    for (const uuid of shown.split(" ")) {
+      const ahead = facilityRoute(uuid)?.ahead;
+      if (ahead) codeKeeping().fetchAhead(ahead);
+    }
   }, [shown]);
   return (
     <div className={`${styles.grid} ${COLUMN_CLASS[AppUtil.getCrossAxisCount()] ?? styles.cols2}`}>

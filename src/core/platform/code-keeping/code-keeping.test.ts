@@ -30,27 +30,4 @@ describe("the browser's keeping of code ahead", () => {
     ).not.toThrow();
     expect(() => new WebCodeKeeping({}).keepEntryCode()).not.toThrow();
   });
-
-  it.each([
-    ["a connection that spends freely", false, false, 1],
-    ["a data saver", true, true, 0],
-    ["a data saver turned on before the idle moment", false, true, 0],
-  ])("fetches code ahead at an idle moment, on %s", (_what, before, atIdle, fetched) => {
-    const connection = { saveData: before };
-    const idle: (() => void)[] = [];
-    const load = vi.fn(() => Promise.resolve());
-    new WebCodeKeeping({ connection }, (then) => idle.push(then)).fetchAhead(load);
-    expect(load).not.toHaveBeenCalled();
-    connection.saveData = atIdle;
-    for (const then of idle) then();
-    expect(load).toHaveBeenCalledTimes(fetched);
-  });
-
-  it("lets a failed fetch ahead go: the push fetches again", async () => {
-    const failed = Promise.reject(new Error("offline"));
-    const load = vi.fn(() => failed);
-    new WebCodeKeeping({}, (then) => then()).fetchAhead(load);
-    await expect(failed).rejects.toThrow("offline");
-    expect(load).toHaveBeenCalledOnce();
-  });
 });

@@ -6,23 +6,7 @@ export interface CodeKeeping {
   savesData(): boolean;
   /** Asks the worker controlling the page to fetch and keep the code of the dashboard's entries. */
   keepEntryCode(): void;
-  /**
-   * Fetches (`load`) code a screen may open next at the main thread's next idle moment, so it
-   * competes with nothing the customer asked for; never while the connection saves data.
-   */
-  fetchAhead(load: () => Promise<unknown>): void;
 }
-
-/** Runs `then` at the main thread's next idle moment. */
-export type IdleMoment = (then: () => void) => void;
-
-/** Longest wait for an idle moment: a screen that keeps the main thread busy still gets its code. */
-const IDLE_TIMEOUT_MS = 3000;
-
-const nextIdleMoment: IdleMoment = (then) => {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(then, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(then, 0);
-};
 
 interface NavigatorLike {
   connection?: { saveData?: boolean };
@@ -34,10 +18,7 @@ interface NavigatorLike {
  * worker once there is one (on a first visit it may still be installing).
  */
 export class WebCodeKeeping implements CodeKeeping {
-  constructor(
-    private readonly nav: NavigatorLike | undefined = globalThis.navigator,
-    private readonly idle: IdleMoment = nextIdleMoment,
-  ) {}
+  constructor(private readonly nav: NavigatorLike | undefined = globalThis.navigator) {}
 
   savesData(): boolean {
     return this.nav?.connection?.saveData === true;
@@ -49,21 +30,11 @@ export class WebCodeKeeping implements CodeKeeping {
       registration.active?.postMessage({ type: KEEP_ENTRY_CODE }),
     );
   }
-
-  fetchAhead(load: () => Promise<unknown>): void {
-    if (this.savesData()) return;
-    // Read again at the idle moment: the data saver may have been turned on meanwhile.
-    this.idle(() => {
-      // A failed fetch is tried again by the push that needs the code.
-      if (!this.savesData()) load().catch(() => undefined);
-    });
-  }
 }
 
-/** Stand-in for tests: counts the asks, and keeps what is fetched ahead until `idle()`. */
+/** Stand-in for tests: counts the asks. */
 export class FakeCodeKeeping implements CodeKeeping {
   asks = 0;
-  private ahead: (() => Promise<unknown>)[] = [];
   constructor(public saveData = false) {}
 
   savesData(): boolean {
@@ -72,17 +43,6 @@ export class FakeCodeKeeping implements CodeKeeping {
 
   keepEntryCode(): void {
     this.asks++;
-  }
-
-  fetchAhead(load: () => Promise<unknown>): void {
-    if (!this.saveData) this.ahead.push(load);
-  }
-
-  /** The idle moment: what waited for it is fetched. */
-  idle(): void {
-    const loads = this.ahead;
-    this.ahead = [];
-    for (const load of loads) load().catch(() => undefined);
   }
 }
 

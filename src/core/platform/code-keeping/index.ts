@@ -2,7 +2,6 @@ export {
   type CodeKeeping,
   codeKeeping,
   FakeCodeKeeping,
-  type IdleMoment,
   setCodeKeeping,
   WebCodeKeeping,
 } from "./code-keeping";

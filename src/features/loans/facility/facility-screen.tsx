@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { codeKeeping } from "#core/platform/code-keeping";
+import { fetchAhead } from "#core/platform/code-keeping/fetch-ahead";
 import { useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { layout } from "#kit/layout";
@@ -47,7 +47,7 @@ export function ListFacilityPage() {
   useEffect(() => {
     for (const uuid of shown.split(" ")) {
       const ahead = facilityRoute(uuid)?.ahead;
-      if (ahead) codeKeeping().fetchAhead(ahead);
+      if (ahead) fetchAhead(ahead);
     }
   }, [shown]);
   return (

@@ -11,6 +11,8 @@ const test = "(\\.test\\.tsx?$|/test-support/)";
 const loanFlows =
   "(azki-loan|children-loan|credit-card|educators-loan|facility|instalment-credit|korvin-card|loan-payment|marriage-loan|micro-lending|military-guarantee|retail-loan|tamsel-loan)";
 const loanFlowIndex = `^src/features/loans/${loanFlows}/index\\.tsx?$`;
+// A flow may also give a narrower index-<part>.ts, as a feature may.
+const loanFlowPartIndex = `^src/features/loans/${loanFlows}/index-[a-z-]+\\.ts$`;
 
 /** One layer rule: production files of `from` never import `to`. */
 function layer(name, comment, from, to) {
@@ -77,6 +79,7 @@ module.exports = {
           "^src/features/[^/]+/index-[a-z-]+\\.ts$",
           "^src/features/[^/]+/answer-readers\\.ts$",
           loanFlowIndex,
+          loanFlowPartIndex,
         ],
       },
     },
@@ -88,7 +91,7 @@ module.exports = {
       from: { path: `^src/features/loans/${loanFlows}/`, pathNot: test },
       to: {
         path: `^src/features/loans/${loanFlows}/`,
-        pathNot: ["^src/features/loans/$1/", loanFlowIndex],
+        pathNot: ["^src/features/loans/$1/", loanFlowIndex, loanFlowPartIndex],
       },
     },
     {
@@ -96,7 +99,7 @@ module.exports = {
       comment: "the loans' shared folders serve the flows and never reach into one",
       severity: "error",
       from: { path: "^src/features/loans/", pathNot: [`^src/features/loans/${loanFlows}/`, test] },
-      to: { path: `^src/features/loans/${loanFlows}/`, pathNot: loanFlowIndex },
+      to: { path: `^src/features/loans/${loanFlows}/`, pathNot: [loanFlowIndex, loanFlowPartIndex] },
     },
     {
       name: "feature-through-index-from-outside",
@@ -111,6 +114,7 @@ module.exports = {
           "^src/features/[^/]+/index-[a-z-]+\\.ts$",
           "^src/features/[^/]+/answer-readers\\.ts$",
           loanFlowIndex,
+          loanFlowPartIndex,
         ],
       },
     },

@@ -16,6 +16,7 @@ import { glyphFileOf, glyphsDrawnBy, ICON_PACKAGE } from "./offline-shell.js";
  */
 export const ENTRY_MODULES = [
   "src/features/bills/index.ts",
+  "src/features/cards/index-main-page.ts",
   "src/features/cards/index.ts",
   "src/features/card-to-card/index.ts",
   "src/features/loans/facility/index.ts",

@@ -40,7 +40,7 @@ async function leave(page: Page) {
   else await page.evaluate(() => history.back());
 }
 
-const features: Feature[] = [
+export const features: Feature[] = [
   {
     name: "bills",
     seed: FULL_ACCESS,

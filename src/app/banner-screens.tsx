@@ -5,7 +5,7 @@ import { CustomerClubScreen } from "#features/customer-info";
 import { CustomerClubHeaderWidget } from "#features/dashboard";
 import { ChargeAndPackageType, SimListMainPage } from "#features/top-up";
 import type { BannerScreens, ChargeAndPackageKind } from "#kit/app-util/banner-screens";
-import { lazyScreen } from "#kit/lazy-screen";
+import { lazyScreen, startOnceIn } from "#kit/lazy-screen";
 import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
 import { LazyHalvixServicesScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
@@ -23,10 +23,19 @@ const FacilityScreen = lazyScreen(
   () => import("#features/loans/facility").then((feature) => feature.FacilityScreen),
   { name: "FacilityScreen" },
 );
-/** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
+const instalmentCredit = () => import("#features/loans/instalment-credit");
+/**
+ * The instalment wizard's first screen under its own name: later steps are pushed above this route.
+ * Its first read leaves as the code arrives, before the screen is drawn.
+ */
 const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
-  () => import("#features/loans/instalment-credit").then((feature) => feature.InstallmentDetailMainPage),
-  { name: "InstallmentDetailMainPage" },
+  () => instalmentCredit().then((feature) => feature.InstallmentDetailMainPage),
+  {
+    name: "InstallmentDetailMainPage",
+    start: startOnceIn(instalmentCredit, (feature, { installmentType }: { installmentType: string }) =>
+      feature.startInstallmentDetail(installmentType),
+    ),
+  },
 );
 // The Tamsel loan's index carries its task router's table: it loads with the loan's first screen.
 /** The Tamsel loan under its own name, which its task router compares with the screen on top. */

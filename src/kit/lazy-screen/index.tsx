@@ -1,4 +1,12 @@
-import { type ComponentType, isValidElement, type JSX, type ReactNode, useEffect, useState } from "react";
+import {
+  type ComponentType,
+  isValidElement,
+  type JSX,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from "react";
 
 export interface LazyScreenOptions {
   /**
@@ -8,6 +16,15 @@ export interface LazyScreenOptions {
   readonly name?: string;
   /** Drawn while the code is fetched; nothing by default. */
   readonly fallback?: ReactNode;
+}
+
+export interface LazyScreenStart<P> {
+  /**
+   * What the screen asks the bank for as it is pushed (never at a touch, which may become a scroll):
+   * the first read of its own controller or Bloc, sent with its code on its way rather than once the
+   * code has run. Returns what undoes it if the screen goes before it took that read over.
+   */
+  readonly start?: (props: P) => (() => void) | undefined;
 }
 
 /** A lazy screen; `preload` fetches its code ahead of its showing, so it is then drawn at once. */
@@ -26,7 +43,7 @@ export type LazyScreen<P extends object> = ((props: P) => JSX.Element) & {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { name, fallback = null }: LazyScreenOptions = {},
+  { name, fallback = null, start }: LazyScreenOptions & LazyScreenStart<P> = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -51,6 +68,8 @@ export function lazyScreen<P extends object>(
     if (failure) throw failure.error;
     // Fetched from the first render on, as the import would be; the effect waits for it.
     if (!Ready) preload().catch(() => undefined);
+    // Once per push, at its commit, with the props it was pushed with: a render React discards sends nothing.
+    useLayoutEffect(() => start?.(props), []);
     useEffect(() => {
       if (Ready) return;
       let shown = true;
@@ -66,6 +85,31 @@ export function lazyScreen<P extends object>(
     return Ready ? <Ready {...props} /> : <>{fallback}</>;
   };
   return Object.assign(Screen, { displayName: name, preload });
+}
+
+/**
+ * A push's start whose code is fetched (`load`): it runs once that code is in, unless the screen has
+ * gone by then; what it returns is undone when the screen goes.
+ */
+export function startOnceIn<M, P>(
+  load: () => Promise<M>,
+  start: (module: M, props: P) => (() => void) | undefined,
+): (props: P) => () => void {
+  return (props) => {
+    let end: (() => void) | undefined;
+    let gone = false;
+    load().then(
+      (module) => {
+        if (!gone) end = start(module, props);
+      },
+      // A failed fetch is the screen's to show.
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      end?.();
+    };
+  };
 }
 
 /** What a control opens: a lazy screen, an element whose type is one, or anything else (fetched with nothing). */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { lazyScreen, opensOnTouch } from ".";
+import { lazyScreen, opensOnTouch, startOnceIn } from ".";
 
 describe("a screen fetched when first drawn", () => {
   it("draws nothing until its code is there, then the screen with its props; it is fetched once", async () => {
@@ -105,5 +105,68 @@ describe("the code of what a touch opens", () => {
     render(<Screen />);
     expect(await screen.findByText("دوباره")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("what a lazy screen asks for as it is pushed", () => {
+  it("starts once per push, before its code is in, never at a touch; undone only when the push goes", async () => {
+    const started: string[] = [];
+    const undone: string[] = [];
+    let arrive: (component: (props: { product: string }) => React.JSX.Element) => void = () => undefined;
+    const Screen = lazyScreen<{ product: string }>(
+      () =>
+        new Promise((resolve) => {
+          arrive = resolve;
+        }),
+      {
+        start: ({ product }) => {
+          started.push(product);
+          return () => undone.push(product);
+        },
+      },
+    );
+    // A touch fetches the code and sends nothing.
+    render(<button type="button" {...opensOnTouch(() => <Screen product="touched" />)} />);
+    fireEvent.pointerDown(screen.getByRole("button"));
+    expect(started).toEqual([]);
+
+    const { rerender, unmount } = render(<Screen product="pushed" />);
+    expect(started).toEqual(["pushed"]);
+    await act(async () => arrive(({ product }) => <p>{product}</p>));
+    // Redrawn with other props, it starts nothing again.
+    rerender(<Screen product="later" />);
+    expect(screen.getByText("later")).toBeTruthy();
+    expect(started).toEqual(["pushed"]);
+    expect(undone).toEqual([]);
+    unmount();
+    expect(undone).toEqual(["pushed"]);
+  });
+});
+
+describe("a push's start that waits for its code", () => {
+  it.each([
+    ["in before the screen goes", false, ["with run", "start A", "end A"]],
+    ["in after the screen went", true, []],
+  ])("with its code %s", async (_case, goneFirst, expected) => {
+    const seen: string[] = [];
+    let arrive: (module: { name: string }) => void = () => undefined;
+    const code = new Promise<{ name: string }>((resolve) => {
+      arrive = resolve;
+    });
+    const start = startOnceIn(
+      () => code,
+      (module, props: { id: string }) => {
+        seen.push(`with ${module.name}`);
+        seen.push(`start ${props.id}`);
+        return () => seen.push(`end ${props.id}`);
+      },
+    );
+    const end = start({ id: "A" });
+    if (goneFirst) end();
+    arrive({ name: "run" });
+    await code;
+    await Promise.resolve();
+    if (!goneFirst) end();
+    expect(seen).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { navigator } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry, request } from "#core/state";
@@ -114,6 +115,21 @@ export class CardMainPageController extends Controller {
   showCardManagementScreen({ customerCard }: { customerCard?: CustomerCard } = {}): void {
     void this.navigation?.openCardManagement(this.entries, this.banks, customerCard);
   }
+}
+
+/**
+ * The tab's controller for the screen holding the tab (`routeId`): registered, and its cards asked
+ * for, by the first call; it stays while that screen is on the stack. The tab's tap calls it with the
+ * page's code on its way, so the read and the fetch of the code overlap.
+ */
+export function openCardMainPageController(routeId: number): CardMainPageController {
+  if (registry.isRegistered(CardMainPageController)) return registry.find(CardMainPageController);
+  const created = registry.put(CardMainPageController, new CardMainPageController());
+  created.release = navigator.subscribe(() => {
+    if (navigator.routes.some((open) => open.id === routeId)) return;
+    registry.delete(CardMainPageController, { instance: created });
+  });
+  return created;
 }
 
 /** The registered tab controller's reload, for flows that changed the cards; nothing when the tab never opened. */

@@ -10,11 +10,11 @@ import { WalletBalanceResponseData, WalletServices } from "#features/payment/ind
 import { CustomerCardResponseData } from "../records";
 import { CardServices } from "../services";
 import { CardMainPage } from "./card-main-page";
-import { CardMainPageController } from "./card-main-page-controller";
+import { CardMainPageController, openCardMainPageController } from "./card-main-page-controller";
 
 /** Stands for the dashboard: the cards sub-page can be left and shown again. */
-function HostScreen() {
-  const [cards, setCards] = useState(true);
+function HostScreen({ showsCards = true }: { showsCards?: boolean }) {
+  const [cards, setCards] = useState(showsCards);
   return (
     <>
       <button type="button" onClick={() => setCards(!cards)}>
@@ -67,6 +67,24 @@ describe("the cards sub-page's controller", () => {
       navigator.pop();
     });
     expect(registry.isRegistered(CardMainPageController)).toBe(false);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it("asked for by the tab's tap before the page is drawn: the page then shows that answer, asking nothing more", async () => {
+    render(<NavigatorView />);
+    await act(async () => {
+      void navigator.push(<HostScreen showsCards={false} />);
+    });
+    const controller = openCardMainPageController(navigator.routes.at(-1)!.id);
+    expect(CardServices.getCustomerCardsRequest).toHaveBeenCalledOnce();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "switch" })));
+    expect(await screen.findAllByTestId("card-item")).toHaveLength(1);
+    expect(registry.find(CardMainPageController)).toBe(controller);
+    expect(openCardMainPageController(navigator.routes.at(-1)!.id)).toBe(controller);
+    expect(CardServices.getCustomerCardsRequest).toHaveBeenCalledOnce();
+    act(() => {
+      navigator.pop();
+    });
     expect(controller.isClosed).toBe(true);
   });
 

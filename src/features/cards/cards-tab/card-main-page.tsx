@@ -1,16 +1,20 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { navigator, type Route, useRoute } from "#core/navigation";
-import { registry, useControllerUpdates } from "#core/state";
+import { useControllerUpdates } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { lazyScreen } from "#kit/lazy-screen";
 import { MinifyLoadingPage } from "#kit/pages";
-import { AddCardScreen } from "../card-forms/add-card-screen";
 import { faceScale, isHiddenCard } from "../card-list";
 import { applyFaceScale, CardItemLoadingWidget, CardItemWidget } from "../widgets/card-item-widget";
 import { CardWalletWidget } from "../widgets/card-wallet-widget";
 import styles from "./card-main-page.module.css";
-import { CardMainPageController } from "./card-main-page-controller";
+import { type CardMainPageController, openCardMainPageController } from "./card-main-page-controller";
 
+// Opened from the add button: fetched with the rest of the feature once the page is drawn.
+const AddCardScreen = lazyScreen(
+  () => import("../card-forms/add-card-screen").then((screen) => screen.AddCardScreen),
+  { name: "AddCardScreen" },
+);
 // Opened from a card, and it brings other features' screens: fetched on that tap, not with the page.
 const CardManagementScreen = lazyScreen(
   () => import("../management/card-management-screen").then((screen) => screen.CardManagementScreen),
@@ -18,20 +22,11 @@ const CardManagementScreen = lazyScreen(
 );
 
 /**
- * The tab's controller outlives the sub-page: the first build registers it and
+ * The tab's controller outlives the sub-page: the first build (or the tab's tap) registers it and
  * it stays while the screen holding the tab (the dashboard) is on the stack.
  */
 function useCardMainPageController(route: Route): CardMainPageController {
-  const [controller] = useState(() => {
-    if (registry.isRegistered(CardMainPageController)) return registry.find(CardMainPageController);
-    const created = registry.put(CardMainPageController, new CardMainPageController());
-    const stop = navigator.subscribe(() => {
-      if (navigator.routes.some((open) => open.id === route.id)) return;
-      registry.delete(CardMainPageController, { instance: created });
-    });
-    created.release = stop;
-    return created;
-  });
+  const [controller] = useState(() => openCardMainPageController(route.id));
   useControllerUpdates(controller);
   return controller;
 }

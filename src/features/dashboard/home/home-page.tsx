@@ -1,6 +1,8 @@
+import { useRoute } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
-import { registry, useController, useScreenController } from "#core/state";
+import { afterNextPaint, registry, useController, useScreenController } from "#core/state";
+import { openCardMainPageController } from "#features/cards/index-tab";
 import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
@@ -16,8 +18,13 @@ import { ServicesMainPage } from "../services/services-main-page";
 import styles from "../shell/dashboard.module.css";
 import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "./home-controller";
 
-// The cards feature loads when its sub-page is first shown.
-const CardMainPage = lazyScreen(() => import("#features/cards").then((cards) => cards.CardMainPage));
+// The cards page loads when its sub-page is first shown, and the rest of the feature once it is drawn.
+const CardMainPage = lazyScreen(() =>
+  import("#features/cards/index-main-page").then((page) => {
+    afterNextPaint(() => void import("#features/cards").catch(() => undefined));
+    return page.CardMainPage;
+  }),
+);
 
 interface SubPageEntry {
   title: string;
@@ -25,11 +32,19 @@ interface SubPageEntry {
   selectedIcon: SvgIconsMember;
   /** A sub-page fetched when first shown. */
   lazy?: Opened;
+  /** What its tap starts beside the fetch of its code (the read it shows first), for the screen holding the tab. */
+  start?: (routeId: number) => void;
 }
 
 const SUB_PAGES: readonly SubPageEntry[] = [
   { title: "سپرده‌ها", icon: SvgIcons.deposit, selectedIcon: SvgIcons.depositSelected },
-  { title: "کارت‌ها", icon: SvgIcons.card, selectedIcon: SvgIcons.cardSelected, lazy: CardMainPage },
+  {
+    title: "کارت‌ها",
+    icon: SvgIcons.card,
+    selectedIcon: SvgIcons.cardSelected,
+    lazy: CardMainPage,
+    start: openCardMainPageController,
+  },
   { title: "سرمایه‌گذاری", icon: SvgIcons.finance, selectedIcon: SvgIcons.financeSelected },
   { title: "خدمات", icon: SvgIcons.other, selectedIcon: SvgIcons.otherSelected },
 ];
@@ -89,6 +104,7 @@ function HomeHeaderWidget({ home }: { home: HomeController }) {
 }
 
 function HomeSelectionWidget({ home }: { home: HomeController }) {
+  const route = useRoute();
   return (
     <div className={styles.selector}>
       {SUB_PAGES.map((entry, index) => {
@@ -100,7 +116,10 @@ function HomeSelectionWidget({ home }: { home: HomeController }) {
             className={styles.selectorItem}
             aria-pressed={selected}
             {...opensOnTouch(() => entry.lazy)}
-            onClick={() => home.showPage(index)}
+            onClick={() => {
+              entry.start?.(route.id);
+              home.showPage(index);
+            }}
           >
             <AppIcon
               icon={selected ? entry.selectedIcon : entry.icon}

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { bannerScreens } from "#kit/app-util/banner-screens";
-import { type LazyScreen, lazyScreen } from "#kit/lazy-screen";
+import { type LazyScreen, lazyScreen, startOnceIn } from "#kit/lazy-screen";
 import { PlaceholderScreen } from "#kit/pages";
 import type { StartableProcess, WizardScreenProps } from "../facility-wizard/startable-process";
 
@@ -31,6 +31,21 @@ const MicroLendingLoanScreen = flowScreen<{ withFacilityController?: boolean }>(
   () => import("../micro-lending").then((flow) => flow.MicroLendingLoanScreen),
 );
 
+// The instalment wizard's first read, fetched at an idle moment once the menu shows its tile (or by the
+// push itself on a data saver): the read then leaves as
+// the wizard's screen is pushed, while the screen's code is on its way.
+const wizardRun = () => import("../instalment-credit/index-run");
+/** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
+const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
+  () => import("../instalment-credit").then((flow) => flow.InstallmentDetailMainPage),
+  {
+    name: "InstallmentDetailMainPage",
+    start: startOnceIn(wizardRun, (run, { installmentType }: { installmentType: string }) =>
+      run.startInstallmentDetail(installmentType),
+    ),
+  },
+);
+
 /** The fixed identifiers of the loans the menu opens. */
 export const FacilityId = Object.freeze({
   loanPayment: "676f9acb-327a-4ed9-af8d-7f82725386ad",
@@ -51,6 +66,8 @@ export interface FacilityRoute {
   needsCertificate: boolean;
   /** Opened in the shared main sheet rather than pushed. */
   inMainSheet?: boolean;
+  /** The code its push needs at once (its screen's first read), fetched when idle once the tile shows. */
+  ahead?: () => Promise<unknown>;
   /** Built with the item and the startable processes the menu fetched. */
   open(item: MenuItemData, definitions: readonly StartableProcess[]): ReactElement;
 }
@@ -82,9 +99,8 @@ const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.installmentBuilder]: {
     key: "installment_builder",
     needsCertificate: false,
-    open: (item) =>
-      bannerScreens()?.installmentDetail(item.type ?? "") ??
-      placeholder("InstallmentDetailMainPage", "تسهیلات"),
+    ahead: wizardRun,
+    open: (item) => <InstallmentDetailMainPage installmentType={item.type ?? ""} />,
   },
   [FacilityId.marriageLoan]: {
     key: "marriage_loan",

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { fetchAhead } from "#core/platform/code-keeping/fetch-ahead";
 import { useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { layout } from "#kit/layout";
@@ -6,6 +7,7 @@ import { PageView } from "#kit/page-view";
 import { CustomScreen, CustomStatePage } from "#kit/pages";
 import styles from "./facility.module.css";
 import { FacilityController, FacilityTexts } from "./facility-controller";
+import { facilityRoute } from "./facility-routes";
 import { ServiceItemWidget } from "./service-item-widget";
 
 const COLUMN_CLASS: Record<number, string | undefined> = {
@@ -39,6 +41,15 @@ export function FacilityScreen() {
 
 export function ListFacilityPage() {
   const controller = useController(FacilityController);
+  const shown = controller.menuItems.map((item) => item.uuid ?? "").join(" ");
+  // After the tiles are drawn, at an idle moment and never on a data saver: what their pushes need at
+  // once (a push fetches it itself otherwise).
+  useEffect(() => {
+    for (const uuid of shown.split(" ")) {
+      const ahead = facilityRoute(uuid)?.ahead;
+      if (ahead) fetchAhead(ahead);
+    }
+  }, [shown]);
   return (
     <div className={`${styles.grid} ${COLUMN_CLASS[AppUtil.getCrossAxisCount()] ?? styles.cols2}`}>
       {controller.menuItems.map((item, index) => (

@@ -1,34 +1,12 @@
 // The wizard's entry: its registrations, the screen of each step kind, and the first screen that starts a run.
 import type { ReactElement } from "react";
 import { serviceLocator } from "#core/config";
-import { InstallmentPageSequence } from "#core/navigation";
-import type { Container } from "#core/state";
 import { lazyScreen } from "#kit/lazy-screen";
 import { PageErrorWidget } from "#kit/pages";
-import { registerInstallmentBuilderRemoteDataSource } from "./data/installment-builder-remote-data-source";
-import {
-  CancelInstallmentUseCase,
-  GetContractPageDataUseCase,
-  GetDepositPageDataUseCase,
-  GetInstallmentDetailPageDataUseCase,
-  GetReceiptPageDataUseCase,
-  GetReceiveDepositPageDataUseCase,
-  registerInstallmentBuilderUseCases,
-  SendAmountPageDataUseCase,
-  SendCheckStatusPageDataUseCase,
-  SendConfirmationPageDataUseCase,
-  SendContractPageDataUseCase,
-  SendContractPagePdfDataUseCase,
-  SendDepositPageDataUseCase,
-  SendInstallmentDetailPageDataUseCase,
-  SendReceiveCardMethodPageDataUseCase,
-  SendReceiveDepositPageDataUseCase,
-  SendValidationPageDataUseCase,
-} from "./data/installment-builder-repository";
-import { registerInstallmentBuilderRepository } from "./data/installment-builder-repository-impl";
 import { InstallmentDetailMainPageView } from "./detail/installment-detail-main-page";
-import { INSTALLMENT_DETAIL_ROUTE, InstallmentBuilderBloc } from "./installment-builder-bloc";
+import { INSTALLMENT_DETAIL_ROUTE } from "./installment-builder-bloc";
 import { InstallmentBuilderPages } from "./installment-builder-pages";
+import { registerInstallmentBuilderDependencies, setStepPages } from "./run";
 
 // The later steps come in one fetch with the first of them, not with the wizard's first screen; each
 // keeps its component's name as its route name.
@@ -109,45 +87,7 @@ export function getPage(page: InstallmentBuilderPages): ReactElement {
   }
 }
 
-/**
- * The wizard's layers for the whole process, and its state machine for one run: the first screen
- * resets the machine's registration when it goes, so the next lookup builds a fresh one.
- */
-export function registerInstallmentBuilderDependencies(container: Container): void {
-  if (container.isRegistered(InstallmentBuilderBloc)) return;
-  registerInstallmentBuilderRemoteDataSource(container);
-  registerInstallmentBuilderRepository(container);
-  registerInstallmentBuilderUseCases(container);
-  container.registerLazySingleton(
-    InstallmentBuilderBloc,
-    () =>
-      new InstallmentBuilderBloc(
-        {
-          getInstallmentDetailPageData: container.get(GetInstallmentDetailPageDataUseCase),
-          sendInstallmentDetailPageData: container.get(SendInstallmentDetailPageDataUseCase),
-          sendAmountPageData: container.get(SendAmountPageDataUseCase),
-          cancelInstallment: container.get(CancelInstallmentUseCase),
-          getReceiptPageData: container.get(GetReceiptPageDataUseCase),
-          getDepositPageData: container.get(GetDepositPageDataUseCase),
-          getReceiveDepositPageData: container.get(GetReceiveDepositPageDataUseCase),
-          sendDepositPageData: container.get(SendDepositPageDataUseCase),
-          sendReceiveDepositPageData: container.get(SendReceiveDepositPageDataUseCase),
-          sendValidationPageData: container.get(SendValidationPageDataUseCase),
-          sendCheckStatusPageData: container.get(SendCheckStatusPageDataUseCase),
-          sendConfirmationPageData: container.get(SendConfirmationPageDataUseCase),
-          getContractPageData: container.get(GetContractPageDataUseCase),
-          sendReceiveCardMethodPageData: container.get(SendReceiveCardMethodPageDataUseCase),
-          sendContractPagePdfData: container.get(SendContractPagePdfDataUseCase),
-          sendContractPageData: container.get(SendContractPageDataUseCase),
-        },
-        getPage,
-      ),
-  );
-  // Looked up anew each time: every run has a machine of its own.
-  if (!container.isRegistered(InstallmentPageSequence)) {
-    container.registerFactory(InstallmentPageSequence, () => container.get(InstallmentBuilderBloc));
-  }
-}
+setStepPages(getPage);
 
 /** The wizard's first screen, opened with the product type (the menu item's type or the banner's address). */
 export function InstallmentDetailMainPage({ installmentType }: { installmentType: string }) {

@@ -1,2 +1,3 @@
-export { InstallmentDetailMainPage, registerInstallmentBuilderDependencies } from "./entry";
+export { InstallmentDetailMainPage } from "./entry";
 export { InstallmentBuilderBloc } from "./installment-builder-bloc";
+export { registerInstallmentBuilderDependencies, startInstallmentDetail } from "./run";

@@ -1,11 +1,16 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { serviceLocator } from "#core/config";
-import { navigator } from "#core/navigation";
+import { NavigatorView, navigator } from "#core/navigation";
+import { right } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { InstallmentBuilderBloc, type InstallmentBuilderUseCases } from "../installment-builder-bloc";
+import { startInstallmentDetailRun } from "../run";
 import { detailAnswer, detailConfigJson } from "../test-support/detail-answer";
-import { InstallmentDetailMainPageScaffoldWidget } from "./installment-detail-main-page";
+import {
+  InstallmentDetailMainPageScaffoldWidget,
+  InstallmentDetailMainPageView,
+} from "./installment-detail-main-page";
 
 const hyper = (hyperUrl: string) => ({
   metaData: {
@@ -67,5 +72,61 @@ describe("the first screen's content", () => {
     expect(submit).not.toHaveBeenCalled();
     expect(bloc.traceId).toBe("trace-9");
     expect(goToPage).toHaveBeenCalledWith(navigator, "AMOUNT");
+  });
+});
+
+describe("the first read, sent as the first screen is pushed", () => {
+  let read: ReturnType<typeof vi.fn>;
+  let answer: (data: unknown) => void;
+  let built: InstallmentBuilderBloc[];
+  beforeEach(() => {
+    serviceLocator.reset();
+    built = [];
+    read = vi.fn(
+      () =>
+        new Promise((resolve) => {
+          answer = (data) => resolve(right({ data, success: true, message: "No message" }));
+        }),
+    );
+    serviceLocator.registerLazySingleton(InstallmentBuilderBloc, () => {
+      const made = new InstallmentBuilderBloc(
+        { getInstallmentDetailPageData: { call: read } } as unknown as InstallmentBuilderUseCases,
+        () => <p>step</p>,
+      );
+      built.push(made);
+      return made;
+    });
+  });
+
+  it("is taken over by the screen drawn after it, which sends no read of its own", async () => {
+    startInstallmentDetailRun("installment");
+    expect(read).toHaveBeenCalledExactlyOnceWith({ installmentType: "installment" });
+    render(<NavigatorView />);
+    await act(async () => {
+      void navigator.push(<InstallmentDetailMainPageView installmentType="installment" />);
+    });
+    await act(async () => answer(detailAnswer()));
+    expect(await screen.findByText("تسهیلات اقساطی")).toBeTruthy();
+    expect(read).toHaveBeenCalledOnce();
+    expect(built).toHaveLength(1);
+  });
+
+  it("ends its run when the screen goes before it was drawn, so the next push starts afresh", () => {
+    const end = startInstallmentDetailRun("installment");
+    end();
+    expect(built[0]?.isClosed).toBe(true);
+    startInstallmentDetailRun("installment");
+    expect(built).toHaveLength(2);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves a drawn screen's run alone", async () => {
+    const end = startInstallmentDetailRun("installment");
+    render(<NavigatorView />);
+    await act(async () => {
+      void navigator.push(<InstallmentDetailMainPageView installmentType="installment" />);
+    });
+    end();
+    expect(built[0]?.isClosed).toBe(false);
   });
 });

@@ -2,7 +2,6 @@
 import { useEffect, useState } from "react";
 import { serviceLocator } from "#core/config";
 import { navigator } from "#core/navigation";
-import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { isInAppAddressAllowed } from "#kit/app-util";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
@@ -17,6 +16,7 @@ import { InternalWebViewScreen } from "#kit/web-view";
 import { InstallmentBuilderBloc } from "../installment-builder-bloc";
 import styles from "../instalment-credit.module.css";
 import type { InstallmentDetailPageGetDataEntity, LoanProductInfoEntity } from "../records";
+import { holdRun } from "../run";
 import { failureText, ReadBody, ServerIcon, useWizard, WizardFrame } from "../widgets/wizard-frame";
 
 export const RULES_TITLE = "قوانین و مقررات";
@@ -175,8 +175,8 @@ export function InstallmentDetailMainPageScaffoldWidget({
 }
 
 /**
- * Starts a run with the product type it was opened with; when it leaves the stack the run ends: the
- * machine is closed and its registration reset, so the next run starts afresh.
+ * Starts a run with the product type it was opened with (unless its push did); when it leaves the
+ * stack the run ends: the machine is closed and its registration reset, so the next run starts afresh.
  */
 export function InstallmentDetailMainPageView({ installmentType }: { installmentType: string }) {
   const [state, bloc] = useWizard("installmentDetailPageGetDataState");
@@ -187,9 +187,7 @@ export function InstallmentDetailMainPageView({ installmentType }: { installment
     });
 
   useEffect(() => {
-    bloc.installmentType = installmentType;
-    bloc.nationalId = findMainController()?.authInfoData?.national_code ?? "";
-    load();
+    holdRun(bloc, installmentType);
     return () => {
       if (!bloc.isClosed) bloc.close();
       serviceLocator.resetLazySingleton(InstallmentBuilderBloc);

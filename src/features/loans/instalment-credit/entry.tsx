@@ -87,7 +87,6 @@ export function getPage(page: InstallmentBuilderPages): ReactElement {
   }
 }
 
-
 /** The wizard's first screen, opened with the product type (the menu item's type or the banner's address). */
 export function InstallmentDetailMainPage({ installmentType }: { installmentType: string }) {
   // The steps' screens reach the run's machine with the first screen, which every run opens first.

@@ -1,10 +1,7 @@
 import ts from "typescript";
+import { parse, type Source, visit } from "./tree-source";
 
-/** A source file of the tree: its path (for the report) and its text. */
-export interface Source {
-  path: string;
-  text: string;
-}
+export type { Source } from "./tree-source";
 
 /** The tag on a member that asks the bank to act. */
 export const ACTING_TAG = "acting";
@@ -16,11 +13,6 @@ export const ACTING_TAG = "acting";
 export const GATEWAY_TAG = "actingGateway";
 /** The acting step's own send: `step.act({ send, … })`. */
 const ACT = "act";
-
-function parse(source: Source): ts.SourceFile {
-  const kind = source.path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return ts.createSourceFile(source.path, source.text, ts.ScriptTarget.ES2022, true, kind);
-}
 
 function hasTag(node: ts.Node, tag: string): boolean {
   return ts.getJSDocTags(node).some((found) => found.tagName.text === tag);
@@ -43,11 +35,6 @@ const DECLARATIONS = new Set([
   ts.SyntaxKind.FunctionDeclaration,
   ts.SyntaxKind.VariableDeclaration,
 ]);
-
-function visit(node: ts.Node, each: (node: ts.Node) => void): void {
-  each(node);
-  ts.forEachChild(node, (child) => visit(child, each));
-}
 
 function textOf(name: ts.Node | undefined): string | undefined {
   if (!name) return undefined;

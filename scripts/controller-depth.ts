@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import ts from "typescript";
+import { visit } from "./tree-source";
 
 /** How many `extends` a class may stand below `Controller`. */
 export const MAX_DEPTH = 2;
@@ -51,11 +52,6 @@ function nameOf(node: ts.ClassLikeDeclaration): string {
 function isRoot(node: ts.ClassLikeDeclaration, folder: string): boolean {
   const path = relative(folder, node.getSourceFile().fileName).split(sep).join("/");
   return nameOf(node) === ROOT_NAME && ROOT_FOLDER.test(path);
-}
-
-function visit(node: ts.Node, each: (node: ts.Node) => void): void {
-  each(node);
-  ts.forEachChild(node, (child) => visit(child, each));
 }
 
 /**

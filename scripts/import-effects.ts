@@ -1,7 +1,7 @@
 import ts from "typescript";
-import type { Source } from "./acting-calls";
+import { parse, type Source } from "./tree-source";
 
-export type { Source } from "./acting-calls";
+export type { Source } from "./tree-source";
 
 /**
  * Imported functions that a module may call as it runs, each with why: they
@@ -18,11 +18,6 @@ export const RUN_ON_IMPORT: Readonly<Record<string, string>> = {
 /** Where the app is put together: the one place that hands screens and callbacks to other modules. */
 const COMPOSITION = /^src\/(app\/|main\.tsx$)/;
 const TEST_CODE = /(\.test\.tsx?$|\.d\.ts$|\/test-support\/)/;
-
-function parse(source: Source): ts.SourceFile {
-  const kind = source.path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return ts.createSourceFile(source.path, source.text, ts.ScriptTarget.ES2022, true, kind);
-}
 
 /** Each local name an import brings in: the module it comes from and what it names there ("*" for a namespace). */
 function importedNames(file: ts.SourceFile): Map<string, { from: string; name: string }> {

@@ -1,7 +1,7 @@
 import ts from "typescript";
-import type { Source } from "./acting-calls";
+import { parse, type Source } from "./tree-source";
 
-export type { Source } from "./acting-calls";
+export type { Source } from "./tree-source";
 
 /**
  * Pairs of object schemas that may carry the same keys with the same fields,
@@ -30,11 +30,6 @@ interface Declaration {
   label: string;
   where: string;
   signature: string;
-}
-
-function parse(source: Source): ts.SourceFile {
-  const kind = source.path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return ts.createSourceFile(source.path, source.text, ts.ScriptTarget.ES2022, true, kind);
 }
 
 /** The local names valibot's object builders go by in a file: `v` of `import * as v`, or `object` itself. */

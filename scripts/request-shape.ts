@@ -1,7 +1,8 @@
 import ts from "typescript";
-import { type Source, taggedNames } from "./acting-calls";
+import { taggedNames } from "./acting-calls";
+import { parse, type Source } from "./tree-source";
 
-export type { Source } from "./acting-calls";
+export type { Source } from "./tree-source";
 
 /** A setter call: `setBusy(true)`, `setSending(kind, true)`, React's state setters. */
 const SETTER = /^set[A-Z_]\w*$/;
@@ -50,11 +51,6 @@ export const ON_DEVICE_TAG = "onDevice";
 
 /** Where the shape itself is written: the request shape and the acting step. */
 const HOMES = ["src/core/state/request.ts", "src/kit/acting-step/"];
-
-function parse(source: Source): ts.SourceFile {
-  const kind = source.path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return ts.createSourceFile(source.path, source.text, ts.ScriptTarget.ES2022, true, kind);
-}
 
 function isTestFile(path: string): boolean {
   return /\.test\.tsx?$/.test(path) || /(^|\/)test-support\//.test(path);

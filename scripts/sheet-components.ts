@@ -1,10 +1,7 @@
 import ts from "typescript";
+import { parse, type Source, visit } from "./tree-source";
 
-/** A source file of the tree: its path (for the report) and its text. */
-export interface Source {
-  path: string;
-  text: string;
-}
+export type { Source } from "./tree-source";
 
 /** The kit's openers of a bottom sheet, with the place of the view among their arguments. */
 const KIT_OPENERS: ReadonlyMap<string, number> = new Map([
@@ -21,16 +18,6 @@ export interface SheetComponents {
   components: Map<string, string[]>;
   /** Opener calls whose view could not be read, as "path:line". */
   unread: string[];
-}
-
-function parse(source: Source): ts.SourceFile {
-  const kind = source.path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return ts.createSourceFile(source.path, source.text, ts.ScriptTarget.ES2022, true, kind);
-}
-
-function visit(node: ts.Node, each: (node: ts.Node) => void): void {
-  each(node);
-  ts.forEachChild(node, (child) => visit(child, each));
 }
 
 function calleeName(call: ts.CallExpression): string | undefined {

@@ -1,10 +1,7 @@
 import ts from "typescript";
+import { parse, type Source, visit } from "./tree-source";
 
-/** A source file of the tree: its path (for the report) and its text. */
-export interface Source {
-  path: string;
-  text: string;
-}
+export type { Source } from "./tree-source";
 
 /** Where the frame's one completion cycle is declared, and the base every task screen's controller stands on. */
 export interface TaskFrame {
@@ -32,16 +29,6 @@ export interface OffFrameController {
   base: string | undefined;
   /** Its members that complete the task. */
   members: string[];
-}
-
-function parse(source: Source): ts.SourceFile {
-  const kind = source.path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return ts.createSourceFile(source.path, source.text, ts.ScriptTarget.ES2022, true, kind);
-}
-
-function visit(node: ts.Node, each: (node: ts.Node) => void): void {
-  each(node);
-  ts.forEachChild(node, (child) => visit(child, each));
 }
 
 function identifierText(node: ts.Node | undefined): string | undefined {

@@ -73,7 +73,11 @@ const START = "src/app/app-start.tsx";
  * request fetched as a file of its own beside its code (bills' first open took a seventh file, and a
  * second round trip over the six connections a browser opens).
  */
-const WITH_START = ["src/kit/acting-step/index.ts"];
+const WITH_START = [
+  "src/kit/acting-step/index.ts",
+  // The saved bill's record, read by bills and the top-up and by nothing they share: a file of its own.
+  "src/records/bill.ts",
+];
 /** The signed-in customer's main screen, whose tiles open the features kept ahead for a later visit. */
 const DASHBOARD = "src/features/dashboard/shell/dashboard-screen.tsx";
 const lazyImports = lazyPreload(START);

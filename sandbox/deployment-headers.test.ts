@@ -65,6 +65,36 @@ describe("the headers every answer carries", () => {
   });
 });
 
+describe("what a file is fetched for", () => {
+  const FULL = { csp: `${BUILT_POLICY}; frame-ancestors 'none'`, permissions: true };
+  const BARE = { csp: undefined, permissions: false };
+  // The two policies rule documents and workers: a script, a stylesheet, a typeface or a picture goes without.
+  it.each([
+    ["script", "/sw.js", BARE],
+    ["style", "/index.html", BARE],
+    ["font", "/index.html", BARE],
+    ["image", "/index.html", BARE],
+    ["document", "/index.html", FULL],
+    ["iframe", "/index.html", FULL],
+    ["worker", "/sw.js", FULL],
+    ["serviceworker", "/sw.js", FULL],
+    ["empty", "/sw.js", FULL],
+    [undefined, "/sw.js", FULL],
+  ] as const)("fetched for %s, %s", async (destination, url, expected) => {
+    const reply = await sandbox.app.inject({
+      method: "GET",
+      url,
+      headers: destination ? { "sec-fetch-dest": destination } : {},
+    });
+    expect(reply.headers["content-security-policy"]).toBe(expected.csp);
+    expect(reply.headers["permissions-policy"] !== undefined).toBe(expected.permissions);
+    expect(reply.headers["x-content-type-options"]).toBe("nosniff");
+    expect(reply.headers["referrer-policy"]).toBe("no-referrer");
+    // A cache keeps the two answers apart.
+    expect(String(reply.headers.vary).split(", ")).toContain("Sec-Fetch-Dest");
+  });
+});
+
 it("leaves a page of the bank's own with the policy it was sent with", async () => {
   const reply = await sandbox.app.inject({ method: "GET", url: "/__pages/own" });
   expect(reply.headers["content-security-policy"]).toBe("default-src 'none'");

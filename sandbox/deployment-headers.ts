@@ -41,16 +41,27 @@ function buildPolicy(staticDir: string): string | undefined {
   return meta ? `${meta[1]}; frame-ancestors 'none'` : undefined;
 }
 
+/**
+ * What the browser says it fetches an answer for, when that is a script, a stylesheet, a typeface or a
+ * picture (never a page, a frame or a worker): the two policies rule documents and workers only, so
+ * such an answer goes without them, over a kilobyte less on each file a screen fetches over HTTP/1.1.
+ */
+const SUBRESOURCE = new Set(["script", "style", "font", "image"]);
+
 /** The headers a deployment of the app sends; the README lists them for a real host. */
 export function addDeploymentHeaders(app: FastifyInstance, staticDir: string): void {
   const policy = buildPolicy(staticDir);
   app.addHook("onSend", async (request, reply, payload) => {
+    // The answer differs by what it is fetched for: a cache must not hand a script's to a page.
+    reply.header("Vary", varyWith(reply.getHeader("Vary"), "Sec-Fetch-Dest"));
+    const destination = request.headers["sec-fetch-dest"];
+    const subresource = typeof destination === "string" && SUBRESOURCE.has(destination);
     // A page of the bank's own (an in-app page) keeps the policy it was sent with.
-    if (policy && !reply.hasHeader("Content-Security-Policy"))
+    if (policy && !subresource && !reply.hasHeader("Content-Security-Policy"))
       reply.header("Content-Security-Policy", policy);
     reply.header("X-Content-Type-Options", "nosniff");
     reply.header("Referrer-Policy", "no-referrer");
-    reply.header("Permissions-Policy", PERMISSIONS_POLICY);
+    if (!subresource) reply.header("Permissions-Policy", PERMISSIONS_POLICY);
     const path = request.url.split("?", 1)[0];
     if (path === WORKER_SCRIPT) {
       reply.header("Cache-Control", "no-cache");
@@ -58,4 +69,15 @@ export function addDeploymentHeaders(app: FastifyInstance, staticDir: string): v
     }
     return payload;
   });
+}
+
+/** `Vary` with `name` added once to what it already names. */
+function varyWith(current: unknown, name: string): string {
+  const named = String(current ?? "")
+    .split(",")
+    .map((part) => part.trim())
+    .filter(Boolean);
+  return named.some((part) => part.toLowerCase() === name.toLowerCase() || part === "*")
+    ? named.join(", ")
+    : [...named, name].join(", ");
 }

@@ -164,6 +164,16 @@ describe("headers and addresses", () => {
     expect(second.headers.authorization).toBe("Bearer access-1");
   });
 
+  it("reads the stored access token for the identity server's members only", async () => {
+    const read = vi.spyOn(StorageUtil, "getIdentityManagementAccessToken");
+    await ApiClient.requestJson(ApiProviderEnum.getUserWalletDetail, asMap);
+    expect(read).not.toHaveBeenCalled();
+    await ApiClient.requestJson(ApiProviderEnum.reGenerateAccessToken, asMap, {
+      data: body({ refresh_token: "r" }),
+    });
+    expect(read).toHaveBeenCalledOnce();
+  });
+
   it("passes query parameters and puts a slug after exactly one slash", async () => {
     await ApiClient.requestJson(ApiProviderEnum.getUserWalletDetail, asMap, {
       queryParameters: { type: "redesign-android" },

@@ -116,9 +116,9 @@ export class ApiClient {
 
     headers.push(...Object.entries(commonHeaders()));
 
-    const accessToken = await StorageUtil.getIdentityManagementAccessToken();
+    // Only the identity server's requests carry the stored token: no other waits for the secure store.
     if (clientBaseUrl.includes(identityBaseUrl)) {
-      headers.push(["authorization", accessToken ?? ""]);
+      headers.push(["authorization", (await StorageUtil.getIdentityManagementAccessToken()) ?? ""]);
     } else if (member.requireToken) {
       const authorization = sessionAuthorization();
       if (authorization) headers.push(["authorization", authorization]);

@@ -137,6 +137,10 @@ export class NetworkManager {
     queryParameters,
     requireBase64EncodedBody,
   }: RequestSpec): Promise<NetworkResult> {
+    const identityManaged = this.isIdentityManaged(url);
+    // The stored token is read from the secure store while the checks and the client are made.
+    const defaultHeaders = this.getDefaultHeaders(identityManaged);
+    defaultHeaders.catch(() => undefined);
     const refusal = await this.performPreRequestChecks();
     if (refusal) return left(refusal);
     // An identifier the address table refused: nothing is built or sent.
@@ -159,8 +163,7 @@ export class NetworkManager {
       return left(AppFailure.unexpectedFailure(reportable(error)));
     }
 
-    const identityManaged = this.isIdentityManaged(url);
-    const headers = await this.getDefaultHeaders(identityManaged);
+    const headers = await defaultHeaders;
     let data: string | undefined;
     if (body !== undefined) {
       client.defaults.headers.common["content-type"] = "application/json";

@@ -137,16 +137,17 @@ export class NetworkManager {
     queryParameters,
     requireBase64EncodedBody,
   }: RequestSpec): Promise<NetworkResult> {
-    const identityManaged = this.isIdentityManaged(url);
-    // The stored token is read from the secure store while the checks and the client are made.
-    const defaultHeaders = this.getDefaultHeaders(identityManaged);
-    defaultHeaders.catch(() => undefined);
     const refusal = await this.performPreRequestChecks();
     if (refusal) return left(refusal);
     // An identifier the address table refused: nothing is built or sent.
     if (url.startsWith(REFUSED_URL_SCHEME)) {
       return left(AppFailure.unexpectedFailure(new Error("refused path segment")));
     }
+
+    const identityManaged = this.isIdentityManaged(url);
+    // The stored token is read from the secure store while the client is made.
+    const defaultHeaders = this.getDefaultHeaders(identityManaged);
+    defaultHeaders.catch(() => undefined);
 
     const path = pathOf(url);
     let client: AxiosInstance;

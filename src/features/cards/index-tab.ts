@@ -1,2 +1,2 @@
 // What the tab's tap needs before the page's code is in: the controller that asks for the cards.
-export { openCardMainPageController } from "./cards-tab/card-main-page-controller";
+export { cardMainPageFirstRead, openCardMainPageController } from "./cards-tab/card-main-page-controller";

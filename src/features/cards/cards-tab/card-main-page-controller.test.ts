@@ -5,7 +5,7 @@ import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomerCardResponseData } from "../records";
-import { CardMainPageController, reloadCardMainPage } from "./card-main-page-controller";
+import { CardMainPageController, cardMainPageFirstRead, reloadCardMainPage } from "./card-main-page-controller";
 
 const answer = (ids: number[]) =>
   new Success(
@@ -41,6 +41,23 @@ describe("CardMainPageController", () => {
     );
     expect(main.isCardMainPageInitialized).toBe(true);
     await vi.waitFor(() => expect(controller.entries.map((card) => card.id)).toEqual([undefined, 1]));
+  });
+
+  it.each([
+    ["answered", answer([1])],
+    ["refused", new Failure(ApiException.unexpected())],
+  ] as const)("its first read settles once %s, not before", async (_, result) => {
+    const { calls, getCustomerCards } = pending();
+    registry.put(CardMainPageController, new CardMainPageController({ getCustomerCards }));
+    let settled = false;
+    const read = cardMainPageFirstRead().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    calls[0](result);
+    await read;
+    expect(settled).toBe(true);
   });
 
   it("of overlapping reloads, the latest request decides the entries", async () => {

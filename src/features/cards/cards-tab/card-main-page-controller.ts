@@ -53,10 +53,13 @@ export class CardMainPageController extends Controller {
     return registry.isRegistered(MainController) ? registry.find(MainController) : undefined;
   }
 
+  /** Settles once the first read of the cards has answered (or failed, or been dropped). */
+  firstRead: Promise<void> = Promise.resolve();
+
   override onInit(): void {
     const main = this.mainController;
     if (main) main.isCardMainPageInitialized = true;
-    void this.getCustomerCardRequest();
+    this.firstRead = this.getCustomerCardRequest().catch(() => undefined);
   }
 
   override onClose(): void {
@@ -130,6 +133,13 @@ export function openCardMainPageController(routeId: number): CardMainPageControl
     registry.delete(CardMainPageController, { instance: created });
   });
   return created;
+}
+
+/** Settles once the tab's first read has answered; at once when the tab's controller is not there. */
+export function cardMainPageFirstRead(): Promise<void> {
+  return registry.isRegistered(CardMainPageController)
+    ? registry.find(CardMainPageController).firstRead
+    : Promise.resolve();
 }
 
 /** The registered tab controller's reload, for flows that changed the cards; nothing when the tab never opened. */

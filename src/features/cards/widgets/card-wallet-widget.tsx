@@ -1,5 +1,5 @@
 import { useSharedController } from "#core/state";
-import { CardWalletController } from "#features/payment/index-checkout";
+import { CardWalletController } from "#features/payment/index-card-wallet";
 import { AppUtil } from "#kit/app-util";
 import { WALLET_CARD_HEIGHT, walletLook } from "#kit/cards/wallet-scale";
 import { AppIcon, SvgIcons } from "#kit/icons";

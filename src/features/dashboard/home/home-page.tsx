@@ -2,7 +2,7 @@ import { useRoute } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
 import { afterNextPaint, registry, useController, useScreenController } from "#core/state";
-import { openCardMainPageController } from "#features/cards/index-tab";
+import { cardMainPageFirstRead, openCardMainPageController } from "#features/cards/index-tab";
 import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
@@ -18,10 +18,13 @@ import { ServicesMainPage } from "../services/services-main-page";
 import styles from "../shell/dashboard.module.css";
 import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "./home-controller";
 
-// The cards page loads when its sub-page is first shown, and the rest of the feature once it is drawn.
+// The cards page loads when its sub-page is first shown, and the rest of the feature once it has drawn
+// the cards: fetched sooner, it would share the line with their answer.
 const CardMainPage = lazyScreen(() =>
   import("#features/cards/index-main-page").then((page) => {
-    afterNextPaint(() => void import("#features/cards").catch(() => undefined));
+    void cardMainPageFirstRead().then(() =>
+      afterNextPaint(() => void import("#features/cards").catch(() => undefined)),
+    );
     return page.CardMainPage;
   }),
 );

@@ -5,7 +5,11 @@ import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomerCardResponseData } from "../records";
-import { CardMainPageController, cardMainPageFirstRead, reloadCardMainPage } from "./card-main-page-controller";
+import {
+  CardMainPageController,
+  cardMainPageFirstRead,
+  reloadCardMainPage,
+} from "./card-main-page-controller";
 
 const answer = (ids: number[]) =>
   new Success(

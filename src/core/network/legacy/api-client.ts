@@ -6,6 +6,7 @@ import { actingRefusal } from "../acting-guard";
 import { commonHeaders, sessionAuthorization } from "../headers";
 import { type ErrorReporter, errorReporter } from "../report";
 import { base64JsonBody } from "../scramble";
+import { heldModule } from "../held-module";
 import { hasSigningKey, signRequestBody } from "../signing";
 import type { AnswerReader, ErrorModelReader } from "./answer-readers";
 import { ApiException } from "./api-exception";
@@ -20,7 +21,7 @@ import type { ApiErrorResponseModel, ApiRequestModel, ErrorResponseData } from "
 export type { AnswerReader, ErrorModelReader };
 
 /** The HTTP client and what reads its failures load with the first request, not with the first screen. */
-const loadExchange = () => import("./api-exchange");
+const loadExchange = heldModule(() => import("./api-exchange"));
 
 export type PathSlug = string | number | readonly (string | number)[];
 

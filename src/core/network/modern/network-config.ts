@@ -1,5 +1,8 @@
 import type { AxiosAdapter, AxiosInstance } from "axios";
+import { heldModule } from "../held-module";
 import type { RequestTransform } from "./network-transformer";
+
+const axiosModule = heldModule(() => import("axios"));
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -19,7 +22,7 @@ export class NetworkConfig {
   constructor(private readonly adapter?: AxiosAdapter) {}
 
   async configureClient({ method, queryParameters, transform }: ClientOptions): Promise<AxiosInstance> {
-    const { default: axios } = await import("axios");
+    const { default: axios } = await axiosModule();
     return axios.create({
       method,
       timeout: NETWORK_TIMEOUT_MS,

@@ -1,8 +1,11 @@
 // The newer pipeline's body transformer: the scramble step stays off, the Base64 body wrapping is the caller's choice.
 import type { AxiosAdapter, AxiosResponseHeaders } from "axios";
+import { heldModule } from "../held-module";
 import { answerJsonDecoder, type JsonDecoder } from "../legacy/json-decoder";
 import { type ErrorReporter, errorReporter } from "../report";
 import { transformAnswer, transformRequestBody } from "../scramble";
+
+const transformerModule = heldModule(() => import("../legacy/api-transformer"));
 
 /** The request's extra values the transformer reads. */
 export interface TransformFlags {
@@ -32,7 +35,7 @@ export class NetworkTransformer {
 
   /** The hooks of one request's client; the part that touches the client loads with the first request. */
   async forRequest(flags: TransformFlags, path: string): Promise<RequestTransform> {
-    const { contentTypeOf, jsonDecodingAdapter } = await import("../legacy/api-transformer");
+    const { contentTypeOf, jsonDecodingAdapter } = await transformerModule();
     return {
       transformRequest: (data) =>
         transformRequestBody(data, {

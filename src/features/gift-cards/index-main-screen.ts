@@ -1,5 +1,3 @@
-// The entry screen itself beside the feature's index, for the tap that opens it: the index names the
-// screen lazily, so opening it through the index fetched the screen's code only once the index had run.
-import "./index";
-
+// The entry screen, which the app fetches when the list first opens: the list alone, without the order
+// wizard or the feature's index, which come with the wizard.
 export { GiftCardMainScreen } from "./order-list/gift-card-main-screen";

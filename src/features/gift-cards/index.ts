@@ -1,4 +1,3 @@
-export { GiftCardMainScreen } from "./lazy-screens";
 export { GiftCardController } from "./order/gift-card-controller";
 export { type GiftCardPayment, setGiftCardPaymentSheet } from "./payment-opener";
 export {
@@ -10,5 +9,5 @@ export {
 
 import { featureLoaded } from "#core/state";
 
-// The app connects this feature to others once it runs.
+// The app connects this feature to others once it runs: the order wizard brings it, before any payment.
 featureLoaded("gift-cards");

@@ -3,11 +3,11 @@ import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PersianDate } from "#util";
 import type { Color } from "#util/app-util/color";
-import { SLOT_CITY_ID, SLOT_PROVINCE_ID } from "../order/gift-card-controller";
 import type { CostsData, PhysicalGiftCardData } from "../records";
 import { GiftCardServices } from "../services";
 import { GiftCardTexts as T } from "../texts";
 import { GiftCardScreenController } from "../widgets/gift-card-screen-controller";
+import { SLOT_CITY_ID, SLOT_PROVINCE_ID } from "../widgets/order-values";
 
 /** Cards bought today above which no order starts. */
 const DAILY_LIMIT_ABOVE = 4;

@@ -1,22 +1,23 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import type { MenuItemData } from "#core/menu";
 import { navigator, shellRoutes, useRoute, useWillPop } from "#core/navigation";
-import { useController, useScreenController } from "#core/state";
+import { afterNextPaint, useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { opensOnTouch } from "#kit/lazy-screen";
 import { PageView } from "#kit/page-view";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { CustomAppBar, FadingCircle, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
-import { rials } from "../order/card-lines";
-import { GiftCardScreen } from "../order/gift-card-screen";
+import { GiftCardScreen } from "../lazy-screens";
 import type { CostsData, PhysicalGiftCardData } from "../records";
 import { GiftCardTexts as T } from "../texts";
 import { DesignImage, LogosRow, SampleNumber } from "../widgets/card-face";
 import styles from "../widgets/gift-cards.module.css";
+import { rials } from "../widgets/order-values";
 import { ScreenLoadingPage, showSheet } from "../widgets/screen-parts";
 import {
   deliveryDateText,
@@ -113,6 +114,7 @@ function GiftCardListPage() {
         aria-hidden={!visible}
         tabIndex={visible ? 0 : -1}
         aria-label={T.buyTitle}
+        {...opensOnTouch(() => GiftCardScreen)}
         onClick={() => void controller.getCostsRequest()}
       >
         {visible &&
@@ -287,6 +289,8 @@ export function GiftCardMainScreen({ menuItem }: GiftCardMainScreenProps) {
     controller.onBackPress(false);
     return false;
   });
+  // The list's first frame needs none of the order wizard: its code comes once that frame is drawn.
+  useEffect(() => afterNextPaint(() => void GiftCardScreen.preload().catch(() => undefined)), []);
   return (
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="GiftCardMainScreen">

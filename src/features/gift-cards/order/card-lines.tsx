@@ -6,15 +6,13 @@ import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
-import { l10n } from "#l10n";
 import type { CardInfo, PhysicalGiftCardAmount } from "../records";
 import { GiftCardTexts as T } from "../texts";
 import styles from "../widgets/gift-cards.module.css";
+import { rials } from "../widgets/order-values";
 import { GiftCardController } from "./gift-card-controller";
 
 export const useGiftCard = () => useController(GiftCardController);
-
-export const rials = (amount: number | undefined) => l10n.amount_format(AppUtil.formatMoney(amount ?? 0));
 
 /** One card line: its amount, which opens the amount sheet, and its quantity. */
 export function GiftCardItemSelectWidget({

@@ -4,7 +4,8 @@ import { layout } from "#kit/layout";
 import { KeyValueWidget } from "#kit/views";
 import { GiftCardTexts as T } from "../texts";
 import styles from "../widgets/gift-cards.module.css";
-import { rials, useGiftCard } from "./card-lines";
+import { rials } from "../widgets/order-values";
+import { useGiftCard } from "./card-lines";
 
 /** Page 4: the order summed up, and "پرداخت" with its total. */
 export function GiftCardConfirmPage() {

@@ -27,15 +27,13 @@ import {
 import { GiftCardServices } from "../services";
 import { GiftCardTexts as T } from "../texts";
 import { GiftCardScreenController } from "../widgets/gift-card-screen-controller";
+import { SLOT_CITY_ID, SLOT_PROVINCE_ID } from "../widgets/order-values";
 
 /** The wizard's pages. */
 export const GiftCardPage = Object.freeze({ loading: 0, cards: 1, design: 2, receiver: 3, confirm: 4 });
 
 /** At most this many cards in one order. */
 export const MAX_CARDS = 5;
-/** The only province and city with delivery slots, and the receiver's first choice. */
-export const SLOT_PROVINCE_ID = 8;
-export const SLOT_CITY_ID = 87;
 
 export const CITY_PROVINCE_ASSET = "assets/json/city_province.json";
 

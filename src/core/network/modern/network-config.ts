@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance } from "axios";
+import type { AxiosAdapter, AxiosInstance, AxiosStatic } from "axios";
 import type { RequestTransform } from "./network-transformer";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -13,13 +13,23 @@ export interface ClientOptions {
   transform: RequestTransform;
 }
 
+let axiosModule: { default: AxiosStatic } | undefined;
+
 /** Builds one HTTP client per request; it keeps nothing between requests. The client loads with the first one. */
 export class NetworkConfig {
   /** `adapter`: the transport; when absent the decoding worker makes the request, or axios where it cannot (tests pass theirs). */
   constructor(private readonly adapter?: AxiosAdapter) {}
 
-  async configureClient({ method, queryParameters, transform }: ClientOptions): Promise<AxiosInstance> {
-    const { default: axios } = await import("axios");
+  /** Once the client's code is in, a request builds its client in the same turn. */
+  configureClient(options: ClientOptions): AxiosInstance | Promise<AxiosInstance> {
+    if (axiosModule) return this.create(axiosModule.default, options);
+    return import("axios").then((module) => {
+      axiosModule = module;
+      return this.create(module.default, options);
+    });
+  }
+
+  private create(axios: AxiosStatic, { method, queryParameters, transform }: ClientOptions): AxiosInstance {
     return axios.create({
       method,
       timeout: NETWORK_TIMEOUT_MS,

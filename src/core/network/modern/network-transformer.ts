@@ -4,6 +4,10 @@ import { answerJsonDecoder, type JsonDecoder } from "../legacy/json-decoder";
 import { type ErrorReporter, errorReporter } from "../report";
 import { transformAnswer, transformRequestBody } from "../scramble";
 
+type TransformerModule = typeof import("../legacy/api-transformer");
+// Kept once in: a later request's hooks are made in the same turn.
+let transformerModule: TransformerModule | undefined;
+
 /** The request's extra values the transformer reads. */
 export interface TransformFlags {
   requireEncrypt: boolean;
@@ -31,8 +35,19 @@ export class NetworkTransformer {
   ) {}
 
   /** The hooks of one request's client; the part that touches the client loads with the first request. */
-  async forRequest(flags: TransformFlags, path: string): Promise<RequestTransform> {
-    const { contentTypeOf, jsonDecodingAdapter } = await import("../legacy/api-transformer");
+  forRequest(flags: TransformFlags, path: string): RequestTransform | Promise<RequestTransform> {
+    if (transformerModule) return this.hooks(transformerModule, flags, path);
+    return import("../legacy/api-transformer").then((module) => {
+      transformerModule = module;
+      return this.hooks(module, flags, path);
+    });
+  }
+
+  private hooks(
+    { contentTypeOf, jsonDecodingAdapter }: TransformerModule,
+    flags: TransformFlags,
+    path: string,
+  ): RequestTransform {
     return {
       transformRequest: (data) =>
         transformRequestBody(data, {

@@ -26,6 +26,20 @@ const app = await startBenchApp([], { serviceWorkers: "block" }, dir);
 try {
   const page = await app.signIn(feature.seed);
   await feature.reach?.(page);
+  // What the reach fetched (and fetches when idle) is in before the touch, as the bench's own runs wait.
+  for (let seen = -1; ; ) {
+    const now = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestIdleCallback(() => resolve(performance.getEntriesByType("resource").length), {
+            timeout: 2000,
+          }),
+        ),
+    );
+    if (now === seen) break;
+    seen = now;
+    await page.waitForTimeout(300);
+  }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", NETWORK);

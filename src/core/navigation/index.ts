@@ -7,6 +7,7 @@ export {
   type RouteKind,
   type RoutePredicate,
   routeNamed,
+  type StartsOnPush,
 } from "./navigator";
 export { NavigatorView } from "./navigator-view";
 export { type OverlayHandle, OverlayLayer, overlay } from "./overlay";

@@ -82,6 +82,59 @@ describe("screen stack", () => {
   });
 });
 
+describe("a screen that starts as it is pushed", () => {
+  /** A screen whose push starts something for its props, logged with what undoes it. */
+  const starting = (log: string[], fails = false) =>
+    Object.assign(({ id }: { id: string }) => <h1>{id}</h1>, {
+      startOnPush: ({ id }: { id: string }) => {
+        if (fails) throw new Error("not ready");
+        log.push(`start ${id}`);
+        return () => log.push(`end ${id}`);
+      },
+    });
+
+  it.each([
+    ["popped", (n: AppNavigator) => n.pop()],
+    ["replaced", (n: AppNavigator) => void n.pushReplacement(<Detail />)],
+    ["removed by a replace-all", (n: AppNavigator) => void n.replaceAll(<Home />)],
+    ["popped past", (n: AppNavigator) => n.popUntil(isFirstRoute)],
+  ])("starts in the push, before anything renders, and ends once %s", (_how, leave) => {
+    const log: string[] = [];
+    const Starting = starting(log);
+    nav.push(<Starting id="A" />);
+    expect(log).toEqual(["start A"]);
+    expect(nav.top?.startedOnPush).toBe(true);
+    // A screen pushed above it leaves it on the stack.
+    nav.push(<Detail />);
+    nav.pop();
+    expect(log).toEqual(["start A"]);
+    leave(nav);
+    expect(log).toEqual(["start A", "end A"]);
+  });
+
+  it("ends when the back gesture pops it", async () => {
+    const log: string[] = [];
+    const Starting = starting(log);
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    nav.push(<Starting id="B" />);
+    await flush();
+    history.userBack();
+    await flush();
+    expect(log).toEqual(["start B", "end B"]);
+  });
+
+  it("leaves a start that raised to the screen, which is still pushed, and starts nothing for a dialog", () => {
+    const log: string[] = [];
+    const Failing = starting(log, true);
+    nav.push(<Failing id="C" />);
+    expect(nav.top?.startedOnPush).toBeUndefined();
+    expect(nav.length).toBe(2);
+    const Starting = starting(log);
+    nav.showDialog(<Starting id="D" />);
+    expect(log).toEqual([]);
+  });
+});
+
 describe("history and the back gesture", () => {
   it("keeps one history entry per route above the first", async () => {
     nav.push(<Detail />);

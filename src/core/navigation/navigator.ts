@@ -20,11 +20,21 @@ export interface Route {
   innerDepth?: number;
   /** Runs the current page's back rule and returns how many inner entries stay. */
   innerBack?: () => number;
+  /** The push ran its screen's `startOnPush` (see `StartsOnPush`): the screen starts nothing itself. */
+  readonly startedOnPush?: boolean;
 }
 
 interface Entry {
   route: Route;
   resolve: (value: unknown) => void;
+}
+
+/**
+ * A screen type that asks for something as it is pushed (its first read), in the push itself rather
+ * than once the screen has rendered: what it returns is undone when its route leaves the stack.
+ */
+export interface StartsOnPush {
+  readonly startOnPush?: (props: never) => (() => void) | undefined;
 }
 
 export type RoutePredicate = (route: Route, index: number) => boolean;
@@ -59,6 +69,8 @@ export class AppNavigator {
   private snapshot: readonly Route[] = [];
   private readonly backTakers = new Set<() => void>();
   private backHolds = 0;
+  /** What the pushes of routes still on the stack started (see `StartsOnPush`). */
+  private readonly pushStarts = new Map<Route, (() => void) | undefined>();
 
   /** Connects the browser history; called once by the root view. */
   attachHistory(history: HistoryAdapter = new BrowserHistory()): void {
@@ -226,16 +238,47 @@ export class AppNavigator {
     barrierDismissible: boolean,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const route: Route = { id: this.nextId++, kind, name: nameOf(element), element, barrierDismissible };
+      const start = kind === "screen" ? (element.type as StartsOnPush).startOnPush : undefined;
+      let end: (() => void) | undefined;
+      let started = false;
+      if (typeof start === "function") {
+        try {
+          end = start(element.props as never);
+          started = true;
+        } catch {
+          // Left to the screen, which starts it as it is drawn and shows what it raises.
+        }
+      }
+      const route: Route = {
+        id: this.nextId++,
+        kind,
+        name: nameOf(element),
+        element,
+        barrierDismissible,
+        ...(started ? { startedOnPush: true } : {}),
+      };
       this.entries.push({ route, resolve: resolve as (value: unknown) => void });
+      if (started) this.pushStarts.set(route, end);
       this.changed();
     });
   }
 
   private changed(): void {
     this.snapshot = this.entries.map((entry) => entry.route);
+    this.endGoneStarts();
     for (const listener of [...this.listeners]) listener();
     this.syncHistory();
+  }
+
+  /** Undoes what the pushes of routes no longer on the stack started. */
+  private endGoneStarts(): void {
+    if (this.pushStarts.size === 0) return;
+    const live = new Set(this.snapshot);
+    for (const [route, end] of this.pushStarts) {
+      if (live.has(route)) continue;
+      this.pushStarts.delete(route);
+      end?.();
+    }
   }
 
   /** Brings the browser history to one entry per route above the first, one move at a time. */
@@ -286,6 +329,7 @@ export class AppNavigator {
       if (!allowed || this.entries.at(-1)?.route !== top) break;
       const entry = this.entries.pop()!;
       this.snapshot = this.entries.map((e) => e.route);
+      this.endGoneStarts();
       for (const listener of [...this.listeners]) listener();
       entry.resolve(undefined);
     }

@@ -106,6 +106,70 @@ describe("StorageUtil records", () => {
   });
 });
 
+describe("the identity token kept in memory", () => {
+  /** A store whose reads are counted, and whose token another tab may rewrite behind this one. */
+  const counted = () => {
+    const store = new MemorySecureStore();
+    let reads = 0;
+    const read = store.read.bind(store);
+    store.read = (key) => {
+      reads++;
+      return read(key);
+    };
+    StorageUtil.useStores({ storage: store });
+    return { store, reads: () => reads };
+  };
+
+  it("is read from the secure store once, then from memory; written through", async () => {
+    const { store, reads } = counted();
+    await store.write(Keys.identityManagementAccessToken, "Bearer a");
+    expect(await StorageUtil.getIdentityManagementAccessToken()).toBe("Bearer a");
+    expect(await StorageUtil.getIdentityManagementAccessToken()).toBe("Bearer a");
+    expect(reads()).toBe(1);
+    await StorageUtil.setIdentityManagementAccessToken("Bearer b");
+    expect(await StorageUtil.getIdentityManagementAccessToken()).toBe("Bearer b");
+    expect(store.values.get(Keys.identityManagementAccessToken)).toBe("Bearer b");
+    expect(reads()).toBe(1);
+  });
+
+  it("is read anew on request, taking up what another tab stored", async () => {
+    const { store } = counted();
+    await StorageUtil.setIdentityManagementAccessToken("Bearer old");
+    await store.write(Keys.identityManagementAccessToken, "Bearer renewed elsewhere");
+    expect(await StorageUtil.rereadIdentityManagementAccessToken()).toBe("Bearer renewed elsewhere");
+    expect(await StorageUtil.getIdentityManagementAccessToken()).toBe("Bearer renewed elsewhere");
+  });
+
+  it("keeps nothing of a read that a write overtook", async () => {
+    const { store } = counted();
+    await store.write(Keys.identityManagementAccessToken, "Bearer stale");
+    let release = () => {};
+    const read = store.read.bind(store);
+    // The read's answer comes after the write has landed.
+    store.read = async (key) => {
+      const value = await read(key);
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return value;
+    };
+    const reading = StorageUtil.getIdentityManagementAccessToken();
+    await StorageUtil.setIdentityManagementAccessToken("Bearer fresh");
+    release();
+    expect(await reading).toBe("Bearer stale");
+    expect(await StorageUtil.getIdentityManagementAccessToken()).toBe("Bearer fresh");
+  });
+
+  it.each([
+    ["a reset", () => StorageUtil.reset()],
+    ["another store", async () => StorageUtil.useStores({ storage: new MemorySecureStore() })],
+  ])("is forgotten with %s", async (_what, forget) => {
+    await StorageUtil.setIdentityManagementAccessToken("Bearer gone");
+    await forget();
+    expect(await StorageUtil.getIdentityManagementAccessToken()).toBeNull();
+  });
+});
+
 // Hashes at full strength (600,000 rounds): room for a loaded machine.
 describe("StorageUtil password", { timeout: 30_000 }, () => {
   it("stores only a salted hash and verifies against it", async () => {

@@ -16,6 +16,14 @@ import { reportUnreadableRecord } from "./stored-record";
 export class StorageUtil {
   private static secure: SecureStore | null = null;
   private static keyValueBox: KeyValueBox | null = null;
+  /**
+   * The identity token as last read or written here, in memory only: a request's header is then set
+   * with no turn of the secure store. A refused request re-reads the store, where another tab may
+   * have renewed it.
+   */
+  private static identityToken: { value: string | null } | undefined;
+  /** Bumped by every change of the identity token, so a read that raced one keeps nothing. */
+  private static identityChanges = 0;
 
   /** The secure store handle, created on first use. */
   static get storage(): SecureStore {
@@ -31,7 +39,10 @@ export class StorageUtil {
 
   /** Replaces the stores (tests, the sandbox demo); null goes back to the browser ones. */
   static useStores(stores: { storage?: SecureStore | null; box?: KeyValueBox | null }): void {
-    if (stores.storage !== undefined) StorageUtil.secure = stores.storage;
+    if (stores.storage !== undefined) {
+      StorageUtil.secure = stores.storage;
+      StorageUtil.forgetIdentityToken();
+    }
     if (stores.box !== undefined) StorageUtil.keyValueBox = stores.box;
   }
 
@@ -42,7 +53,9 @@ export class StorageUtil {
 
   /** Wipes the secure store (device identifier and hand-off tokens too) and the box. */
   static async reset(): Promise<void> {
+    StorageUtil.forgetIdentityToken();
     await StorageUtil.storage.deleteAll();
+    StorageUtil.forgetIdentityToken();
     StorageUtil.box.clear();
   }
 
@@ -208,12 +221,29 @@ export class StorageUtil {
 
   // Identity-management tokens.
 
-  static getIdentityManagementAccessToken(): Promise<string | null> {
-    return StorageUtil.readText(Keys.identityManagementAccessToken);
+  static async getIdentityManagementAccessToken(): Promise<string | null> {
+    const kept = StorageUtil.identityToken;
+    return kept ? kept.value : StorageUtil.rereadIdentityManagementAccessToken();
   }
 
-  static setIdentityManagementAccessToken(value: string | null): Promise<void> {
-    return StorageUtil.writeText(Keys.identityManagementAccessToken, value);
+  /** The identity token as the secure store holds it now (after a refusal: another tab may have renewed it). */
+  static async rereadIdentityManagementAccessToken(): Promise<string | null> {
+    const changes = StorageUtil.identityChanges;
+    const value = await StorageUtil.readText(Keys.identityManagementAccessToken);
+    if (changes === StorageUtil.identityChanges) StorageUtil.identityToken = { value };
+    return value;
+  }
+
+  static async setIdentityManagementAccessToken(value: string | null): Promise<void> {
+    StorageUtil.forgetIdentityToken();
+    const changes = StorageUtil.identityChanges;
+    await StorageUtil.writeText(Keys.identityManagementAccessToken, value);
+    if (changes === StorageUtil.identityChanges) StorageUtil.identityToken = { value };
+  }
+
+  private static forgetIdentityToken(): void {
+    StorageUtil.identityToken = undefined;
+    StorageUtil.identityChanges += 1;
   }
 
   static getIdentityManagementRefreshToken(): Promise<string | null> {

@@ -1,2 +1,2 @@
 export { AppIcon, type AppIconProps, SvgIcon } from "./app-icon";
-export { type SvgIconName, SvgIcons, SvgIconsMember } from "./svg-icons";
+export { iconOfFile, type SvgIconName, SvgIcons, SvgIconsMember } from "./svg-icons";

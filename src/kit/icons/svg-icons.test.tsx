@@ -1,7 +1,7 @@
 import { render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { iconDrawings } from "./icon-drawings";
-import { AppIcon, SvgIcons } from "./index";
+import { AppIcon, iconOfFile, SvgIcons } from "./index";
 
 describe("SvgIcons", () => {
   it.each([
@@ -42,6 +42,22 @@ describe("SvgIcons", () => {
     );
     const modules = await Promise.all([...loaders].map((load) => load()));
     for (const module of modules) expect(module.default).toBeTruthy();
+  });
+});
+
+describe("the member of an asset file", () => {
+  const search = (file: string) => SvgIcons.values.find((member) => member.fileName === file);
+
+  it("is the member a search of the whole set finds, for every member's file", () => {
+    const misses = SvgIcons.values
+      .map((member) => member.fileName)
+      .filter((file) => iconOfFile(file) !== search(file));
+    expect(misses).toEqual([]);
+  });
+
+  it.each(["ic_no_such_icon", "wallet_", "WALLET", "ic_", "sign_pdf"])("is none for %j", (file) => {
+    expect(search(file)).toBeUndefined();
+    expect(iconOfFile(file)).toBeUndefined();
   });
 });
 

@@ -460,3 +460,26 @@ const members = build();
 export const SvgIcons: { readonly [K in SvgIconName]: SvgIconsMember } & {
   readonly values: readonly SvgIconsMember[];
 } = Object.freeze({ ...members, values: Object.freeze(Object.values(members)) });
+
+const camel = (file: string) => file.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+const capital = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+
+/**
+ * The member whose asset file is `file` (the first of the set, as a search of `values` finds it), or
+ * undefined: worked out from the names that could give that file, without the file name of every
+ * member, which a first search would work out one by one.
+ */
+export function iconOfFile(file: string): SvgIconsMember | undefined {
+  const bare = [file, ...(file.startsWith("ic_") ? [file.slice("ic_".length)] : [])].map(camel);
+  const names: string[] = [...bare, ...bare.map(capital)];
+  for (const [name, exception] of Object.entries(EXCEPTIONS)) if (exception === file) names.push(name);
+  let found: SvgIconsMember | undefined;
+  let at = Number.POSITIVE_INFINITY;
+  for (const name of names) {
+    const member = (members as Partial<Record<string, SvgIconsMember>>)[name];
+    if (!member || member.fileName !== file) continue;
+    const index = SvgIcons.values.indexOf(member);
+    if (index < at) [found, at] = [member, index];
+  }
+  return found;
+}

@@ -3,10 +3,12 @@ import {
   isValidElement,
   type JSX,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useState,
 } from "react";
+import { RouteContext } from "#core/navigation";
 
 export interface LazyScreenOptions {
   /**
@@ -21,16 +23,20 @@ export interface LazyScreenOptions {
 export interface LazyScreenStart<P> {
   /**
    * What the screen asks the bank for as it is pushed (never at a touch, which may become a scroll):
-   * the first read of its own controller or Bloc, sent with its code on its way rather than once the
-   * code has run. Returns what undoes it if the screen goes before it took that read over.
+   * the first read of its own controller or Bloc, sent in the push, before the screen renders and
+   * with its code on its way. Returns what undoes it if the screen goes before it took that read over.
    */
   readonly start?: (props: P) => (() => void) | undefined;
 }
 
-/** A lazy screen; `preload` fetches its code ahead of its showing, so it is then drawn at once. */
+/**
+ * A lazy screen; `preload` fetches its code ahead of its showing, so it is then drawn at once. The
+ * navigator runs `startOnPush` in the push itself, before the screen renders.
+ */
 export type LazyScreen<P extends object> = ((props: P) => JSX.Element) & {
   displayName?: string;
   preload: () => Promise<ComponentType<P>>;
+  startOnPush?: (props: P) => (() => void) | undefined;
 };
 
 /**
@@ -68,8 +74,11 @@ export function lazyScreen<P extends object>(
     if (failure) throw failure.error;
     // Fetched from the first render on, as the import would be; the effect waits for it.
     if (!Ready) preload().catch(() => undefined);
-    // Once per push, at its commit, with the props it was pushed with: a render React discards sends nothing.
-    useLayoutEffect(() => start?.(props), []);
+    const route = useContext(RouteContext);
+    // A push through the navigator started it already (and undoes it when the route goes); drawn
+    // otherwise, once, at its commit, with its first props: a render React discards sends nothing.
+    const pushed = route?.startedOnPush === true && route.element.type === Screen;
+    useLayoutEffect(() => (pushed ? undefined : start?.(props)), []);
     useEffect(() => {
       if (Ready) return;
       let shown = true;
@@ -84,21 +93,35 @@ export function lazyScreen<P extends object>(
     // biome-ignore lint/complexity/noUselessFragments: a screen is an element, the fallback any node
     return Ready ? <Ready {...props} /> : <>{fallback}</>;
   };
-  return Object.assign(Screen, { displayName: name, preload });
+  return Object.assign(Screen, { displayName: name, preload }, start ? { startOnPush: start } : {});
 }
+
+/** A push's start whose code is fetched first; `fetch` brings that code ahead (at an idle moment). */
+export type StartOnceIn<P> = ((props: P) => () => void) & { fetch: () => Promise<unknown> };
 
 /**
  * A push's start whose code is fetched (`load`): it runs once that code is in, unless the screen has
- * gone by then; what it returns is undone when the screen goes.
+ * gone by then; what it returns is undone when the screen goes. Once the code is in, it runs at once,
+ * in the push, with no turn of the event loop before its request.
  */
 export function startOnceIn<M, P>(
   load: () => Promise<M>,
   start: (module: M, props: P) => (() => void) | undefined,
-): (props: P) => () => void {
-  return (props) => {
+): StartOnceIn<P> {
+  let loaded: M | undefined;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = module;
+      return module;
+    });
+  const begin = (props: P) => {
+    if (loaded !== undefined) {
+      const end = start(loaded, props);
+      return () => end?.();
+    }
     let end: (() => void) | undefined;
     let gone = false;
-    load().then(
+    fetch().then(
       (module) => {
         if (!gone) end = start(module, props);
       },
@@ -110,6 +133,7 @@ export function startOnceIn<M, P>(
       end?.();
     };
   };
+  return Object.assign(begin, { fetch });
 }
 
 /** What a control opens: a lazy screen, an element whose type is one, or anything else (fetched with nothing). */

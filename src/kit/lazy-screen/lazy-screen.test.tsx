@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AppNavigator, MemoryHistory, NavigatorView, OverlayLayer } from "#core/navigation";
 import { lazyScreen, opensOnTouch, startOnceIn } from ".";
 
 describe("a screen fetched when first drawn", () => {
@@ -143,6 +144,37 @@ describe("what a lazy screen asks for as it is pushed", () => {
   });
 });
 
+describe("what a lazy screen asks for as the navigator pushes it", () => {
+  it("starts in the push itself, code cached or not, never again as it is drawn; undone when its route goes", async () => {
+    const started: string[] = [];
+    const undone: string[] = [];
+    const Screen = lazyScreen<{ product: string }>(
+      async () =>
+        ({ product }) => <p>{product}</p>,
+      {
+        start: ({ product }) => {
+          started.push(product);
+          return () => undone.push(product);
+        },
+      },
+    );
+    const nav = new AppNavigator();
+    nav.attachHistory(new MemoryHistory());
+    nav.replaceAll(<p>خانه</p>);
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    for (const product of ["first", "cached"]) {
+      act(() => void nav.push(<Screen product={product} />));
+      // Before React has drawn anything of the push.
+      expect(started.at(-1)).toBe(product);
+      expect(await screen.findByText(product)).toBeTruthy();
+      act(() => void nav.pop());
+      expect(undone.at(-1)).toBe(product);
+    }
+    expect(started).toEqual(["first", "cached"]);
+    expect(undone).toEqual(["first", "cached"]);
+  });
+});
+
 describe("a push's start that waits for its code", () => {
   it.each([
     ["in before the screen goes", false, ["with run", "start A", "end A"]],
@@ -168,5 +200,20 @@ describe("a push's start that waits for its code", () => {
     await Promise.resolve();
     if (!goneFirst) end();
     expect(seen).toEqual(expected);
+  });
+
+  it("runs in the same turn once its code is in, fetched ahead once", async () => {
+    const load = vi.fn(async () => ({ name: "run" }));
+    const seen: string[] = [];
+    const start = startOnceIn(load, (module, props: { id: string }) => {
+      seen.push(`${module.name} ${props.id}`);
+      return () => seen.push(`end ${props.id}`);
+    });
+    await start.fetch();
+    const end = start({ id: "B" });
+    expect(seen).toEqual(["run B"]);
+    end();
+    expect(seen).toEqual(["run B", "end B"]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

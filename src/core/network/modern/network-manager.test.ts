@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLogoutHooks } from "#core/services/logout";
-import { StorageUtil } from "#core/storage";
+import { SecureStorageKeys, StorageUtil } from "#core/storage";
 import { ApiException } from "../legacy/api-exception";
 import { Failure, Success } from "../legacy/api-result";
 import { JsonDecoder } from "../legacy/json-decoder";
@@ -220,6 +220,19 @@ describe("renewal of a refused identity-management token", () => {
     ]);
     expect(await StorageUtil.getIdentityManagementAccessToken()).toBe("Bearer new-access");
     expect(await StorageUtil.getIdentityManagementRefreshToken()).toBe("r1");
+  });
+
+  it("takes up a token another tab renewed behind this one's memory, renewing nothing", async () => {
+    await StorageUtil.setIdentityManagementRefreshToken("r0");
+    renewWith({ accessToken: "unused", refreshToken: "r1" });
+    refuseOldToken();
+    await StorageUtil.storage.write(SecureStorageKeys.identityManagementAccessToken, "Bearer elsewhere");
+    expect(code(await manager.getRequest(IDM))).toBe("right");
+    expect(renewals).toEqual([]);
+    expect(transport.requests.map((r) => r.headers.authorization)).toEqual([
+      "Bearer old-access",
+      "Bearer elsewhere",
+    ]);
   });
 
   it("a 403 page that is not JSON is renewed too", async () => {

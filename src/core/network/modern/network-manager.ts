@@ -237,7 +237,7 @@ export class NetworkManager {
    * stored a token other than the one this request sent, that token is used.
    */
   private async renewAfterRefusal(sentAuthorization: string | undefined): Promise<boolean> {
-    const stored = await StorageUtil.getIdentityManagementAccessToken();
+    const stored = await StorageUtil.rereadIdentityManagementAccessToken();
     if (stored && stored !== sentAuthorization) return true;
     return regenerateAccessToken();
   }

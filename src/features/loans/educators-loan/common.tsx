@@ -6,7 +6,7 @@ import type { AppFailure } from "#core/network/modern";
 import { base64ToBytes } from "#core/security/base64";
 import { type BlocCondition, useBloc } from "#core/state";
 import { ContractPreviewScreen } from "#features/process";
-import { SvgIcon, SvgIcons } from "#kit/icons";
+import { iconOfFile, SvgIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CustomSafeArea, ThemeUtil } from "#kit/theme";
@@ -80,10 +80,9 @@ const ICON_FALLBACKS: Record<string, SvgIcons> = {
 
 /** The icon of that file name, its "_dark" variant in the dark theme where the set has one. */
 export function loanIcon(name: string): SvgIcons {
-  const find = (file: string) => SvgIcons.values.find((member) => member.fileName === file);
-  const base = find(name) ?? ICON_FALLBACKS[name] ?? SvgIcons.info;
+  const base = iconOfFile(name) ?? ICON_FALLBACKS[name] ?? SvgIcons.info;
   if (!ThemeUtil.isDarkMode) return base;
-  return find(`${base.fileName}_dark`) ?? base;
+  return iconOfFile(`${base.fileName}_dark`) ?? base;
 }
 
 export function LoanIcon({ name, size = 24, color }: { name: string; size?: number; color?: string }) {

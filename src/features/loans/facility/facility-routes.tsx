@@ -34,16 +34,14 @@ const MicroLendingLoanScreen = flowScreen<{ withFacilityController?: boolean }>(
 // The instalment wizard's first read, fetched at an idle moment once the menu shows its tile (or by the
 // push itself on a data saver): the read then leaves as
 // the wizard's screen is pushed, while the screen's code is on its way.
-const wizardRun = () => import("../instalment-credit/index-run");
+const wizardStart = startOnceIn(
+  () => import("../instalment-credit/index-run"),
+  (run, { installmentType }: { installmentType: string }) => run.startInstallmentDetail(installmentType),
+);
 /** The instalment wizard's first screen under its own name: later steps are pushed above this route. */
 const InstallmentDetailMainPage = lazyScreen<{ installmentType: string }>(
   () => import("../instalment-credit").then((flow) => flow.InstallmentDetailMainPage),
-  {
-    name: "InstallmentDetailMainPage",
-    start: startOnceIn(wizardRun, (run, { installmentType }: { installmentType: string }) =>
-      run.startInstallmentDetail(installmentType),
-    ),
-  },
+  { name: "InstallmentDetailMainPage", start: wizardStart },
 );
 
 /** The fixed identifiers of the loans the menu opens. */
@@ -99,7 +97,7 @@ const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.installmentBuilder]: {
     key: "installment_builder",
     needsCertificate: false,
-    ahead: wizardRun,
+    ahead: wizardStart.fetch,
     open: (item) => <InstallmentDetailMainPage installmentType={item.type ?? ""} />,
   },
   [FacilityId.marriageLoan]: {

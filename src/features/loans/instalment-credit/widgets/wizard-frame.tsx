@@ -4,7 +4,7 @@ import { serviceLocator } from "#core/config";
 import { navigator, useWillPop } from "#core/navigation";
 import type { AppFailure } from "#core/network/modern";
 import { type BlocCondition, useBloc, useBlocListener } from "#core/state";
-import { SvgIcon, SvgIcons } from "#kit/icons";
+import { iconOfFile, SvgIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { CustomLoading, PageErrorWidget } from "#kit/pages";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -125,7 +125,7 @@ const SAFE_ICON_NAME = /^[A-Za-z0-9_-]+$/;
 export function iconByName(name: string): SvgIcons {
   const bare = name.endsWith(".svg") ? name.slice(0, -".svg".length) : name;
   if (!SAFE_ICON_NAME.test(bare)) return SvgIcons.info;
-  return SvgIcons.values.find((member) => member.fileName === bare) ?? SvgIcons.info;
+  return iconOfFile(bare) ?? SvgIcons.info;
 }
 
 export function ServerIcon({ name, color }: { name: string; color?: string }) {

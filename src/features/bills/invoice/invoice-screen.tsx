@@ -6,12 +6,12 @@ import { closeTopSheet, showFlowSheet } from "#kit/common-sheets";
 import { showConfirmDialog } from "#kit/dialogs";
 import { lazyScreen } from "#kit/lazy-screen";
 import { BillTexts } from "../bill-rules";
-import { InvoiceController, type InvoiceViews } from "./invoice-controller";
+import { InvoiceController, type InvoiceViews, loadBillParts } from "./invoice-controller";
 import { ListBillPage } from "./list-bill-page";
 
-// The sheets are not in the list's first frame: their code comes once it is drawn, or with the first
-// sheet opened before that, which draws as soon as it is in.
-const sheets = () => import("./bill-sheets");
+// The sheets are not in the list's first frame: their code, and the inquiry's and the payment's that
+// they run, come once it is drawn, or with the first sheet opened before that, which draws once in.
+const sheets = () => Promise.all([import("./bill-sheets"), loadBillParts()]).then(([code]) => code);
 const SelectBillTypeBottomSheet = lazyScreen(() => sheets().then((m) => m.SelectBillTypeBottomSheet));
 const InquiryBottomSheet = lazyScreen(() => sheets().then((m) => m.InquiryBottomSheet));
 const PhoneMidtermBottomSheet = lazyScreen(() => sheets().then((m) => m.PhoneMidtermBottomSheet));

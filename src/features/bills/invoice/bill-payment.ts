@@ -6,7 +6,8 @@ import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TransactionData } from "#records/transaction";
-import { BillTexts, paymentRefusal, preselectedMethod } from "../bill-rules";
+import { paymentRefusal, preselectedMethod } from "../bill-form-rules";
+import { BillTexts } from "../bill-rules";
 import type { InvoiceData, PayBillData } from "../records";
 import {
   AMOUNT_NOTICE_DELAY_MS,

@@ -3,16 +3,13 @@ import { decode, encode, JsonDecodeError } from "#core/json";
 import { PaymentType } from "#features/payment/index-checkout";
 import {
   billIdInquiryRequest,
-  billSubtitle,
   customerIdInquiryRequest,
-  isDiscountAvailable,
   paymentRefusal,
   phoneInquiryRequest,
-  pickerChoice,
   preselectedMethod,
-  renameRequest,
   splitBarcode,
-} from "./bill-rules";
+} from "./bill-form-rules";
+import { billSubtitle, isDiscountAvailable, pickerChoice, renameRequest } from "./bill-rules";
 import {
   BillDataRequest,
   BillDetailData,

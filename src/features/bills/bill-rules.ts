@@ -1,7 +1,6 @@
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
-import { PaymentType } from "#features/payment/index-checkout";
 import { type BillTypeData, DataConstants } from "#kit/menu";
-import { type BillData, type BillDataRequest, BillKind, type InvoiceData, MobileTermType } from "./records";
+import { type BillData, type BillDataRequest, BillKind, type InvoiceData } from "./records";
 
 export const BillTexts = Object.freeze({
   screenTitle: "پرداخت قبض",
@@ -51,7 +50,7 @@ export function pickerChoice(code: number): { typeId: number; sheet: InquiryShee
 }
 
 /** The empty form every new-bill body starts from. */
-function newBillRequest(title: string, isStore: boolean | undefined): BillDataRequest {
+export function newBillRequest(title: string, isStore: boolean | undefined): BillDataRequest {
   return {
     bill_identifier: undefined,
     pay_id: undefined,
@@ -66,45 +65,8 @@ function newBillRequest(title: string, isStore: boolean | undefined): BillDataRe
   };
 }
 
-export function billIdInquiryRequest(billId: string, title: string, isStore: boolean): BillDataRequest {
-  return { ...newBillRequest(title, isStore), bill_identifier: billId };
-}
-
-export function customerIdInquiryRequest(
-  customerId: string,
-  title: string,
-  isStore: boolean,
-): BillDataRequest {
-  return { ...newBillRequest(title, isStore), customer_id: customerId };
-}
-
-/** An 11-digit number beginning with "09" is a mobile; any other is a landline. */
-export function phoneInquiryRequest(
-  number: string,
-  title: string,
-  isStore: boolean,
-  term: MobileTermType,
-): BillDataRequest {
-  const request = { ...newBillRequest(title, isStore), midterm: term === MobileTermType.midTerm };
-  const trimmed = number.trim();
-  if (trimmed.length === 11 && trimmed.startsWith("09")) return { ...request, mobile: number };
-  return { ...request, phone: number };
-}
-
 export function renameRequest(bill: BillData, title: string): BillDataRequest {
   return { ...newBillRequest(title, undefined), bill_identifier: bill.bill_identifier };
-}
-
-export const isPhoneNumberValid = (text: string): boolean => text.trim().length === 11;
-export const isFilled = (text: string): boolean => text.trim() !== "";
-
-const BARCODE_LENGTH = 26;
-const HALF = 13;
-
-/** A bill's barcode: exactly 26 ASCII digits, the bill id then the payment id; anything else is refused. */
-export function splitBarcode(code: string): { billId: string; payId: string } | undefined {
-  if (code.length !== BARCODE_LENGTH || !/^[0-9]+$/.test(code)) return undefined;
-  return { billId: code.slice(0, HALF), payId: code.slice(HALF) };
 }
 
 /** The amount the customer pays: the discounted one while the discount is on, else the bill's. */
@@ -115,31 +77,6 @@ export function payableAmount(
 ): number {
   if (useDiscount) return effect?.data?.new_amount ?? 0;
   return record?.amount ?? 0;
-}
-
-/** The wallet when it holds the payable amount, else the gateway. */
-export function preselectedMethod(walletBalance: number, payable: number): PaymentType {
-  return walletBalance < payable ? PaymentType.gateway : PaymentType.wallet;
-}
-
-/** The gateway takes no discounted payment below this many rials. */
-export const GATEWAY_DISCOUNT_MINIMUM = 1000;
-
-export type PaymentRefusal = "gatewayMinimum" | "walletBalance";
-
-/** Why the chosen way cannot pay, or undefined when the payment may start. */
-export function paymentRefusal(options: {
-  useDiscount: boolean;
-  method: PaymentType;
-  payable: number;
-  walletBalance: number;
-}): PaymentRefusal | undefined {
-  const { useDiscount, method, payable, walletBalance } = options;
-  if (useDiscount && payable < GATEWAY_DISCOUNT_MINIMUM && method === PaymentType.gateway) {
-    return "gatewayMinimum";
-  }
-  if (method === PaymentType.wallet && walletBalance < payable) return "walletBalance";
-  return undefined;
 }
 
 /** The club discount can be used by a member whose points would buy some discount. */

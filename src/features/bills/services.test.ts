@@ -7,7 +7,8 @@ import {
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { CustomerClubServices } from "#features/customer-info";
-import { billIdInquiryRequest, renameRequest } from "./bill-rules";
+import { billIdInquiryRequest } from "./bill-form-rules";
+import { renameRequest } from "./bill-rules";
 import { InvoiceServices } from "./services";
 
 sendingOutsideTheStep();

@@ -4,14 +4,15 @@ import type { TextController } from "#kit/fields";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { isValidBillId } from "#util";
 import {
-  BillTexts,
   billIdInquiryRequest,
   customerIdInquiryRequest,
+  idsRefusal,
   isFilled,
   isPhoneNumberValid,
   phoneInquiryRequest,
   splitBarcode,
-} from "../bill-rules";
+} from "../bill-form-rules";
+import { BillTexts } from "../bill-rules";
 import type {
   BillData,
   BillDataRequest,
@@ -20,7 +21,7 @@ import type {
   MobileTermType,
 } from "../records";
 import type { BillPayment } from "./bill-payment";
-import { type InvoiceHost, type InvoiceTools, idsRefusal, PAID_NOTICE_DELAY_MS } from "./invoice-deps";
+import { type InvoiceHost, type InvoiceTools, PAID_NOTICE_DELAY_MS } from "./invoice-deps";
 
 /** The inquiry sheets' state on the controller. */
 export interface BillInquiryState extends InvoiceHost {

@@ -6,13 +6,8 @@ import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TransactionData } from "#records/transaction";
-import {
-  BillTexts,
-  isDiscountAvailable,
-  payableAmount,
-  paymentRefusal,
-  preselectedMethod,
-} from "../bill-rules";
+import { paymentRefusal, preselectedMethod } from "../bill-form-rules";
+import { BillTexts } from "../bill-rules";
 import type { InvoiceData, PayBillData } from "../records";
 import {
   AMOUNT_NOTICE_DELAY_MS,
@@ -33,6 +28,9 @@ export interface BillPaymentState extends InvoiceHost {
   /** Each gateway payment mounts its own browser page. */
   gatewayAttempt: number;
   transaction: TransactionData | undefined;
+  /** What the payment sheet charges, the discount taken off when it is used. */
+  readonly payableAmount: number;
+  isDiscountEnabled(): boolean;
 }
 
 /**
@@ -79,24 +77,8 @@ export class BillPayment {
     void this.tools.showPaymentBottomSheet(record);
   }
 
-  get payableAmount(): number {
-    return payableAmount(this.host.useDiscount, this.host.discountEffect, this.host.invoiceData);
-  }
-
-  /**
-   * What the started payment charges: the payment sheet turns the discount switch off as it closes,
-   * so the browser page reads the choice kept on the payment record.
-   */
-  get paidAmount(): number {
-    return payableAmount(
-      this.host.invoiceData?.discount === true,
-      this.host.discountEffect,
-      this.host.invoiceData,
-    );
-  }
-
   setValidPaymentType(): void {
-    this.host.paymentType = preselectedMethod(this.host.walletBalance, this.payableAmount);
+    this.host.paymentType = preselectedMethod(this.host.walletBalance, this.host.payableAmount);
     this.host.update();
   }
 
@@ -105,13 +87,8 @@ export class BillPayment {
     this.host.update();
   }
 
-  isDiscountEnabled(): boolean {
-    const havadary = this.tools.deps.mainController()?.walletDetailData?.data?.havadary;
-    return isDiscountAvailable(havadary, this.host.discountEffect?.data?.points_lost);
-  }
-
   setUseDiscount(use: boolean): void {
-    if (!this.isDiscountEnabled()) return;
+    if (!this.host.isDiscountEnabled()) return;
     this.host.useDiscount = use;
     this.host.update();
     this.setValidPaymentType();
@@ -135,7 +112,7 @@ export class BillPayment {
     const refusal = paymentRefusal({
       useDiscount: this.host.useDiscount,
       method: this.host.paymentType,
-      payable: this.payableAmount,
+      payable: this.host.payableAmount,
       walletBalance: this.host.walletBalance,
     });
     if (refusal === "gatewayMinimum") {

@@ -5,30 +5,19 @@ import { AppUtil } from "#kit/app-util";
 import { ButtonWithIcon, ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { FocusNode, FormTextField, SwitchControl, type TextController, useText } from "#kit/fields";
-import { AppIcon, SvgIcons } from "#kit/icons";
+import { SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { type BillTypeData, DataConstants } from "#kit/menu";
-import { useDarkMode } from "#kit/theme";
+import { DataConstants } from "#kit/menu";
 import { KeyValueWidget, MySeparator } from "#kit/views";
 import { l10n } from "#l10n";
 import { NAME_MAX_LENGTH } from "#util";
 import { billKindOf, type InquirySheet } from "../bill-rules";
 import { MobileTermType } from "../records";
-import styles from "./bills.module.css";
+import styles from "./bill-sheets.module.css";
 import type { InvoiceController } from "./invoice-controller";
+import { KindIcon } from "./kind-icon";
 
 type Props = { controller: InvoiceController };
-
-/** A kind's icon in its round frame, dark or light as the theme is. */
-export function KindIcon({ kind, size = 28 }: { kind: BillTypeData | undefined; size?: number }) {
-  const dark = useDarkMode();
-  const icon = kind ? (dark ? kind.darkIcon : kind.icon) : SvgIcons.nullIcon;
-  return (
-    <span className={styles.kindFrame}>
-      <AppIcon icon={icon} size={size} />
-    </span>
-  );
-}
 
 /** "استعلام و پرداخت انواع قبض": the new bill's kind, or the payment id. */
 export function SelectBillTypeBottomSheet({ controller }: Props) {

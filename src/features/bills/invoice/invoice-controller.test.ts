@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import type { MainController } from "#core/session/main-controller";
@@ -18,7 +18,12 @@ import {
   MobileTermType,
   PayBillData,
 } from "../records";
-import { InvoiceController, InvoicePage, type InvoiceServicesPort } from "./invoice-controller";
+import {
+  InvoiceController,
+  InvoicePage,
+  type InvoiceServicesPort,
+  loadBillParts,
+} from "./invoice-controller";
 
 const ok = <T>(value: T): ApiResult<T> => new Success(value, 200);
 const refused = (message = "خطای بانک"): ApiResult<never> =>
@@ -99,6 +104,9 @@ function setUp(options: { havadary?: boolean; pointsLost?: string; wallet?: numb
 }
 
 const confirmLast = (dialogs: ConfirmDialogRequest[]) => dialogs.at(-1)!.onConfirm();
+
+// The sheets draw once the inquiry's and the payment's code is in; the cases below run from there.
+beforeAll(() => loadBillParts());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,3 +1,4 @@
+import { ApiException } from "#core/network/legacy";
 import { Controller, DelayedActions, isRequestRunning, request } from "#core/state";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment/index-checkout";
@@ -9,10 +10,19 @@ import { type BillTypeData, DataConstants } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TransactionData } from "#records/transaction";
-import { BillTexts, filterBills, type InquirySheet, pickerChoice, renameRequest } from "../bill-rules";
+import {
+  BillTexts,
+  filterBills,
+  type InquirySheet,
+  isDiscountAvailable,
+  payableAmount,
+  pickerChoice,
+  renameRequest,
+} from "../bill-rules";
 import { type BillData, type InvoiceData, MobileTermType, type PayBillData } from "../records";
-import { BillInquiry, type BillInquiryState } from "./bill-inquiry";
-import { BillPayment, type BillPaymentState } from "./bill-payment";
+import type { BillInquiryState } from "./bill-inquiry";
+import type { BillParts } from "./bill-parts";
+import type { BillPaymentState } from "./bill-payment";
 import {
   defaults,
   type InvoiceDependencies,
@@ -31,6 +41,18 @@ export {
 /** The saved bills' read: a reload supersedes the one on its way. */
 const LIST = "list";
 
+let partsCode: typeof import("./bill-parts") | undefined;
+
+/**
+ * Fetches the inquiry's and the payment's code, which the saved list does not draw: the screen asks
+ * for it once its first frame is drawn, and a sheet draws once it is in.
+ */
+export function loadBillParts(): Promise<void> {
+  return import("./bill-parts").then((code) => {
+    partsCode = code;
+  });
+}
+
 /**
  * The bills screen and its sheets: the saved bills and their filter, the inquiry of a saved or new
  * bill, the club discount, the payment from the wallet or through the gateway, rename and delete.
@@ -41,8 +63,8 @@ export class InvoiceController extends Controller implements BillInquiryState, B
   readonly pageController: PageController;
   private readonly deps: InvoiceDependencies;
   private readonly delayed: DelayedActions;
-  private readonly inquiry: BillInquiry;
-  private readonly payment: BillPayment;
+  private readonly tools: InvoiceTools;
+  private built: BillParts | undefined;
 
   billList: BillData[] = [];
   shownBillList: BillData[] = [];
@@ -97,7 +119,7 @@ export class InvoiceController extends Controller implements BillInquiryState, B
       () => this.deps.views.back(),
       () => this.isClosed,
     );
-    const tools: InvoiceTools = {
+    this.tools = {
       deps: this.deps,
       later: (ms, action) => this.later(ms, action),
       whileBusy: (send) => this.whileBusy(send),
@@ -106,8 +128,30 @@ export class InvoiceController extends Controller implements BillInquiryState, B
       showPaymentBottomSheet: (record) => this.showPaymentBottomSheet(record),
       reloadSoon: () => this.reloadSoon(),
     };
-    this.payment = new BillPayment(this, tools);
-    this.inquiry = new BillInquiry(this, tools, this.payment);
+  }
+
+  /** The inquiry and the payment, once their code is in. */
+  private get parts(): BillParts | undefined {
+    if (!this.built && partsCode) this.built = partsCode.makeBillParts(this, this.tools);
+    return this.built;
+  }
+
+  /** Runs `run` at once when the parts' code is in, else once it is, unless the screen has closed by then. */
+  private async withParts(run: (parts: BillParts) => unknown): Promise<void> {
+    const ready = this.parts;
+    if (ready) {
+      await run(ready);
+      return;
+    }
+    try {
+      await loadBillParts();
+    } catch {
+      // Offline before the code came: the tap is said to need the connection, and can be made again.
+      if (!this.isClosed) SnackBarUtil.showApiFailure(ApiException.noConnection());
+      return;
+    }
+    const parts = this.parts;
+    if (parts && !this.isClosed) await run(parts);
   }
 
   override onInit(): void {
@@ -319,33 +363,45 @@ export class InvoiceController extends Controller implements BillInquiryState, B
   }
 
   // The inquiry of a saved or new bill, and of a bill id and payment id.
-  readonly setIsStoreBill = (store: boolean) => this.inquiry.setIsStoreBill(store);
-  readonly validateInvoiceOnlyBillId = () => this.inquiry.validateInvoiceOnlyBillId();
-  readonly validateCustomerIdInquiry = () => this.inquiry.validateCustomerIdInquiry();
-  readonly validatePhoneInquiry = () => this.inquiry.validatePhoneInquiry();
-  readonly setMobileTermType = (term: MobileTermType) => this.inquiry.setMobileTermType(term);
-  readonly validatePhoneMidterm = () => this.inquiry.validatePhoneMidterm();
+  readonly setIsStoreBill = (store: boolean) => void this.withParts((p) => p.inquiry.setIsStoreBill(store));
+  readonly validateInvoiceOnlyBillId = () =>
+    void this.withParts((p) => p.inquiry.validateInvoiceOnlyBillId());
+  readonly validateCustomerIdInquiry = () =>
+    void this.withParts((p) => p.inquiry.validateCustomerIdInquiry());
+  readonly validatePhoneInquiry = () => void this.withParts((p) => p.inquiry.validatePhoneInquiry());
+  readonly setMobileTermType = (term: MobileTermType) =>
+    void this.withParts((p) => p.inquiry.setMobileTermType(term));
+  readonly validatePhoneMidterm = () => void this.withParts((p) => p.inquiry.validatePhoneMidterm());
   /** A saved bill's row: it inquires unless something is already running. */
-  readonly inquiryBillRequest = (bill: BillData) => this.inquiry.inquiryBillRequest(bill);
-  readonly validateInvoiceBarcode = () => this.inquiry.validateInvoiceBarcode();
-  readonly permissionMessageDialog = () => this.inquiry.permissionMessageDialog();
-  readonly splitBarcode = (code: string) => this.inquiry.splitBarcode(code);
+  readonly inquiryBillRequest = (bill: BillData) => this.withParts((p) => p.inquiry.inquiryBillRequest(bill));
+  readonly validateInvoiceBarcode = () => void this.withParts((p) => p.inquiry.validateInvoiceBarcode());
+  readonly permissionMessageDialog = () => this.withParts((p) => p.inquiry.permissionMessageDialog());
+  readonly splitBarcode = (code: string) => void this.withParts((p) => p.inquiry.splitBarcode(code));
 
   // The discount, the way to pay and the payment.
-  get payStep(): ActingStep {
-    return this.payment.payStep;
+  /** The payment's step, once its code is in. */
+  get payStep(): ActingStep | undefined {
+    return this.parts?.payment.payStep;
   }
   get payableAmount(): number {
-    return this.payment.payableAmount;
+    return payableAmount(this.useDiscount, this.discountEffect, this.invoiceData);
   }
+  /**
+   * What the started payment charges: the payment sheet turns the discount switch off as it closes,
+   * so the browser page reads the choice kept on the payment record.
+   */
   get paidAmount(): number {
-    return this.payment.paidAmount;
+    return payableAmount(this.invoiceData?.discount === true, this.discountEffect, this.invoiceData);
   }
-  readonly setValidPaymentType = () => this.payment.setValidPaymentType();
-  readonly setPaymentType = (type: PaymentType) => this.payment.setPaymentType(type);
-  readonly isDiscountEnabled = () => this.payment.isDiscountEnabled();
-  readonly setUseDiscount = (use: boolean) => this.payment.setUseDiscount(use);
-  readonly validatePayment = () => this.payment.validatePayment();
+  isDiscountEnabled(): boolean {
+    const havadary = this.deps.mainController()?.walletDetailData?.data?.havadary;
+    return isDiscountAvailable(havadary, this.discountEffect?.data?.points_lost);
+  }
+  readonly setValidPaymentType = () => void this.withParts((p) => p.payment.setValidPaymentType());
+  readonly setPaymentType = (type: PaymentType) => void this.withParts((p) => p.payment.setPaymentType(type));
+  readonly setUseDiscount = (use: boolean) => void this.withParts((p) => p.payment.setUseDiscount(use));
+  readonly validatePayment = () => void this.withParts((p) => p.payment.validatePayment());
   /** The browser page's check: the gateway payment's transaction, then its receipt. */
-  readonly validateInternetPayment = (): void => this.payment.validateInternetPayment();
+  readonly validateInternetPayment = (): void =>
+    void this.withParts((p) => p.payment.validateInternetPayment());
 }

@@ -10,7 +10,6 @@ import type { ConfirmDialogRequest } from "#kit/dialogs";
 import type { AnimationClock, PageController } from "#kit/page-view";
 import { globalTimers, type Timers } from "#kit/snack-bar";
 import type { TransactionDataResponse } from "#records/transaction";
-import { isValidBillId, isValidPayId } from "#util";
 import { BillTexts, type InquirySheet } from "../bill-rules";
 import type {
   BillData,
@@ -92,12 +91,6 @@ export function defaults(): Omit<InvoiceDependencies, "views"> {
 /** No short-lived token, nothing sent: the gateway payment did not start. */
 export const TOKEN_FAILURE = () =>
   new ApiException({ type: "unknown", message: BillTexts.tokenFailed, code: ApiDisplayCode.unexpected });
-
-/** Which of the two ids fails its check digits, the bill's first. */
-export function idsRefusal(billId: string, payId: string): "billId" | "payId" | undefined {
-  if (!isValidBillId(billId)) return "billId";
-  return isValidPayId(billId, payId) ? undefined : "payId";
-}
 
 /** A success without the record it promised reads as an unreadable answer. */
 export function failureOf(result: ApiResult<unknown>): ApiException {

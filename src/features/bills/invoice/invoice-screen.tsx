@@ -1,18 +1,38 @@
+import { useEffect } from "react";
 import type { MenuItemData } from "#core/menu";
+import { afterNextPaint } from "#core/state";
 import { GatewayPaymentScreen, useGatewayPaymentController } from "#features/payment/index-checkout";
 import { closeTopSheet, showFlowSheet } from "#kit/common-sheets";
 import { showConfirmDialog } from "#kit/dialogs";
+import { lazyScreen } from "#kit/lazy-screen";
 import { BillTexts } from "../bill-rules";
-import {
-  EditBillWidgetBottomSheet,
+import { InvoiceController, type InvoiceViews, loadBillParts } from "./invoice-controller";
+import { ListBillPage } from "./list-bill-page";
+
+// The sheets are not in the list's first frame: their code, and the inquiry's and the payment's that
+// they run, come once it is drawn, or with the first sheet opened before that, which draws once in.
+const sheets = () => Promise.all([import("./bill-sheets"), loadBillParts()]).then(([code]) => code);
+const SelectBillTypeBottomSheet = lazyScreen(() => sheets().then((m) => m.SelectBillTypeBottomSheet));
+const InquiryBottomSheet = lazyScreen(() => sheets().then((m) => m.InquiryBottomSheet));
+const PhoneMidtermBottomSheet = lazyScreen(() => sheets().then((m) => m.PhoneMidtermBottomSheet));
+const InvoiceBarcodeBottomSheet = lazyScreen(() => sheets().then((m) => m.InvoiceBarcodeBottomSheet));
+const InvoiceSelectPaymentBottomSheet = lazyScreen(() =>
+  sheets().then((m) => m.InvoiceSelectPaymentBottomSheet),
+);
+const EditBillWidgetBottomSheet = lazyScreen(() => sheets().then((m) => m.EditBillWidgetBottomSheet));
+const SHEETS = [
+  SelectBillTypeBottomSheet,
   InquiryBottomSheet,
+  PhoneMidtermBottomSheet,
   InvoiceBarcodeBottomSheet,
   InvoiceSelectPaymentBottomSheet,
-  PhoneMidtermBottomSheet,
-  SelectBillTypeBottomSheet,
-} from "./bill-sheets";
-import { InvoiceController, type InvoiceViews } from "./invoice-controller";
-import { ListBillPage } from "./list-bill-page";
+  EditBillWidgetBottomSheet,
+];
+
+/** Fetches the sheets' code, so that each of them draws at once when opened. */
+function preloadSheets(): void {
+  for (const sheet of SHEETS) sheet.preload().catch(() => undefined);
+}
 
 function screenViews(controller: () => InvoiceController, leave: () => void): InvoiceViews {
   return {
@@ -41,6 +61,7 @@ export function InvoiceScreen({ menuItem }: InvoiceScreenProps) {
     InvoiceController,
     (current, leave) => new InvoiceController({ views: screenViews(current, leave) }),
   );
+  useEffect(() => afterNextPaint(preloadSheets), []);
   const paying = controller.payBillData;
   return (
     <GatewayPaymentScreen

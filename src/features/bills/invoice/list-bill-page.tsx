@@ -5,9 +5,9 @@ import { type BillTypeData, DataConstants } from "#kit/menu";
 import { FadingCircle } from "#kit/views";
 import { BillTexts, billKindOf, billSubtitle } from "../bill-rules";
 import type { BillData } from "../records";
-import { KindIcon } from "./bill-sheets";
 import styles from "./bills.module.css";
 import { InvoiceController } from "./invoice-controller";
+import { KindIcon } from "./kind-icon";
 
 export function BillTypeItemWidget({
   kind,

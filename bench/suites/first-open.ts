@@ -229,9 +229,11 @@ async function timeOpen(
 /** Follows the page's requests, to wait until none is under way. */
 function inFlight(cdp: CDPSession) {
   const open = new Set<string>();
+  let sent = 0;
   let changed = () => {};
   cdp.on("Network.requestWillBeSent", ({ requestId }) => {
     open.add(requestId);
+    sent++;
     changed();
   });
   for (const done of ["Network.loadingFinished", "Network.loadingFailed"] as const)
@@ -247,12 +249,20 @@ function inFlight(cdp: CDPSession) {
       };
     });
   return {
-    /** Until nothing is fetched and the page has had an idle moment with nothing new. */
+    /**
+     * Until nothing is fetched and the page has had two idle moments in which nothing new was asked
+     * for: what the page fetches at its own idle moment (code kept ahead) is asked for in the first,
+     * and its requests are seen here by the second.
+     */
     async quiet(page: Page) {
       for (;;) {
         await none();
-        await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
-        if (open.size === 0) return;
+        const before = sent;
+        for (let moment = 0; moment < 2; moment++)
+          await page.evaluate(
+            () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+          );
+        if (open.size === 0 && sent === before) return;
       }
     },
   };

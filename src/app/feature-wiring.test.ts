@@ -51,17 +51,21 @@ describe("the loans wiring", () => {
       .toBe("LazyLoanPaymentBottomSheet");
   });
 
-  it("hands the process frame the menu's loan flows once the frame runs", async () => {
+  it("hands the process frame the menu's loan flows once the frame runs and a task needs them", async () => {
     // The wiring's own imports then settle from what is loaded here.
-    const [{ PROCESS_TASK_TABLES }, , { loanProcessFlows }] = await Promise.all([
+    const [{ PROCESS_TASK_TABLES, processFlowsArrived }, , { loanProcessFlows }] = await Promise.all([
       import("#features/process/tasks/task-routes"),
       import("#features/process"),
       import("#features/loans/index-flows"),
       import("#features/card-processes"),
       import("#features/loans/military-guarantee"),
     ]);
+    // The flows wait for the page to be still; a task's need asks for them at once.
     await expect
-      .poll(() => loanProcessFlows.filter((flow) => !PROCESS_TASK_TABLES.has(flow.processKey)))
+      .poll(async () => {
+        await processFlowsArrived();
+        return loanProcessFlows.filter((flow) => !PROCESS_TASK_TABLES.has(flow.processKey));
+      })
       .toEqual([]);
   });
 });

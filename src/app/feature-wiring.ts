@@ -40,7 +40,7 @@ import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } fro
 import { partnerScreens } from "./partner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
 import { LazyRulesScreen } from "./rules/lazy-rules-screen";
-import { whenIdle } from "./start-up-steps";
+import { whenStill } from "./still-moment";
 import { LazyUpdateAppScreen } from "./update/lazy-update-app-screen";
 
 /** The home-screen shortcuts; they open the home controller's pages and the SIM list. */
@@ -110,9 +110,13 @@ function wireLateFeatures(): void {
   // The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
   // screens the cards feature opens too) and the military guarantee's. They carry every flow's task
   // screens, which no first frame of the frame draws, so they are fetched once the screen that brought
-  // the frame is in, not beside it; the dispatcher waits for them if a task opens before they are.
+  // the frame is in, not beside it, and once the customer has let the page be, so that they hold no
+  // connection a quick tap needs; a task that opens before asks for them at once, and waits for them.
   whenFeatureLoads("process", () => {
-    const flows = new Promise<void>((resolve) => whenIdle(resolve))
+    let now: () => void = () => {};
+    const flows = new Promise<void>((resolve) => {
+      now = whenStill(resolve);
+    })
       .then(() =>
         Promise.all([
           import("#features/loans/index-flows"),
@@ -126,7 +130,9 @@ function wireLateFeatures(): void {
         military.militaryGuaranteeFlow,
       ]);
     flows.catch(reportError);
-    void import("#features/process").then((process) => process.setProcessFlows(flows)).catch(reportError);
+    void import("#features/process")
+      .then((process) => process.setProcessFlows(flows, now))
+      .catch(reportError);
   });
   // The Tamsel loan's task router opens the loan's own task screens, each fetched when first shown.
   onLoad(

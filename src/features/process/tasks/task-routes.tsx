@@ -54,19 +54,26 @@ const tables = new Map<string, ProcessTaskTable>();
 export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = tables;
 
 let arriving: Promise<unknown> | undefined;
+/** Asks for the flows on their way at once, when a task needs them before they were fetched. */
+let hurry: (() => void) | undefined;
 
 /**
  * The app hands in every flow's tasks once the process feature loads, or the promise of them while
- * their code is still on its way; a later flow of a key replaces it.
+ * their code is still on its way (with `now`, which asks for it at once); a later flow of a key
+ * replaces it.
  */
-export function setProcessFlows(flows: readonly ProcessFlow[] | Promise<readonly ProcessFlow[]>): void {
+export function setProcessFlows(
+  flows: readonly ProcessFlow[] | Promise<readonly ProcessFlow[]>,
+  now?: () => void,
+): void {
   if (!(flows instanceof Promise)) {
     for (const flow of flows)
       tables.set(flow.processKey, { screens: table(flow.rows), refreshFlag: flow.refreshFlag ?? false });
     return;
   }
-  const settled = flows.then(setProcessFlows);
+  const settled = flows.then((arrived) => setProcessFlows(arrived));
   arriving = settled;
+  hurry = now;
   void settled.then(
     () => {
       if (arriving === settled) arriving = undefined;
@@ -82,6 +89,7 @@ export function setProcessFlows(flows: readonly ProcessFlow[] | Promise<readonly
  * task opened in the meantime finds its screen; a failed load leaves the table as it was.
  */
 export function processFlowsArrived(): Promise<void> {
+  hurry?.();
   return (arriving ?? Promise.resolve()).then(
     () => undefined,
     () => undefined,

@@ -13,6 +13,7 @@ export { Controller, useControllerUpdates } from "./controller";
 export { type Either, Left, left, Right, right } from "./either";
 export { featureLoaded, whenFeatureLoads } from "./feature-loads";
 export { afterFirstScreen, afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
+export { type HeldModule, heldModule } from "./held-module";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export {
   busyFlagOf,

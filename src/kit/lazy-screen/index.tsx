@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { RouteContext } from "#core/navigation";
+import { heldModule } from "#core/state";
 
 export interface LazyScreenOptions {
   /**
@@ -51,24 +52,10 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { name, fallback = null, start }: LazyScreenOptions & LazyScreenStart<P> = {},
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A failed fetch (offline) is tried again at the next need.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = heldModule(load);
+  const preload = () => Promise.resolve(code());
   const Screen = (props: P) => {
-    const [Ready, setReady] = useState(() => loaded);
+    const [Ready, setReady] = useState(() => code.now());
     const [failure, setFailure] = useState<{ error: unknown }>();
     // A failed fetch goes to the nearest error boundary, as a failed import does, and is not fetched again.
     if (failure) throw failure.error;
@@ -108,13 +95,10 @@ export function startOnceIn<M, P>(
   load: () => Promise<M>,
   start: (module: M, props: P) => (() => void) | undefined,
 ): StartOnceIn<P> {
-  let loaded: M | undefined;
-  const fetch = () =>
-    load().then((module) => {
-      loaded = module;
-      return module;
-    });
+  const code = heldModule(load);
+  const fetch = () => Promise.resolve(code());
   const begin = (props: P) => {
+    const loaded = code.now();
     if (loaded !== undefined) {
       const end = start(loaded, props);
       return () => end?.();

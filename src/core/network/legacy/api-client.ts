@@ -1,10 +1,10 @@
 // The older request pipeline: one operation, `requestJson`, for every endpoint-table member.
 import type { AxiosAdapter } from "axios";
 import { baseUrl } from "#core/config";
+import { heldModule } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { actingRefusal } from "../acting-guard";
 import { commonHeaders, sessionAuthorization } from "../headers";
-import { heldModule } from "../held-module";
 import { type ErrorReporter, errorReporter } from "../report";
 import { base64JsonBody } from "../scramble";
 import { hasSigningKey, signRequestBody } from "../signing";

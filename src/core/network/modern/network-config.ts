@@ -1,5 +1,5 @@
 import type { AxiosAdapter, AxiosInstance } from "axios";
-import { heldModule } from "../held-module";
+import { heldModule } from "#core/state";
 import type { RequestTransform } from "./network-transformer";
 
 const axiosModule = heldModule(() => import("axios"));

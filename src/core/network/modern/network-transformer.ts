@@ -1,6 +1,6 @@
 // The newer pipeline's body transformer: the scramble step stays off, the Base64 body wrapping is the caller's choice.
 import type { AxiosAdapter, AxiosResponseHeaders } from "axios";
-import { heldModule } from "../held-module";
+import { heldModule } from "#core/state";
 import { answerJsonDecoder, type JsonDecoder } from "../legacy/json-decoder";
 import { type ErrorReporter, errorReporter } from "../report";
 import { transformAnswer, transformRequestBody } from "../scramble";

@@ -9,6 +9,7 @@ describe("heldModule", () => {
     expect(first).toBeInstanceOf(Promise);
     expect(await first).toBe(await second);
     expect(client()).toEqual({ name: "client" });
+    expect(client.now()).toEqual({ name: "client" });
     expect(load).toHaveBeenCalledOnce();
   });
 
@@ -19,6 +20,7 @@ describe("heldModule", () => {
       .mockResolvedValue({ name: "client" });
     const client = heldModule(load);
     await expect(client()).rejects.toThrow("offline");
+    expect(client.now()).toBeUndefined();
     expect(await client()).toEqual({ name: "client" });
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -508,19 +508,12 @@ function lazyTable(): Table {
     }
     return table;
   };
-  const handler: ProxyHandler<Record<string, unknown>> = {
-    get: (_, key, receiver) => Reflect.get(ready(), key, receiver),
-    set: (_, key, value, receiver) => Reflect.set(ready(), key, value, receiver),
-    has: (_, key) => Reflect.has(ready(), key),
-    ownKeys: () => Reflect.ownKeys(ready()),
-    getOwnPropertyDescriptor: (_, key) => Reflect.getOwnPropertyDescriptor(ready(), key),
-    defineProperty: (_, key, descriptor) => Reflect.defineProperty(ready(), key, descriptor),
-    deleteProperty: (_, key) => Reflect.deleteProperty(ready(), key),
-    isExtensible: () => Reflect.isExtensible(ready()),
-    preventExtensions: () => Reflect.preventExtensions(ready()),
-    getPrototypeOf: () => Reflect.getPrototypeOf(ready()),
-    setPrototypeOf: (_, prototype) => Reflect.setPrototypeOf(ready(), prototype),
-  };
+  // Reflect has one function per proxy trap, of the same name: each trap does the same to the table.
+  const handler: ProxyHandler<Record<string, unknown>> = {};
+  for (const trap of Object.getOwnPropertyNames(Reflect) as (keyof ProxyHandler<object>)[]) {
+    const forward = Reflect[trap as keyof typeof Reflect] as (target: object, ...rest: unknown[]) => unknown;
+    (handler as Record<string, unknown>)[trap] = (_: object, ...rest: unknown[]) => forward(ready(), ...rest);
+  }
   return new Proxy(table, handler) as unknown as Table;
 }
 

@@ -5,16 +5,7 @@
 import { features } from "./suites/first-open";
 import { NETWORK } from "./suites/first-visit";
 import { startBenchApp } from "./support/signed-in-app";
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
+import type { TraceEvent } from "./support/trace-event";
 
 const [name, dir] = process.argv.slice(2);
 const feature = features.find((one) => one.name === name);

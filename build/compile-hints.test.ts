@@ -62,6 +62,29 @@ describe("compile hints", () => {
     });
   });
 
+  it("marks the instalment credit wizard's first screen and its run, not its later steps", () => {
+    const bundle: Record<string, Output> = {
+      "index.js": chunk("index.js", { isEntry: true, facadeModuleId: "/app/index.html" }),
+      "instalment-credit.js": chunk("instalment-credit.js", {
+        moduleIds: [
+          "/app/src/features/loans/instalment-credit/entry.tsx",
+          "/app/src/features/loans/instalment-credit/detail/installment-detail-main-page.tsx",
+        ],
+      }),
+      "index-run.js": chunk("index-run.js", {
+        facadeModuleId: "/app/src/features/loans/instalment-credit/index-run.ts",
+      }),
+      "step-pages.js": chunk("step-pages.js", {
+        facadeModuleId: "/app/src/features/loans/instalment-credit/step-pages.ts",
+      }),
+    };
+    run(bundle);
+    const firstLine = (name: string) => String(bundle[name].code).split("\n")[0];
+    expect(firstLine("instalment-credit.js")).toBe("//# allFunctionsCalledOnLoad");
+    expect(firstLine("index-run.js")).toBe("//# allFunctionsCalledOnLoad");
+    expect(firstLine("step-pages.js")).toBe("let a;");
+  });
+
   it("leaves a build without a page alone", () => {
     const bundle: Record<string, Output> = {
       "lib.js": chunk("lib.js", { isEntry: true, facadeModuleId: "/lib.ts" }),

@@ -5,7 +5,7 @@
 import { features } from "./suites/first-open";
 import { NETWORK } from "./suites/first-visit";
 import { startBenchApp } from "./support/signed-in-app";
-import type { TraceEvent } from "./support/trace-event";
+import { startTrace, TIMELINE_CATEGORIES, type TraceEvent } from "./support/trace-event";
 
 const [name, dir] = process.argv.slice(2);
 const feature = features.find((one) => one.name === name);
@@ -38,14 +38,7 @@ try {
   // The touch is sent straight to the browser: the test driver's own checks run in the page.
   const box = (await feature.target(page).boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-  await cdp.send("Tracing.start", {
-    categories:
-      "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading",
-    transferMode: "ReportEvents",
-  });
+  const trace = await startTrace(cdp, TIMELINE_CATEGORIES);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   const text = (feature.stands.text ?? "").replace(/\u200c/g, "");
@@ -57,8 +50,7 @@ try {
     [feature.stands.selector, text] as const,
     { polling: 50, timeout: 60_000 },
   );
-  await cdp.send("Tracing.end");
-  await complete;
+  const events = await trace.stop();
   const touch = events.find(
     (event) => event.name === "EventDispatch" && event.args?.data?.type === "pointerdown",
   );

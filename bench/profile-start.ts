@@ -7,7 +7,7 @@
 import { createSandbox, defaultStaticDir } from "../sandbox/server";
 import { BARE_REACT_NO_HINT_PREFIX } from "./builds";
 import { benchBrowser, sandboxWithAnchors } from "./support/anchor-pages";
-import type { TraceEvent } from "./support/trace-event";
+import { startTrace, TIMELINE_CATEGORIES, type TraceEvent } from "./support/trace-event";
 
 const [dir] = process.argv.slice(2);
 const RATE = Number(process.env.PROFILE_RATE ?? 4);
@@ -32,18 +32,10 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-  await cdp.send("Tracing.start", {
-    categories:
-      "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading,v8",
-    transferMode: "ReportEvents",
-  });
+  const trace = await startTrace(cdp, `${TIMELINE_CATEGORIES},v8`);
   await page.goto(bare ? `${origin}${BARE_REACT_NO_HINT_PREFIX}` : origin, { waitUntil: "commit" });
   await new Promise((resolve) => setTimeout(resolve, WINDOW_MS + 1000));
-  await cdp.send("Tracing.end");
-  await complete;
+  const events = await trace.stop();
   const first = events.find((event) => event.name === "ParseHTML");
   if (!first) throw new Error("no page in the trace");
   const main = events.filter((event) => event.pid === first.pid && event.tid === first.tid);

@@ -2,11 +2,10 @@
 // feature's first open on the device's next visit comes from its cache (the files: build/entry-code.ts).
 import { type CodeKeeping, codeKeeping } from "#core/platform/code-keeping";
 import { systemTimers, type Timers } from "#core/state";
+import { whenStill } from "./still-moment";
 
 /** How long the dashboard stands untouched before the worker is asked. */
 export const ENTRY_CODE_IDLE_MS = 5000;
-
-const INPUT = ["pointerdown", "keydown"] as const;
 
 export interface EntryCodeKeepingDeps {
   timers: Pick<Timers, "setTimeout" | "clearTimeout">;
@@ -20,8 +19,7 @@ export interface EntryCodeKeepingDeps {
  * connection asks to save data: a touch or a key meanwhile starts the wait again.
  */
 export class EntryCodeKeeping {
-  private handle: unknown;
-  private done = false;
+  private waiting = false;
 
   constructor(
     private readonly deps: EntryCodeKeepingDeps = {
@@ -33,22 +31,14 @@ export class EntryCodeKeeping {
 
   /** The dashboard stands (each time it starts). */
   dashboardStood(): void {
-    if (this.done || this.handle !== undefined) return;
+    if (this.waiting) return;
     if (this.deps.keeping().savesData()) return;
-    for (const type of INPUT)
-      this.deps.input.addEventListener(type, this.restart, { capture: true, passive: true });
-    this.restart();
+    this.waiting = true;
+    const { timers, input } = this.deps;
+    whenStill(this.ask, { ms: ENTRY_CODE_IDLE_MS, timers, input, idle: (then) => then() });
   }
 
-  private readonly restart = () => {
-    if (this.handle !== undefined) this.deps.timers.clearTimeout(this.handle);
-    this.handle = this.deps.timers.setTimeout(this.ask, ENTRY_CODE_IDLE_MS);
-  };
-
   private readonly ask = () => {
-    this.done = true;
-    this.handle = undefined;
-    for (const type of INPUT) this.deps.input.removeEventListener(type, this.restart, { capture: true });
     // Read again: the customer may have turned the data saver on meanwhile.
     const keeping = this.deps.keeping();
     if (!keeping.savesData()) keeping.keepEntryCode();

@@ -9,6 +9,8 @@ export const STILL_MS = 3000;
 const INPUT = ["pointerdown", "keydown"] as const;
 
 export interface StillMomentDeps {
+  /** How long the page stands untouched. */
+  ms: number;
   timers: Pick<Timers, "setTimeout" | "clearTimeout">;
   /** Where a touch or a key starts the wait again. */
   input: Pick<EventTarget, "addEventListener" | "removeEventListener">;
@@ -16,14 +18,20 @@ export interface StillMomentDeps {
 }
 
 /**
- * Runs `then` once, at the main thread's idle moment after the page has stood untouched for
- * `STILL_MS` (a touch or a key meanwhile starts the wait again). Returns what runs it at once: for a
- * need that cannot wait.
+ * Runs `then` once, at the main thread's idle moment after the page has stood untouched for `ms`
+ * (`STILL_MS` by default; a touch or a key meanwhile starts the wait again). Returns what runs it at
+ * once: for a need that cannot wait.
  */
 export function whenStill(
   then: () => void,
-  deps: StillMomentDeps = { timers: systemTimers, input: globalThis.document, idle: whenIdle },
+  {
+    ms = STILL_MS,
+    timers = systemTimers,
+    input = globalThis.document,
+    idle = whenIdle,
+  }: Partial<StillMomentDeps> = {},
 ): () => void {
+  const deps = { timers, input, idle };
   let handle: unknown;
   let done = false;
   const run = () => {
@@ -35,7 +43,7 @@ export function whenStill(
   };
   const restart = () => {
     if (handle !== undefined) deps.timers.clearTimeout(handle);
-    handle = deps.timers.setTimeout(() => deps.idle(run), STILL_MS);
+    handle = deps.timers.setTimeout(() => deps.idle(run), ms);
   };
   for (const type of INPUT) deps.input.addEventListener(type, restart, { capture: true, passive: true });
   restart();

@@ -1,6 +1,6 @@
 // What the sheets' forms send and check: the new bills' bodies, the fields, the barcode, the way to pay
 // and the amount's checks. Only the inquiry and the payment read them, which load after the list.
-import { PaymentType } from "#features/payment/index-checkout";
+import { PaymentType } from "#features/payment/index-gateway";
 import { isValidBillId, isValidPayId } from "#util";
 import { newBillRequest } from "./bill-rules";
 import { type BillDataRequest, MobileTermType } from "./records";

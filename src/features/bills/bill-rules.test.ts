@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decode, encode, JsonDecodeError } from "#core/json";
-import { PaymentType } from "#features/payment/index-checkout";
+import { PaymentType } from "#features/payment/index-gateway";
 import {
   billIdInquiryRequest,
   customerIdInquiryRequest,

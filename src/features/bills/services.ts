@@ -6,7 +6,7 @@ import {
   refusalAsFailure,
   requestBody,
 } from "#core/network/legacy";
-import { type PaymentRequest, sendPayment } from "#features/payment/index-checkout";
+import { type PaymentRequest, sendPayment } from "#features/payment/index-gateway";
 import { TransactionDataResponse } from "#records/transaction";
 import {
   BillDataRequest,

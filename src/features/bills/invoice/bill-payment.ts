@@ -1,7 +1,7 @@
 import { heldResume } from "#core/network";
 import { Failure } from "#core/network/legacy";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
-import { PaymentType } from "#features/payment/index-checkout";
+import { PaymentType } from "#features/payment/index-gateway";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";

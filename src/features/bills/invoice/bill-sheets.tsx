@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useControllerUpdates } from "#core/state";
-import { PayableAmountRow, WalletOrGatewayChoice } from "#features/payment/index-checkout";
+import { PayableAmountRow, WalletOrGatewayChoice } from "#features/payment/index-method-choice";
 import { AppUtil } from "#kit/app-util";
 import { ButtonWithIcon, ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";

@@ -4,7 +4,7 @@ import { ApiException, type ApiResult, Failure, Success } from "#core/network/le
 import type { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { CustomerClubDiscountEffectResponse } from "#features/customer-info";
-import { PaymentType } from "#features/payment/index-checkout";
+import { PaymentType } from "#features/payment/index-gateway";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { DataConstants } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";

@@ -1,7 +1,7 @@
 import { ApiException } from "#core/network/legacy";
 import { Controller, DelayedActions, isRequestRunning, request } from "#core/state";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
-import { PaymentType } from "#features/payment/index-checkout";
+import { PaymentType } from "#features/payment/index-gateway";
 import type { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { SheetStack } from "#kit/common-sheets";

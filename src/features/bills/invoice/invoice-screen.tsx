@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import type { MenuItemData } from "#core/menu";
 import { afterNextPaint } from "#core/state";
-import { GatewayPaymentScreen, useGatewayPaymentController } from "#features/payment/index-checkout";
+import { GatewayPaymentScreen, useGatewayPaymentController } from "#features/payment/index-gateway";
 import { closeTopSheet, showFlowSheet } from "#kit/common-sheets";
 import { showConfirmDialog } from "#kit/dialogs";
 import { lazyScreen } from "#kit/lazy-screen";

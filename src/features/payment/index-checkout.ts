@@ -4,13 +4,6 @@
 export { CustomerClub, User, WalletDetailData, WalletInfo } from "#core/session/wallet-detail-data";
 export { isGatewayAddress } from "./browser/gateway-address";
 export {
-  type GatewayPaymentHost,
-  GatewayPaymentScreen,
-  type GatewayPaymentScreenProps,
-  type StartedGatewayPayment,
-  useGatewayPaymentController,
-} from "./browser/gateway-payment-screen";
-export {
   PayBrowserController,
   type PayBrowserDependencies,
 } from "./browser/pay-browser-controller";
@@ -20,20 +13,15 @@ export {
   type PayInBrowserWidgetProps,
   VirtualBranchPayInBrowserWidget,
 } from "./browser/pay-in-browser-widget";
-export {
-  PayableAmountRow,
-  PaymentMethodWidget,
-  type PaymentMethodWidgetProps,
-  WalletOrGatewayChoice,
-} from "./browser/payment-method-widget";
-export { PaymentType } from "./browser/payment-type";
+export { PaymentMethodWidget, type PaymentMethodWidgetProps } from "./browser/payment-method-widget";
 export type { SelectDepositPaymentBottomSheetProps } from "./browser/select-deposit-payment-bottom-sheet";
 export {
   SelectDepositPaymentController,
   type SelectDepositPaymentDependencies,
 } from "./browser/select-deposit-payment-controller";
+export * from "./index-gateway";
+export * from "./index-method-choice";
 export { SelectDepositPaymentBottomSheet, showSelectDepositPaymentBottomSheet } from "./lazy-views";
-export { type PaymentRequest, sendPayment } from "./pay-request";
 export {
   ChargeWalletInternetResponseData,
   ChargeWalletRequestData,

@@ -2,8 +2,27 @@
 // and the amount's checks. Only the inquiry and the payment read them, which load after the list.
 import { PaymentType } from "#features/payment/index-gateway";
 import { isValidBillId, isValidPayId } from "#util";
-import { newBillRequest } from "./bill-rules";
+import { BillTexts, newBillRequest } from "./bill-rules";
 import { type BillDataRequest, MobileTermType } from "./records";
+
+/** The list's texts and the sheets' own, which come with the inquiry's and the payment's code. */
+export const BillFormTexts = Object.freeze({
+  ...BillTexts,
+  saveAndInquire: "ذخیره قبض و استعلام هزینه",
+  alreadyPaid: "قبض مورد نظر پرداخت شده است",
+  invalidBarcode: "مقدار بارکد معتبر نیست",
+  cameraTitle: "دسترسی به دوربین برای اسکن بارکد",
+  cameraMessage: "برای اسکن بارکد قبض، نیاز به دسترسی به دوربین دستگاه است",
+  confirm: "تایید",
+  payTitle: "از پرداخت قبض مطمئن هستید؟",
+  payMessage: "قبض مشخص شده، پرداخت خواهد شد",
+  gatewayMinimum: "برای مبالغ کمتر از ۱۰۰۰ تومان، نوع پرداخت باید کیف پول باشد",
+  tokenFailed: "مشکلی در تولید توکن پیش آمد",
+  billIdCheckFailed: "شناسه قبض وارد شده معتبر نیست؛ ارقام آن را دوباره بررسی کنید",
+  payIdCheckFailed: "شناسه پرداخت با شناسه قبض نمی‌خواند؛ ارقام آن را دوباره بررسی کنید",
+  howToCheck:
+    "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، نتیجه پرداخت را در تاریخچه تراکنش‌ها بررسی کنید.",
+});
 
 export function billIdInquiryRequest(billId: string, title: string, isStore: boolean): BillDataRequest {
   return { ...newBillRequest(title, isStore), bill_identifier: billId };

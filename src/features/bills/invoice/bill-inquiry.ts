@@ -4,6 +4,7 @@ import type { TextController } from "#kit/fields";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { isValidBillId } from "#util";
 import {
+  BillFormTexts,
   billIdInquiryRequest,
   customerIdInquiryRequest,
   idsRefusal,
@@ -12,7 +13,6 @@ import {
   phoneInquiryRequest,
   splitBarcode,
 } from "../bill-form-rules";
-import { BillTexts } from "../bill-rules";
 import type {
   BillData,
   BillDataRequest,
@@ -57,9 +57,9 @@ export class BillInquiry {
   setIsStoreBill(store: boolean): void {
     this.host.isStoreBill = store;
     if (store) {
-      this.host.continueLabel = BillTexts.saveAndInquire;
+      this.host.continueLabel = BillFormTexts.saveAndInquire;
     } else {
-      this.host.continueLabel = BillTexts.inquire;
+      this.host.continueLabel = BillFormTexts.inquire;
       this.host.nameController.clear();
       this.host.isNameValid = true;
     }
@@ -87,7 +87,7 @@ export class BillInquiry {
       !isValidBillId(AppUtil.getEnglishNumbers(this.host.billIdController.text.trim()))
     ) {
       this.host.isBillIdValid = false;
-      SnackBarUtil.showSnackBar(BillTexts.billIdCheckFailed, showErrorTitle(ApiDisplayCode.unexpected));
+      SnackBarUtil.showSnackBar(BillFormTexts.billIdCheckFailed, showErrorTitle(ApiDisplayCode.unexpected));
     }
     if (!this.checkNewBill(this.host.isBillIdValid)) return;
     const { billIdController, nameController } = this.host;
@@ -158,7 +158,7 @@ export class BillInquiry {
   private startPayment(amount: number, billId: string | undefined, payId: string | undefined): boolean {
     if (amount === 0) {
       this.tools.closeAllSheets();
-      this.tools.later(PAID_NOTICE_DELAY_MS, () => SnackBarUtil.showInfoSnackBar(BillTexts.alreadyPaid));
+      this.tools.later(PAID_NOTICE_DELAY_MS, () => SnackBarUtil.showInfoSnackBar(BillFormTexts.alreadyPaid));
       return false;
     }
     // A due bill without its identifiers cannot be paid.
@@ -189,7 +189,7 @@ export class BillInquiry {
     this.host.update();
     if (refusal) {
       SnackBarUtil.showSnackBar(
-        refusal === "billId" ? BillTexts.billIdCheckFailed : BillTexts.payIdCheckFailed,
+        refusal === "billId" ? BillFormTexts.billIdCheckFailed : BillFormTexts.payIdCheckFailed,
         showErrorTitle(ApiDisplayCode.unexpected),
       );
     }
@@ -223,10 +223,10 @@ export class BillInquiry {
     }
     if (this.host.isClosed) return;
     this.tools.deps.views.showDialog({
-      title: BillTexts.cameraTitle,
-      message: BillTexts.cameraMessage,
-      cancelLabel: BillTexts.cancel,
-      confirmLabel: BillTexts.confirm,
+      title: BillFormTexts.cameraTitle,
+      message: BillFormTexts.cameraMessage,
+      cancelLabel: BillFormTexts.cancel,
+      confirmLabel: BillFormTexts.confirm,
       onConfirm: () => {
         void this.tools.deps.requestCamera().then((granted) => {
           if (granted && !this.host.isClosed) void this.startQrScannerScreen();
@@ -244,7 +244,7 @@ export class BillInquiry {
     if (this.host.isClosed) return;
     const parts = splitBarcode(code);
     if (!parts) {
-      SnackBarUtil.showInfoSnackBar(BillTexts.invalidBarcode);
+      SnackBarUtil.showInfoSnackBar(BillFormTexts.invalidBarcode);
       return;
     }
     this.host.barcodeBillIdController.text = parts.billId;

@@ -1,13 +1,12 @@
 import { heldResume } from "#core/network";
-import { Failure } from "#core/network/legacy";
+import { ApiDisplayCode, ApiException, Failure } from "#core/network/legacy";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment/index-gateway";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TransactionData } from "#records/transaction";
-import { paymentRefusal, preselectedMethod } from "../bill-form-rules";
-import { BillTexts } from "../bill-rules";
+import { BillFormTexts, paymentRefusal, preselectedMethod } from "../bill-form-rules";
 import type { InvoiceData, PayBillData } from "../records";
 import {
   AMOUNT_NOTICE_DELAY_MS,
@@ -15,8 +14,11 @@ import {
   type InvoiceHost,
   InvoicePage,
   type InvoiceTools,
-  TOKEN_FAILURE,
 } from "./invoice-deps";
+
+/** No short-lived token, nothing sent: the gateway payment did not start. */
+const TOKEN_FAILURE = () =>
+  new ApiException({ type: "unknown", message: BillFormTexts.tokenFailed, code: ApiDisplayCode.unexpected });
 
 /** The payment sheet's state on the controller. */
 export interface BillPaymentState extends InvoiceHost {
@@ -100,10 +102,10 @@ export class BillPayment {
     AppUtil.hideKeyboard();
     if (this.host.isLoading) return;
     this.tools.deps.views.showDialog({
-      title: BillTexts.payTitle,
-      message: BillTexts.payMessage,
-      cancelLabel: BillTexts.cancel,
-      confirmLabel: BillTexts.confirm,
+      title: BillFormTexts.payTitle,
+      message: BillFormTexts.payMessage,
+      cancelLabel: BillFormTexts.cancel,
+      confirmLabel: BillFormTexts.confirm,
       onConfirm: () => this.validateAmount(),
     });
   }
@@ -116,7 +118,9 @@ export class BillPayment {
       walletBalance: this.host.walletBalance,
     });
     if (refusal === "gatewayMinimum") {
-      this.tools.later(AMOUNT_NOTICE_DELAY_MS, () => SnackBarUtil.showInfoSnackBar(BillTexts.gatewayMinimum));
+      this.tools.later(AMOUNT_NOTICE_DELAY_MS, () =>
+        SnackBarUtil.showInfoSnackBar(BillFormTexts.gatewayMinimum),
+      );
       return;
     }
     if (refusal === "walletBalance") {
@@ -144,7 +148,7 @@ export class BillPayment {
       send: () => this.tools.deps.services.payBillWalletRequest({ ...record, token: undefined }),
       repeatable: "ownIdentifier",
       hasRecord: (answer) => answer.data !== undefined,
-      howToCheck: BillTexts.howToCheck,
+      howToCheck: BillFormTexts.howToCheck,
       done: async (answer) => {
         this.host.transaction = answer.data;
         if (this.host.useDiscount) this.tools.deps.mainController()?.updateWallet();
@@ -164,7 +168,7 @@ export class BillPayment {
         return resume(() => this.tools.deps.services.payBillInternetRequest({ ...record, token }));
       },
       repeatable: "ownIdentifier",
-      howToCheck: BillTexts.howToCheck,
+      howToCheck: BillFormTexts.howToCheck,
       done: async (answer) => {
         this.host.payBillData = answer;
         this.host.gatewayAttempt++;

@@ -9,7 +9,7 @@ import type { ConfirmDialogRequest } from "#kit/dialogs";
 import { DataConstants } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { TransactionDataResponse } from "#records/transaction";
-import { BillTexts } from "../bill-rules";
+import { BillFormTexts as BillTexts } from "../bill-form-rules";
 import {
   type BillData,
   BillDataResponse,

@@ -1,4 +1,4 @@
-import { ApiDisplayCode, ApiException, type ApiResult } from "#core/network/legacy";
+import { ApiException, type ApiResult } from "#core/network/legacy";
 import { PermissionHandler } from "#core/platform/permissions";
 import { TokenUtil } from "#core/services/deep-link";
 import { MainController } from "#core/session/main-controller";
@@ -10,7 +10,7 @@ import type { ConfirmDialogRequest } from "#kit/dialogs";
 import type { AnimationClock, PageController } from "#kit/page-view";
 import { globalTimers, type Timers } from "#kit/snack-bar";
 import type { TransactionDataResponse } from "#records/transaction";
-import { BillTexts, type InquirySheet } from "../bill-rules";
+import type { InquirySheet } from "../bill-rules";
 import type {
   BillData,
   BillDataRequest,
@@ -87,10 +87,6 @@ export function defaults(): Omit<InvoiceDependencies, "views"> {
     timers: globalTimers,
   };
 }
-
-/** No short-lived token, nothing sent: the gateway payment did not start. */
-export const TOKEN_FAILURE = () =>
-  new ApiException({ type: "unknown", message: BillTexts.tokenFailed, code: ApiDisplayCode.unexpected });
 
 /** A success without the record it promised reads as an unreadable answer. */
 export function failureOf(result: ApiResult<unknown>): ApiException {

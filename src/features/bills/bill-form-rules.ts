@@ -1,11 +1,11 @@
 // What the sheets' forms send and check: the new bills' bodies, the fields, the barcode, the way to pay
-// and the amount's checks. Only the inquiry and the payment read them, which load after the list.
+// and the amount's checks. Only the inquiry, the payment and the rename read them, which load after the list.
 import { PaymentType } from "#features/payment/index-gateway";
 import { isValidBillId, isValidPayId } from "#util";
 import { BillTexts, newBillRequest } from "./bill-rules";
 import { type BillDataRequest, MobileTermType } from "./records";
 
-/** The list's texts and the sheets' own, which come with the inquiry's and the payment's code. */
+/** The list's texts and the sheets' own, which come with the inquiry's, the payment's and the rename's code. */
 export const BillFormTexts = Object.freeze({
   ...BillTexts,
   saveAndInquire: "ذخیره قبض و استعلام هزینه",
@@ -22,6 +22,11 @@ export const BillFormTexts = Object.freeze({
   payIdCheckFailed: "شناسه پرداخت با شناسه قبض نمی‌خواند؛ ارقام آن را دوباره بررسی کنید",
   howToCheck:
     "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، نتیجه پرداخت را در تاریخچه تراکنش‌ها بررسی کنید.",
+  renamed: "قبض با موفقیت ویرایش شد",
+  deleteTitle: "از حذف قبض جاری مطمئن هستید؟",
+  deleteMessage: "قبض انتخاب شده از لیست قبض‌های شما حذف خواهد شد",
+  deleteConfirm: "حذف",
+  deleted: "قبض با موفقیت حذف شد",
 });
 
 export function billIdInquiryRequest(billId: string, title: string, isStore: boolean): BillDataRequest {

@@ -14,11 +14,6 @@ export const BillTexts = Object.freeze({
   inquire: "استعلام هزینه",
   cancel: "لغو",
   errorTitle: "خطا",
-  renamed: "قبض با موفقیت ویرایش شد",
-  deleteTitle: "از حذف قبض جاری مطمئن هستید؟",
-  deleteMessage: "قبض انتخاب شده از لیست قبض‌های شما حذف خواهد شد",
-  deleteConfirm: "حذف",
-  deleted: "قبض با موفقیت حذف شد",
 });
 
 /** What the kind picker's code makes of the new bill: its saved kind and the sheet that takes its identifier. */

@@ -17,9 +17,9 @@ import {
   isDiscountAvailable,
   payableAmount,
   pickerChoice,
-  renameRequest,
 } from "../bill-rules";
 import { type BillData, type InvoiceData, MobileTermType, type PayBillData } from "../records";
+import type { BillEditingState } from "./bill-editing";
 import type { BillInquiryState } from "./bill-inquiry";
 import type { BillParts } from "./bill-parts";
 import type { BillPaymentState } from "./bill-payment";
@@ -59,7 +59,10 @@ export function loadBillParts(): Promise<void> {
  * It holds the state the sheets read; the inquiry and the payment are parts of their own, and the
  * members below hand over to them.
  */
-export class InvoiceController extends Controller implements BillInquiryState, BillPaymentState {
+export class InvoiceController
+  extends Controller
+  implements BillInquiryState, BillPaymentState, BillEditingState
+{
   readonly pageController: PageController;
   private readonly deps: InvoiceDependencies;
   private readonly delayed: DelayedActions;
@@ -307,53 +310,13 @@ export class InvoiceController extends Controller implements BillInquiryState, B
     this.later(RELOAD_DELAY_MS, () => void this.billDataListRequest());
   }
 
-  // Rename and delete.
-
-  /** The new title shows once the bank has kept it; a refused rename leaves the old one. */
-  async validateEditInvoiceName(): Promise<void> {
-    AppUtil.hideKeyboard();
-    const bill = this.selectedBill;
-    const title = this.nameController.text;
-    const id = bill?.id;
-    if (!bill || id === undefined || title === "" || this.isLoading) return;
-    const result = await this.whileBusy(() =>
-      this.deps.services.updateBillRequest(renameRequest(bill, title), id),
-    );
-    if (!result) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    bill.title = title;
-    this.update();
-    this.deps.views.back();
-    SnackBarUtil.showSuccessSnackBar(BillTexts.renamed);
-    this.reloadSoon();
-  }
+  // Rename and delete, which come with the sheets' code.
+  readonly validateEditInvoiceName = () => this.withParts((p) => p.editing.validateEditInvoiceName());
 
   confirmDeleteBillData(bill: BillData): void {
     this.selectedBill = bill;
     this.update();
-    this.deps.views.showDialog({
-      title: BillTexts.deleteTitle,
-      message: BillTexts.deleteMessage,
-      cancelLabel: BillTexts.cancel,
-      confirmLabel: BillTexts.deleteConfirm,
-      onConfirm: () => void this.deleteBillDataRequest(),
-    });
-  }
-
-  private async deleteBillDataRequest(): Promise<void> {
-    const id = this.selectedBill?.id;
-    if (id === undefined || this.isLoading) return;
-    const result = await this.whileBusy(() => this.deps.services.deleteBillRequest(id));
-    if (!result) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    SnackBarUtil.showSuccessSnackBar(BillTexts.deleted);
-    this.reloadSoon();
+    void this.withParts((p) => p.editing.confirmDeleteBillData());
   }
 
   /** Back leaves the screen from any page, but never while a request runs. */

@@ -31,21 +31,20 @@ export function whenStill(
     idle = whenIdle,
   }: Partial<StillMomentDeps> = {},
 ): () => void {
-  const deps = { timers, input, idle };
   let handle: unknown;
   let done = false;
   const run = () => {
     if (done) return;
     done = true;
-    if (handle !== undefined) deps.timers.clearTimeout(handle);
-    for (const type of INPUT) deps.input.removeEventListener(type, restart, { capture: true });
+    if (handle !== undefined) timers.clearTimeout(handle);
+    for (const type of INPUT) input.removeEventListener(type, restart, { capture: true });
     then();
   };
   const restart = () => {
-    if (handle !== undefined) deps.timers.clearTimeout(handle);
-    handle = deps.timers.setTimeout(() => deps.idle(run), ms);
+    if (handle !== undefined) timers.clearTimeout(handle);
+    handle = timers.setTimeout(() => idle(run), ms);
   };
-  for (const type of INPUT) deps.input.addEventListener(type, restart, { capture: true, passive: true });
+  for (const type of INPUT) input.addEventListener(type, restart, { capture: true, passive: true });
   restart();
   return run;
 }

@@ -1,5 +1,5 @@
 import { ApiException } from "#core/network/legacy";
-import { Controller, DelayedActions, isRequestRunning, request } from "#core/state";
+import { Controller, DelayedActions, heldModule, isRequestRunning, request } from "#core/state";
 import type { CustomerClubDiscountEffectResponse } from "#features/customer-info";
 import { PaymentType } from "#features/payment/index-gateway";
 import type { ActingStep } from "#kit/acting-step";
@@ -41,16 +41,14 @@ export {
 /** The saved bills' read: a reload supersedes the one on its way. */
 const LIST = "list";
 
-let partsCode: typeof import("./bill-parts") | undefined;
+const partsCode = heldModule(() => import("./bill-parts"));
 
 /**
  * Fetches the inquiry's and the payment's code, which the saved list does not draw: the screen asks
  * for it once its first frame is drawn, and a sheet draws once it is in.
  */
 export function loadBillParts(): Promise<void> {
-  return import("./bill-parts").then((code) => {
-    partsCode = code;
-  });
+  return Promise.resolve(partsCode()).then(() => undefined);
 }
 
 /**
@@ -135,7 +133,8 @@ export class InvoiceController
 
   /** The inquiry and the payment, once their code is in. */
   private get parts(): BillParts | undefined {
-    if (!this.built && partsCode) this.built = partsCode.makeBillParts(this, this.tools);
+    const code = partsCode.now();
+    if (!this.built && code) this.built = code.makeBillParts(this, this.tools);
     return this.built;
   }
 

@@ -82,17 +82,16 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   await expect(result).toContainText("6037 - 99");
   const shown = result.getByRole("button", { name: "نمایش" });
   await expect(shown).toHaveCount(2);
-  const masked = await result.textContent();
-  expect(masked).toMatch(/CVV2\*{3,4}/);
+  await expect(result).toContainText(/CVV2\*{3,4}/);
   await shown.first().tap();
+  await expect(result).toContainText(/CVV2\d{3,4}/);
   const cvv2Digits = /CVV2(\d{3,4})/.exec((await result.textContent()) ?? "")?.[1] ?? "";
-  expect(cvv2Digits).not.toBe("");
   // Only its own row shows in clear.
   await expect(result.getByRole("button", { name: "نمایش" })).toHaveCount(1);
-  expect(await result.textContent()).toMatch(/رمز دوم\*{6}/);
+  await expect(result).toContainText(/رمز دوم\*{6}/);
   await result.getByRole("button", { name: "نمایش" }).tap();
+  await expect(result).toContainText(/رمز دوم\d{6}/);
   const pin2 = /رمز دوم(\d{6})/.exec((await result.textContent()) ?? "")?.[1] ?? "";
-  expect(pin2).not.toBe("");
   await expectAccessible(page, "card order result");
 
   await page.getByRole("button", { name: "بازگشت به خدمات سپرده" }).tap();

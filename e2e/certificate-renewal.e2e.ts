@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { zwnjFree } from "./support/persian-text";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
-const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 /** The keys left in the app's secure store (its values are ciphertext; its keys are not). */
 function secureStoreKeys(page: Page): Promise<string[]> {
@@ -38,7 +38,7 @@ test("a certificate ending in 10 days is renewed on a new key after login", asyn
   await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   const sheet = page.locator('[data-sheet="RenewCertificateBottomSheet"]');
   await expect(sheet.getByRole("heading", { name: "تمدید گواهی امضای دیجیتال" })).toBeVisible();
-  expect(withoutZwnj(await sheet.innerText())).toContain("امضای دیجیتال شما تا 10 روز دیگر منقضی خواهد شد.");
+  await expect(sheet).toContainText(zwnjFree("امضای دیجیتال شما تا 10 روز دیگر منقضی خواهد شد."));
   await expectAccessible(page, "certificate renewal");
 
   await sheet.getByRole("button", { name: "ادامه" }).tap();

@@ -2,11 +2,11 @@ import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openDepositService } from "./support/dashboard";
 import { expectUnknownNotice, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { zwnjFreeExactly } from "./support/persian-text";
 import { keptActs } from "./support/replay";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
-const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 test("a long-term deposit's closing goes to a destination deposit and on to its closing task, partly, closed once though its answer was lost", async ({
   page,
@@ -37,7 +37,7 @@ test("a long-term deposit's closing goes to a destination deposit and on to its 
   await page.getByRole("button", { name: "تایید و بستن سپرده" }).tap();
   const choose = page.getByText(/لطفا یکی از سپرده/);
   await expect(choose).toBeVisible();
-  expect(withoutZwnj((await choose.textContent()) ?? "")).toBe("لطفا یکی از سپردهها را انتخاب نمایید");
+  await expect(choose).toHaveText(zwnjFreeExactly("لطفا یکی از سپردهها را انتخاب نمایید"));
   await destinations.first().tap();
   await expect(destinations.first()).toHaveAttribute("aria-pressed", "true");
   await expectAccessible(page, "closing destination");

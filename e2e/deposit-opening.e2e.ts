@@ -113,13 +113,13 @@ test("a short-term deposit opens, then its pilgrim card is ordered; an unreadabl
   const card = screen.locator('[data-page="CardPhysicalIssueStartResultPage"]');
   await expect(card.getByText("درخواست صدور کارت ثبت شد!")).toBeVisible();
   await expect(card).toContainText("1409/08");
-  expect(withoutZwnj(await card.textContent())).toMatch(/CVV2\*{3,4}/);
+  await expect(card).toContainText(/CVV2\*{3,4}/);
   await card.getByRole("button", { name: "نمایش" }).first().tap();
+  await expect(card).toContainText(/CVV2\d{3,4}/);
   const cvv2 = /CVV2(\d{3,4})/.exec((await card.textContent()) ?? "")?.[1] ?? "";
   await card.getByRole("button", { name: "نمایش" }).tap();
+  await expect(card).toContainText(/رمز دوم\d{6}/);
   const pin2 = /رمز دوم(\d{6})/.exec((await card.textContent()) ?? "")?.[1] ?? "";
-  expect(cvv2).not.toBe("");
-  expect(pin2).not.toBe("");
   await expectAccessible(page, "opening card result");
 
   // Back returns to the design page; a second order whose CVV2 this device cannot read still shows the card.

@@ -8,10 +8,9 @@ import {
   wizardPage,
 } from "./support/ekyc-wizard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { zwnjFree } from "./support/persian-text";
 
 test.use({ launchOptions: fakeCameraLaunch(), permissions: ["camera"] });
-
-const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 test("a face photo is taken with the front camera, cropped to 3 : 4 and confirmed", async ({
   page,
@@ -27,7 +26,7 @@ test("a face photo is taken with the front camera, cropped to 3 : 4 and confirme
 
   const tips = page.getByRole("dialog");
   await expect(tips.getByRole("heading", { name: "نکات قابل توجه عکس" })).toBeVisible();
-  expect(withoutZwnj(await tips.innerText())).toContain("پسزمینه یکدست (ترجیحاً سفید یا روشن)");
+  await expect(tips).toContainText(zwnjFree("پسزمینه یکدست (ترجیحاً سفید یا روشن)"));
   await expect(tips.locator('[data-load="loaded"]')).toBeVisible();
   await expectAccessible(page, "photo tips");
   await tips.getByRole("button", { name: "ادامه" }).tap();
@@ -139,8 +138,8 @@ test.describe("on the phone model with the fallback camera", () => {
     await expect
       .poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth))
       .toBeGreaterThan(0);
-    expect(withoutZwnj(await camera.innerText())).toContain(
-      "با توجه به راهنما یک ویدئو چهار ثانیهای از چهره خود بارگذاری کنید",
+    await expect(camera).toContainText(
+      zwnjFree("با توجه به راهنما یک ویدئو چهار ثانیهای از چهره خود بارگذاری کنید"),
     );
     await expectAccessible(page, "fallback video capture");
     const record = camera.getByRole("button", { name: "ضبط ویدیو" });

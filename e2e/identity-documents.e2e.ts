@@ -8,8 +8,7 @@ import {
   wizardPage,
 } from "./support/ekyc-wizard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-
-const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
+import { zwnjFree } from "./support/persian-text";
 
 test("both sides of the national card from the gallery reach the photo and video page with the card serial", async ({
   page,
@@ -85,8 +84,8 @@ test("both birth certificate pages pass their sample screens and reach the addre
   await pickFromGallery(page, first, await drawnJpeg(page, 600, 800));
   const firstSample = page.locator('[data-screen="BirthCertificateFirstSampleScreen"]');
   await expect(firstSample).toBeVisible();
-  expect(withoutZwnj(await firstSample.innerText())).toContain(
-    "در صورت مطابق بودن تصویر ثبتشده با تصویر قابل قبول دکمه تایید را بزنید",
+  await expect(firstSample).toContainText(
+    zwnjFree("در صورت مطابق بودن تصویر ثبتشده با تصویر قابل قبول دکمه تایید را بزنید"),
   );
   await expect(firstSample.locator('[data-load="loaded"]')).toHaveCount(2);
   await expectAccessible(page, "birth certificate first sample");

@@ -1,12 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { addPlatformAuthenticator, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { zwnjFreeExactly } from "./support/persian-text";
 import { seedReturningCustomer } from "./support/seed";
 
 const PASSWORD = "Kestrana1";
 const MENU = "GET /api/v2/config/menu";
 const CUSTOMER_DATA = "POST /api/v1.0/morvane/customer/data";
-const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 async function calls(page: Page, base: string): Promise<Record<string, number>> {
   return (await page.request.get(`${base}/__sandbox/calls`)).json();
@@ -94,8 +94,10 @@ test("a forced update blocks entry", async ({ page, sandboxUrl, consoleLines }) 
   await page.goto("/");
   await expect(page.getByText("نسخه جدید اپلیکیشن هالویکس در دسترس است")).toBeVisible();
   const explanation = page.locator("p", { hasText: "لطفا دریافت نسخه جدید را کلیک کنید" });
-  expect(withoutZwnj(await explanation.innerText())).toBe(
-    "برای استفاده از برنامه حتما باید بهروزرسانی انجام شود. لطفا دریافت نسخه جدید را کلیک کنید",
+  await expect(explanation).toHaveText(
+    zwnjFreeExactly(
+      "برای استفاده از برنامه حتما باید بهروزرسانی انجام شود. لطفا دریافت نسخه جدید را کلیک کنید",
+    ),
   );
   await expect(page.getByRole("button", { name: "دریافت نسخه جدید (9.0.0)" })).toBeVisible();
   await expectAccessible(page, "forced update");

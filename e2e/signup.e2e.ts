@@ -1,5 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
 import { addPlatformAuthenticator, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { zwnjFreeExactly } from "./support/persian-text";
 import {
   enterCode,
   enterWithPassword,
@@ -11,8 +12,6 @@ import {
   sessionTokens,
   setPassword,
 } from "./support/sign-up";
-
-const strip = (text: string) => text.replaceAll("\u200c", "");
 
 test("a new customer signs up through the sandbox to the dashboard, and after a reload the password lets them in", async ({
   page,
@@ -77,7 +76,9 @@ test("a wrong code shows the bank's message and keeps the code page", async ({
   // The right code still works afterwards.
   await enterCode(page, code);
   await expect(page.getByRole("heading", { name: "کد دعوت" })).toBeInViewport();
-  expect(strip(await page.getByRole("button", { name: "کد دعوت ندارم" }).innerText())).toBe("کد دعوت ندارم");
+  await expect(page.getByRole("button", { name: "کد دعوت ندارم" })).toHaveText(
+    zwnjFreeExactly("کد دعوت ندارم"),
+  );
   await expectNoSecretsLeaked(page, consoleLines, [code, ...sessionTokens(sandbox)]);
 });
 

@@ -2,13 +2,13 @@ import { expectAccessible } from "./support/accessibility";
 import { dashboard, openCardboard, openCardboardWithFullAccess } from "./support/dashboard";
 import { documentPicture } from "./support/documents";
 import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { zwnjFreeExactly } from "./support/persian-text";
 import { seedReturningCustomer } from "./support/seed";
 import { boardProcess, openBoardTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
 const TASK_LIST = "POST /api/v1.0/morvane/task/user-task-list";
 const CUSTOMER_INFO = "POST /api/v1.0/morvane/customer/info";
-const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 test("a marriage-loan edit task continued from the card board re-uploads its documents and leaves the list", async ({
   page,
@@ -88,8 +88,8 @@ test("a customer whose documents are under review sees its text, and no task req
   const board = page.locator('[data-page="CardboardPage"]');
   const text = board.getByText(/مدارک شما در حال بررسی/);
   await expect(text).toBeVisible();
-  expect(withoutZwnj((await text.textContent()) ?? "")).toBe(
-    withoutZwnj("مدارک شما در حال بررسی میباشد. تا تایید مدارک لطفا شکیبا باشید."),
+  await expect(text).toHaveText(
+    zwnjFreeExactly("مدارک شما در حال بررسی میباشد. تا تایید مدارک لطفا شکیبا باشید."),
   );
   await expectAccessible(page, "task inbox under review");
 

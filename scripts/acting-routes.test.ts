@@ -186,8 +186,6 @@ const QUIET_WRITES: Record<string, readonly string[]> = {
     "UrlAddresses.getInstallmentDepositPageSendDataUrl",
     "UrlAddresses.getInstallmentReceiveDepositPageSendDataUrl",
     "UrlAddresses.getInstallmentReceiveCardMethodPageSendDataUrl",
-    "UrlAddresses.submitPlan",
-    "UrlAddresses.getInstallmentAmountPageSendDataUrl",
   ],
 };
 

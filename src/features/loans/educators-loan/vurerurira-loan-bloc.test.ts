@@ -231,7 +231,7 @@ describe("the acting sends: the payout and the signed contract", () => {
       }),
     });
     const useCases = Object.fromEntries(
-      ["getDetail", "submitContract", "getGranting"].map((name) => [name, reply(name)]),
+      ["getDetail", "submitPlan", "submitContract", "getGranting"].map((name) => [name, reply(name)]),
     ) as unknown as VureruriraLoanUseCases;
     const signPdf = vi.fn<SignPdf>(async () => ({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" }));
     const asked: string[] = [];
@@ -305,5 +305,55 @@ describe("the acting sends: the payout and the signed contract", () => {
     expect(bloc.state.contractState.kind).toBe("initial");
     expect(signPdf).toHaveBeenCalledTimes(1);
     expect(asked).toHaveLength(0);
+  });
+  const plan = { requested_amount: 60_000_000, deposit_number: "0201-1" };
+  it.each([
+    [
+      "a double tap on the plan sends once and moves on",
+      [right(envelope({ step: "PROMISSORY" }))],
+      undefined,
+      { sent: ["submitPlan"], kind: "success", double: true },
+    ],
+    [
+      "a plan refused in a 200 keeps the page with the bank's message",
+      [right({ data: {}, message: "قرارداد منقضی شده است", success: false })],
+      undefined,
+      { sent: ["submitPlan"], kind: "failure" },
+    ],
+    [
+      "a lost plan the detail shows past its inquiry moves on",
+      [lost],
+      signedDetail("PROMISSORY"),
+      { sent: ["submitPlan", "getDetail"], kind: "success" },
+    ],
+    [
+      "a lost plan the detail still shows at its inquiry is said as unknown, never as a failure",
+      [lost],
+      signedDetail("CHECK_INQUIRY"),
+      { sent: ["submitPlan", "getDetail"], kind: "initial" },
+    ],
+  ] as const)("submitPlan: %s", async (_, answers, record, outcome) => {
+    const { bloc, sent, asked } = acting([...answers], record, true);
+    const first = bloc.add({ type: "submitPlan", params: plan });
+    if ("double" in outcome) void bloc.add({ type: "submitPlan", params: plan });
+    await first;
+    expect(sent).toEqual(outcome.sent);
+    expect(bloc.state.submitPlanState.kind).toBe(outcome.kind);
+    // Its body names nothing the bank could know a second one by: no resend is ever offered.
+    expect(asked).toHaveLength(0);
+    const state = bloc.state.submitPlanState;
+    if (state.kind === "failure") expect(state.error.displayMessage).toBe("قرارداد منقضی شده است");
+  });
+
+  it("submitPlan: never sends a lost plan again, even on a second tap", async () => {
+    const { bloc, sent } = acting(
+      [lost, right(envelope({ step: "PROMISSORY" }))],
+      signedDetail("CHECK_INQUIRY"),
+      true,
+    );
+    await bloc.add({ type: "submitPlan", params: plan });
+    await bloc.add({ type: "submitPlan", params: plan });
+    expect(sent).toEqual(["submitPlan", "getDetail"]);
+    expect(bloc.state.submitPlanState.kind).toBe("initial");
   });
 });

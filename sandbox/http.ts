@@ -32,6 +32,12 @@ export interface MemberAnswer {
 
 export interface MemberSpec {
   method: HttpMethod;
+  /**
+   * Whether the member moves money or changes a record the bank keeps for the customer (an account,
+   * card, cheque, note, loan or its request, process, saved list, setting, key or certificate).
+   * Reads and checks, one-time codes and sign-in do not. The app's endpoint tables are checked against it.
+   */
+  acts: boolean;
   base?: Base;
   /** Path below the base, with the version segment: "v1.0/config/:slug". */
   path: string;

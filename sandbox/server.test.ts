@@ -19,6 +19,7 @@ async function withMember(testMode = true) {
   const api = makeApi(sandbox.app, sandbox.state, async () => false);
   api.member({
     method: "POST",
+    acts: false,
     path: "v1.0/echo-amount",
     handler: ({ body }) => {
       const amount = (body as { amount?: unknown }).amount;

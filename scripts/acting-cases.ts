@@ -112,12 +112,17 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   },
   safeBoxInternetPayment: { test: "safe-box/rental/add-safe-box-controller.test.ts" },
   safeBoxWalletPayment: { test: "safe-box/rental/add-safe-box-controller.test.ts" },
+  sendAmountPageData: { test: "instalment-credit/installment-builder-bloc.test.tsx" },
   sendConfirmationPageData: { test: "instalment-credit/installment-builder-bloc.test.tsx" },
   sendContractPageData: { test: "instalment-credit/contract/contract-signing.test.tsx" },
   sendInstallmentDetailPageData: { test: "instalment-credit/installment-builder-bloc.test.tsx" },
   sendTransfer: {
     test: "card-to-card/transfer/card-to-card-controller.test.ts",
     via: "cardToCardRequest",
+  },
+  setInstalmentAmount: {
+    test: "instalment-credit/installment-builder-bloc.test.tsx",
+    via: "sendAmountPageData",
   },
   settle: { test: "promissory/operations/operations.test.ts" },
   settlementGradualRequest: { test: "promissory/operations/operations.test.ts", via: "settle" },
@@ -127,6 +132,8 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
   startWithCreditCheck: { test: "central-bank-loan/central-bank-loan.test.ts" },
   submitCollateralPromissoryData: { test: "azki-loan/azki-loan-controller.test.ts" },
   submitContract: { test: "educators-loan/vurerurira-loan-bloc.test.ts" },
+  submitEducatorsPlan: { test: "educators-loan/vurerurira-loan-bloc.test.ts", via: "submitPlan" },
+  submitPlan: { test: "educators-loan/vurerurira-loan-bloc.test.ts" },
   submitEducatorsContract: {
     test: "educators-loan/vurerurira-loan-bloc.test.ts",
     via: "submitContract",

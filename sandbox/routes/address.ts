@@ -42,6 +42,7 @@ export const address: SandboxModule = {
     // `inquiryAddress`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/customer/address-inquiry",
       handler: async (request) => {
         sessionCustomer(request);
@@ -69,6 +70,7 @@ export const address: SandboxModule = {
     // `updateAddress`: signed with the device key over the plain JSON inside the Base64 wrapping.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/customer/change-address",
       handler: (request) => {
         const customer = sessionCustomer(request);

@@ -92,6 +92,7 @@ export const appConfig: SandboxModule = {
     // `config`: plain JSON both ways, no session token.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/config/apps/:slug",
       scrambledAnswer: false,
       handler: ({ params, state }) => {
@@ -104,6 +105,7 @@ export const appConfig: SandboxModule = {
     // `configMenu`: the menu with the stamp the version answer announces.
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/config/menu",
       handler: (request) => {
         sessionCustomer(request);

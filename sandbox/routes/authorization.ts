@@ -32,6 +32,7 @@ export const authorization: SandboxModule = {
     // `getMorvanePublicKey`: the kept key, or another one before any upload.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/inquire/customer/public-key",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -60,6 +61,7 @@ export const authorization: SandboxModule = {
     // `uploadCustomerPublicKey`
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/customer/update-public-key",
       handler: (request) => {
         const customer = sessionCustomer(request);

@@ -194,6 +194,7 @@ export const bills: SandboxModule = {
     // `getUserBills`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/users/bills",
       handler: (request) => ({
         body: { data: savedOf(sessionCustomer(request)), message: null, success: true },
@@ -203,6 +204,7 @@ export const bills: SandboxModule = {
     // `inquiryBillRequest`: a saved bill by its id in the query.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/bills/energies",
       handler: (request) => {
         const bill = billOf(sessionCustomer(request), String(request.query.id ?? ""));
@@ -217,6 +219,7 @@ export const bills: SandboxModule = {
     // `getBillDetail`: a new bill by its number, kept in the list when `is_store`.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/users/bills",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -260,6 +263,7 @@ export const bills: SandboxModule = {
     // `getBillDetailWithPayIdBillId`: the bank reads the amount out of the payment id.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/bills/info",
       handler: (request) => {
         sessionCustomer(request);
@@ -299,6 +303,7 @@ export const bills: SandboxModule = {
     // `updateBillRequest`: a saved bill's new title.
     api.member({
       method: "PUT",
+      acts: true,
       path: "v1.0/users/bills/:id",
       handler: (request) => {
         const bill = billOf(sessionCustomer(request), request.params.id);
@@ -313,6 +318,7 @@ export const bills: SandboxModule = {
     // `deleteBillRequest`, on the later version.
     api.member({
       method: "DELETE",
+      acts: true,
       path: "v2/users/bills/:id",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -328,6 +334,7 @@ export const bills: SandboxModule = {
     // paid one is answered as the first payment, never paid twice.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/bills/pay",
       handler: (request) => {
         const json = jsonOf(request.body);

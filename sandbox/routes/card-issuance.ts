@@ -83,6 +83,7 @@ export function registerCardIssuance(api: SandboxApi, testMode = false): void {
   // `getCardIssuanceTemplates`
   api.member({
     method: "POST",
+    acts: false,
     path: "v1.0/morvane/cards/templates",
     handler: (request) => {
       const customer = sessionCustomer(request);
@@ -109,6 +110,7 @@ export function registerCardIssuance(api: SandboxApi, testMode = false): void {
   // `cardIssuance`: device-signed; the CVV2 and second PIN go back under the key the customer uploaded.
   api.member({
     method: "POST",
+    acts: true,
     path: "v1.0/morvane/cards/issuance",
     handler: (request) => {
       const customer = sessionCustomer(request);

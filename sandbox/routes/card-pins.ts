@@ -114,6 +114,7 @@ export function registerCardPins(
   // `changeCardPin`: a new PIN, encrypted to the key the customer uploaded (in clear before any upload).
   api.member({
     method: "POST",
+    acts: true,
     path: "v1.0/morvane/cards/change-pin",
     // A resend under the same tracking number gets the PIN first issued, not a second one.
     handler: (request) => {
@@ -140,6 +141,7 @@ export function registerCardPins(
   // `changeCardPinArbitrary`: both PINs under the bank's PIN key; the current one must match.
   api.member({
     method: "POST",
+    acts: true,
     path: "v1.0/morvane/cards/change-pin-arbitrary",
     // A resend of a change already made gets its first answer: the current PIN is the new one by then.
     handler: (request) => {

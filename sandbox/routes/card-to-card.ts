@@ -190,6 +190,7 @@ export const cardToCard: SandboxModule = {
     // `CardBalanceServices.getDynamicPassword`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/otp/balance",
       handler: (request) => {
         const { customer, card } = ownCard(request, object(request.body).cardNumber);
@@ -207,6 +208,7 @@ export const cardToCard: SandboxModule = {
     // `CardBalanceServices.getCardBalance`: CVV2, the expiry the card holds (year then month) and the PIN.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/pichak/tsm/pin-verification",
       // A repeated "imei" is the same transaction: its first answer, the fee taken once.
       handler: (request) => {
@@ -256,6 +258,7 @@ export const cardToCard: SandboxModule = {
     // `CardToCardServices.getCardOwnerRequest`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/banks/cards",
       handler: (request) => {
         const body = object(request.body);
@@ -301,6 +304,7 @@ export const cardToCard: SandboxModule = {
     // `CardToCardServices.getDynamicPassword`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/banks/otp",
       handler: (request) => {
         const body = object(request.body);
@@ -350,7 +354,12 @@ export const cardToCard: SandboxModule = {
         },
         () => transfer(request),
       );
-    api.member({ method: "POST", path: "v1.0/banks/card_to_card", handler: transferOnce });
-    api.member({ method: "POST", path: "v1.0/banks/kestrana/card_to_card", handler: transferOnce });
+    api.member({ method: "POST", acts: true, path: "v1.0/banks/card_to_card", handler: transferOnce });
+    api.member({
+      method: "POST",
+      acts: true,
+      path: "v1.0/banks/kestrana/card_to_card",
+      handler: transferOnce,
+    });
   },
 };

@@ -96,6 +96,7 @@ export const cards: SandboxModule = {
     // `getCards`: bank cards, saved cards and notebook cards in one list.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/morvane/digital/banking/all/customer/cards",
       handler: (request) => ({
         body: {
@@ -109,6 +110,7 @@ export const cards: SandboxModule = {
     // `getListBankData`: the banks a transfer may start from.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/banks/cards",
       handler: (request) => {
         sessionCustomer(request);
@@ -121,6 +123,7 @@ export const cards: SandboxModule = {
     // `submitUserCard`: a card the customer saves; the number's prefix names its bank.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/cards/add",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -199,6 +202,7 @@ export const cards: SandboxModule = {
     // `updateUserCard`: a saved card's title, expiry and default mark, or a notebook card's title and number.
     api.member({
       method: "PUT",
+      acts: true,
       path: "v1.0/cards/:id",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -244,6 +248,7 @@ export const cards: SandboxModule = {
     // `deleteUserCard`: only cards the customer saved; the bank's own cards stay.
     api.member({
       method: "DELETE",
+      acts: true,
       path: "v1.0/cards/:id",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -259,6 +264,7 @@ export const cards: SandboxModule = {
     // under the block's tracking number gets the first answer, not a refusal of a card now blocked.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/cards/block",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -309,6 +315,7 @@ export const cards: SandboxModule = {
     // `getConfigByTitle` for the reissue fee.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/config/by-title/morvane_reissuance_price",
       handler: (request) => {
         sessionCustomer(request);

@@ -30,6 +30,7 @@ export const charity: SandboxModule = {
     // `getCharities`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/charities",
       handler: (request) => {
         sessionCustomer(request);
@@ -41,6 +42,7 @@ export const charity: SandboxModule = {
     // and a repeat of it is answered as the first donation, never donated twice.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/charities/donate/:id",
       handler: (request) =>
         answerOnce(

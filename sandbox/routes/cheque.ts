@@ -234,6 +234,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.dynamicInfoInquiry`: the cheque as its receiver sees it; no use counted.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/dynamic-info-inquiry",
       handler: (request) => {
         const opened = openEnvelope(request);
@@ -246,6 +247,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.confirmation`: accept or reject a cheque awaiting its receiver.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/pichak/confirmation",
       handler: (request) => {
         const opened = openEnvelope(request);
@@ -275,6 +277,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.trackingInquiry`: an issued cheque; one use counted.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/tracking-inquiry",
       handler: (request) => {
         const opened = openEnvelope(request);
@@ -289,6 +292,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.transferStatusInquiry`: the cheque with its holders; one use counted.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/transfer-status-inquiry",
       handler: (request) => {
         const opened = openEnvelope(request);
@@ -301,6 +305,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.staticInfoInquiry`: one of the customer's own blank cheques; one use counted.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/static-info-inquiry",
       handler: (request) => {
         const opened = openEnvelope(request);
@@ -318,6 +323,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.receiverInquiry`: a person of the Sayad registry by type and id.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/receiver-inquiry",
       handler: (request) => {
         const opened = openEnvelope(request);
@@ -337,6 +343,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.registration`: the issued cheque awaits its receivers.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/pichak/registration",
       handler: (request) => {
         const opened = openEnvelope(request);
@@ -390,6 +397,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.transfer`: a transfer moves the holder; a return gives it back. One use counted.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/pichak/transfer",
       handler: (request) => {
         const opened = openEnvelope(request);
@@ -429,6 +437,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.getPichakReasonTypeList`: plain, no envelope.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/pichak/reason-types",
       handler: (request) => {
         sessionCustomer(request);
@@ -439,6 +448,7 @@ export const cheque: SandboxModule = {
     // `PichakServices.creditInquiry`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/credit-inquiry",
       handler: (request) => {
         const opened = openEnvelope(request);

@@ -87,6 +87,7 @@ export const creditReport: SandboxModule = {
     // `cbsSendThirdPersonOTP`: the code is kept for the test controls' /__sandbox/code.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/openbanking/third-person/send-otp",
       handler: (request) => {
         sessionCustomer(request);
@@ -99,6 +100,7 @@ export const creditReport: SandboxModule = {
     // `cbsCreditInquiry`: the fee, from the wallet or a deposit (the transaction) or the gateway (its page).
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/transactions/openbanking/credit-inquiry/fee",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -144,6 +146,7 @@ export const creditReport: SandboxModule = {
     // `cbsCreditInquiryOrderId`: the order's state, asked once after the wait.
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/openbanking/inquiry/credit-inquiry-pdf",
       handler: async (request) => {
         const customer = sessionCustomer(request);
@@ -175,6 +178,7 @@ export const creditReport: SandboxModule = {
     // `cbsFetchDocument`: the report of a paid fee, by its transaction id.
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/openbanking/credit-inquiry/document-fetch/:id",
       handler: async (request) => {
         const row = ownRow(request, request.params.id);

@@ -46,6 +46,7 @@ export const customerClub: SandboxModule = {
     // `getCustomerClubWebViewLink`: the club's stand-in pages on the sandbox's own host.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/customer_club/link",
       handler: (request) => {
         sessionCustomer(request);
@@ -63,6 +64,7 @@ export const customerClub: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/customer_club/discount/effect",
       handler: (request) => {
         const customer = sessionCustomer(request);

@@ -68,6 +68,7 @@ export const customerData: SandboxModule = {
     // `getCustomerInfoWalletRequest`: 420 with the version answer when the app is too old.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/customer/data",
       handler: async (request) => {
         const customer = sessionCustomer(request);
@@ -99,6 +100,7 @@ export const customerData: SandboxModule = {
     // `getWalletBalance`: the wallet's balance alone, in whole rials.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/wallets",
       handler: (request) => {
         const data = customerOf(sessionCustomer(request));
@@ -111,6 +113,7 @@ export const customerData: SandboxModule = {
     // `getUserWalletDetail`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/wallets/balance",
       handler: (request) => {
         const data = customerOf(sessionCustomer(request));

@@ -127,6 +127,7 @@ export const customerInfo: SandboxModule = {
     // `customerInfo`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/customer/info",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -155,6 +156,7 @@ export const customerInfo: SandboxModule = {
     // `getNotifications`: one page of a category, as the bank orders it.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/fcm/messages",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -170,6 +172,7 @@ export const customerInfo: SandboxModule = {
     // `setNotificationRead`
     api.member({
       method: "PUT",
+      acts: true,
       path: "v1.0/fcm/message/:id",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -185,6 +188,7 @@ export const customerInfo: SandboxModule = {
     // `deleteNotification`
     api.member({
       method: "DELETE",
+      acts: true,
       path: "v1.0/fcm/message/:id",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -198,6 +202,7 @@ export const customerInfo: SandboxModule = {
     // `matchContacts`: the numbers that belong to the bank's users, as sent.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/users/mobiles/match",
       handler: (request) => {
         sessionCustomer(request);
@@ -219,6 +224,7 @@ export const customerInfo: SandboxModule = {
     // `getCustomerReferrers`: the people this customer invited.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/customer-referrers",
       handler: (request) => {
         const customer = sessionCustomer(request);

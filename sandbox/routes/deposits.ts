@@ -226,6 +226,7 @@ export const deposits: SandboxModule = {
     // `getcustomerDeposits`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/customer/deposits",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -328,6 +329,7 @@ export const deposits: SandboxModule = {
     // `openDeposit`: short-term and interest-free types, device-signed.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/open/deposit",
       handler: (request) =>
         answerOnce(request, openingKey(request, "open/deposit"), () => openDepositOf(request, false)),
@@ -336,6 +338,7 @@ export const deposits: SandboxModule = {
     // `openLongTermDeposit`: funded from one of the customer's deposits, device-signed.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/open/long-deposit",
       handler: (request) =>
         answerOnce(request, openingKey(request, "open/long-deposit"), () => openDepositOf(request, true)),
@@ -344,6 +347,7 @@ export const deposits: SandboxModule = {
     // `getDepositTypes`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/customer/deposits/types",
       handler: (request) => {
         sessionCustomer(request);
@@ -366,6 +370,7 @@ export const deposits: SandboxModule = {
     // `getDepositBalance`: only the customer's own deposit, named with the customer's own number.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/deposit/balance",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -390,6 +395,7 @@ export const deposits: SandboxModule = {
     // `getDepositStatement` (page 1, device-signed) and `getDepositStatementWithoutSign` (later pages).
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/deposit/statement",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -436,6 +442,7 @@ export const deposits: SandboxModule = {
     // `increaseDepositBalance` (no Base64 wrapping): a pending gateway payment into one of the customer's deposits.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/transactions/increase/deposit/balance",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -480,6 +487,7 @@ export const deposits: SandboxModule = {
     // `getTransferHistory`: "offset" is the page's number from 0.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/financial/transfer-history",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -511,6 +519,7 @@ export const deposits: SandboxModule = {
     // `inquiryIban`: a deposit number or an IBAN, never both.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/financial/iban-inquiry",
       handler: (request) => {
         sessionCustomer(request);
@@ -560,6 +569,7 @@ export const deposits: SandboxModule = {
     // `transferDepositRequest`: device-signed over the whole JSON text.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/financial/transfer",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -644,6 +654,7 @@ export const deposits: SandboxModule = {
     // `getDepositNotebook`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/cards/deposit",
       handler: (request) => ({
         body: { data: notebookOf(sessionCustomer(request)), success: true, message: "", code: 0 },
@@ -653,6 +664,7 @@ export const deposits: SandboxModule = {
     // `updateDepositNotebook`: only the title changes.
     api.member({
       method: "PUT",
+      acts: true,
       path: "v1.0/cards/deposit",
       handler: (request) => {
         const json = (request.body ?? {}) as Row;
@@ -669,6 +681,7 @@ export const deposits: SandboxModule = {
     // `deleteDepositNotebook`
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/cards/deposit-delete",
       handler: (request) => {
         const customer = sessionCustomer(request);

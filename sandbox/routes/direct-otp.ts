@@ -47,6 +47,7 @@ export const directOtp: SandboxModule = {
     api.member({
       method: "POST",
       base: "pardakhtsazi",
+      acts: false,
       path: "v1/directotp/preRegister",
       handler: (request) => {
         const mobile = mobileOf(object(request.body));
@@ -57,6 +58,7 @@ export const directOtp: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: true,
       base: "pardakhtsazi",
       path: "v1/directotp/register",
       handler: (request) => {
@@ -84,6 +86,7 @@ export const directOtp: SandboxModule = {
     api.member({
       method: "POST",
       base: "pardakhtsazi",
+      acts: false,
       path: "v1/directotp/transfer",
       handler: (request: MemberRequest) => {
         const json = object(request.body);

@@ -77,6 +77,7 @@ export const documents: SandboxModule = {
     // `uploadDocumentRequest`
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/upload/document",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -107,6 +108,7 @@ export const documents: SandboxModule = {
     // `getDigitalDocument` (the path keeps its final "/")
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/get/digital/document/",
       handler: (request) => {
         const customer = sessionCustomer(request);

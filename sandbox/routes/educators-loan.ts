@@ -138,6 +138,7 @@ export const educatorsLoan: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/educator-lending/detail",
       handler: async (request) => envelope(await detail(own(request))),
     });
@@ -145,6 +146,7 @@ export const educatorsLoan: SandboxModule = {
     // The eligibility checks: exactly one query parameter names the loan.
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/check/startable-process",
       handler: (request) => {
         const query = (request.query ?? {}) as Row;
@@ -158,6 +160,7 @@ export const educatorsLoan: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/educator-lending/deposit/list",
       handler: (request) => {
         own(request);
@@ -168,6 +171,7 @@ export const educatorsLoan: SandboxModule = {
     // The plan: a whole number of steps within what may be received, into an offered deposit.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/educator-lending/plan/submit",
       handler: (request) => {
         const application = own(request);
@@ -199,6 +203,7 @@ export const educatorsLoan: SandboxModule = {
     // The terms, for the newer pipeline (plain) and the endpoint table (scrambled) alike.
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/educator-lending/promissory",
       handler: (request) => {
         const application = own(request);
@@ -209,6 +214,7 @@ export const educatorsLoan: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/educator-lending/promissory-submit",
       // A resend of the note already taken gets its first answer, though the loan moved past the step.
       handler: (request) =>
@@ -241,6 +247,7 @@ export const educatorsLoan: SandboxModule = {
     // The signed contract, Base64-wrapped: a PDF other than the unsigned one.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/educator-lending/contract/submit",
       handler: async (request) => {
         const application = own(request);
@@ -259,6 +266,7 @@ export const educatorsLoan: SandboxModule = {
     // Pays the loan out, or refuses as the test set.
     api.member({
       method: "GET",
+      acts: true,
       path: "v2/loan/granting",
       handler: (request) => {
         const application = own(request);

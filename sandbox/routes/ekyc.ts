@@ -228,10 +228,12 @@ export const ekyc: SandboxModule = {
     /** One e-KYC member; a repeated tracking number gets the first answer again, as browsers retry a 421. */
     const member = (
       path: string,
+      { acts }: { acts: boolean },
       handler: (request: MemberRequest) => MemberAnswer | Promise<MemberAnswer>,
     ) =>
       api.member({
         method: "POST",
+        acts,
         path: `v1.0/morvane/ekyc/${path}`,
         handler: async (request) => {
           const customer = sessionCustomer(request);
@@ -275,7 +277,7 @@ export const ekyc: SandboxModule = {
     };
 
     // `inquiryEkycStatus`
-    member("status/inquiry", (request) => {
+    member("status/inquiry", { acts: false }, (request) => {
       const { json, state } = open(request, false);
       return answer(json, request.state.now(), {
         alreadyRegistered: state.status >= 210,
@@ -285,7 +287,7 @@ export const ekyc: SandboxModule = {
     });
 
     // `getEkycOTP`: a new device identifier starts the verification on this device.
-    member("otp", (request) => {
+    member("otp", { acts: false }, (request) => {
       const { json, person, state } = open(request, false);
       if (json.cellphoneNumber !== person.mobileNumber || json.birthDate !== person.birthDate) {
         throw new MemberError(400, EkycMessages.person);
@@ -300,7 +302,7 @@ export const ekyc: SandboxModule = {
     });
 
     // `validateEkycOTP`
-    member("person/info", (request) => {
+    member("person/info", { acts: false }, (request) => {
       const { json, person, state } = open(request);
       const sent = request.state.codes.get(person.mobileNumber);
       if (!sent) throw new MemberError(400, EkycMessages.noCode);
@@ -323,7 +325,7 @@ export const ekyc: SandboxModule = {
     });
 
     // `getEkycAddressInquiry`: the inquiry without a declared address, the submission with one.
-    member("address/info", (request) => {
+    member("address/info", { acts: false }, (request) => {
       const { json, state } = open(request);
       const postalCode = text(json, "postalCode");
       if (!/^\d{10}$/.test(postalCode)) throw new MemberError(400, EkycMessages.postalCode);
@@ -344,7 +346,7 @@ export const ekyc: SandboxModule = {
     });
 
     // `submitSignatureImage`
-    member("register/signature/image", (request) => {
+    member("register/signature/image", { acts: true }, (request) => {
       const { json, state } = open(request);
       const image = Buffer.from(text(json, "personSignatureImage"), "base64");
       if (image.length < MIN_SIGNATURE_BYTES || !image.subarray(0, 8).equals(PNG_SIGNATURE)) {
@@ -363,7 +365,7 @@ export const ekyc: SandboxModule = {
       status: number,
       extra = () => ({}),
     ) =>
-      member(path, (request) => {
+      member(path, { acts: true }, (request) => {
         const { json, state } = open(request);
         const image = Buffer.from(text(json, key), "base64");
         if (image.length === 0 || image.length > maxBytes || !isPicture(image)) {
@@ -382,7 +384,7 @@ export const ekyc: SandboxModule = {
     documentMember("verify/birth_certificate/comments/image", "birthCertificateCommentsImage", 819_200, 160);
 
     // `verifyPersonImage`: the face photo within 800 KiB, a clip, and the card's serial or receipt code.
-    member("verify/person/image", (request) => {
+    member("verify/person/image", { acts: true }, (request) => {
       const { json, state } = open(request);
       const photo = Buffer.from(text(json, "personImage"), "base64");
       const video = Buffer.from(text(json, "personVideo"), "base64");
@@ -398,7 +400,7 @@ export const ekyc: SandboxModule = {
     });
 
     // `issueCertificate`: the verified request's key becomes the customer's device key.
-    member("person/digital/signature/certificate", async (request) => {
+    member("person/digital/signature/certificate", { acts: true }, async (request) => {
       const { customer, json, person, state } = open(request);
       if (!("occupation" in json) || json.occupation !== null)
         throw new MemberError(400, EkycMessages.request);
@@ -425,6 +427,7 @@ export const ekyc: SandboxModule = {
     // provider (signed by the customer's provider); the request must be signed by the new key.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/renew/certificate",
       handler: async (request) => {
         const customer = sessionCustomer(request);
@@ -488,7 +491,7 @@ export const ekyc: SandboxModule = {
     });
 
     // `getActiveCertificate`
-    member("active/certificate", async (request) => {
+    member("active/certificate", { acts: false }, async (request) => {
       const customer = sessionCustomer(request);
       const { json } = base64Body(request.body);
       const token =

@@ -13,6 +13,7 @@ export const finance: SandboxModule = {
     // `tovrelLogin` (signed, no body): a one-time address on the partner's page, on the bank's own origin here.
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/tovrel/register/login",
       handler: (request) => {
         const customer = sessionCustomer(request);

@@ -224,6 +224,7 @@ export const giftCards: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/giftcards",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -241,6 +242,7 @@ export const giftCards: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/giftcards/costs",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -259,6 +261,7 @@ export const giftCards: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/giftcards/categories",
       handler: (request) => {
         sessionCustomer(request);
@@ -268,6 +271,7 @@ export const giftCards: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/giftcards/events",
       handler: (request) => {
         sessionCustomer(request);
@@ -277,6 +281,7 @@ export const giftCards: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/giftcards/message/",
       handler: (request) => {
         sessionCustomer(request);
@@ -292,6 +297,7 @@ export const giftCards: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/giftcards/dates/",
       handler: (request) => {
         sessionCustomer(request);

@@ -20,6 +20,7 @@ export const handoff: SandboxModule = {
       // `optivestHandoff` and `safarkookHandoff` (GET, "?baseresponse=old"): a one-time link into the partner's site.
       api.member({
         method: "GET",
+        acts: false,
         base: "idm",
         path: `digitalbanking/handoff/v1.0/${partner}`,
         handler: (request) => {

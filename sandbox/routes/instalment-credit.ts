@@ -238,12 +238,13 @@ export const instalmentCredit: SandboxModule = {
       return envelope(open ? { config, service: serviceOf(open) } : { config });
     };
     // `getInstallmentDetailPageGetDataUrl`: the product's configuration and the open request, if any.
-    api.member({ method: "GET", base: "idm", path: `${LOANS}status/:type`, handler: status });
-    api.member({ method: "GET", base: "idm", path: `${LOANS}status/`, handler: status });
+    api.member({ method: "GET", acts: false, base: "idm", path: `${LOANS}status/:type`, handler: status });
+    api.member({ method: "GET", acts: false, base: "idm", path: `${LOANS}status/`, handler: status });
 
     // `installmentDetailPageSendDataUrl`: a new request for the product, at the step after the first.
     api.member({
       method: "POST",
+      acts: true,
       base: "idm",
       path: `${LOANS}submit`,
       handler: (request) => {
@@ -273,6 +274,7 @@ export const instalmentCredit: SandboxModule = {
     // `getInstallmentAmountPageSendDataUrl`: the amount, the period and the two results, as digit texts.
     api.member({
       method: "POST",
+      acts: true,
       base: "idm",
       path: `${LOANS}:traceId/amount`,
       handler: (request) => {
@@ -308,6 +310,7 @@ export const instalmentCredit: SandboxModule = {
     // `getCancelInstallment`: the request is withdrawn.
     api.member({
       method: "DELETE",
+      acts: true,
       base: "idm",
       path: `${LOANS}:traceId/request`,
       handler: (request) => {
@@ -326,6 +329,7 @@ export const instalmentCredit: SandboxModule = {
     // `getReceiptPageGetDataUrl`: the request record; its credit result only from the k-th read on.
     api.member({
       method: "GET",
+      acts: false,
       base: "idm",
       path: `${LOANS}detail/:traceId`,
       handler: (request) => {
@@ -343,6 +347,7 @@ export const instalmentCredit: SandboxModule = {
     // `getValidationPageSendDataUrl`: the credit inquiry asked for by the customer.
     api.member({
       method: "POST",
+      acts: false,
       base: "idm",
       path: `${LOANS}:traceId/reriza`,
       handler: (request) => {
@@ -376,6 +381,7 @@ export const instalmentCredit: SandboxModule = {
     ] as const) {
       api.member({
         method: "POST",
+        acts: true,
         base: "idm",
         path: `${LOANS}:traceId/${suffix}`,
         handler: (request) => {
@@ -394,6 +400,7 @@ export const instalmentCredit: SandboxModule = {
     // `promissoryBuilderGuarantee`: the chosen note as the request's guarantee, plain JSON on the access token.
     api.member({
       method: "POST",
+      acts: true,
       base: "idm",
       path: `${LOANS}:traceId/guarantee`,
       handler: (request) => {
@@ -420,6 +427,7 @@ export const instalmentCredit: SandboxModule = {
     // `getInstallmentContractPageGetDataUrl`: a file of the store, the bank's contract or a signed copy.
     api.member({
       method: "GET",
+      acts: false,
       base: "idm",
       path: "digitalbanking/file/v1.0/base64/:id",
       handler: async (request) => {
@@ -444,6 +452,7 @@ export const instalmentCredit: SandboxModule = {
     // `installmentContractPageGetPdfDataUrl`: the signed copy, kept under a new identifier.
     api.member({
       method: "POST",
+      acts: false,
       base: "idm",
       path: "digitalbanking/files/v1.0/base64/contracts",
       handler: async (request) => {
@@ -473,6 +482,7 @@ export const instalmentCredit: SandboxModule = {
     // `getInstallmentContractPageSendDataUrl`: the signed copy's identifier reported to the request.
     api.member({
       method: "POST",
+      acts: true,
       base: "idm",
       path: `${LOANS}:traceId/sign`,
       handler: (request) => {
@@ -495,6 +505,7 @@ export const instalmentCredit: SandboxModule = {
     // `getInstallmentReceiveCardMethodPageSendDataUrl`: in person, or by post to a whole address.
     api.member({
       method: "POST",
+      acts: true,
       base: "idm",
       path: `${LOANS}:traceId/delivery`,
       handler: (request) => {
@@ -528,6 +539,7 @@ export const instalmentCredit: SandboxModule = {
     // `getInstallmentConfirmationPageSendDataUrl`: the customer's final confirmation.
     api.member({
       method: "POST",
+      acts: true,
       base: "idm",
       path: `${LOANS}:traceId/finalize`,
       handler: (request) => {
@@ -542,6 +554,7 @@ export const instalmentCredit: SandboxModule = {
     // `getInstallmentCheckStatusPageSendDataUrl`: the request's status looked at again; it is decided now.
     api.member({
       method: "POST",
+      acts: false,
       base: "idm",
       path: `${LOANS}status/:traceId/sync`,
       handler: (request) => {

@@ -84,6 +84,7 @@ export const loanPayment: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/loan/installment/list",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -100,6 +101,7 @@ export const loanPayment: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/loan/installment/detail",
       handler: (request) => {
         const customer = sessionCustomer(request);

@@ -137,6 +137,7 @@ export const loans: SandboxModule = {
     // `microLendingGetCurrentStep`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/micro-lending/step",
       handler: async (request) => {
         const application = own(request);
@@ -147,6 +148,7 @@ export const loans: SandboxModule = {
     // `microLendingCheckAccess`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/micro-lending/access",
       handler: async (request) => {
         const { access } = own(request);
@@ -158,6 +160,7 @@ export const loans: SandboxModule = {
     // `microLendingCheckSana`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/micro-lending/check/sana",
       handler: async (request) => {
         const application = own(request);
@@ -170,6 +173,7 @@ export const loans: SandboxModule = {
     // `microLendingCheckSamatCbs`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/micro-lending/check/samat-cbs",
       handler: async (request) => {
         const application = own(request);
@@ -183,6 +187,7 @@ export const loans: SandboxModule = {
     // `microLendingInquiryCbs`
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/loan/micro-lending/inquiry/cbs",
       handler: async (request) => {
         const application = own(request);
@@ -198,6 +203,7 @@ export const loans: SandboxModule = {
     // `microLendingGetDeposits`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/micro-lending/deposit/list",
       handler: async (request) => {
         const application = own(request);
@@ -208,6 +214,7 @@ export const loans: SandboxModule = {
     // `microLendingCheckDeposit`: the first deposit's average balance suffices, the second's does not.
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/loan/micro-lending/check/deposit",
       handler: async (request) => {
         const application = own(request);
@@ -221,6 +228,7 @@ export const loans: SandboxModule = {
     // `microLendingSubmitSignedContract`: the body arrives Base64-wrapped under "data".
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/micro-lending/contract/submit",
       handler: async (request) => {
         const application = own(request);
@@ -248,6 +256,7 @@ export const loans: SandboxModule = {
     // `microLendingPayFee`: the credit-grade inquiry fee from the wallet, a deposit or through the gateway.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/transactions/loan/micro-lending/fee/payment",
       handler: async (request) => {
         const customer = sessionCustomer(request);
@@ -262,6 +271,7 @@ export const loans: SandboxModule = {
     // `microLendingGetLoanDetail`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/micro-lending/detail",
       handler: async (request) => {
         const application = own(request);
@@ -276,6 +286,7 @@ export const loans: SandboxModule = {
     // `microLendingSubmitPriceAndDuration`
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/micro-lending/price/submit",
       handler: async (request) => {
         const application = own(request);
@@ -314,6 +325,7 @@ export const loans: SandboxModule = {
     // `getAzkiLoanCurrentStep`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/morvane/azki/loan/user/step",
       handler: (request) => envelope(ownPartner(request).step),
     });
@@ -321,6 +333,7 @@ export const loans: SandboxModule = {
     // `getAzkiLoanDetail`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/morvane/azki/loan/promissory",
       handler: () => envelope(partner().detail),
     });
@@ -328,6 +341,7 @@ export const loans: SandboxModule = {
     // `submitAzkiLoanCollateralPromissoryData`: the note goes with the loan's own id.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/azki/loan/promissory/submit",
       // A resend of the note already taken gets its first answer.
       handler: (request) =>
@@ -360,6 +374,7 @@ export const loans: SandboxModule = {
     // `getAzkiLoanContract`: only once a note backs the loan (or the bank says the step is "contract").
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/morvane/generate/azki-loan/document",
       handler: async (request) => {
         if (ownPartner(request).step !== "contract") throw new MemberError(400, Messages.noContract);
@@ -374,6 +389,7 @@ export const loans: SandboxModule = {
     // `submitAzkiLoanSignedContract`: the contract's id closes the path, the body arrives Base64-wrapped.
     api.member({
       method: "PUT",
+      acts: true,
       path: "v1.0/morvane/signed/azki-loan/document/:id",
       // A resend of the contract already signed gets its first answer, not "no contract".
       handler: (request) =>

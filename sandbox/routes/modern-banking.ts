@@ -24,6 +24,7 @@ export const modernBanking: SandboxModule = {
     // `changeModernBankingPassword`: device-signed.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/modern-banking-password-change",
       handler: (request) => {
         const customer = sessionCustomer(request);

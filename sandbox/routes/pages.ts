@@ -24,6 +24,7 @@ export const pages: SandboxModule = {
     api.state.define<Record<string, Page>>(NAME, () => loadFixture("pages.json"));
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/page/:slug",
       handler: (request) => {
         optionalSessionCustomer(request);

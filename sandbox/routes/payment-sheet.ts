@@ -111,6 +111,7 @@ export const paymentSheet: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/openbanking/account/info",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -136,6 +137,7 @@ export const paymentSheet: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/transactions/increase/deposit/balance",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -167,6 +169,7 @@ export const paymentSheet: SandboxModule = {
     for (const settlement of [false, true]) {
       api.member({
         method: "POST",
+        acts: true,
         path: settlement ? "v2/loan/installment/settlement" : "v2/loan/installment/payment",
         handler: (request) => {
           const customer = sessionCustomer(request);
@@ -195,6 +198,7 @@ export const paymentSheet: SandboxModule = {
     // A wizard's fee is known by its trace id and wage: a repeat is answered as the first, never paid twice.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/transactions/facility/fee",
       handler: (request) => {
         const json = jsonOf(request.body);
@@ -224,6 +228,7 @@ export const paymentSheet: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/giftcards/purchase",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -257,6 +262,7 @@ export const paymentSheet: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/openbanking/telecom/charging",
       handler: (request) => {
         const customer = sessionCustomer(request);

@@ -967,6 +967,7 @@ export const processModule: SandboxModule = {
     // `getTaskData`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/task/get-data",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -980,6 +981,7 @@ export const processModule: SandboxModule = {
     // `getApplicantTaskList`: one instance's open tasks, or every open task of the customer with null.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/task/user-task-list",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -998,6 +1000,7 @@ export const processModule: SandboxModule = {
     // `getProcessStartFormData`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/process/get-start-form-data",
       handler: (request) => {
         sessionCustomer(request);
@@ -1011,6 +1014,7 @@ export const processModule: SandboxModule = {
     // `checkPersonalInfo`: the customer as the bank knows them; anyone else as a registry record.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/ekyc/smart-check-person-info",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -1046,6 +1050,7 @@ export const processModule: SandboxModule = {
     // `startProcess`: device-signed; 409 is the engine's refusal, with its message.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/process/start",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -1165,6 +1170,7 @@ export const processModule: SandboxModule = {
     // `completeTask`: device-signed; 409 is the engine's refusal, with its message.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/task/complete",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -1255,6 +1261,7 @@ export const processModule: SandboxModule = {
     // `creditCardFacilityAccess`: 200 (also with "success": false) grants; the bank refuses with a 400.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/morvane/credit-card-facility/access",
       handler: (request) => {
         sessionCustomer(request);
@@ -1270,6 +1277,7 @@ export const processModule: SandboxModule = {
     // `creditCardFacilityDepositList`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/morvane/credit-card-facility/list/deposit",
       handler: (request) => {
         sessionCustomer(request);
@@ -1280,6 +1288,7 @@ export const processModule: SandboxModule = {
     // `creditCardFacilityCheckDeposit`: the average and the amount each repayment length allows.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/credit-card-facility/check/deposit",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -1294,6 +1303,7 @@ export const processModule: SandboxModule = {
     // `getUserProcessInstances`: the session's customer only.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/process/user/processes-instances",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -1311,6 +1321,7 @@ export const processModule: SandboxModule = {
     // `getProcessDetail`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/process/detail",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -1335,6 +1346,7 @@ export const processModule: SandboxModule = {
     // `getAverageMinimumDepositAmountForLoan`
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/average/minimum/deposit/amount/for/loan",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -1362,6 +1374,7 @@ export const processModule: SandboxModule = {
     // `getTaskContractDocument`: the body is not Base64-wrapped.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/documents/:slug",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -1377,6 +1390,7 @@ export const processModule: SandboxModule = {
     // `uploadTaskContractDocument`
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/documents/validator/",
       handler: (request) => {
         const customer = sessionCustomer(request);

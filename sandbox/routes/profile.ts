@@ -12,6 +12,7 @@ export const profile: SandboxModule = {
     // `logOutUser`: the session token stops working.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/users/logout",
       handler: (request) => {
         sessionCustomer(request);
@@ -24,6 +25,7 @@ export const profile: SandboxModule = {
     // `reGenerateAccessToken`: plain JSON on the identity-management base; the refresh token is used once.
     api.member({
       method: "POST",
+      acts: false,
       base: "idm",
       path: "identity/user/v1.0/refresh",
       handler: (request) => {
@@ -62,6 +64,7 @@ export const profile: SandboxModule = {
     // `registerHalvixUser`: plain JSON on the identity-management base; the first token pair.
     api.member({
       method: "POST",
+      acts: false,
       base: "idm",
       path: "identity/management/v1.0/halvix/users",
       handler: (request) => {

@@ -232,6 +232,7 @@ export const promissory: SandboxModule = {
     // `getPromissoryAssets`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/promissory/sign/asset",
       handler: (request) => {
         sessionCustomer(request);
@@ -242,6 +243,7 @@ export const promissory: SandboxModule = {
     // `getMyPromissories`: "size" a page from "page" 1, the customer's "role" when given.
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/promissory/my/promissory",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -264,6 +266,7 @@ export const promissory: SandboxModule = {
     // `inquiryPromissory`: a note by its identifier and its issuer's national code.
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/promissory/inquiry",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -281,6 +284,7 @@ export const promissory: SandboxModule = {
     // `fetchPromissoryDocument`: the note ("P") or one of its endorsements, guarantees or settlements.
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/promissory/fetch/document",
       handler: async (request) => {
         const customer = sessionCustomer(request);
@@ -348,6 +352,7 @@ export const promissory: SandboxModule = {
     // `checkUserSana`: 200 for a registered customer; a refusal with or without its message.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/openbanking/check-sana",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -363,6 +368,7 @@ export const promissory: SandboxModule = {
     // `inquiryOtherUserName`: a person by national code, mobile and birth date.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/dest/user/info",
       handler: (request) => {
         sessionCustomer(request);
@@ -387,6 +393,7 @@ export const promissory: SandboxModule = {
     // `inquiryCompany`: a company's name and address by its national id.
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/promissory/company/inquiry",
       handler: (request) => {
         sessionCustomer(request);
@@ -402,6 +409,7 @@ export const promissory: SandboxModule = {
     // `getPromissoryPublishPrice`: the stamp duty, the wage and the re-authentication fee of an amount.
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/promissory/price",
       handler: (request) => {
         sessionCustomer(request);
@@ -418,6 +426,7 @@ export const promissory: SandboxModule = {
     // `createPromissoryPublishRequest`: opens a "P" request with its unsigned note. The Sana flag is not trusted.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/promissory/publish/request",
       handler: async (request) => {
         const customer = sessionCustomer(request);
@@ -459,6 +468,7 @@ export const promissory: SandboxModule = {
     // `payPromissoryPublishRequest`: the fee from the wallet or a deposit at once, or a gateway payment to finish.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/transactions/promissory/publish/fee",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -517,6 +527,7 @@ export const promissory: SandboxModule = {
     // `finalizePromissoryPublishRequest`: a paid request with its signed note becomes a finalized note "F".
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/promissory/publish/finalize",
       handler: finalizeOnce("promissory/publish/finalize", async (request) => {
         const customer = sessionCustomer(request);
@@ -625,6 +636,7 @@ export const promissory: SandboxModule = {
     // `createPromissoryEndorsementRequest`: a held, transferable note to a person or a company. The Sana flag is not trusted.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/promissory/endorsement/request",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -646,6 +658,7 @@ export const promissory: SandboxModule = {
     // `finalizePromissoryEndorsementRequest`: the note goes to the new holder; the customer stays its previous owner.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/promissory/endorsement/finalize",
       handler: finalizeOnce("promissory/endorsement/finalize", (request) => {
         const { customer, open, signedPdf, creationDate, creationTime } = finishOperation(request, "E");
@@ -677,6 +690,7 @@ export const promissory: SandboxModule = {
     // `createPromissoryGuaranteeRequest`: a published note of someone else, found by its identifier and issuer.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/promissory/guarantee/request",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -703,6 +717,7 @@ export const promissory: SandboxModule = {
     // `finalizePromissoryGuaranteeRequest`: the customer joins the note's guarantors and finds it among their notes.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/promissory/guarantee/finalize",
       handler: finalizeOnce("promissory/guarantee/finalize", (request) => {
         const { customer, open, signedPdf, creationDate, creationTime } = finishOperation(request, "G");
@@ -736,6 +751,7 @@ export const promissory: SandboxModule = {
     for (const { kind, path } of settlementMembers) {
       api.member({
         method: "POST",
+        acts: true,
         path: `${path}/request`,
         handler: (request) => {
           const customer = sessionCustomer(request);
@@ -751,6 +767,7 @@ export const promissory: SandboxModule = {
       });
       api.member({
         method: "POST",
+        acts: true,
         path: `${path}/finalize`,
         handler: finalizeOnce(`${path}/finalize`, (request) => {
           const { customer, open, signedPdf, creationDate, creationTime } = finishOperation(request, kind);
@@ -825,6 +842,7 @@ export const promissory: SandboxModule = {
     // `getOpenPromissoryRequests`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/promissory/requests/open",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -851,6 +869,7 @@ export const promissory: SandboxModule = {
     // `fetchUnsignedDocument`
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/promissory/requests/fetch/document",
       handler: async (request) => {
         const customer = sessionCustomer(request);
@@ -866,6 +885,7 @@ export const promissory: SandboxModule = {
     // `deletePromissoryOpenRequest`
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/promissory/requests/delete",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -879,6 +899,7 @@ export const promissory: SandboxModule = {
     // `getMyFullDetailedPromissory`: the notes the customer issued, each with "is_used", and the open publish request.
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/promissory/my/full/detailed/promissory",
       handler: (request) => {
         const customer = sessionCustomer(request);

@@ -64,6 +64,7 @@ export const registration: SandboxModule = {
     // `authorizedApiToken`
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/morvane/kyc",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -102,6 +103,7 @@ export const registration: SandboxModule = {
     // `getJobsList`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/morvane/occupations",
       handler: (request) => {
         sessionCustomer(request);
@@ -114,6 +116,7 @@ export const registration: SandboxModule = {
     // `registerCustomer`: device-signed.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/morvane/customer/registration",
       handler: (request) => {
         const customer = sessionCustomer(request);

@@ -240,6 +240,7 @@ export const safeBox: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/safety/deposit/fund/user",
       handler: (request) => {
         const customer = customerOf(request.state, sessionCustomer(request));
@@ -250,6 +251,7 @@ export const safeBox: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/safety/deposit/branch/list",
       handler: (request) => {
         const results = branchesAt(request.state);
@@ -259,12 +261,14 @@ export const safeBox: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/safety/deposit/city/list",
       handler: () => ({ body: { success: true, data: fixture().cities, message: null } }),
     });
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/safety/deposit/refer/date",
       handler: (request) => {
         const branchId = Number(request.query.branch_id);
@@ -277,6 +281,7 @@ export const safeBox: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/transactions/deposit/fund/payment",
       handler: (request) => {
         const state = request.state;
@@ -333,6 +338,7 @@ export const safeBox: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/safety/deposit/visit/date",
       handler: (request) => {
         const results = visitDays(request.state.now());
@@ -342,6 +348,7 @@ export const safeBox: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/safety/deposit/fund/visit",
       handler: (request) => {
         const state = request.state;
@@ -366,6 +373,7 @@ export const safeBox: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/safety/deposit/user/visit",
       handler: (request) => {
         const customer = customerOf(request.state, sessionCustomer(request));

@@ -172,8 +172,18 @@ export const shaparakHub: SandboxModule = {
         },
       };
     };
-    api.member({ method: "POST", path: "v1.0/pichak/tsm/card-enrollment", handler: open("enrolment") });
-    api.member({ method: "POST", path: "v1.0/pichak/tsm/app-reactivation", handler: open("reactivation") });
+    api.member({
+      method: "POST",
+      acts: true,
+      path: "v1.0/pichak/tsm/card-enrollment",
+      handler: open("enrolment"),
+    });
+    api.member({
+      method: "POST",
+      acts: true,
+      path: "v1.0/pichak/tsm/app-reactivation",
+      handler: open("reactivation"),
+    });
 
     // The hub's own page in the browser: confirming sends the customer back with a key identifier.
     api.raw((app) => {
@@ -198,6 +208,7 @@ export const shaparakHub: SandboxModule = {
     api.member({
       method: "POST",
       base: "shaparak",
+      acts: false,
       path: "mobileApp/getKey",
       handler: (request) => {
         const json = object(request.body);
@@ -215,6 +226,7 @@ export const shaparakHub: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/tsm/get-card-info",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -252,6 +264,7 @@ export const shaparakHub: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/pichak/tsm/renew-cardid",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -290,6 +303,7 @@ export const shaparakHub: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/tsm/transfer/card-inquiry",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -340,6 +354,7 @@ export const shaparakHub: SandboxModule = {
     // answer, though the transfer took the inquiry off the list.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/pichak/tsm/transfer",
       handler: (request) => {
         const customer = sessionCustomer(request);

@@ -218,6 +218,7 @@ export const signUp: SandboxModule = {
     // `getVerificationCode`: 200 with an empty "data", or 420 with the version answer.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/users/password/otp",
       handler: (request) => {
         const update = refusedVersionAnswer(request.state, header(request, "app-version"));
@@ -232,6 +233,7 @@ export const signUp: SandboxModule = {
     // `verifyCode`: the code, then the mobile-ownership check of the national code and birth date.
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/users/login-shahkar",
       handler: (request) => {
         const body = object(request.body);
@@ -325,6 +327,7 @@ export const signUp: SandboxModule = {
     // `referrerCode`: another customer's invitation code, the digits of their loyalty code.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/morvane/validate/referrer-code",
       handler: (request) => {
         const key = sessionCustomer(request);
@@ -361,6 +364,7 @@ export const signUp: SandboxModule = {
     // `getUserProfile`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/user",
       handler: (request) => ({ body: profile(request.state, sessionCustomer(request)) }),
     });
@@ -368,6 +372,7 @@ export const signUp: SandboxModule = {
     // `updateUserProfile`: exactly one of an offered avatar, an own picture or the chat identifier.
     api.member({
       method: "PUT",
+      acts: true,
       path: "v1.0/user",
       handler: (request) => {
         const key = sessionCustomer(request);
@@ -408,6 +413,7 @@ export const signUp: SandboxModule = {
     // `getUserAvatars`: one page holds them all.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/users/avatar",
       handler: (request) => {
         sessionCustomer(request);
@@ -450,6 +456,7 @@ export const signUp: SandboxModule = {
     // `checkUserIdentityInfo`: whether the national code and birth date are the session's owner.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/users/check-user-shahkar-info",
       handler: (request) => {
         const key = sessionCustomer(request);
@@ -487,6 +494,7 @@ export const signUp: SandboxModule = {
     // `deleteAccountOTPRequest`
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/users/account/delete/otp",
       handler: (request) => {
         const key = sessionCustomer(request);
@@ -504,6 +512,7 @@ export const signUp: SandboxModule = {
     // `deleteAccount`: the code arrives as an integer, so its leading zeros are gone.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/users/account/delete",
       handler: (request) => {
         const key = sessionCustomer(request);

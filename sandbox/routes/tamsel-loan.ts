@@ -356,6 +356,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingStartProcess`: a new tracking number and the scenario's tasks.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/tamsel-lending/bpms/start-process",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -391,6 +392,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingCompleteTask`: only the open task of this process, then the next one.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/tamsel-lending/bpms/task-complete",
       // A task is completed once in its process: a resend of the same task gets its first answer.
       handler: (request) => {
@@ -442,6 +444,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingCheckAccess`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/tamsel-lending/access",
       handler: (request) => {
         const { access } = own(request);
@@ -453,6 +456,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingDepositList`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/tamsel-lending/deposit/list",
       handler: () => envelope({ deposit_list: fixture().deposits }),
     });
@@ -460,6 +464,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingCheckDeposit`
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/loan/tamsel-lending/check/deposit",
       handler: (request) => {
         const application = own(request);
@@ -483,6 +488,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingCheckSana`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/tamsel-lending/check/sana",
       handler: (request) => {
         const application = own(request);
@@ -498,6 +504,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingGetLoanDetail`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/tamsel-lending/detail",
       handler: async (request) =>
         envelope({
@@ -509,6 +516,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingUploadDocument`: an id for each picture, or an answer without "data".
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/tamsel-lending/document/upload",
       handler: (request) => {
         const application = own(request);
@@ -526,6 +534,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingResidencyList`: the only member of the loan under "users/" and "v1.0/".
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/users/tamsel-lending/residency",
       handler: (request) => {
         if (own(request).residency === "refuse") throw new MemberError(400, Messages.noResidency);
@@ -536,6 +545,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingOccupationList`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/tamsel-lending/occupation",
       handler: () => envelope(fixture().occupations),
     });
@@ -543,6 +553,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingSubmitContract`: the body arrives Base64-wrapped; the PDF must carry the customer's signature.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/tamsel-lending/contract/submit",
       handler: async (request) => {
         const application = own(request);
@@ -583,6 +594,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingCheckSamatCbs`: the score, or an order to ask about later.
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/tamsel-lending/check/samat-cbs",
       handler: (request) => {
         const application = own(request);
@@ -600,6 +612,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingInquiryCbs`: only the order this customer was given.
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/loan/tamsel-lending/inquiry/cbs",
       handler: (request) => {
         const application = own(request);
@@ -614,6 +627,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingSubmitPlan`: a plan the bank offered, exactly as offered.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/tamsel-lending/plan/submit",
       handler: (request) => {
         const application = own(request);
@@ -628,6 +642,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingSubmitPrice`: a whole amount between the minimum and the maximum offered.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/tamsel-lending/price/submit",
       handler: (request) => {
         const application = own(request);
@@ -648,6 +663,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingGetPromissory`: the note the loan needs, for the amount the customer chose.
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/tamsel-lending/promissory",
       handler: (request) => {
         const application = own(request);
@@ -659,6 +675,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingSubmitPromissory`: a treasury note id, for this loan.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/tamsel-lending/promissory-submit",
       handler: (request) => {
         const body = (request.body ?? {}) as Row;
@@ -689,6 +706,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingBranchList`
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/loan/tamsel-lending/branch",
       handler: (request) => {
         const application = own(request);
@@ -706,6 +724,7 @@ export const tamselLoan: SandboxModule = {
     // `tamselLendingChooseBranch`
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/loan/tamsel-lending/branch",
       handler: (request) => {
         const application = own(request);

@@ -69,12 +69,14 @@ export const topUp: SandboxModule = {
 
     api.member({
       method: "GET",
+      acts: false,
       path: "v2/users/simcard",
       handler: (request) => answer(savedOf(request.state, sessionCustomer(request))),
     });
 
     api.member({
       method: "PUT",
+      acts: true,
       path: "v2/users/simcard",
       handler: (request) => {
         const saved = savedOf(request.state, sessionCustomer(request));
@@ -95,6 +97,7 @@ export const topUp: SandboxModule = {
 
     api.member({
       method: "POST",
+      acts: false,
       path: "v2/openbanking/telecom/product",
       handler: (request) => {
         sessionCustomer(request);

@@ -178,6 +178,7 @@ export const transactions: SandboxModule = {
     // `getUserTransactions`: 20 a page, "next" null on the last, 404 past the end.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/users/transactions/",
       handler: (request) => {
         const rows = historyOf(sessionCustomer(request), request.state.now()).filter((row) =>
@@ -205,6 +206,7 @@ export const transactions: SandboxModule = {
     // One record by client reference; an unknown one is 404.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/users/transactions/client/ref/:ref",
       handler: (request) => {
         const rows = historyOf(sessionCustomer(request), request.state.now());
@@ -217,6 +219,7 @@ export const transactions: SandboxModule = {
     // One record by id; an unknown one is 400.
     api.member({
       method: "GET",
+      acts: false,
       path: "v1.0/users/transactions/:id",
       handler: (request) => {
         const rows = historyOf(sessionCustomer(request), request.state.now());
@@ -229,6 +232,7 @@ export const transactions: SandboxModule = {
     // `inquiryCardTransferShaparakHub`: the hub's view of a transfer.
     api.member({
       method: "POST",
+      acts: false,
       path: "v1.0/pichak/tsm/transfer/inquiry",
       handler: (request) => {
         sessionCustomer(request);

@@ -95,6 +95,7 @@ export const wallet: SandboxModule = {
     // `chargeWalletRequest`: a deposit top-up is answered with its transaction, a gateway one with the page.
     api.member({
       method: "POST",
+      acts: true,
       path: "v2/wallets/charge/payment",
       handler: (request) => {
         const customer = sessionCustomer(request);
@@ -137,6 +138,7 @@ export const wallet: SandboxModule = {
     // and moves the money no second time.
     api.member({
       method: "POST",
+      acts: true,
       path: "v1.0/wallets/wallet_to_wallet",
       handler: (request) => {
         const customer = sessionCustomer(request);

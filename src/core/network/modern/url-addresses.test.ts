@@ -47,7 +47,7 @@ describe("the newer pipeline's addresses", () => {
     expect(url().url).toBe(expected);
   });
 
-  it("acts only where sending pays, pays out, signs or finalizes", () => {
+  it("acts only where sending pays, pays out, signs, finalizes or sets a loan's amount", () => {
     const members = [
       ...Object.getOwnPropertyNames(UrlAddressesImpl.prototype).filter((name) => name !== "constructor"),
     ] as (keyof UrlAddressesImpl)[];
@@ -62,12 +62,14 @@ describe("the newer pipeline's addresses", () => {
       "getGiftCardPayment",
       "getGranting",
       "getIncreaseBalance",
+      "getInstallmentAmountPageSendDataUrl",
       "getInstallmentConfirmationPageSendDataUrl",
       "getInstallmentContractPageSendDataUrl",
       "getInstallmentPaymentPlan",
       "getInstallmentSettlementPaymentPlan",
       "installmentDetailPageSendDataUrl",
       "submitContract",
+      "submitPlan",
     ]);
   });
 

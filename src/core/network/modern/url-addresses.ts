@@ -137,7 +137,7 @@ export class UrlAddressesImpl implements UrlAddresses {
     return endpoint("getLoanDepositsList", app("v2/loan/educator-lending/deposit/list"), { acts: false });
   }
   get submitPlan() {
-    return endpoint("submitPlan", app("v2/loan/educator-lending/plan/submit"), { acts: false });
+    return endpoint("submitPlan", app("v2/loan/educator-lending/plan/submit"), { acts: true });
   }
   get getPromissory() {
     return endpoint("getPromissory", app("v2/loan/educator-lending/promissory"), { acts: false });
@@ -170,7 +170,7 @@ export class UrlAddressesImpl implements UrlAddresses {
     return endpoint(
       "getInstallmentAmountPageSendDataUrl",
       withId((s) => identity(`${LOANS}${s}/amount`), id),
-      { acts: false },
+      { acts: true },
     );
   }
   getInstallmentDepositPageSendDataUrl(id: string) {

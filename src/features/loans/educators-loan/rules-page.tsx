@@ -24,13 +24,11 @@ function VureruriraLoanRulesPageScaffoldWidget() {
     bloc,
     (next) => {
       const slot = next.submitPlanState;
-      if (slot.kind === "success") {
-        inFlight.current = false;
-        void navigator.push(<VureruriraLoanPromissoryDetailPage />);
-      } else if (slot.kind === "failure") {
-        inFlight.current = false;
+      // Back at rest after an unknown outcome too: the acting step has said it, and guards the next tap.
+      if (slot.kind !== "loading") inFlight.current = false;
+      if (slot.kind === "success") void navigator.push(<VureruriraLoanPromissoryDetailPage />);
+      else if (slot.kind === "failure")
         SnackBarUtil.showSnackBar(LoanTexts.serverError, LoanTexts.errorTitle);
-      }
     },
     (previous, next) => previous.submitPlanState !== next.submitPlanState,
   );

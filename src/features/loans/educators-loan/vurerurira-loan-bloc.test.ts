@@ -207,7 +207,7 @@ describe("instalment figures", () => {
   });
 });
 
-describe("the acting sends: the payout and the signed contract", () => {
+describe("the acting sends: the plan (submitPlan), the payout and the signed contract", () => {
   const RECT = { x: 1, y: 1, width: 1, height: 1 };
   const lost = left(AppFailure.connectionTimeoutFailure());
   const refused = right({ data: {}, message: "قرارداد منقضی شده است", success: false });
@@ -231,7 +231,7 @@ describe("the acting sends: the payout and the signed contract", () => {
       }),
     });
     const useCases = Object.fromEntries(
-      ["getDetail", "submitContract", "getGranting"].map((name) => [name, reply(name)]),
+      ["getDetail", "submitPlan", "submitContract", "getGranting"].map((name) => [name, reply(name)]),
     ) as unknown as VureruriraLoanUseCases;
     const signPdf = vi.fn<SignPdf>(async () => ({ statusCode: 200, isSuccess: true, data: "U0lHTkVE" }));
     const asked: string[] = [];
@@ -243,67 +243,109 @@ describe("the acting sends: the payout and the signed contract", () => {
     return { bloc, sent, asked, signPdf };
   }
 
+  const PLAN = {
+    type: "submitPlan",
+    params: { requested_amount: 60_000_000, deposit_number: "0201-1" },
+  } as const;
+  const CONTRACT = { type: "submitContract", params: NoParams } as const;
+  const GRANTING = { type: "getGranting", params: NoParams } as const;
+  const SLOT = {
+    submitPlan: "submitPlanState",
+    submitContract: "contractState",
+    getGranting: "grantingState",
+  } as const;
+
+  // None of these bodies names anything the bank could know a second one by: no resend is ever offered.
   it.each([
     [
       "a double tap on the payout sends once",
-      "getGranting",
+      GRANTING,
       [right(envelope({ samat_blocked: false, terminated: false }))],
       undefined,
-      { sent: ["getGranting"], kind: "success", asked: 0, double: true },
+      { sent: ["getGranting"], kind: "success", double: true },
     ],
     [
       "a lost payout the detail shows paid moves on to the receipt",
-      "getGranting",
+      GRANTING,
       [lost],
       signedDetail("DONE"),
-      { sent: ["getGranting", "getDetail"], kind: "success", asked: 0 },
+      { sent: ["getGranting", "getDetail"], kind: "success" },
     ],
     [
-      // The payout's request names nothing the bank could know a second one by: no resend is offered.
       "a lost payout the detail shows unpaid is said as unknown, never as a failed payout",
-      "getGranting",
+      GRANTING,
       [lost],
       signedDetail("COMPLETED_QUOTA"),
-      { sent: ["getGranting", "getDetail"], kind: "initial", asked: 0 },
+      { sent: ["getGranting", "getDetail"], kind: "initial" },
     ],
     [
       "a contract refused in a 200 keeps the sheet with the bank's message",
-      "submitContract",
+      CONTRACT,
       [refused],
       undefined,
-      { sent: ["submitContract"], kind: "failure", asked: 0 },
+      { sent: ["submitContract"], kind: "failure" },
     ],
     [
       "a lost contract the detail does not show signed is said as unknown",
-      "submitContract",
+      CONTRACT,
       [lost],
       signedDetail("SUBMIT_CONTRACT"),
-      { sent: ["submitContract", "getDetail"], kind: "initial", asked: 0 },
+      { sent: ["submitContract", "getDetail"], kind: "initial" },
     ],
-  ] as const)("%s", async (_, type, answers, record, outcome) => {
-    const { bloc, sent, asked } = acting([...answers], record);
-    const slot = type === "getGranting" ? "grantingState" : "contractState";
-    const first = bloc.add({ type, params: NoParams });
-    if ("double" in outcome) void bloc.add({ type, params: NoParams });
+    [
+      "submitPlan: a double tap on the plan sends once and moves on",
+      PLAN,
+      [right(envelope({ step: "PROMISSORY" }))],
+      undefined,
+      { sent: ["submitPlan"], kind: "success", double: true },
+    ],
+    [
+      "submitPlan: a plan refused in a 200 keeps the page with the bank's message",
+      PLAN,
+      [refused],
+      undefined,
+      { sent: ["submitPlan"], kind: "failure" },
+    ],
+    [
+      "submitPlan: a lost plan the detail shows past its inquiry moves on",
+      PLAN,
+      [lost],
+      signedDetail("PROMISSORY"),
+      { sent: ["submitPlan", "getDetail"], kind: "success" },
+    ],
+    [
+      "submitPlan: a lost plan the detail still shows at its inquiry is said as unknown, never as a failure",
+      PLAN,
+      [lost],
+      signedDetail("CHECK_INQUIRY"),
+      { sent: ["submitPlan", "getDetail"], kind: "initial" },
+    ],
+  ] as const)("%s", async (_, event, answers, record, outcome) => {
+    const { bloc, sent, asked } = acting([...answers], record, true);
+    const slot = SLOT[event.type];
+    const first = bloc.add(event);
+    if ("double" in outcome) void bloc.add(event);
     await first;
     expect(sent).toEqual(outcome.sent);
     expect(bloc.state[slot].kind).toBe(outcome.kind);
-    expect(asked).toHaveLength(outcome.asked);
+    expect(asked).toHaveLength(0);
     const state = bloc.state[slot];
     if (state.kind === "failure") expect(state.error.displayMessage).toBe("قرارداد منقضی شده است");
   });
 
-  it("never sends a lost contract again, whose body names only the document, even on the customer's word", async () => {
-    const { bloc, sent, asked, signPdf } = acting(
-      [lost, right(envelope(withContract))],
-      signedDetail("SUBMIT_CONTRACT"),
-      true,
-    );
-    await bloc.add({ type: "submitContract", params: NoParams });
-    await bloc.add({ type: "submitContract", params: NoParams });
-    expect(sent).toEqual(["submitContract", "getDetail"]);
-    expect(bloc.state.contractState.kind).toBe("initial");
-    expect(signPdf).toHaveBeenCalledTimes(1);
-    expect(asked).toHaveLength(0);
-  });
+  it.each([
+    ["the contract, whose body names only the document", CONTRACT, [lost, right(envelope(withContract))], 1],
+    ["submitPlan: the plan", PLAN, [lost, right(envelope({ step: "PROMISSORY" }))], 0],
+  ] as const)(
+    "never sends a lost %s again, even on the customer's word",
+    async (_, event, answers, signed) => {
+      const { bloc, sent, asked, signPdf } = acting([...answers], signedDetail("CHECK_INQUIRY"), true);
+      await bloc.add(event);
+      await bloc.add(event);
+      expect(sent).toEqual([event.type, "getDetail"]);
+      expect(bloc.state[SLOT[event.type]].kind).toBe("initial");
+      expect(signPdf).toHaveBeenCalledTimes(signed);
+      expect(asked).toHaveLength(0);
+    },
+  );
 });

@@ -10,12 +10,15 @@ import { reportMessage } from "#core/services/error-report";
 import { Bloc, type Emit } from "#core/state";
 import { type Either, right } from "#core/state/either";
 import { AppUtil } from "#kit/app-util";
-import { BlocActing, deliveredOf } from "../acting/bloc-acting";
+import { answered, BlocActing, deliveredOf } from "../acting/bloc-acting";
 import { NoParams, type VureruriraLoanUseCases } from "./data/vurerurira-loan-repository";
 import {
   convertToSignLocation,
+  LoanStep,
   type VureruriraDetailEntity,
   type VureruriraGrantingEntity,
+  type VureruriraSubmitPlanEntity,
+  type VureruriraSubmitPlanParams,
   wholeNumber,
 } from "./records";
 import {
@@ -63,9 +66,11 @@ const CALL_SLOTS = {
   getProcessDetail: "processDetailState",
   getDepositsList: "depositsState",
   getLoanRule: "loanRuleState",
-  submitPlan: "submitPlanState",
   getPromissory: "promissoryState",
-} as const satisfies Record<Exclude<VureruriraLoanEvent["type"], "submitContract" | "getGranting">, SlotName>;
+} as const satisfies Record<
+  Exclude<VureruriraLoanEvent["type"], "submitPlan" | "submitContract" | "getGranting">,
+  SlotName
+>;
 
 /** Where the customer checks a lost answer of the loan. */
 export const HOW_TO_CHECK =
@@ -88,7 +93,7 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
   requestedAmount = MIN_AMOUNT;
   depositNumber = "";
   signedContract: string | undefined;
-  private readonly acting: BlocActing<"contractState" | "grantingState">;
+  private readonly acting: BlocActing<"submitPlanState" | "contractState" | "grantingState">;
 
   constructor(
     private readonly useCases: VureruriraLoanUseCases,
@@ -121,6 +126,7 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
   }
 
   protected async onEvent(event: VureruriraLoanEvent, _emit: Emit<VureruriraLoanState>): Promise<void> {
+    if (event.type === "submitPlan") return this.submitPlan(event.params);
     if (event.type === "submitContract") return this.submitContract();
     if (event.type === "getGranting") return this.grant();
     const slot = CALL_SLOTS[event.type];
@@ -135,6 +141,24 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
 
   private setSlot(slot: SlotName, value: Slot<unknown>): void {
     this.emitChange((current) => ({ ...current, [slot]: value }));
+  }
+
+  /**
+   * Sends the chosen amount and deposit, once per tap. The body names nothing the bank could know a
+   * second one by, so a lost answer is looked up in the loan's detail and never sent again.
+   */
+  private submitPlan(params: VureruriraSubmitPlanParams): Promise<void> {
+    return this.acting.act<VureruriraSubmitPlanEntity>("submitPlanState", {
+      send: () => deliveredOf(this.useCases.submitPlan.call(params)),
+      lookUp: async () => {
+        const read = await this.useCases.getDetail.call(NoParams);
+        if (read.isLeft) return undefined;
+        const { step } = read.value.data;
+        // The plan moves the loan past its inquiry; an unknown step tells nothing.
+        return step === LoanStep.CHECK_INQUIRY || step === LoanStep.UNKNOWN ? undefined : answered({ step });
+      },
+      done: (answer) => this.setSlot("submitPlanState", success(answer.data)),
+    });
   }
 
   /**

@@ -287,8 +287,19 @@ describe("sendConfirmationPageData: the acting sends: the submit and the final c
     params: { nationalId: "1", loanType: "x" },
   } as const;
   const FINAL = { type: "sendConfirmationPageData", params: { traceId: "t-1" } } as const;
+  const AMOUNT = {
+    type: "sendAmountPageData",
+    params: {
+      loanAmount: "1",
+      installmentAmount: "1",
+      repaymentMonth: "12",
+      totalRepayable: "1",
+      traceId: "t-1",
+    },
+  } as const;
   const FIELD = {
     sendInstallmentDetailPageData: "installmentDetailPageSendDataState",
+    sendAmountPageData: "amountPageSendDataState",
     sendConfirmationPageData: "confirmationPageSendDataState",
   } as const;
 
@@ -310,6 +321,7 @@ describe("sendConfirmationPageData: the acting sends: the submit and the final c
     const useCases = {
       sendInstallmentDetailPageData: reply("submit"),
       sendConfirmationPageData: reply("final"),
+      sendAmountPageData: reply("amount"),
       getInstallmentDetailPageData: read("status"),
       getReceiptPageData: read("detail"),
     } as unknown as InstallmentBuilderUseCases;
@@ -352,6 +364,27 @@ describe("sendConfirmationPageData: the acting sends: the submit and the final c
       [lost],
       answer({ service: { id: "t-1", pageStatus: "CONFIRMATION" } }),
       { sent: ["final", "detail"], kind: "initial", asked: 2, taps: 2, apart: true },
+    ],
+    [
+      "sendAmountPageData: a double tap on the amount sends once",
+      AMOUNT,
+      [answer({ traceId: "t-1" })],
+      undefined,
+      { sent: ["amount"], kind: "success", asked: 0, taps: 2 },
+    ],
+    [
+      "sendAmountPageData: a lost amount the record shows past its step moves on",
+      AMOUNT,
+      [lost],
+      answer({ service: { id: "t-1", pageStatus: "INSTALLMENT_DEPOSIT" } }),
+      { sent: ["amount", "detail"], kind: "success", asked: 0, taps: 1 },
+    ],
+    [
+      "sendAmountPageData: a lost amount the record shows still at its step is said as unknown, never as a failure",
+      AMOUNT,
+      [lost],
+      answer({ service: { id: "t-1", pageStatus: "AMOUNT" } }),
+      { sent: ["amount", "detail"], kind: "initial", asked: 2, taps: 2, apart: true },
     ],
     [
       "a lost confirmation the record shows passed moves on",

@@ -68,6 +68,7 @@ export interface InstallmentBuilderUseCases {
   getInstallmentDetailPageData: GetInstallmentDetailPageDataUseCase;
   /** @acting */
   sendInstallmentDetailPageData: SendInstallmentDetailPageDataUseCase;
+  /** @acting */
   sendAmountPageData: SendAmountPageDataUseCase;
   cancelInstallment: CancelInstallmentUseCase;
   getReceiptPageData: GetReceiptPageDataUseCase;
@@ -110,7 +111,10 @@ type Result<T> = Either<AppFailure, BaseResponseEntity<T>>;
 
 /** The wizard's sends that ask the bank to act: the submit, the contract's signature, the final confirmation. */
 type ActingField =
-  "installmentDetailPageSendDataState" | "contractPageSendDataState" | "confirmationPageSendDataState";
+  | "installmentDetailPageSendDataState"
+  | "amountPageSendDataState"
+  | "contractPageSendDataState"
+  | "confirmationPageSendDataState";
 
 /** Where the customer checks a lost answer of the wizard. */
 export const HOW_TO_CHECK =
@@ -207,9 +211,17 @@ export class InstallmentBuilderBloc
       case "getAmountPageData":
         return status("amountPageGetDataState", event.params);
       case "sendAmountPageData":
-        return this.handle("amountPageSendDataState", () =>
-          this.useCases.sendAmountPageData.call(event.params),
-        );
+        // The trace names the request: a resend sets the same request's amount. Its answer is
+        // published whatever its "success" says, as the wizard's other steps are.
+        return this.act("amountPageSendDataState", {
+          send: () => deliveredOf(this.useCases.sendAmountPageData.call(event.params), true),
+          repeatable: "ownIdentifier",
+          lookUp: async () => {
+            const service = await this.requestRecord(event.params.traceId);
+            const passed = service?.pageStatus !== undefined && service.pageStatus !== "AMOUNT";
+            return passed ? answered({ traceId: event.params.traceId }) : undefined;
+          },
+        });
       case "cancelInstallment":
         return this.handle("cancelInstallmentState", () =>
           this.useCases.cancelInstallment.call(event.params),

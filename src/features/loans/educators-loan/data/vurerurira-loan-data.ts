@@ -39,6 +39,7 @@ export interface VureruriraLoanRemoteDataSource {
   getProcessDetail(params: NoParams): Promise<NetworkResult>;
   getDepositsList(params: NoParams): Promise<NetworkResult>;
   getLoanRule(params: NoParams): Promise<NetworkResult>;
+  /** Sends the chosen amount and deposit. @acting */
   submitPlan(params: VureruriraSubmitPlanParams): Promise<NetworkResult>;
   getPromissory(params: NoParams): Promise<NetworkResult>;
   /** Sends the signed contract. @acting */
@@ -69,6 +70,7 @@ export class VureruriraLoanRemoteDataSourceImpl implements VureruriraLoanRemoteD
   getLoanRule() {
     return this.network.getRequest(this.urls.getLoanRule);
   }
+  /** Sends the chosen amount and deposit. @acting */
   submitPlan(params: VureruriraSubmitPlanParams) {
     return this.network.postRequest(submitPlanParamsToJson(params), this.urls.submitPlan);
   }
@@ -150,6 +152,7 @@ export class VureruriraLoanRepositoryImpl implements VureruriraLoanRepository {
       "VureruriraRuleEntity",
     );
   }
+  /** Sends the chosen amount and deposit. @acting */
   submitPlan(params: VureruriraSubmitPlanParams) {
     return this.map(
       this.dataSource.submitPlan(params),

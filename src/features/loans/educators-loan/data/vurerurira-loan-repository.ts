@@ -24,6 +24,7 @@ export interface VureruriraLoanRepository {
   getProcessDetail(params: NoParams): Promise<LoanResult<VureruriraProcessDetailEntity>>;
   getDepositsList(params: NoParams): Promise<LoanResult<VureruriraDepositListEntity>>;
   getLoanRule(params: NoParams): Promise<LoanResult<VureruriraRuleEntity>>;
+  /** Sends the chosen amount and deposit. @acting */
   submitPlan(params: VureruriraSubmitPlanParams): Promise<LoanResult<VureruriraSubmitPlanEntity>>;
   getPromissory(params: NoParams): Promise<LoanResult<VureruriraPromissoryEntity>>;
   /** Sends the signed contract. @acting */
@@ -48,7 +49,9 @@ export class GetProcessDetailUseCase extends useCase((r, p: NoParams) => r.getPr
 /** This loan's own deposit list; not the payment feature's namesake. */
 export class GetDepositsListUseCase extends useCase((r, p: NoParams) => r.getDepositsList(p)) {}
 export class GetLoanRuleUseCase extends useCase((r, p: NoParams) => r.getLoanRule(p)) {}
-export class SubmitPlanUseCase extends useCase((r, p: VureruriraSubmitPlanParams) => r.submitPlan(p)) {}
+/** The plan. @acting */
+const submitEducatorsPlan = (r: VureruriraLoanRepository, p: VureruriraSubmitPlanParams) => r.submitPlan(p);
+export class SubmitPlanUseCase extends useCase(submitEducatorsPlan) {}
 export class GetPromissoryUseCase extends useCase((r, p: NoParams) => r.getPromissory(p)) {}
 /** The signed contract. @acting */
 const submitEducatorsContract = (r: VureruriraLoanRepository, p: VureruriraSubmitContractParams) =>

@@ -30,6 +30,7 @@ export interface InstallmentBuilderRemoteDataSource {
   getInstallmentDetailPageData(params: InstallmentDetailPageGetDataParams): Promise<NetworkResult>;
   /** Submits a new request for the product. @acting */
   sendInstallmentDetailPageData(params: InstallmentDetailPageSendDataParams): Promise<NetworkResult>;
+  /** The chosen amount and term of the request. @acting */
   sendAmountPageData(params: AmountPageSendDataParams): Promise<NetworkResult>;
   cancelInstallment(params: CancelInstallmentParams): Promise<NetworkResult>;
   getReceiptPageData(params: ReceiptPageGetDataParams): Promise<NetworkResult>;
@@ -72,6 +73,7 @@ export class InstallmentBuilderRemoteDataSourceImpl implements InstallmentBuilde
       this.urls.installmentDetailPageSendDataUrl,
     );
   }
+  /** The chosen amount and term of the request. @acting */
   sendAmountPageData(params: AmountPageSendDataParams) {
     return this.network.postRequest(
       amountPageSendDataParamsToJson(params),

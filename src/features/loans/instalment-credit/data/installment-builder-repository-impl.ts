@@ -107,6 +107,7 @@ export class InstallmentBuilderRepositoryImpl implements InstallmentBuilderRepos
       "InstallmentDetailPageSendDataEntity",
     );
   }
+  /** The chosen amount and term of the request. @acting */
   sendAmountPageData(params: AmountPageSendDataParams) {
     return this.map(
       this.dataSource.sendAmountPageData(params),

@@ -39,6 +39,7 @@ export interface InstallmentBuilderRepository {
   sendInstallmentDetailPageData(
     params: InstallmentDetailPageSendDataParams,
   ): Promise<WizardResult<InstallmentDetailPageSendDataEntity>>;
+  /** The chosen amount and term of the request. @acting */
   sendAmountPageData(params: AmountPageSendDataParams): Promise<WizardResult<AmountPageSendDataEntity>>;
   cancelInstallment(params: CancelInstallmentParams): Promise<WizardResult<CancelInstallmentEntity>>;
   getReceiptPageData(params: ReceiptPageGetDataParams): Promise<WizardResult<ReceiptPageGetDataEntity>>;
@@ -86,9 +87,10 @@ export class GetInstallmentDetailPageDataUseCase extends useCase((r, p: Installm
 const submitInstalmentRequest = (r: InstallmentBuilderRepository, p: InstallmentDetailPageSendDataParams) =>
   r.sendInstallmentDetailPageData(p);
 export class SendInstallmentDetailPageDataUseCase extends useCase(submitInstalmentRequest) {}
-export class SendAmountPageDataUseCase extends useCase((r, p: AmountPageSendDataParams) =>
-  r.sendAmountPageData(p),
-) {}
+/** The amount. @acting */
+const setInstalmentAmount = (r: InstallmentBuilderRepository, p: AmountPageSendDataParams) =>
+  r.sendAmountPageData(p);
+export class SendAmountPageDataUseCase extends useCase(setInstalmentAmount) {}
 export class CancelInstallmentUseCase extends useCase((r, p: CancelInstallmentParams) =>
   r.cancelInstallment(p),
 ) {}

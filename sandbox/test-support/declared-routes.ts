@@ -1,0 +1,34 @@
+import { BASE_PATHS, type MemberSpec, type SandboxApi } from "../http";
+import { modules } from "../routes/index";
+import { SandboxState } from "../state";
+
+/** A member of the simulated bank as declared: method, full path with its parameters, whether it acts. */
+export interface DeclaredRoute {
+  module: string;
+  method: MemberSpec["method"];
+  path: string;
+  acts: boolean;
+}
+
+/** Every member the bank's modules declare, read from their declarations without starting a server. */
+export function declaredRoutes(): DeclaredRoute[] {
+  const routes: DeclaredRoute[] = [];
+  let module = "";
+  const api: SandboxApi = {
+    state: new SandboxState(),
+    member(spec) {
+      routes.push({
+        module,
+        method: spec.method,
+        path: `${BASE_PATHS[spec.base ?? "app"]}${spec.path}`,
+        acts: spec.acts,
+      });
+    },
+    raw() {},
+  };
+  for (const each of modules) {
+    module = each.name;
+    each.register(api, { demoMode: false, testMode: false });
+  }
+  return routes;
+}

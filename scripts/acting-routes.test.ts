@@ -1,0 +1,329 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from "vitest";
+import { declaredRoutes } from "../sandbox/test-support/declared-routes";
+import {
+  AppConfigService,
+  baseUrl,
+  pardakhtsaziBaseUrl,
+  SharedPrefsAppConfigDataSource,
+} from "../src/core/config";
+import { serviceLocator } from "../src/core/config/injection";
+import { ApiProviderEnum, type ApiProviderName } from "../src/core/network/legacy/api-provider-enum";
+import { type Endpoint, UrlAddressesImpl } from "../src/core/network/modern/url-addresses";
+import { DirectOtpPaths } from "../src/features/automatic-dynamic-pin/services";
+import {
+  type ActingExceptions,
+  type AppEndpoint,
+  actingDisagreements,
+  type BankRoute,
+  routesOf,
+} from "./acting-routes";
+
+beforeAll(async () => {
+  const config = new AppConfigService(new SharedPrefsAppConfigDataSource());
+  await config.init();
+  serviceLocator.registerSingleton(AppConfigService, config);
+});
+
+/** What the callers put after the older table's paths where it is not one identifier. */
+const SLUGS: Partial<Record<ApiProviderName, readonly string[]>> = {
+  getConfigByTitle: ["morvane_reissuance_price"],
+  promissoryBuilderGuarantee: ["trace-1", "guarantee"],
+};
+
+/** The older table, addressed as its client addresses it; a path closing with "/" takes an identifier. */
+function olderTable(members = ApiProviderEnum.values): AppEndpoint[] {
+  return members.map((member) => ({
+    name: member.name,
+    method: member.method,
+    path: `${baseUrl(member.useNewBaseUrl)}${member.noVersionPath ? "" : member.version}${member.path}`,
+    acts: member.acts,
+    slug: SLUGS[member.name as ApiProviderName] ?? (member.path.endsWith("/") ? ["id-1"] : undefined),
+  }));
+}
+
+/** The newer table, each address built with an identifier where it takes one; its callers pick the method. */
+function newerTable(): AppEndpoint[] {
+  const urls = new UrlAddressesImpl();
+  return Object.getOwnPropertyNames(UrlAddressesImpl.prototype)
+    .filter((name) => name !== "constructor")
+    .map((name) => {
+      const member = urls[name as keyof UrlAddressesImpl];
+      const found =
+        typeof member === "function" ? (member as (id: string) => Endpoint).call(urls, "id-1") : member;
+      return { name: found.name, path: found.url, acts: found.acts };
+    });
+}
+
+function directOtpTable(): AppEndpoint[] {
+  return Object.values(DirectOtpPaths).map((entry) => ({
+    name: entry.name,
+    method: "POST",
+    path: `${pardakhtsaziBaseUrl()}${entry.path}`,
+    acts: entry.acts,
+  }));
+}
+
+const appTables = () => [...olderTable(), ...newerTable(), ...directOtpTable()];
+
+/** Writes declared `acts: false`, by why each needs no acting step. */
+const QUIET_WRITES: Record<string, readonly string[]> = {
+  "a read, an inquiry or a check that the bank takes as a write": [
+    "customerInfo",
+    "getMorvanePublicKey",
+    "getCardOwner",
+    "getCardIssuanceTemplates",
+    "cbsCreditInquiryOrderId",
+    "matchContacts",
+    "getCustomerReferrers",
+    "getcustomerDeposits",
+    "getDepositTypes",
+    "getDepositBalance",
+    "getDepositStatement",
+    "getDepositStatementWithoutSign",
+    "getDigitalDocument",
+    "getBillDetailWithPayIdBillId",
+    "referrerCode",
+    "checkUserIdentityInfo",
+    "fetchUnsignedDocument",
+    "getPromissoryPublishPrice",
+    "inquiryPromissory",
+    "inquiryOtherUserName",
+    "fetchPromissoryDocument",
+    "inquiryCompany",
+    "inquiryIban",
+    "getTransferHistory",
+    "inquiryAddress",
+    "getCustomerInfoWalletRequest",
+    "getUserProcessInstances",
+    "getProcessDetail",
+    "getApplicantTaskList",
+    "getProcessStartFormData",
+    "getTaskData",
+    "getTaskContractDocument",
+    "getAverageMinimumDepositAmountForLoan",
+    "smartCheckPersonInfo",
+    "inquiryEkycStatus",
+    "validateEkycOTP",
+    "getEkycAddressInquiry",
+    "getActiveCertificate",
+    "chequeCreditInquiry",
+    "chequeStaticInfoInquiry",
+    "chequeReceiverInquiry",
+    "chequeDynamicInfoInquiry",
+    "chequeTransferStatusInquiry",
+    "chequeTrackingInquiry",
+    "getCardInfoTSM",
+    "inquiryCard",
+    "inquiryCardTransferShaparakHub",
+    "microLendingCheckDeposit",
+    "microLendingInquiryCbs",
+    "creditCardFacilityCheckDeposit",
+    "tamselLendingCheckDeposit",
+    "tamselLendingInquiryCbs",
+    "UrlAddresses.getDepositsList",
+    "UrlAddresses.getProductList",
+    "UrlAddresses.getInstallmentList",
+    "UrlAddresses.getInstallmentDetails",
+    "UrlAddresses.getInstallmentCheckStatusPageSendDataUrl",
+    "UrlAddresses.getInstallmentValidationPageSendDataUrl",
+    "UrlAddresses.installmentContractPageGetPdfDataUrl",
+  ],
+  "asks for a one-time code or a dynamic PIN: nothing is done until the code is used": [
+    "getDynamicPassword",
+    "getCardDynamicPassword",
+    "cbsSendThirdPersonOTP",
+    "getVerificationCode",
+    "getEkycOTP",
+    "DirectOtpPaths.preRegister",
+    "DirectOtpPaths.transfer",
+  ],
+  "signs in, signs up or renews the session: the sign-in flow itself retries it": [
+    "authorizedApiToken",
+    "verifyCode",
+    "reGenerateAccessToken",
+    "registerCustomer",
+    "registerHalvixUser",
+  ],
+  "edits the customer's own saved list (cards, deposits, bills, SIM cards, notices): sent again, it leaves the same list":
+    [
+      "submitUserCard",
+      "updateUserCard",
+      "deleteUserCard",
+      "updateDepositNotebook",
+      "deleteDepositNotebook",
+      "getBillDetail",
+      "updateBillRequest",
+      "deleteBillRequest",
+      "setNotificationRead",
+      "deleteNotification",
+      "UrlAddresses.getSim",
+      "UrlAddresses.getBill",
+    ],
+  "sets the customer's profile or address in place: sent again, it sets the same": [
+    "updateUserProfile",
+    "updateAddress",
+  ],
+  "uploads a document that a later step names: a second copy is named by nothing": [
+    "uploadDocumentRequest",
+    "uploadTaskContractDocument",
+    "tamselLendingUploadDocument",
+  ],
+  "a step of identity enrolment: an image, the signature or the certificate for the device's own key, which a repeat replaces":
+    [
+      "uploadNationalCardFrontImage",
+      "uploadNationalCardRearImage",
+      "verifyPersonImage",
+      "uploadBirthCertificateMainPage",
+      "uploadBirthCertificateCommentsPage",
+      "submitSignatureImage",
+      "issueCertificate",
+      "renewCertificate",
+    ],
+  "withdraws what the customer began (an unfinished request, the app account): sent again, it ends nothing more":
+    ["deleteAccount", "deletePromissoryOpenRequest", "UrlAddresses.getCancelInstallment"],
+  "sets a deposit or the delivery of a request not yet sent for decision, in place": [
+    "UrlAddresses.getInstallmentDepositPageSendDataUrl",
+    "UrlAddresses.getInstallmentReceiveDepositPageSendDataUrl",
+    "UrlAddresses.getInstallmentReceiveCardMethodPageSendDataUrl",
+  ],
+};
+
+const EXCEPTIONS: ActingExceptions = {
+  quietWrites: Object.fromEntries(
+    Object.entries(QUIET_WRITES).flatMap(([reason, names]) => names.map((name) => [name, reason])),
+  ),
+  unrouted: {},
+};
+
+/** A copy of `list` with the entries `named` given `acts`. */
+function flipped<T extends { acts: boolean }>(
+  list: readonly T[],
+  named: (entry: T) => boolean,
+  acts: boolean,
+): T[] {
+  return list.map((entry) => (named(entry) ? { ...entry, acts } : entry));
+}
+
+describe("the app's endpoint tables against the bank's routes", () => {
+  it("agree on which endpoints act", () => {
+    expect(actingDisagreements(appTables(), declaredRoutes(), EXCEPTIONS)).toEqual([]);
+  });
+
+  const billsPay = "/api/v1.0/bills/pay";
+  const savedBills = "/api/v1.0/users/bills";
+  it.each<[string, () => [AppEndpoint[], BankRoute[], ActingExceptions], string[]]>([
+    [
+      "a paying entry of the older table declared not to act",
+      () => [flipped(appTables(), (e) => e.name === "payBill", false), declaredRoutes(), EXCEPTIONS],
+      [
+        `payBill (POST ${billsPay}) says acts: false, but POST ${billsPay} acts at the bank`,
+        `payBill (POST ${billsPay}) is a write declared acts: false with no reason given`,
+      ],
+    ],
+    [
+      "a paying entry of the newer table declared not to act",
+      () => [
+        flipped(appTables(), (e) => e.name === "UrlAddresses.getGiftCardPayment", false),
+        declaredRoutes(),
+        EXCEPTIONS,
+      ],
+      [
+        "UrlAddresses.getGiftCardPayment (any /api/v2/giftcards/purchase) says acts: false, but POST /api/v2/giftcards/purchase acts at the bank",
+        "UrlAddresses.getGiftCardPayment (any /api/v2/giftcards/purchase) is a write declared acts: false with no reason given",
+      ],
+    ],
+    [
+      "a reading entry declared to act",
+      () => [flipped(appTables(), (e) => e.name === "getUserBills", true), declaredRoutes(), EXCEPTIONS],
+      [`getUserBills (GET ${savedBills}) says acts: true, but GET ${savedBills} only reads`],
+    ],
+    [
+      "a reading route of the bank declared to act",
+      () => [
+        appTables(),
+        flipped(declaredRoutes(), (r) => r.method === "GET" && r.path === savedBills, true),
+        EXCEPTIONS,
+      ],
+      [
+        `getUserBills (GET ${savedBills}) says acts: false, but GET ${savedBills} acts at the bank`,
+        `UrlAddresses.getBill (any ${savedBills}) says acts: false, but GET ${savedBills} acts at the bank`,
+      ],
+    ],
+    [
+      "a new paying entry with no route and no reason",
+      () => [
+        [...appTables(), { name: "payNew", method: "POST", path: "/api/v1.0/new/pay", acts: false }],
+        declaredRoutes(),
+        EXCEPTIONS,
+      ],
+      ["payNew (POST /api/v1.0/new/pay) has no route at the bank"],
+    ],
+    [
+      "a reason kept for an entry that acts, and one for a name that is gone",
+      () => [
+        appTables(),
+        declaredRoutes(),
+        { ...EXCEPTIONS, quietWrites: { ...EXCEPTIONS.quietWrites, payBill: "x", payGone: "x" } },
+      ],
+      [
+        `payBill (POST ${billsPay}) has a reason for a quiet write but is not one`,
+        "payGone is listed but is no endpoint of the app",
+      ],
+    ],
+  ])("fail on %s, naming each disagreement", (_name, planted, expected) => {
+    expect(actingDisagreements(...planted())).toEqual(expected);
+  });
+});
+
+describe("which bank route an endpoint reaches", () => {
+  const routes: BankRoute[] = [
+    { method: "PUT", path: "/api/v1.0/cards/:id", acts: true },
+    { method: "PUT", path: "/api/v1.0/cards/deposit", acts: true },
+    { method: "GET", path: "/api/v1.0/config/by-title/price", acts: false },
+    { method: "GET", path: "/api/v1.0/page/:slug", acts: false },
+    { method: "POST", path: "/idm/api/loans/:traceId/guarantee", acts: true },
+    { method: "POST", path: "/idm/api/loans/:traceId/amount", acts: true },
+    { method: "GET", path: "/api/v2/users/simcard", acts: false },
+    { method: "PUT", path: "/api/v2/users/simcard", acts: true },
+  ];
+  it.each<[string, AppEndpoint, string[]]>([
+    [
+      "a path as written, before a parameter",
+      { name: "a", method: "PUT", path: "/api/v1.0/cards/deposit", acts: false },
+      ["PUT /api/v1.0/cards/deposit"],
+    ],
+    [
+      "an identifier after a path closing with /",
+      { name: "b", method: "PUT", path: "/api/v1.0/cards/", acts: false, slug: ["id-1"] },
+      ["PUT /api/v1.0/cards/:id"],
+    ],
+    [
+      "a slug the route spells out",
+      { name: "c", method: "GET", path: "/api/v1.0/config/by-title/", acts: false, slug: ["price"] },
+      ["GET /api/v1.0/config/by-title/price"],
+    ],
+    [
+      "a slug of two parts",
+      { name: "d", method: "POST", path: "/idm/api/loans/", acts: true, slug: ["t-1", "guarantee"] },
+      ["POST /idm/api/loans/:traceId/guarantee"],
+    ],
+    [
+      "every method at an address whose caller picks it",
+      { name: "e", path: "/api/v2/users/simcard", acts: false },
+      ["GET /api/v2/users/simcard", "PUT /api/v2/users/simcard"],
+    ],
+    [
+      "nothing for another method",
+      { name: "f", method: "DELETE", path: "/api/v1.0/cards/", acts: false, slug: ["id-1"] },
+      [],
+    ],
+    [
+      "nothing below a path that takes no slug",
+      { name: "g", method: "GET", path: "/api/v1.0/page", acts: false },
+      [],
+    ],
+  ])("%s", (_name, endpoint, expected) => {
+    expect(routesOf(endpoint, routes).map((route) => `${route.method} ${route.path}`)).toEqual(expected);
+  });
+});

@@ -1,0 +1,120 @@
+// Whether the app's endpoints act, checked against the simulated bank, whose routes
+// each say whether they move money or change a record.
+
+export type Method = "GET" | "POST" | "PUT" | "DELETE";
+
+/** One route of the simulated bank: its full path below the host, with ":name" and "*" parameters. */
+export interface BankRoute {
+  method: Method;
+  path: string;
+  acts: boolean;
+}
+
+/**
+ * One endpoint of an app table. `method` is absent where the caller picks it (the newer table);
+ * `slug` is a sample of what the callers put after the path, for a path that takes one.
+ */
+export interface AppEndpoint {
+  name: string;
+  method?: Method;
+  path: string;
+  acts: boolean;
+  slug?: readonly string[];
+}
+
+export interface ActingExceptions {
+  /**
+   * Writes the app declares `acts: false`, by name, each with the reason it needs no acting step:
+   * also where the bank's route changes a record (a saved list, a setting), since sending it again does no second act.
+   */
+  quietWrites: Readonly<Record<string, string>>;
+  /** Endpoints the simulated bank has no route for, by name, each with the reason. */
+  unrouted: Readonly<Record<string, string>>;
+}
+
+const WRITES = new Set<Method>(["POST", "PUT", "DELETE"]);
+
+function pattern(path: string): RegExp {
+  const escaped = path
+    .split("/")
+    .map((segment) => {
+      if (segment === "*") return ".*";
+      if (segment.startsWith(":")) {
+        // A parameter may close the segment with a literal tail (":y.png").
+        const tail = /^:[A-Za-z0-9_]+(.*)$/.exec(segment)?.[1] ?? "";
+        return `[^/]+${tail.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`;
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    })
+    .join("/");
+  return new RegExp(`^${escaped}$`);
+}
+
+const params = (route: BankRoute) =>
+  route.path.split("/").filter((s) => s.startsWith(":") || s === "*").length;
+
+/** Of the routes that match, the ones a router picks: those with the fewest parameters. */
+function likeARouter(matched: BankRoute[]): BankRoute[] {
+  if (matched.length === 0) return matched;
+  const fewest = Math.min(...matched.map(params));
+  return matched.filter((route) => params(route) === fewest);
+}
+
+/**
+ * The routes an endpoint reaches, as a router picks them: its path as written first; only where none
+ * matches, the path with its sample slug after it.
+ */
+export function routesOf(endpoint: AppEndpoint, routes: readonly BankRoute[]): BankRoute[] {
+  const same = routes.filter((route) => endpoint.method === undefined || route.method === endpoint.method);
+  const matching = (path: string) => likeARouter(same.filter((route) => pattern(route.path).test(path)));
+  const exact = matching(endpoint.path);
+  if (exact.length > 0 || endpoint.slug === undefined) return exact;
+  const base = endpoint.path.endsWith("/") ? endpoint.path : `${endpoint.path}/`;
+  return matching(`${base}${endpoint.slug.join("/")}`);
+}
+
+const label = (endpoint: AppEndpoint) => `${endpoint.name} (${endpoint.method ?? "any"} ${endpoint.path})`;
+const routeLabel = (route: BankRoute) => `${route.method} ${route.path}`;
+
+/** Every disagreement between the app's tables and the bank's routes, one line each. */
+export function actingDisagreements(
+  endpoints: readonly AppEndpoint[],
+  routes: readonly BankRoute[],
+  exceptions: ActingExceptions,
+): string[] {
+  const found: string[] = [];
+  const names = new Set(endpoints.map((endpoint) => endpoint.name));
+  for (const endpoint of endpoints) {
+    const reached = routesOf(endpoint, routes);
+    const unrouted = exceptions.unrouted[endpoint.name];
+    if (reached.length === 0) {
+      if (unrouted === undefined) found.push(`${label(endpoint)} has no route at the bank`);
+      continue;
+    }
+    if (unrouted !== undefined) {
+      found.push(
+        `${label(endpoint)} is listed as unrouted but reaches ${reached.map(routeLabel).join(", ")}`,
+      );
+    }
+    const quiet = exceptions.quietWrites[endpoint.name];
+    for (const route of reached) {
+      // A reason covers the writes it names; a read of the bank that acts is never quiet.
+      const excused = quiet !== undefined && WRITES.has(route.method);
+      if (route.acts && !endpoint.acts && !excused) {
+        found.push(`${label(endpoint)} says acts: false, but ${routeLabel(route)} acts at the bank`);
+      } else if (!route.acts && endpoint.acts) {
+        found.push(`${label(endpoint)} says acts: true, but ${routeLabel(route)} only reads`);
+      }
+    }
+    const write = endpoint.method ? WRITES.has(endpoint.method) : reached.some((r) => WRITES.has(r.method));
+    if (write && !endpoint.acts && quiet === undefined) {
+      found.push(`${label(endpoint)} is a write declared acts: false with no reason given`);
+    } else if (quiet !== undefined && !(write && !endpoint.acts)) {
+      found.push(`${label(endpoint)} has a reason for a quiet write but is not one`);
+    }
+  }
+  for (const name of [...Object.keys(exceptions.quietWrites), ...Object.keys(exceptions.unrouted)]) {
+    if (!names.has(name)) found.push(`${name} is listed but is no endpoint of the app`);
+  }
+  return found;
+}

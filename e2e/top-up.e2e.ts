@@ -64,7 +64,9 @@ test("a preset charge for a saved number reaches the payment sheet with its paya
   await expect(amount.getByText("مبلغ شارژ باید ضریبی از ۱.۰۰۰ ریال باشد")).toBeVisible();
   // Emptied, the field says why the button is off.
   await amount.getByLabel("مبلغ دلخواه").fill("");
-  await expect(amount.getByText(/^مبلغ نمی\u200cتواند کمتر از \d+ ریال یا بیشتر از \d+ ریال باشد\.$/)).toBeVisible();
+  await expect(
+    amount.getByText(/^مبلغ نمی\u200cتواند کمتر از \d+ ریال یا بیشتر از \d+ ریال باشد\.$/),
+  ).toBeVisible();
   await expect(confirm).toHaveAttribute("aria-disabled", "true");
   await amount.getByRole("button", { name: "20,000 ریال" }).tap();
   await expect(amount.getByLabel("مبلغ دلخواه")).toHaveValue("");

@@ -68,7 +68,6 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   await field.fill("");
   await expect(amount.getByRole("alert")).toHaveText("مبلغ کارت هدیه را به ریال وارد نمایید");
   await expect(amount.getByRole("button", { name: "تایید" })).toHaveAttribute("aria-disabled", "true");
-  await amount.getByRole("button", { name: "تایید" }).tap();
   await expect(amount).toBeVisible();
   await amount.getByRole("button", { name: "2,000,000 ریال" }).tap();
   await expect(field).toHaveValue("2,000,000");

@@ -47,6 +47,15 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   await expect(plate).toHaveValue("");
   await plate.fill("8");
   await unit.fill("۲");
+  // A plate or unit emptied says it is needed, and typed again lets the order go on.
+  await plate.fill("");
+  await unit.fill("");
+  await expect(screen.getByText("لطفا مقدار پلاک را وارد نمایید")).toBeVisible();
+  await expect(screen.getByText("لطفا مقدار واحد را وارد نمایید")).toBeVisible();
+  await expect(next).toBeDisabled();
+  await plate.fill("8");
+  await unit.fill("۲");
+  await expect(screen.getByText("لطفا مقدار پلاک را وارد نمایید")).toHaveCount(0);
   await next.tap();
   await expect(page.getByText(/این آدرس را برای دریافت کارت تائید/)).toHaveText(
     /^این آدرس را برای دریافت کارت تائید می\u200cکنید؟$/,

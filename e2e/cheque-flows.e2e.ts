@@ -135,6 +135,8 @@ test("a cheque of the customer's book is issued to two receivers", async ({ page
   await screen.getByRole("button", { name: "ادامه" }).tap();
 
   const amount = screen.getByRole("textbox", { name: "مبلغ" });
+  // An amount opens the number keyboard.
+  await expect(amount).toHaveAttribute("inputmode", "numeric");
   await amount.fill("2500000");
   await expect(amount).toHaveValue("2,500,000");
   await expect(screen.locator("[data-amount-words]")).toContainText("تومان");

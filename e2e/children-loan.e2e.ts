@@ -8,6 +8,15 @@ import { zwnjFree } from "./support/persian-text";
 import { doTask } from "./support/task-list";
 
 const PASSWORD = "Kestrana1";
+/** The first day of the Jalali year five years (of 365 days) back, either side of a Nowruz. */
+function childYearStart(): RegExp {
+  const year = Number(
+    new Intl.DateTimeFormat("en-u-ca-persian-nu-latn", { year: "numeric" })
+      .formatToParts(new Date())
+      .find((part) => part.type === "year")?.value,
+  );
+  return new RegExp(`^(${year - 5}|${year - 4})/01/01$`);
+}
 const wizard = (page: Page) => page.locator('[data-screen="ChildrenLoanProcedureScreen"]');
 
 test("the children loan: rules, tracking code and child, a refused then a passed start, and the applicant's three tasks to the end", async ({
@@ -144,7 +153,8 @@ test("the children loan: rules, tracking code and child, a refused then a passed
     await checkPage.getByLabel("تاریخ تولد فرزند").tap();
     await expect(page.getByRole("heading", { name: "تاریخ تولد را انتخاب نمایید" })).toBeVisible();
     await page.getByRole("button", { name: "تایید" }).tap();
-    await expect(checkPage.getByLabel("تاریخ تولد فرزند")).toHaveValue(/^\d{4}\/01\/01$/);
+    // The sheet opens at a child's age: five years back, not an adult's twenty.
+    await expect(checkPage.getByLabel("تاریخ تولد فرزند")).toHaveValue(childYearStart());
     await expectAccessible(page, "child check");
     await checkPage.getByRole("button", { name: "مرحله بعد" }).tap();
     await page.clock.runFor(500);

@@ -111,9 +111,19 @@ test("another person's report: the code sent to them, its resend after 02:00, an
   const session = await openCreditReport(page, sandboxUrl, { feeStatus: 102, orderStatus: 200 });
   await passIntroduction(page);
   const phone = pageOf(page, "CbsServicesPhonePage");
+  // An emptied number or code says why "ادامه" is off.
   await phone.locator('input[name="mobile"]').fill(OTHER.mobile);
-  // A code left short says why "ادامه" stays off.
+  await phone.locator('input[name="mobile"]').fill("");
+  await expect(phone.getByText("یک شماره تلفن معتبر وارد نمایید")).toBeVisible();
+  await expect(phone.getByRole("button", { name: "ادامه" })).toBeDisabled();
+  await phone.locator('input[name="mobile"]').fill(OTHER.mobile);
+  await expect(phone.getByText("یک شماره تلفن معتبر وارد نمایید")).toHaveCount(0);
   const nationalCode = phone.locator('input[name="national-code"]');
+  await nationalCode.fill(OTHER.nationalCode);
+  await nationalCode.fill("");
+  await expect(phone.getByText("لطفا کد ملی معتبر وارد نمایید")).toBeVisible();
+  await expect(phone.getByRole("button", { name: "ادامه" })).toBeDisabled();
+  // A code left short says why "ادامه" stays off.
   await nationalCode.fill(OTHER.nationalCode.slice(0, 9));
   await phone.locator('input[name="mobile"]').tap();
   await expect(phone.getByText("لطفا کد ملی معتبر وارد نمایید")).toBeVisible();

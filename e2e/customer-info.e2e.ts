@@ -208,6 +208,12 @@ test("a branch is found by its code in Persian digits, shared and given directio
   await expect
     .poll(() => outsideLinks(page))
     .toEqual(["https://www.google.com/maps/dir/?api=1&destination=35.7,51.338", "tel://021-66004411"]);
+  // The map has its back, as every screen over the dashboard has.
+  await backGesture(page);
+  await expect(card).toHaveCount(0);
+  await map.getByRole("button", { name: "بازگشت" }).tap();
+  await expect(map).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "شعب روی نقشه" })).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 

@@ -61,6 +61,11 @@ test("an IBAN transfer: saved IBAN, amount and purpose, the offered types, signe
   // Pol and Paya are offered for this IBAN and amount; within the bank is not.
   await expect(page.getByRole("heading", { name: "روش انتقال خود را انتخاب کنید" })).toBeVisible();
   await expectAccessible(page, "transfer type sheet");
+  // Fees are grouped, in the digits of their line: Latin alone, Persian beside a Persian cycle.
+  await expect(page.getByText("انتقال در لحظه | کارمزد: 5,000 ریال")).toBeVisible();
+  await expect(
+    page.getByText(/^چرخه بعدی (فردا )?ساعت [۰-۹]{2}:[۰-۹]{2} \| کارمزد: ۲,۴۰۰ ریال$/),
+  ).toBeVisible();
   await page.getByRole("button", { name: /^درون بانکی/ }).tap();
   await expect(page.getByText("امکان انتخاب این روش وجود ندارد")).toBeVisible();
   await page.getByRole("button", { name: /^پایا/ }).tap();

@@ -199,7 +199,8 @@ test("a new application goes from the amount to the receipt through a collateral
   await expectAccessible(page, "educators' loan contract");
   await contract.getByRole("button", { name: "ادامه" }).tap();
   const sheet = page.locator('[data-widget="SignBottomSheet"]');
-  await expect(sheet.getByText("150,000,000")).toBeVisible();
+  await expect(sheet.getByText("150,000,000 ریال")).toBeVisible();
+  await expect(sheet.getByText(/^[\d,]+ ریال$/)).toHaveCount(2);
   await expectAccessible(page, "educators' loan signing sheet");
   await sheet.getByRole("button", { name: "ثبت امضا" }).tap();
 

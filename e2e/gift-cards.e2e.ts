@@ -64,6 +64,14 @@ test("a ready design in the slot city, paid from the wallet; the list then shows
   await expect(amount.getByRole("button", { name: "تایید" })).toHaveAttribute("aria-disabled", "true");
   await amount.getByRole("button", { name: "2,000,000 ریال" }).tap();
   await expect(field).toHaveValue("2,000,000");
+  // Emptied, the field says what it needs and the sheet stays open.
+  await field.fill("");
+  await expect(amount.getByRole("alert")).toHaveText("مبلغ کارت هدیه را به ریال وارد نمایید");
+  await expect(amount.getByRole("button", { name: "تایید" })).toHaveAttribute("aria-disabled", "true");
+  await expect(amount).toBeVisible();
+  await amount.getByRole("button", { name: "2,000,000 ریال" }).tap();
+  await expect(field).toHaveValue("2,000,000");
+  await expect(amount.getByRole("alert")).toHaveCount(0);
   await expect(amount.getByRole("button", { name: "2,000,000 ریال" })).toHaveAttribute(
     "aria-pressed",
     "true",

@@ -274,6 +274,12 @@ test("another person's loan refuses a signed amount and a wrong national code wi
   await code.fill("00762296451");
   await expect(search.getByRole("alert")).toHaveText("مقدار وارد شده بیش از حد مجاز است");
   await expect(code).toHaveValue("0076229645");
+  // An emptied code says why the button went off.
+  await code.fill("");
+  await expect(search.getByRole("alert")).toHaveText("کد ملی معتبر نیست");
+  await expect(next).toHaveAttribute("aria-disabled", "true");
+  await code.fill("0076229645");
+  await expect(search.getByRole("alert")).toHaveCount(0);
   await expectAccessible(page, "others' loan search refusals");
   await next.tap();
   const payPage = page.locator('[data-screen="LoanPaymentOthersDetailMainPage"]');

@@ -106,6 +106,10 @@ async function toFeePayment(page: Page, wizard: Locator, check: boolean): Promis
   await fee.getByRole("button", { name: "تایید و ادامه" }).tap();
   const payment = sheetOf(page, "MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet");
   await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "true");
+  // The sum is said once, over the choice of how to pay it.
+  await expect(payment.getByText("مبلغ قابل پرداخت")).toHaveCount(1);
+  await expect(payment.getByRole("heading", { name: "روش پرداخت" })).toBeVisible();
+  await expect(payment.locator('[data-method="wallet"]')).not.toContainText("موجودی کیف پول کافی نیست");
   if (check) await expectAccessible(page, "micro-lending fee payment");
   return payment;
 }
@@ -208,6 +212,7 @@ test("the fee through the gateway when the wallet falls short", async ({
   // One rial short: the gateway is preselected though it has no row of its own.
   const payment = sheetOf(page, "MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet");
   await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "false");
+  await expect(payment.locator('[data-method="wallet"]')).toContainText("موجودی کیف پول کافی نیست");
   await expect(payment.locator('[data-method="gateway"]')).toHaveCount(0);
   await payment.getByRole("button", { name: "پرداخت" }).tap();
   const gatewayOpened = page.context().waitForEvent("page");

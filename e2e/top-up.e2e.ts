@@ -62,6 +62,12 @@ test("a preset charge for a saved number reaches the payment sheet with its paya
   await expect(amount.getByLabel("مبلغ دلخواه")).toHaveValue("12.500");
   await confirm.tap();
   await expect(amount.getByText("مبلغ شارژ باید ضریبی از ۱.۰۰۰ ریال باشد")).toBeVisible();
+  // Emptied, the field says why the button is off.
+  await amount.getByLabel("مبلغ دلخواه").fill("");
+  await expect(
+    amount.getByText(/^مبلغ نمی\u200cتواند کمتر از \d+ ریال یا بیشتر از \d+ ریال باشد\.$/),
+  ).toBeVisible();
+  await expect(confirm).toHaveAttribute("aria-disabled", "true");
   await amount.getByRole("button", { name: "20,000 ریال" }).tap();
   await expect(amount.getByLabel("مبلغ دلخواه")).toHaveValue("");
   await confirm.tap();
@@ -102,6 +108,8 @@ test("a new number the bank cannot place goes through operator and SIM type to a
   const next = addSim.getByRole("button", { name: "ادامه" });
   await field.fill("1921123456");
   await expect(next).toHaveAttribute("aria-disabled", "true");
+  await field.fill("");
+  await expect(addSim.getByText("شماره موبایل باید ۱۱ رقم و با ۰۹ آغاز شود")).toBeVisible();
   await field.fill("19211234567");
   await next.tap();
   await expect(addSim.getByText("شماره همراه نامعتبر است")).toBeVisible();

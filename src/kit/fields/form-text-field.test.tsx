@@ -23,6 +23,16 @@ describe("FormTextField", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it.each<[string, Partial<Parameters<typeof FormTextField>[0]>, string]>([
+    ["a text", {}, "text"],
+    ["digits", { digitsOnly: true }, "numeric"],
+    ["a phone number", { phone: true }, "numeric"],
+    ["an amount with its separators", { freeText: false, inputMode: "numeric" }, "numeric"],
+  ])("%s offers the %s keyboard", (_case, kind, keyboard) => {
+    render(<FormTextField controller={new TextController()} hint="f" {...kind} />);
+    expect(screen.getByPlaceholderText("f").getAttribute("inputmode")).toBe(keyboard);
+  });
+
   it("refuses a street paste longer than the field instead of cutting it", () => {
     const controller = new TextController();
     render(<FormTextField controller={controller} hint="خیابان" maxLength={10} />);

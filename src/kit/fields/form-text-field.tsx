@@ -70,6 +70,8 @@ export interface FormTextFieldProps {
   name?: string;
   /** Shown as dots (CVV2, PINs). */
   secret?: boolean;
+  /** The keyboard to offer; numeric for digits by default, text otherwise (an amount with its separators asks numeric). */
+  inputMode?: "numeric" | "text";
 }
 
 /** The field's text for what the input now holds: cleaned first, then limited. */
@@ -115,6 +117,7 @@ export function FormTextField({
   code = false,
   centred = false,
   name,
+  inputMode,
 }: FormTextFieldProps) {
   const text = useText(controller);
   const id = useId();
@@ -192,7 +195,7 @@ export function FormTextField({
             {...common}
             ref={focusNode?.attach}
             type={secret ? "password" : "text"}
-            inputMode={digitsOnly ? "numeric" : "text"}
+            inputMode={inputMode ?? (digitsOnly ? "numeric" : "text")}
           />
         )}
         {clearable && (

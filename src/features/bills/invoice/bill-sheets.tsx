@@ -319,6 +319,7 @@ export function InvoiceSelectPaymentBottomSheet({ controller }: Props) {
           selectedType={controller.paymentType}
           onSelect={(type) => controller.setPaymentType(type)}
           walletBalance={controller.walletBalance}
+          amount={controller.payableAmount}
         />
         <Gap size={16} />
         <div className={styles.switchRow} data-enabled={enabled}>

@@ -90,7 +90,10 @@ export function AddressFields({ form, onChanged, tintedDelete = false, boxed = f
               clearable={!readOnly}
               isValid={form.valid[field]}
               errorText={form.errorOf(field)}
-              onChanged={onChanged}
+              onChanged={() => {
+                form.edited(field);
+                onChanged();
+              }}
               onBlur={() => {
                 form.leave(field);
                 onChanged();

@@ -181,6 +181,26 @@ describe("the rules", () => {
     }
   });
 
+  it.each<[string, "plate" | "unit" | "mainStreet", string[], boolean, string]>([
+    ["a plate emptied", "plate", ["12", ""], false, "لطفا مقدار پلاک را وارد نمایید"],
+    ["a unit emptied", "unit", ["3", ""], false, "لطفا مقدار واحد را وارد نمایید"],
+    ["a unit of blanks", "unit", ["3", " "], false, "لطفا مقدار واحد را وارد نمایید"],
+    ["a plate emptied, then typed again", "plate", ["12", "", "7"], true, "لطفا مقدار پلاک را وارد نمایید"],
+    ["a street emptied", "mainStreet", ["آزادی", ""], false, "لطفا مقدار خیابان اصلی را وارد نمایید"],
+  ])("%s (%s, edits %j): valid %s, its message %j", (_name, field, edits, valid, said) => {
+    for (const flow of [CARD_ISSUE_ADDRESS, CARD_REISSUE_ADDRESS, TASK]) {
+      const { form } = filled(flow, FULL);
+      form.postalCode.text = "1458889912";
+      form.plate.text = "12";
+      form.unit.text = "3";
+      for (const text of edits) {
+        form.text(field).text = text;
+        form.edited(field);
+      }
+      expect([form.valid[field], form.errorOf(field), form.canContinue()]).toEqual([valid, said, valid]);
+    }
+  });
+
   it.each([
     ["Persian digits", "۱۲", "٣", 12, 3],
     ["leading zeros", "012", "03", 12, 3],

@@ -270,6 +270,15 @@ export class DeliveryAddressForm {
     if (this.rules()[field] === false) this.valid[field] = false;
   }
 
+  /**
+   * An edit: a part emptied says at once that it is needed, as the continue button goes off for it;
+   * a part that holds again takes its message away.
+   */
+  edited(field: Exclude<AddressField, "postalCode">): void {
+    if (this.text(field).text.trim() === "") this.valid[field] = false;
+    else if (this.rules()[field] === true) this.valid[field] = true;
+  }
+
   canContinue(): boolean {
     return Object.values(this.rules()).every(Boolean);
   }

@@ -53,6 +53,7 @@ export function CardAmountPage({
         <FormTextField
           controller={controller.amountController}
           freeText={false}
+          inputMode="numeric"
           ariaLabel="مبلغ"
           hint={look.amountHint}
           maxLength={14}

@@ -133,6 +133,7 @@ export function WalletChargeSelectPaymentBottomSheet({ controller }: Props) {
           selectedType={controller.currentPaymentType}
           onSelect={(type) => controller.setCurrentPaymentType(type)}
           walletBalance={0}
+          amount={0}
           showWallet={false}
           showGateway
           showDeposit={controller.isDepositPaymentShown}

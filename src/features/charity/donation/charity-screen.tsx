@@ -146,6 +146,7 @@ export function CharitySelectPaymentBottomSheet({ controller }: Props) {
           selectedType={controller.paymentType}
           onSelect={(type) => controller.setPaymentType(type)}
           walletBalance={controller.walletBalance}
+          amount={controller.amount}
         />
         <Gap size={24} />
         <ContinueButtonWidget

@@ -159,6 +159,7 @@ export function CheckSubmitReceiverPage() {
       <FormTextField
         controller={controller.amountController}
         freeText={false}
+        inputMode="numeric"
         ariaLabel="مبلغ"
         hint="مبلغ چک را به ریال وارد کنید"
         maxLength={AMOUNT_FIELD_LENGTH}

@@ -290,6 +290,7 @@ export function CBSSelectPaymentBottomSheet() {
         selectedType={controller.paymentType}
         onSelect={(type) => controller.setPaymentType(type)}
         walletBalance={controller.walletBalance}
+        amount={controller.fee ?? 0}
         showDeposit={controller.isDepositPaymentOffered}
         showWallet
         showGateway={false}

@@ -174,6 +174,23 @@ describe("the phone page", () => {
     expect(controller.isNationalCodeValid).toBe(true);
   });
 
+  it.each([
+    ["the mobile number", "09351112233", "", "phone", [false, true]],
+    ["the national code", "09351112233", "0499370899", "code", [true, false]],
+  ] as const)("%s emptied says it is needed at once", (_name, phone, code, emptied, valid) => {
+    const controller = purchase();
+    typed(controller, phone, code);
+    if (emptied === "phone") {
+      controller.phoneController.clear();
+      controller.onPhoneChanged();
+    } else {
+      controller.nationalCodeController.clear();
+      controller.onNationalCodeChanged();
+    }
+    expect([controller.isPhoneValid, controller.isNationalCodeValid]).toEqual(valid);
+    expect(controller.isEnabled()).toBe(false);
+  });
+
   it("a changed mobile number empties the national code", () => {
     const controller = purchase();
     typed(controller, "09351112233", "0499370899");

@@ -199,14 +199,17 @@ export class CBSServicesController extends Controller {
   /** Any change of the mobile number empties the national code. */
   onPhoneChanged(): void {
     this.nationalCodeController.clear();
-    // A number now whole takes its error away; a short one is told when the field is left.
+    // A number now whole takes its error away, an emptied one says it is needed; a short one is told
+    // when the field is left.
     if (this.phoneHolds()) this.isPhoneValid = true;
+    else if (this.phoneController.text === "") this.isPhoneValid = false;
     this.isNationalCodeValid = true;
     this.update();
   }
 
   onNationalCodeChanged(): void {
     if (this.nationalCodeHolds()) this.isNationalCodeValid = true;
+    else if (this.nationalCodeController.text === "") this.isNationalCodeValid = false;
     this.update();
   }
 

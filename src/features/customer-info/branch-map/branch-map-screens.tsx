@@ -41,6 +41,7 @@ const views: BranchMapViews = {
 /** The bank's branches on the street map, with search and the phone's position. */
 export function BranchMapScreen() {
   const controller = useScreenController(BranchMapController, () => new BranchMapController(views));
+  const close = useCloseCurrentRoute();
   const markers = useMemo(
     () =>
       controller.branches.map((branch) => ({
@@ -63,10 +64,16 @@ export function BranchMapScreen() {
         }}
         onMoved={(center) => controller.onPositionChanged(center)}
       />
-      <span className={mapStyles.legend}>
-        <AppIcon icon={SvgIcons.marker} size={20} color="var(--color-primary)" />
-        {BranchMapTexts.branch}
-      </span>
+      {/* No top bar over the map: its back is a round button, as its other controls are. */}
+      <div className={mapStyles.top}>
+        <button type="button" className={mapStyles.round} aria-label="بازگشت" onClick={close}>
+          <AppIcon icon={SvgIcons.arrowBack} size={24} color="var(--kit-icon)" />
+        </button>
+        <span className={mapStyles.legend}>
+          <AppIcon icon={SvgIcons.marker} size={20} color="var(--color-primary)" />
+          {BranchMapTexts.branch}
+        </span>
+      </div>
       <div className={mapStyles.buttons}>
         <button
           type="button"

@@ -123,6 +123,7 @@ export function DepositTransferAmountPage() {
         <FormTextField
           controller={controller.amountController}
           freeText={false}
+          inputMode="numeric"
           ariaLabel="مبلغ"
           hint="مبلغ انتقال را به ریال وارد کنید"
           maxLength={14}

@@ -1,4 +1,6 @@
 import type { TransferTypeValues } from "#features/deposits";
+import { arabicToEnglishNumbers, getEnglishNumbers, getPersianNumbers } from "#util/app-util/digits";
+import { formatMoney } from "#util/app-util/money";
 
 /** The type codes the sheet offers, in its order: within the bank, Pol, Paya, Satna. */
 export const OFFERED_TRANSFER_TYPES = [0, 4, 1, 2] as const;
@@ -12,6 +14,18 @@ function firstValue(
 ): { found: boolean; value: unknown } {
   const entry = entries.find((item) => name in item);
   return entry ? { found: true, value: entry[name] } : { found: false, value: undefined };
+}
+
+const PERSIAN_DIGIT = /[\u06f0-\u06f9]/;
+
+/**
+ * A fee as the app writes amounts: grouped, in Persian digits where the rest of
+ * its line (the cycle) is written in them. A fee that reads as no number is shown as sent.
+ */
+function feeText(fee: unknown, line: string): string {
+  const grouped = formatMoney(arabicToEnglishNumbers(getEnglishNumbers(String(fee).trim())));
+  if (grouped === "") return String(fee);
+  return PERSIAN_DIGIT.test(line) ? getPersianNumbers(grouped) : grouped;
 }
 
 const isFree = (fee: unknown) => (typeof fee === "number" ? fee === 0 : String(fee).trim() === "0");
@@ -28,7 +42,7 @@ export function transferTypeDescription(
     const fee = firstValue(entries, "pol_fee").value;
     return fee === undefined || fee === null
       ? "انتقال در لحظه"
-      : `انتقال در لحظه | کارمزد: ${String(fee)} ریال`;
+      : `انتقال در لحظه | کارمزد: ${feeText(fee, "")} ریال`;
   }
   if (code === 2 && !supported.includes(2)) return "حداقل مبلغ انتقال در هر روز 1,000,000,000 ریال میباشد.";
   if (code === 0) return supported.includes(0) ? FREE_NOW : "برای این انتقال حساب مقصد باید کسترانا باشد.";
@@ -40,7 +54,7 @@ export function transferTypeDescription(
     const fee = entry[feeName];
     if (fee === undefined || fee === null) return cycle;
     if (isFree(fee)) return `${cycle} | کارمزد: رایگان`;
-    return `${cycle} | کارمزد: ${String(fee)} ریال`;
+    return `${cycle} | کارمزد: ${feeText(fee, cycle)} ریال`;
   }
   return NOT_INTRA;
 }

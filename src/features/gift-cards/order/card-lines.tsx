@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { useController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -146,7 +147,9 @@ export function GiftCardSelectAmountBottomSheet({ card, index }: { card: CardInf
   const close = useCloseSheet();
   const field = controller.amountFieldOf(card);
   const text = useText(field);
-  const valid = controller.validateSecondPageBool(text);
+  // Emptied by the customer, the field holds no amount to confirm: the sheet stays and says so.
+  const [emptied, setEmptied] = useState(false);
+  const valid = !emptied && controller.validateSecondPageBool(text);
   const plain = text.replaceAll(",", "");
   return (
     <SheetContent>
@@ -161,9 +164,14 @@ export function GiftCardSelectAmountBottomSheet({ card, index }: { card: CardInf
           maxLength={14}
           limitFirst
           markError={!valid}
+          isValid={!emptied}
+          errorText={T.amountHint}
           clearable
           enterKeyHint="done"
-          onChanged={(typed) => controller.validateAmountValue(typed, index)}
+          onChanged={(typed) => {
+            setEmptied(typed === "");
+            controller.validateAmountValue(typed, index);
+          }}
           onSubmit={() => {
             controller.validateAmountValue(field.text, index);
             controller.toggleShowListAmount(index);
@@ -186,6 +194,7 @@ export function GiftCardSelectAmountBottomSheet({ card, index }: { card: CardInf
             index={index}
             fieldText={plain}
             onSelect={(preset, line) => {
+              setEmptied(false);
               field.text = AppUtil.formatMoney(preset.balance);
               controller.setSelectedAmount(line, preset.balance);
             }}

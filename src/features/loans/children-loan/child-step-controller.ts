@@ -1,5 +1,6 @@
 import { documentFile } from "#features/process";
 import type { PersonStepRow } from "#features/process/index-steps";
+import { yearsBeforeNow } from "#util/app-util/dates";
 import { CHILDREN_LOAN_FLOW } from "./children-loan-controller";
 import { writeChildrenInfoTaskData } from "./records";
 
@@ -26,12 +27,16 @@ export const CHILD_SLOTS = Object.freeze([
   { slot: 3, title: "صفحه پنجم و ششم شناسنامه" },
 ]);
 
+const CHILD_PICKER_YEARS = 5;
+
 /** "GetChildInfo": the child's code and birth date, then three birth-certificate pages. */
 export const CHILD_STEP_ROW: PersonStepRow = {
   name: "ChildrenLoanProcedureChildScreen",
   flowTitle: CHILDREN_LOAN_FLOW.title,
   texts: ChildStepText,
   slots: CHILD_SLOTS,
+  // A child's birth date: the sheet opens five years back, not at an adult's twenty.
+  pickerStart: () => yearsBeforeNow(CHILD_PICKER_YEARS),
   answer: ({ nationalCode, birthDate, ids: [first, second, third] }) =>
     writeChildrenInfoTaskData({
       childNationalId: nationalCode,

@@ -135,10 +135,10 @@ describe("the child step", () => {
   }
 
   it.each([
-    ["late December", "2026-12-28T10:00:00+03:30", "1385/01/01"],
-    ["a day after Nowruz", "2027-03-22T10:00:00+03:30", "1386/01/01"],
+    ["late December", "2026-12-28T10:00:00+03:30", "1400/01/01"],
+    ["a day after Nowruz", "2027-03-22T10:00:00+03:30", "1401/01/01"],
   ])(
-    "opens the date sheet on the first day of the Jalali year 7,300 days back (%s), every time",
+    "opens the date sheet at a child's age, the first day of the Jalali year 1,825 days back (%s), every time",
     async (_case, now, expected) => {
       vi.setSystemTime(new Date(now));
       const opened: string[] = [];

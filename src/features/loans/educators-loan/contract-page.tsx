@@ -60,9 +60,12 @@ export function SignBottomSheet() {
           <>
             <LeaderRow
               label="مبلغ تایید شده"
-              value={AppUtil.formatMoney(wholeNumber(loan.requested_price) ?? 0)}
+              value={l10n.amount_format(AppUtil.formatMoney(wholeNumber(loan.requested_price) ?? 0))}
             />
-            <LeaderRow label="مبلغ هر قسط" value={AppUtil.formatMoney(bloc.getInstallmentEachAmount())} />
+            <LeaderRow
+              label="مبلغ هر قسط"
+              value={l10n.amount_format(AppUtil.formatMoney(bloc.getInstallmentEachAmount()))}
+            />
             <LeaderRow label="مدت بازپرداخت" value={l10n.months_format(wholeNumber(loan.months) ?? 1)} />
           </>
         )}

@@ -54,6 +54,7 @@ export function LoanPaymentOthersMainPage() {
   const [partRefusal, setPartRefusal] = useState<string | undefined>(undefined);
   const [codeRefusal, setCodeRefusal] = useState<string | undefined>(undefined);
   const [codeLeft, setCodeLeft] = useState(false);
+  const [codeEdited, setCodeEdited] = useState(false);
   const busy = useRef(false);
   const asked = useRef(false);
 
@@ -68,10 +69,10 @@ export function LoanPaymentOthersMainPage() {
   }, [state, code]);
 
   const codeValid = isNationalCodeValid(code);
-  // A whole or a left code that fails its check says so: the button is off for it.
+  // A whole, a left or an emptied code that fails its check says so: the button is off for it.
   const codeError =
     codeRefusal ??
-    (!codeValid && code !== "" && (codeLeft || code.length === NATIONAL_CODE_LENGTH)
+    (!codeValid && (code === "" ? codeEdited : codeLeft || code.length === NATIONAL_CODE_LENGTH)
       ? NATIONAL_CODE_INVALID_TEXT
       : undefined);
   const ready = parts.every((part) => part !== "") && codeValid;
@@ -126,7 +127,9 @@ export function LoanPaymentOthersMainPage() {
           onChange={(event) => {
             const edit = digitBoxEdit(event.target.value, NATIONAL_CODE_LENGTH);
             setCodeRefusal(edit.refusal);
-            if (edit.refusal === undefined) setCode(edit.text);
+            if (edit.refusal !== undefined) return;
+            setCode(edit.text);
+            setCodeEdited(true);
           }}
         />
         <TextFieldErrorWidget

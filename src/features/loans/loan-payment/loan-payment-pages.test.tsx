@@ -66,6 +66,19 @@ describe("another person's loan search", () => {
     await act(async () => pending[1](left(AppFailure.noConnectionFailure())));
     expect(JSON.stringify(dialogs.mock.calls[1][0].props)).toContain("اطلاعات مورد نظر یافت نشد");
   });
+  it.each([
+    ["never typed in", [], null],
+    ["typed part-way", ["0076"], null],
+    ["typed in, then emptied", ["0076", ""], "کد ملی معتبر نیست"],
+    ["whole, then emptied", ["0076229645", ""], "کد ملی معتبر نیست"],
+  ])("the holder's code %s (%j) says %j under its box", (_name, typed, said) => {
+    fakeDetails();
+    render(<LoanPaymentOthersMainPage />);
+    const box = screen.getByLabelText("کدملی دارنده تسهیلات");
+    for (const text of typed) fireEvent.change(box, { target: { value: text } });
+    expect(screen.queryByRole("alert")?.textContent ?? null).toBe(said);
+    expect(screen.getByRole("button", { name: "ادامه" }).getAttribute("aria-disabled")).toBe("true");
+  });
 });
 
 describe("the pay section", () => {

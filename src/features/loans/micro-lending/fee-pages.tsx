@@ -97,11 +97,12 @@ export function MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet() {
           {formatMoney(controller.price)} <span>ریال</span>
         </strong>
       </div>
-      <h3 className={styles.label}>مبلغ قابل پرداخت</h3>
+      <h3 className={styles.label}>روش پرداخت</h3>
       <PaymentMethodWidget
         selectedType={controller.paymentType}
         onSelect={(type) => controller.setPaymentType(type)}
         walletBalance={controller.walletBalance}
+        amount={controller.price}
         showDeposit={controller.isDepositPaymentOffered}
         showWallet
         showGateway={false}

@@ -1,6 +1,7 @@
 import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { WALLET_LOW_TEXT } from "#kit/snack-bar";
 import { useDarkMode } from "#kit/theme";
 import styles from "./payment.module.css";
 import { PaymentType } from "./payment-type";
@@ -10,6 +11,8 @@ export interface PaymentMethodWidgetProps {
   onSelect: (type: PaymentType) => void;
   /** Rials. */
   walletBalance: number;
+  /** The rials to pay: a wallet short of them says so on its row. */
+  amount: number;
   showDeposit: boolean;
   showWallet: boolean;
   showGateway: boolean;
@@ -20,13 +23,20 @@ export function PaymentMethodWidget({
   selectedType,
   onSelect,
   walletBalance,
+  amount,
   showDeposit,
   showWallet,
   showGateway,
 }: PaymentMethodWidgetProps) {
   const dark = useDarkMode();
   const gatewayIcon = dark ? SvgIcons.gatewayDark : SvgIcons.gateway;
-  const row = (type: PaymentType, label: string, icon: typeof gatewayIcon, balance?: number) => (
+  const row = (
+    type: PaymentType,
+    label: string,
+    icon: typeof gatewayIcon,
+    balance?: number,
+    note?: string,
+  ) => (
     <button
       type="button"
       aria-pressed={selectedType === type}
@@ -35,7 +45,10 @@ export function PaymentMethodWidget({
       data-method={type}
     >
       <AppIcon icon={icon} size={24} />
-      <span className={layout.grow}>{label}</span>
+      <span className={`${layout.grow} ${styles.methodLabel}`}>
+        <span>{label}</span>
+        {note !== undefined && <span className={styles.methodNote}>{note}</span>}
+      </span>
       {balance !== undefined && (
         <>
           <span className={styles.methodBalance}>{AppUtil.formatMoney(balance)}</span>
@@ -47,7 +60,13 @@ export function PaymentMethodWidget({
   return (
     <div className={layout.stack12}>
       {showWallet &&
-        row(PaymentType.wallet, "کیف پول", dark ? SvgIcons.walletDark : SvgIcons.wallet, walletBalance)}
+        row(
+          PaymentType.wallet,
+          "کیف پول",
+          dark ? SvgIcons.walletDark : SvgIcons.wallet,
+          walletBalance,
+          walletBalance < amount ? WALLET_LOW_TEXT : undefined,
+        )}
       {showGateway && row(PaymentType.gateway, "درگاه بانکی", gatewayIcon)}
       {showDeposit && row(PaymentType.deposit, "سپرده", gatewayIcon)}
     </div>
@@ -69,7 +88,8 @@ export function WalletOrGatewayChoice({
   selectedType,
   onSelect,
   walletBalance,
-}: Pick<PaymentMethodWidgetProps, "selectedType" | "onSelect" | "walletBalance">) {
+  amount,
+}: Pick<PaymentMethodWidgetProps, "selectedType" | "onSelect" | "walletBalance" | "amount">) {
   return (
     <div className={layout.stack12}>
       <p className={styles.methodHeading}>روش پرداخت</p>
@@ -77,6 +97,7 @@ export function WalletOrGatewayChoice({
         selectedType={selectedType}
         onSelect={onSelect}
         walletBalance={walletBalance}
+        amount={amount}
         showWallet
         showGateway
         showDeposit={false}

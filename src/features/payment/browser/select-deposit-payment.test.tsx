@@ -122,6 +122,7 @@ describe("PaymentMethodWidget", () => {
         selectedType={selectedType}
         onSelect={onSelect}
         walletBalance={1_500_000}
+        amount={1_500_000}
         showWallet
         showGateway
         showDeposit
@@ -145,11 +146,30 @@ describe("PaymentMethodWidget", () => {
       <PaymentMethodWidget
         onSelect={onSelect}
         walletBalance={0}
+        amount={0}
         showWallet={false}
         showGateway={false}
         showDeposit={false}
       />,
     );
     expect(container.querySelectorAll("button")).toHaveLength(0);
+  });
+
+  it.each([
+    ["short of the amount", 1_499_999, 1_500_000, true],
+    ["holding the amount", 1_500_000, 1_500_000, false],
+    ["empty, for nothing to pay", 0, 0, false],
+  ])("a wallet %s: its row says it cannot pay, %s", (_name, balance, amount, short) => {
+    render(
+      <PaymentMethodWidget
+        onSelect={vi.fn()}
+        walletBalance={balance}
+        amount={amount}
+        showWallet
+        showGateway={false}
+        showDeposit={false}
+      />,
+    );
+    expect(screen.getByRole("button").textContent?.includes("موجودی کیف پول کافی نیست")).toBe(short);
   });
 });

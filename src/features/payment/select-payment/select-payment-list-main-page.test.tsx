@@ -77,6 +77,7 @@ describe("choosing a source", () => {
     await rig.open(chargeData(1_200_001));
     const wallet = sheet().getByTestId("wallet-option");
     expect(wallet.getAttribute("aria-disabled")).toBe("true");
+    expect(within(wallet).queryByText("موجودی ناکافی")).not.toBeNull();
     expect(payButton().getAttribute("aria-disabled")).toBe("true");
     expect(within(row(SHORT.depositNumber)).queryByText("موجودی ناکافی")).not.toBeNull();
     expect(within(row(RICH.depositNumber)).queryByText("موجودی ناکافی")).toBeNull();
@@ -94,6 +95,7 @@ describe("choosing a source", () => {
     await tap(row(RICH.depositNumber));
     await tap(sheet().getByTestId("wallet-option"));
     expect(sheet().getByTestId("wallet-option").getAttribute("aria-pressed")).toBe("true");
+    expect(within(sheet().getByTestId("wallet-option")).queryByText("موجودی ناکافی")).toBeNull();
     expect(row(RICH.depositNumber).getAttribute("aria-pressed")).toBe("false");
     tearDownSheets();
     rig = setUpSheets(199_999);

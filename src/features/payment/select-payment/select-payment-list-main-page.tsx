@@ -576,6 +576,7 @@ export function WalletPaymentWidget({
       <span className={styles.depositTitle}>کیف پول</span>
       <span className={layout.grow} />
       <span data-part="wallet-balance">{rials(balance)}</span>
+      {short && <span className={styles.pill}>{SHORT}</span>}
     </button>
   );
 }

@@ -63,6 +63,7 @@ function ConfirmPage({ controller, name }: { controller: AnySettlementController
       <FormTextField
         controller={controller.amountField}
         freeText={false}
+        inputMode="numeric"
         ariaLabel={T.amount}
         hint={T.amountHint}
         maxLength={14}

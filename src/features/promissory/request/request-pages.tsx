@@ -86,6 +86,7 @@ export function RequestPromissoryDataPage() {
         <FormTextField
           controller={controller.amountField}
           freeText={false}
+          inputMode="numeric"
           ariaLabel={TermsTexts.amount}
           hint={TermsTexts.amountHint}
           maxLength={14}

@@ -54,6 +54,7 @@ export function FeePaymentPanel({
         <PaymentMethodWidget
           selectedType={fee.paymentType}
           walletBalance={fee.walletBalance}
+          amount={fee.totalAmount}
           showWallet
           showGateway={false}
           showDeposit={fee.isDepositPaymentOffered}

@@ -102,6 +102,7 @@ export function SelectPaymentBottomSheet() {
         selectedType={controller.paymentType}
         onSelect={(type) => controller.setPaymentType(type)}
         walletBalance={controller.walletBalance}
+        amount={controller.paymentAmount}
         showDeposit={false}
         showWallet
         showGateway

@@ -113,6 +113,8 @@ export function GetAmountBottomSheet({ answer, mobile }: LookupProps) {
   const [typed, setTyped] = useState(() => offer !== undefined && !offer.normal?.amounts?.length);
   const [chosen, setChosen] = useState(-1);
   const [error, setError] = useState<string>();
+  // Once typed in, an emptied field says why the button is off, as a short amount does.
+  const [edited, setEdited] = useState(false);
 
   useEffect(() => {
     // Nothing to offer: the sheet closes as it opens.
@@ -124,7 +126,7 @@ export function GetAmountBottomSheet({ answer, mobile }: LookupProps) {
   // A typed amount too short to confirm says so, as the button is off for it.
   const shownError =
     error ??
-    (typed && text !== "" && !canConfirm(typed, text, chosen)
+    (typed && (text !== "" || edited) && !canConfirm(typed, text, chosen)
       ? boundsText(offer.minimum, offer.maximum)
       : undefined);
   const choose = (index: number) => {
@@ -136,6 +138,7 @@ export function GetAmountBottomSheet({ answer, mobile }: LookupProps) {
   const onTyped = () => {
     setChosen(-1);
     setTyped(true);
+    setEdited(true);
     setError(undefined);
   };
   const toggle = (on: boolean) => {

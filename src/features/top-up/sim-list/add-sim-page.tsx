@@ -74,7 +74,8 @@ export function AddSimMainPage({ kind }: { kind: ChargeAndPackageType }) {
     else onLookupFailure(next.error, place);
   });
 
-  const onChanged = () => setError(undefined);
+  // An emptied number says why "ادامه" is off.
+  const onChanged = () => setError(field.text === "" ? MOBILE_INVALID_TEXT : undefined);
   const submit = () => {
     if (!text.startsWith("09")) {
       setError(INVALID_MOBILE_TEXT);

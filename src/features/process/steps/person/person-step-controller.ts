@@ -67,6 +67,8 @@ export interface PersonStepRow {
   slots: readonly SlotTitle[];
   receipt?: ReceiptSwitch;
   answer: (values: PersonStepValues) => Record<string, unknown>;
+  /** The Jalali date the birth-date sheet opens on, for a person younger than an adult. */
+  pickerStart?: () => string;
 }
 
 const NATIONAL_CODE_LENGTH = 10;
@@ -130,7 +132,7 @@ export class PersonStepController extends ProcessStepController {
     this.documents = new DocumentSlots(this, pipelineA, dependencies);
     this.deps = {
       checkPersonalInfo: (request) => BPMSServices.checkPersonalInfo(request),
-      initialDate: () => AppUtil.twentyYearsBeforeNow(),
+      initialDate: row.pickerStart ?? (() => AppUtil.twentyYearsBeforeNow()),
       ...dependencies,
     };
   }

@@ -32,7 +32,7 @@ interface Person {
 
 const notes = loadFixture<{
   persons: Person[];
-  companies: { national_id: string }[];
+  companies: { national_id: string; address: string }[];
   others: { promissoryId: string; issuerNN: string; state: string }[];
 }>("promissory.json");
 const customer =
@@ -237,6 +237,32 @@ describe("the sandbox's data beside it", () => {
       expect(ownDeposits).toContainEqual(expect.objectContaining({ DepositNumber, DepositIban }));
     },
   );
+
+  // A loan's note is issued with the lender's address as the company inquiry gives it: the place its terms show.
+  it.each<[string, string | undefined, string | undefined]>([
+    [
+      "the educators' loan",
+      loadFixture<{ promissory: { payment_place?: string; recipient_national_number?: string } }>(
+        "educators-loan.json",
+      ).promissory.payment_place,
+      loadFixture<{ promissory: { recipient_national_number?: string } }>("educators-loan.json").promissory
+        .recipient_national_number,
+    ],
+    ...Object.entries(
+      loadFixture<{
+        products: Record<
+          string,
+          { metaData: { promissory: { place: string; recipient_national_number: string } } }
+        >;
+      }>("instalment-credit.json").products,
+    ).map(([name, product]): [string, string, string] => [
+      name,
+      product.metaData.promissory.place,
+      product.metaData.promissory.recipient_national_number,
+    ]),
+  ])("%s names the place of payment its note is issued with", (_loan, place, lender) => {
+    expect(place).toBe(notes.companies.find((row) => row.national_id === lender)?.address);
+  });
 
   // Tehran's postal codes begin with 1; every address the inquiry gives for one is in Tehran.
   it.each(Object.entries(addresses).filter(([code]) => code.startsWith("1")))(

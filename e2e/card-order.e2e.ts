@@ -24,14 +24,14 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   // This address has no second street and a ground-floor unit: both streets and the unit are typed.
   await postalCode.fill("1591734567");
   await page.getByRole("button", { name: "استعلام" }).tap();
-  await expect(page.getByLabel("استان")).toHaveValue("اصفهان");
-  await expect(page.getByLabel("شهر", { exact: true })).toHaveValue("اصفهان");
+  await expect(page.getByLabel("استان")).toHaveValue("تهران");
+  await expect(page.getByLabel("شهر", { exact: true })).toHaveValue("تهران");
   await expect(page.getByRole("button", { name: "انتخاب آدرس روی نقشه (اختیاری)" })).toBeVisible();
   const next = page.getByRole("button", { name: "ادامه" });
   await expect(next).toBeDisabled();
   await expectAccessible(page, "card order address");
 
-  await page.getByLabel("خیابان اصلی").fill("خیابان چهارباغ عباسی");
+  await page.getByLabel("خیابان اصلی").fill("خیابان ولیعصر");
   await page.getByLabel("خیابان فرعی").fill("کوچه گلستان");
   // A unit or plate takes digits only: letters, a sign or a number past the field say why, and keep the text.
   const unit = page.getByLabel("واحد");
@@ -62,7 +62,7 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   );
   await expect(
     page.getByText(
-      "استان اصفهان، شهر اصفهان، شهرستان اصفهان، خیابان اصلی خیابان چهارباغ عباسی، خیابان فرعی کوچه گلستان، پلاک 8، واحد 2",
+      "استان تهران، شهر تهران، شهرستان تهران، خیابان اصلی خیابان ولیعصر، خیابان فرعی کوچه گلستان، پلاک 8، واحد 2",
     ),
   ).toBeVisible();
   await expectAccessible(page, "card order address question");

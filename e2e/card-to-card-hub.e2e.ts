@@ -4,7 +4,7 @@ import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixt
 import { sentCode } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
-const HUB_CARD = "6037991234123412";
+const HUB_CARD = "6037991234123416";
 
 test("a hub bank's card is enrolled through the hub's page in a browser tab, then pays over the hub", async ({
   page,
@@ -23,14 +23,14 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
   await selector.locator(`[data-card="${HUB_CARD}"]`).tap();
   // No default card in the wallet yet: the offer comes first, and "خیر" hands the card over.
   await page.getByRole("button", { name: "خیر" }).tap();
-  await expect(source).toHaveValue("6037-9912-3412-3412");
+  await expect(source).toHaveValue("6037-9912-3412-3416");
   const destination = screen.getByLabel("شماره کارت مقصد");
   await destination.tap();
   await destination.pressSequentially("6219861111171111");
   await screen.getByRole("button", { name: "ادامه" }).tap();
 
   const hubScreen = page.locator('[data-screen="ShaparakHubSubmitScreen"]');
-  await expect(hubScreen.getByTestId("hub-card-number")).toHaveText("6037 - 9912 - 3412 - 3412");
+  await expect(hubScreen.getByTestId("hub-card-number")).toHaveText("6037 - 9912 - 3412 - 3416");
   await expectAccessible(page, "hub card enrolment");
   const popup = page.waitForEvent("popup");
   await hubScreen.getByRole("button", { name: "ثبت کارت" }).tap();
@@ -41,7 +41,7 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
   await expect(hubScreen).toHaveCount(0);
 
   // Back on the first page with the same card, now carrying its hub data.
-  await expect(source).toHaveValue("6037-9912-3412-3412");
+  await expect(source).toHaveValue("6037-9912-3412-3416");
   await expect(destination).toHaveValue("6219-8611-1117-1111");
   await screen.getByRole("button", { name: "ادامه" }).tap();
   const amount = screen.getByLabel("مبلغ", { exact: true });

@@ -169,9 +169,9 @@ test("the choice sheet enrols the automatic PIN, and the next transfer's PIN arr
 test("a card's own menu starts card-to-card from that card", async ({ page, sandboxUrl }) => {
   await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   await openCardsPage(page);
-  await openCard(page, "6037 9912 3412 3412");
+  await openCard(page, "6037 9912 3412 3416");
   await page.getByTestId("extra-services").getByRole("button", { name: "کارت به کارت" }).tap();
   const screen = page.locator('[data-screen="CardToCardScreen"]');
   await expect(screen.getByRole("heading", { name: "کارت به کارت" })).toBeVisible();
-  await expect(screen.getByLabel("شماره کارت مبدا")).toHaveValue("6037-9912-3412-3412");
+  await expect(screen.getByLabel("شماره کارت مبدا")).toHaveValue("6037-9912-3412-3416");
 });

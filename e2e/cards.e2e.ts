@@ -29,7 +29,7 @@ test("the cards tab stacks the wallet and own cards in order; faces shrink and f
   expect(await faceNumbers(page)).toEqual([
     "9999 0112 3456 7890",
     "9999 0150 1234 5678",
-    "6037 9912 3412 3412",
+    "6037 9912 3412 3416",
     "5892 1012 3456 7812",
     "9999 0111 1122 2233",
     "9999 0199 9900 0011",
@@ -125,7 +125,7 @@ test("another bank's card is made the default, edited, shared, copied and delete
 }) => {
   await recordShareAndClipboard(page);
   const token = await openCards(page, sandboxUrl);
-  await openCard(page, "6037 9912 3412 3412");
+  await openCard(page, "6037 9912 3412 3416");
   const face = page.locator('[data-testid="card-face"][data-card-id="105"]');
   await expect(face).toContainText("تاریخ انقضا: 06/11");
   // Another bank's card offers its balance, and no card services.
@@ -157,9 +157,9 @@ test("another bank's card is made the default, edited, shared, copied and delete
   await expectAccessible(page, "card share sheet");
   await page.getByRole("button", { name: "کپی شماره کارت" }).tap();
   await expect(page.getByText("مقدار در حافظه کپی شد")).toBeVisible();
-  expect(await recorded(page, "__copied")).toEqual(["6037991234123412"]);
+  expect(await recorded(page, "__copied")).toEqual(["6037991234123416"]);
   await page.getByRole("button", { name: "اشتراک‌گذاری شماره کارت" }).tap();
-  await expect.poll(() => recorded(page, "__shared")).toEqual([{ text: "6037991234123412" }]);
+  await expect.poll(() => recorded(page, "__shared")).toEqual([{ text: "6037991234123416" }]);
   await backGesture(page);
 
   await face.getByRole("button", { name: "جزئیات کارت" }).tap();
@@ -169,7 +169,7 @@ test("another bank's card is made the default, edited, shared, copied and delete
   await expect(page.getByText("کارت با موفقیت حذف شد")).toBeVisible();
   await expect(face).toHaveCount(0);
   await backGesture(page);
-  await expect(page.getByTestId("card-item").filter({ hasText: "6037 9912 3412 3412" })).toHaveCount(0);
+  await expect(page.getByTestId("card-item").filter({ hasText: "6037 9912 3412 3416" })).toHaveCount(0);
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 

@@ -80,7 +80,7 @@ test("a credit inquiry goes through the card payment, and the next one goes with
   await page.getByRole("button", { name: "خیر" }).tap();
   await expect(enrol).toHaveCount(0);
   await selector.locator(`[data-card="${HUB_CARD}"]`).tap();
-  await expect(payment.getByLabel("کارت بانکی")).toHaveValue("6037-9912-3412-3412");
+  await expect(payment.getByLabel("کارت بانکی")).toHaveValue("6037-9912-3412-3416");
   await expect(payment.getByLabel("ماه")).toHaveValue("11");
   await expect(payment.getByLabel("سال")).toHaveValue("06");
   await payment.getByLabel("CVV2").fill(CVV2);

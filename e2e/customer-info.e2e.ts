@@ -103,7 +103,7 @@ test("the registered address is replaced through a postal-code inquiry and shown
   await expect(info).toBeVisible();
   await info.getByRole("button", { name: zwnjFree("آدرس ثبت‌شده در بانک") }).tap();
   await expect(address.locator('[data-field="postal-code"]')).toHaveText("1591734567");
-  await expect(address.locator('[data-field="address"]')).toContainText("اصفهان");
+  await expect(address.locator('[data-field="address"]')).toContainText("ولیعصر");
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 

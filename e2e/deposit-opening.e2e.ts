@@ -90,8 +90,8 @@ test("a short-term deposit opens, then its pilgrim card is ordered; an unreadabl
   const postalCode = screen.getByLabel("کد پستی محل سکونت");
   await postalCode.fill("1591734567");
   await screen.getByRole("button", { name: "استعلام" }).tap();
-  await expect(screen.getByLabel("استان")).toHaveValue("اصفهان");
-  await screen.getByLabel("خیابان اصلی").fill("خیابان چهارباغ عباسی");
+  await expect(screen.getByLabel("استان")).toHaveValue("تهران");
+  await screen.getByLabel("خیابان اصلی").fill("خیابان ولیعصر");
   await screen.getByLabel("خیابان فرعی").fill("کوچه گلستان");
   await screen.getByLabel("پلاک").fill("8");
   await screen.getByLabel("واحد").fill("۲");

@@ -35,7 +35,7 @@ const setLoan = (page: Page, sandboxUrl: string, loan: Record<string, unknown>) 
   page.request.post(`${sandboxUrl}/__sandbox/educators-loan`, { data: { customer: "demo", ...loan } });
 
 /** A loan of 150 million into the customer's deposit, signed and waiting for its payout. */
-const AT_GRANTING = { step: "COMPLETED_QUOTA", requestedPrice: 150_000_000, deposit: "110-810-1234567-1" };
+const AT_GRANTING = { step: "COMPLETED_QUOTA", requestedPrice: 150_000_000, deposit: "0101.8100.1234567.1" };
 
 const mainPage = (page: Page) => page.locator('[data-screen="VureruriraLoanMainPage"]');
 
@@ -86,7 +86,7 @@ test("a loan at the granting step is paid, and another is refused as blocked", a
   await mainPage(page).getByRole("button", { name: "ادامه" }).tap();
   const confirmation = page.locator('[data-screen="VureruriraLoanConfirmationPage"]');
   await expect(confirmation.getByText(zwnjFree("150 میلیون ریال"))).toBeVisible();
-  await expect(confirmation.getByText("110-810-1234567-1")).toBeVisible();
+  await expect(confirmation.getByText("0101.8100.1234567.1")).toBeVisible();
   await expectAccessible(page, "educators' loan confirmation");
   await confirmation.getByRole("button", { name: "تایید نهایی" }).tap();
   const receipt = page.locator('[data-screen="VureruriraLoanReceiptPage"]');
@@ -133,7 +133,7 @@ test("a new application goes from the amount to the receipt through a collateral
   await amount.getByRole("button", { name: "ادامه" }).tap();
 
   const deposit = page.locator('[data-screen="VureruriraLoanSelectDepositPage"]');
-  await deposit.getByText("110-810-1234567-1").tap();
+  await deposit.getByText("0101.8100.1234567.1").tap();
   await expectAccessible(page, "educators' loan deposit");
   await deposit.getByRole("button", { name: "ادامه" }).tap();
 

@@ -209,13 +209,13 @@ test("the delivery address: streets typed where the inquiry has none, a point on
   await expect(form.getByText("مقدار معتبری برای کد پستی وارد کنید")).toBeVisible();
   await postalCode.fill("1591734567");
   await form.getByRole("button", { name: "استعلام" }).tap();
-  await expect(form.getByLabel("استان")).toHaveValue("اصفهان");
+  await expect(form.getByLabel("استان")).toHaveValue("تهران");
   await expect(form.getByLabel("خیابان فرعی")).toHaveValue("");
   await expect(form.getByLabel("واحد")).toHaveValue("");
   await expect(form.getByLabel("پلاک")).toHaveValue("8");
   await form.getByRole("button", { name: "تاریخ ثبت درخواست" }).tap();
   await expect(form.getByText("لطفا مقدار خیابان فرعی را وارد نمایید")).toBeVisible();
-  await form.getByLabel("خیابان اصلی").fill("خیابان چهارباغ عباسی");
+  await form.getByLabel("خیابان اصلی").fill("خیابان ولیعصر");
   await form.getByLabel("خیابان فرعی").fill("کوچه گلستان");
   await form.getByLabel("واحد").fill("4");
 

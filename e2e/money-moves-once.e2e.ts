@@ -285,8 +285,8 @@ test("a card order: a refusal keeps the design page, a lost answer is unknown af
   await openDepositService(page, 1, "0101.9298.7654321.1", "صدور کارت");
   await page.getByLabel("کد پستی محل سکونت").fill("1591734567");
   await page.getByRole("button", { name: "استعلام" }).tap();
-  await expect(page.getByLabel("استان")).toHaveValue("اصفهان");
-  await page.getByLabel("خیابان اصلی").fill("خیابان چهارباغ عباسی");
+  await expect(page.getByLabel("استان")).toHaveValue("تهران");
+  await page.getByLabel("خیابان اصلی").fill("خیابان ولیعصر");
   await page.getByLabel("خیابان فرعی").fill("کوچه گلستان");
   await page.getByLabel("پلاک").fill("8");
   await page.getByLabel("واحد").fill("2");

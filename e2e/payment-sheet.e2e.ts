@@ -65,6 +65,41 @@ test("a charge paid from a deposit ends on the receipt", async ({ page, sandboxU
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 
+test.describe("on a phone in Tehran", () => {
+  // The statement's days are Tehran's, as the phone's are.
+  test.use({ timezoneId: "Asia/Tehran" });
+
+  test("a charge paid from a deposit heads that deposit's latest ten", async ({
+    page,
+    sandboxUrl,
+    consoleLines,
+  }) => {
+    const token = await openTopUpFor(page, sandboxUrl, "شارژ", "سیم شخصی");
+    const amount = page.locator('[data-sheet="GetAmountBottomSheet"]');
+    await amount.getByLabel("مبلغ دلخواه").fill("100000");
+    await amount.getByRole("button", { name: "تایید و ادامه" }).tap();
+    const paying = sheet(page);
+    await paying.locator(`[data-deposit="${RICH}"]`).tap();
+    await paying.getByRole("button", { name: "تائید و پرداخت" }).tap();
+    const receipt = page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
+    await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت موفق");
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+
+    await page.getByRole("button", { name: "سپرده‌ها", exact: true }).tap();
+    await page.getByRole("region", { name: RICH }).getByRole("button", { name: "گردش سپرده" }).tap();
+    await page.getByText("۱۰ گردش آخر").tap();
+    await page.getByRole("button", { name: "تایید و ادامه" }).tap();
+    await expect(page.getByRole("heading", { name: "۱۰ گردش آخر" })).toBeVisible();
+    const latest = page.getByTestId("turnover").first();
+    await expect(latest).toContainText("برداشت وجه");
+    await expect(latest).toContainText("109,000 ریال");
+    await latest.tap();
+    await expect(latest).toContainText("خرید شارژ 09121234567");
+    await expectNoSecretsLeaked(page, consoleLines, [token]);
+  });
+});
+
 test("a short deposit topped up in the gateway tab returns to the sheet and pays", async ({
   page,
   sandboxUrl,

@@ -172,6 +172,8 @@ test("guarantee a note found by its identifier", async ({ page, sandboxUrl, cons
   await expect(confirm.getByText("75,000,000 ریال")).toBeVisible();
   await expect(confirm.getByText("نام شرکت")).toBeVisible();
   await expect(confirm.getByText("02188776655")).toBeVisible();
+  // The due date reads as a date, whichever form the bank wrote it in.
+  await expect(confirm.getByText(/^\d{4}\/\d{2}\/\d{2}$/)).toBeVisible();
   await confirm.getByLabel("آدرس").fill("تهران، خیابان آزادی");
   await confirm.getByLabel("توضیحات").fill("abcd");
   await confirm.getByRole("button", { name: "تایید و ادامه" }).tap();
@@ -197,6 +199,7 @@ test("guarantee a note found by its identifier", async ({ page, sandboxUrl, cons
   );
   await expect(final.getByText("ضمانت سفته شما با موفقیت ثبت شد!")).toBeVisible();
   await expect(final.getByText("1404009990001")).toBeVisible();
+  await expect(final.getByText(/^\d{4}\/\d{2}\/\d{2}$/)).toBeVisible();
   await expectAccessible(page, "guarantee final page");
   await final.getByRole("button", { name: "نمایش سفته" }).tap();
   await expect(page.locator("[data-pdf-state=shown] canvas")).not.toHaveCount(0);

@@ -7,7 +7,7 @@ import type { SeedSession } from "./seed/seed-page";
 import { sentCode } from "./sign-up";
 
 export const PASSWORD = "Kestrana1";
-export const HUB_CARD = "6037991234123412";
+export const HUB_CARD = "6037991234123416";
 export const CVV2 = "917";
 
 /** The cheque home from the services menu, for a customer whose one hub-bank card is not enrolled yet. */
@@ -39,7 +39,7 @@ export async function enrolHubCard(page: Page, home: Locator, check = false) {
   const selector = page.locator('[data-screen="SourceCardSelectorScreen"]');
   await selector.locator(`[data-card="${HUB_CARD}"]`).tap();
   await page.getByRole("button", { name: "خیر" }).tap();
-  await expect(screen.getByLabel("کارت بانکی")).toHaveValue("6037-9912-3412-3412");
+  await expect(screen.getByLabel("کارت بانکی")).toHaveValue("6037-9912-3412-3416");
   await confirmAtHub(page, home, screen);
 }
 

@@ -8,7 +8,7 @@ import { memberCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
-const HUB_CARD = "6037991234123412";
+const HUB_CARD = "6037991234123416";
 const KEY = "AbCdEfGhIjKlMnOp";
 const IV = "QrStUvWxYzAbCdEf";
 

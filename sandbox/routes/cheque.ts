@@ -5,6 +5,7 @@ import { loadFixture, type SandboxState } from "../state";
 import { manaTokenOf } from "./card-to-card";
 import { type CardRow, customerCards } from "./cards";
 import { customerDataOf } from "./customer-data";
+import { onSandboxClock } from "./fixture-clock";
 import type { SandboxModule } from "./module";
 import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
@@ -139,12 +140,17 @@ function sealed(key: Buffer, reply: unknown, now: number, requestId: string = ra
   };
 }
 
+/** The day the cheques' fixture was written for: its dates keep their distance from the sandbox's today. */
+const CHEQUES_WRITTEN_FOR = "2025-12-29";
+
 /** The Sayad cheque members: envelopes opened with the fake hub's key, the access token enforced. */
 export const cheque: SandboxModule = {
   name: NAME,
   register(api, options) {
     api.state.define<ChequeState>(NAME, () => ({
-      ...loadFixture<ChequeFixture>("cheques.json"),
+      ...onSandboxClock(loadFixture<ChequeFixture>("cheques.json"), CHEQUES_WRITTEN_FOR, api.state.now(), {
+        stamps: ["dueDate", "lastActionDate", "LastUpdate"],
+      }),
       uses: {},
       inquiries: {},
       registered: [],

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { unscramble, wrapRequest } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
+import { plainMemberCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 
@@ -28,6 +29,23 @@ async function call(url: string, body: unknown, headers: Record<string, string> 
   const answer = typeof parsed.data === "string" ? JSON.parse(unscramble(parsed.data)) : parsed;
   return { status: reply.statusCode, answer };
 }
+
+const keys = generateKeyPairSync("rsa", { modulusLength: 2048 });
+/** The device-signature headers over a body, under the key `registerDeviceKey` gave the sandbox. */
+const signedBy = (body: unknown) => {
+  const digest = createHash("sha256").update(JSON.stringify(body)).digest("hex");
+  return {
+    "digital-signature": sign("sha256", Buffer.from(digest), keys.privateKey).toString("base64"),
+    "digital-signature-provider": "1",
+    "trace-id": "trace-1",
+  };
+};
+const registerDeviceKey = () =>
+  sandbox.app.inject({
+    method: "POST",
+    url: "/__sandbox/device-key",
+    payload: { publicKey: keys.publicKey.export({ format: "der", type: "spki" }).toString("base64") },
+  });
 
 const statement = (pageNumber: number, headers?: Record<string, string>) =>
   call(
@@ -115,15 +133,6 @@ describe("the destination inquiry", () => {
 });
 
 describe("a newly opened deposit", () => {
-  const keys = generateKeyPairSync("rsa", { modulusLength: 2048 });
-  const signedBy = (body: unknown) => {
-    const digest = createHash("sha256").update(JSON.stringify(body)).digest("hex");
-    return {
-      "digital-signature": sign("sha256", Buffer.from(digest), keys.privateKey).toString("base64"),
-      "digital-signature-provider": "1",
-      "trace-id": "trace-1",
-    };
-  };
   /** ISO 7064 mod-97 over the account part, "IR" as 18 27 and the check digits. */
   const mod97 = (iban: string) =>
     [...`${iban.slice(4)}1827${iban.slice(2, 4)}`].reduce(
@@ -146,8 +155,7 @@ describe("a newly opened deposit", () => {
   ])(
     "%s gets an IBAN of 24 digits with its check digits, which the transfer inquiry takes",
     async (_name, route, kind) => {
-      const publicKey = keys.publicKey.export({ format: "der", type: "spki" }).toString("base64");
-      await sandbox.app.inject({ method: "POST", url: "/__sandbox/device-key", payload: { publicKey } });
+      await registerDeviceKey();
       const body = {
         trackingNumber: `open-${route}`,
         customerNumber: "1000234567",
@@ -302,5 +310,145 @@ describe("the deposit notebook", () => {
     expect((await send("POST", "/api/v1.0/cards/deposit-delete", { id: 304 })).status).toBe(200);
     expect((await titles()).some((entry) => entry.startsWith("304:"))).toBe(false);
     expect((await send("POST", "/api/v1.0/cards/deposit-delete", { id: 304 })).status).toBe(400);
+  });
+});
+
+describe("the statement holds what the customer did", () => {
+  const DEPOSIT = "0101.8100.1234567.1";
+  // 01:05 in Tehran on 1405/10/08, while UTC is still on the evening before.
+  const TEHRAN_DAY = "1405/10/08";
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-12-28T21:35:00Z"));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const post = plainMemberCall(() => sandbox, demo.token);
+  const balance = async () =>
+    (
+      await call("/api/v1.0/morvane/deposit/balance", {
+        trackingNumber: "t",
+        depositNumber: DEPOSIT,
+        customerNumber: "1000234567",
+      })
+    ).answer.data.balance as number;
+  /** Page 1 of the day's statement, signed as the app signs it. */
+  const today = async () => {
+    await registerDeviceKey();
+    const body = {
+      trackingNumber: "t",
+      depositNumber: DEPOSIT,
+      customerNumber: "1000234567",
+      fromDate: TEHRAN_DAY,
+      toDate: TEHRAN_DAY,
+      pageNumber: 1,
+      pageSize: 10,
+    };
+    const { answer } = await call("/api/v1.0/morvane/deposit/statement", body, signedBy(body));
+    return answer.data.turnOvers as Record<string, unknown>[];
+  };
+  const transfer = async (amount: number) => {
+    await registerDeviceKey();
+    const body = {
+      trackingNumber: `transfer-${amount}`,
+      sourceDepositNumber: DEPOSIT,
+      destinationIban: "IR200570010180012345678101",
+      amount,
+      preferredTransferType: 1,
+      receiverFirstName: "مریم",
+      receiverLastName: "رضایی",
+      purpose: 1,
+      customerNumber: "1000234567",
+    };
+    return (await call("/api/v1.0/morvane/financial/transfer", body, signedBy(body))).status;
+  };
+  const paid = (path: string, body: object) => async () => (await post(path, body)).status;
+
+  it.each<[string, () => Promise<number>, number, string]>([
+    ["a transfer to an IBAN", () => transfer(150_000), 150_000, "انتقال وجه به مریم رضایی"],
+    [
+      "a top-up of a mobile",
+      paid("v2/openbanking/telecom/charging", {
+        amount: 50_000,
+        mobile: "09121234567",
+        deposit_number: DEPOSIT,
+        wallet: false,
+        product_type: "NORMAL",
+        service_type: "CHARGE",
+      }),
+      50_000,
+      "خرید شارژ 09121234567",
+    ],
+    [
+      "a loan instalment",
+      paid("v2/loan/installment/payment", { file_number: "1401", amount: 200_000, deposit_number: DEPOSIT }),
+      200_000,
+      "پرداخت قسط تسهیلات 1401",
+    ],
+    [
+      "the wallet's charge",
+      paid("v2/wallets/charge/payment", {
+        transaction_type: "deposit",
+        deposit_number: DEPOSIT,
+        amount: 100_000,
+      }),
+      100_000,
+      "شارژ کیف پول",
+    ],
+    [
+      "a fee",
+      paid("v2/transactions/loan/micro-lending/fee/payment", {
+        transaction_type: "deposit",
+        deposit_number: DEPOSIT,
+      }),
+      1_500_000,
+      "استعلام رتبه اعتباری زفرو",
+    ],
+  ])(
+    "%s is the first row of the day, in Tehran, and lowers the balance",
+    async (_kind, pay, amount, text) => {
+      const before = await balance();
+      expect(await pay()).toBe(200);
+      expect(await balance()).toBe(before - amount);
+      const [row, earlier] = await today();
+      expect(row).toMatchObject({
+        Date: TEHRAN_DAY,
+        debtorAmount: amount,
+        balance: before - amount,
+        description: text,
+      });
+      expect(row.time).toMatch(/^01:05:00\.\d{3}$/);
+      expect(row.creditorAmount).toBeUndefined();
+      // The fixture's rows follow, down from the balance before the payment.
+      expect(earlier).toMatchObject({ Date: TEHRAN_DAY, balance: before });
+    },
+  );
+
+  it("a failed transfer and a payment the deposit cannot cover leave the statement as it was", async () => {
+    const before = await today();
+    // The notebook's outcomes fail a transfer of 13,000.
+    expect(await transfer(13_000)).toBe(200);
+    expect(
+      await paid("v2/loan/installment/payment", {
+        file_number: "1401",
+        amount: 90_000_000,
+        deposit_number: DEPOSIT,
+      })(),
+    ).toBe(400);
+    expect(await today()).toEqual(before);
+  });
+
+  it("money in through the gateway is a credit row of the day", async () => {
+    const { answer } = await call(
+      "/api/v1.0/transactions/increase/deposit/balance",
+      { amount: 50_000, deposit_number: DEPOSIT },
+      {},
+      true,
+    );
+    await sandbox.app.inject({ method: "GET", url: `/__gateway/pay/${answer.data.transaction_id}/pay` });
+    const [row] = await today();
+    expect(row).toMatchObject({ Date: TEHRAN_DAY, creditorAmount: 50_000, balance: 25_050_000 });
   });
 });

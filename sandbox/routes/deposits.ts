@@ -90,21 +90,35 @@ function nextCycle(cycles: readonly string[], now: number): string {
 }
 
 const statements = new WeakMap<DepositRow, { key: string; rows: Row[] }>();
+/** What moved on a deposit in this run, newest first: the statement's own rows, above the made-up ones. */
+const moves = new WeakMap<DepositRow, Row[]>();
 
-/** A deposit's statement, made once per length and day (a long one is paged a thousand times). */
+const movesOf = (deposit: DepositRow): Row[] => moves.get(deposit) ?? [];
+
+/** The rows a statement shows: this run's moves, then the made-up history that led to the balance before them. */
 function turnOversOf(deposit: DepositRow, now: number): Row[] {
-  const key = `${deposit.turnOverCount ?? 0}:${Math.floor(now / DAY_MS)}`;
+  const own = movesOf(deposit);
+  const moved = own.reduce(
+    (sum, row) => sum + ((row.creditorAmount as number | undefined) ?? -(row.debtorAmount as number)),
+    0,
+  );
+  return [...own, ...madeUpTurnOvers(deposit, deposit.balance - moved, now)];
+}
+
+/** A deposit's made-up statement, made once per length, balance and Tehran day (a long one is paged a thousand times). */
+function madeUpTurnOvers(deposit: DepositRow, balance: number, now: number): Row[] {
+  const key = `${deposit.turnOverCount ?? 0}:${balance}:${tehranTime(now).slice(0, 10)}`;
   const known = statements.get(deposit);
   if (known?.key === key) return known.rows;
-  const rows = makeTurnOvers(deposit, now);
+  const rows = makeTurnOvers(deposit, balance, now);
   statements.set(deposit, { key, rows });
   return rows;
 }
 
 /** The statement rows of a deposit, newest first: a payment in on even rows, a withdrawal on odd ones. */
-function makeTurnOvers(deposit: DepositRow, now: number): Row[] {
+function makeTurnOvers(deposit: DepositRow, latest: number, now: number): Row[] {
   const rows: Row[] = [];
-  let balance = deposit.balance;
+  let balance = latest;
   const count = deposit.turnOverCount ?? 0;
   // A long statement packs its rows into the last few weeks, so any range of the tab still holds them.
   const perDay = Math.max(1, Math.ceil(count / 25));
@@ -112,7 +126,7 @@ function makeTurnOvers(deposit: DepositRow, now: number): Row[] {
   const dateOf = (daysAgo: number) => {
     let date = dates.get(daysAgo);
     if (date === undefined) {
-      date = jalaliOf(new Date(now - daysAgo * DAY_MS).toISOString().slice(0, 10));
+      date = jalaliOf(tehranTime(now - daysAgo * DAY_MS).slice(0, 10));
       dates.set(daysAgo, date);
     }
     return date;
@@ -200,6 +214,45 @@ export function depositsOfCustomer(state: SandboxState, customer: string): Depos
   return state.slice<DepositsState>(NAME).fixture.customers[customer] ?? [];
 }
 
+/**
+ * Moves money on one of the customer's deposits, `amount` rials out (or in, with `credit`), and
+ * writes the row its statement shows, on the bank's Tehran clock. Money out needs as much
+ * withdrawable balance; the deposit is refused when it is not the customer's.
+ */
+export function moveDeposit(
+  state: SandboxState,
+  customer: string,
+  depositNumber: unknown,
+  amount: number,
+  description: string,
+  credit = false,
+): DepositRow {
+  const deposit = depositOf(state, customer, depositNumber);
+  if (!deposit) throw new MemberError(400, "سپرده یافت نشد");
+  if (!credit && deposit.withdrawableBalance < amount) throw new MemberError(400, "موجودی سپرده کافی نیست");
+  const signed = credit ? amount : -amount;
+  deposit.balance += signed;
+  deposit.withdrawableBalance += signed;
+  const now = state.now();
+  const moment = tehranTime(now);
+  const own = movesOf(deposit);
+  const serial = own.length + 1;
+  moves.set(deposit, [
+    {
+      Date: jalaliOf(moment.slice(0, 10)),
+      balance: deposit.balance,
+      branchCode: deposit.BranchCode ?? null,
+      ...(credit ? { creditorAmount: amount } : { debtorAmount: amount }),
+      description,
+      time: `${moment.slice(11, 19)}.${String(now % 1000).padStart(3, "0")}`,
+      transactionCode: String(8000 + serial),
+      voucherNumber: String(now).slice(-6) + String(serial).padStart(3, "0"),
+    },
+    ...own,
+  ]);
+  return deposit;
+}
+
 const hasSignature = (request: MemberRequest) =>
   request.headers["digital-signature"] !== undefined || request.headers["trace-id"] !== undefined;
 
@@ -282,8 +335,6 @@ export const deposits: SandboxModule = {
           throw new MemberError(400, "مبلغ افتتاح سپرده معتبر نیست");
         }
         if (amount > source.withdrawableBalance) throw new MemberError(400, "موجودی سپرده کافی نیست");
-        source.balance -= amount;
-        source.withdrawableBalance -= amount;
         balance = amount;
       }
       const state = slice();
@@ -291,6 +342,14 @@ export const deposits: SandboxModule = {
       const group = state.pilgrimNext ? "9298" : `${type.typeCode as string}0`;
       state.pilgrimNext = false;
       const depositNumber = `0101.${group}.${String(8_000_000 + state.opened)}.1`;
+      if (long)
+        moveDeposit(
+          request.state,
+          customer,
+          json.sourceDepositNumber,
+          balance,
+          `افتتاح سپرده ${depositNumber}`,
+        );
       if (typeof type.remainingInstances === "number") type.remainingInstances -= 1;
       const customers = state.fixture.customers;
       customers[customer] = [
@@ -596,6 +655,17 @@ export const deposits: SandboxModule = {
       const id = `TR-${now}`;
       const outcome = slice().notebook.outcomes[String(json.amount)] ?? 1;
       const external = json.preferredTransferType === 0 ? null : `EX-${now}`;
+      // A failed transfer takes nothing; a done or queued one leaves the source at once.
+      if (outcome !== 0) {
+        const receiver = `${json.receiverFirstName as string} ${json.receiverLastName as string}`.trim();
+        moveDeposit(
+          request.state,
+          customer,
+          source.DepositNumber,
+          json.amount as number,
+          `انتقال وجه به ${receiver}`,
+        );
+      }
       slice().transfers[customer] ??= [];
       slice().transfers[customer].unshift({
         amount: json.amount,

@@ -1,5 +1,6 @@
 import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { walletOf } from "./customer-data";
+import { moveDeposit } from "./deposits";
 import { header } from "./sessions";
 import { tehranTime } from "./tehran-time";
 import { addTransaction } from "./transactions";
@@ -42,6 +43,7 @@ export function feePaymentAnswer(
       if (typeof json.deposit_number !== "string" || json.deposit_number === "") {
         throw new MemberError(400, "سپرده پرداخت مشخص نیست");
       }
+      moveDeposit(request.state, customer, json.deposit_number, fee.amount, String(fee.record.service));
       hooks.paid?.();
       const row = addTransaction(request.state, customer, {
         ...base,

@@ -1,7 +1,7 @@
 import { MemberError, type MemberRequest } from "../http";
 import type { SandboxState } from "../state";
 import { customerNumberOf, walletOf } from "./customer-data";
-import { depositOf, depositsOfCustomer } from "./deposits";
+import { depositOf, depositsOfCustomer, moveDeposit } from "./deposits";
 import { checkGiftCardOrder, giftCardOrderCost, recordGiftCardOrder } from "./gift-cards";
 import { recordLoanPayment } from "./loan-payment";
 import type { SandboxModule } from "./module";
@@ -52,13 +52,14 @@ function positiveAmount(value: unknown): number {
 const outcomesOf = (state: SandboxState) => state.slice<Outcomes>(NAME);
 const now = (state: SandboxState) => tehranTime(state.now());
 
-/** Takes the money from the chosen source, or refuses when it is short. */
+/** Takes the money from the chosen source, or refuses when it is short; a deposit's statement says what for. */
 function debit(
   request: MemberRequest,
   customer: string,
   fromWallet: boolean,
   depositNumber: unknown,
   amount: number,
+  description: string,
 ) {
   if (fromWallet) {
     const wallet = walletOf(request.state, customer);
@@ -66,11 +67,7 @@ function debit(
     wallet.amount -= amount;
     return;
   }
-  const deposit = depositOf(request.state, customer, depositNumber);
-  if (!deposit) throw new MemberError(400, "سپرده یافت نشد");
-  if (deposit.withdrawableBalance < amount) throw new MemberError(400, "موجودی سپرده کافی نیست");
-  deposit.balance -= amount;
-  deposit.withdrawableBalance -= amount;
+  moveDeposit(request.state, customer, depositNumber, amount, description);
 }
 
 function wireDeposit(row: ReturnType<typeof depositsOfCustomer>[number]): Row {
@@ -179,7 +176,14 @@ export const paymentSheet: SandboxModule = {
             throw new MemberError(400, "شماره پرونده وام معتبر نیست");
           const success = outcomesOf(request.state).transactionSuccess;
           if (success) {
-            debit(request, customer, false, json.deposit_number, amount);
+            debit(
+              request,
+              customer,
+              false,
+              json.deposit_number,
+              amount,
+              `${settlement ? "تسویه" : "پرداخت قسط"} تسهیلات ${json.file_number}`,
+            );
             recordLoanPayment(request.state, customer, json.file_number, amount, settlement);
           }
           return answer({
@@ -222,7 +226,14 @@ export const paymentSheet: SandboxModule = {
         throw new MemberError(400, "نوع پرداخت معتبر نیست");
       const status = outcomesOf(request.state).feeStatus;
       if (status === "success")
-        debit(request, customer, json.transaction_type === "wallet", json.deposit_number, amount);
+        debit(
+          request,
+          customer,
+          json.transaction_type === "wallet",
+          json.deposit_number,
+          amount,
+          "کارمزد تسهیلات",
+        );
       return answer({ tr_status: status });
     }
 
@@ -241,7 +252,14 @@ export const paymentSheet: SandboxModule = {
         const status = outcomesOf(request.state).giftCardStatus;
         if (status === "success") {
           checkGiftCardOrder(request.state, customer, json);
-          debit(request, customer, json.transaction_type === "wallet", json.deposit_number, cost);
+          debit(
+            request,
+            customer,
+            json.transaction_type === "wallet",
+            json.deposit_number,
+            cost,
+            "خرید کارت هدیه",
+          );
           recordGiftCardOrder(request.state, customer, json);
         }
         const row = addTransaction(request.state, customer, {
@@ -274,9 +292,16 @@ export const paymentSheet: SandboxModule = {
         const charged = json.product_type === "OPTIONARY" ? Math.trunc(amount * (1 + tax)) : amount;
         const success = outcomesOf(request.state).chargeSuccess;
         if (success) {
-          debit(request, customer, json.wallet === true, json.deposit_number, charged);
           // What left the wallet or deposit shows in the customer's history, as a charge or a package.
           const internet = json.service_type === "INTERNET";
+          debit(
+            request,
+            customer,
+            json.wallet === true,
+            json.deposit_number,
+            charged,
+            `${internet ? "بسته اینترنت" : "خرید شارژ"} ${json.mobile}`,
+          );
           addTransaction(request.state, customer, {
             service_id: internet ? 4 : 3,
             service: internet ? "بسته اینترنت" : "خرید شارژ",

@@ -3,6 +3,7 @@ import { persianDigits, persianPdfBase64, SAMPLE_NOTICE } from "../persian-pdf";
 import { loadFixture } from "../state";
 import { customerDataOf, walletOf } from "./customer-data";
 import { feePaymentAnswer } from "./fee-payment";
+import { onSandboxClock } from "./fixture-clock";
 import { jalaliOf } from "./jalali";
 import type { SandboxModule } from "./module";
 import { answerOnce } from "./replay";
@@ -163,6 +164,9 @@ function documentFacts(note: Note, docType: string, nationalNumber?: string, num
   throw new MemberError(400, "سند درخواستی برای این سفته یافت نشد");
 }
 
+/** The day the notes' fixture was written for: its dates keep their distance from the sandbox's today. */
+const NOTES_WRITTEN_FOR = "2025-04-10";
+
 /**
  * The promissory note registry: sign assets, the customer's finalized notes by page and role,
  * one note by its identifier and issuer, and each of a note's documents as a PDF.
@@ -170,8 +174,13 @@ function documentFacts(note: Note, docType: string, nationalNumber?: string, num
 export const promissory: SandboxModule = {
   name: NAME,
   register(api, options) {
+    /** The notes' fixture with its dates on the sandbox's clock: created in the past months, due ahead. */
+    const datedFixture = () =>
+      onSandboxClock(loadFixture<PromissoryFixture>("promissory.json"), NOTES_WRITTEN_FOR, api.state.now(), {
+        jalali: ["creationDate", "dueDate"],
+      });
     api.state.define<PromissoryState>(NAME, () => {
-      const fixture = loadFixture<PromissoryFixture>("promissory.json");
+      const fixture = datedFixture();
       return {
         assets: fixture.assets,
         byCustomer: {},
@@ -184,7 +193,7 @@ export const promissory: SandboxModule = {
     const state = () => api.state.slice<PromissoryState>(NAME);
     const notesOf = (customer: string) => {
       const slice = state();
-      slice.byCustomer[customer] ??= loadFixture<PromissoryFixture>("promissory.json").notes;
+      slice.byCustomer[customer] ??= datedFixture().notes;
       return slice.byCustomer[customer];
     };
 
@@ -197,7 +206,7 @@ export const promissory: SandboxModule = {
             return reply.code(400).send({ message: "count must be a whole number" });
           }
           const customer = typeof body.customer === "string" ? body.customer : "demo";
-          const seed = loadFixture<PromissoryFixture>("promissory.json").notes;
+          const seed = datedFixture().notes;
           state().byCustomer[customer] = Array.from({ length: body.count }, (_, index) => ({
             ...seed[index % seed.length],
             promissoryId: `9${String(index + 1).padStart(12, "0")}`,

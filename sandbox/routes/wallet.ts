@@ -1,7 +1,7 @@
 import { MemberError, type MemberRequest } from "../http";
 import type { SandboxState } from "../state";
 import { walletOf } from "./customer-data";
-import { depositOf } from "./deposits";
+import { depositOf, moveDeposit } from "./deposits";
 import type { SandboxModule } from "./module";
 import { answerOnce } from "./replay";
 import { header, sessionCustomer } from "./sessions";
@@ -78,11 +78,8 @@ function credit(state: SandboxState, customer: string, row: Record<string, unkno
   const amount = Number(row.tr_amount);
   if (row.service_id === DEPOSIT_TOP_UP) {
     const extra = (row.extra_field ?? {}) as Record<string, unknown>;
-    const deposit = depositOf(state, customer, extra.deposit_number);
-    if (deposit) {
-      deposit.balance += amount;
-      deposit.withdrawableBalance += amount;
-    }
+    if (depositOf(state, customer, extra.deposit_number))
+      moveDeposit(state, customer, extra.deposit_number, amount, "واریز از درگاه پرداخت", true);
     return;
   }
   if (row.service_id === WALLET_TOP_UP) walletOf(state, customer).amount += amount;
@@ -118,11 +115,7 @@ export const wallet: SandboxModule = {
           };
         }
         if (json.transaction_type !== "deposit") throw new MemberError(400, "نوع پرداخت معتبر نیست");
-        const deposit = depositOf(request.state, customer, json.deposit_number);
-        if (!deposit) throw new MemberError(400, "سپرده یافت نشد");
-        if (deposit.balance < amount) throw new MemberError(400, "موجودی سپرده کافی نیست");
-        deposit.balance -= amount;
-        deposit.withdrawableBalance -= amount;
+        const deposit = moveDeposit(request.state, customer, json.deposit_number, amount, "شارژ کیف پول");
         held.amount += amount;
         const row = walletRow(request.state, customer, WALLET_TOP_UP, "شارژ کیف پول", {
           tr_amount: amount,

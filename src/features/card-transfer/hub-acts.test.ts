@@ -7,7 +7,7 @@ import { HUB_RENEWAL_HOW_TO_CHECK, type RenewableHubCard, renewHubCardId } from 
 
 const NOW = 1_700_000_000_000;
 const CARD: RenewableHubCard = {
-  card_number: "6037991234123412",
+  card_number: "6037991234123416",
   hub_card_data: { hub_card_id: "HUB-3", hub_ref_exp_date: String(NOW - 1) },
 };
 const lost = () => new Failure(ApiException.fromClientFailure("receiveTimeout"));

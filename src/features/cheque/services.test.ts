@@ -24,7 +24,7 @@ let rig: PipelineRig;
 
 const EXPIRY = "1893456000000";
 const HUB_CARD: CustomerCard = {
-  card_number: "6037991234123412",
+  card_number: "6037991234123416",
   is_mine: true,
   hub_card_data: { hub_card_id: "HUB-7", hub_ref_exp_date: EXPIRY },
 };

@@ -4,7 +4,8 @@ import { describe, expect, it } from "vitest";
 import { holderOf } from "../../../sandbox/routes/card-to-card";
 import { loadFixture } from "../../../sandbox/state";
 import { isValidBillId, isValidPayId } from "../bill-id";
-import { isCardNumberValid, isIbanValid, isNationalCodeValid } from "./validation";
+import { DateConverterUtil } from "../date";
+import { isCardNumberValid, isIbanValid, isMobileValid, isNationalCodeValid } from "./validation";
 
 // What the README tells a newcomer to type must be what the app accepts and the sandbox knows.
 const readme = readFileSync(new URL("../../../README.md", import.meta.url), "utf8");
@@ -31,7 +32,7 @@ interface Person {
 
 const notes = loadFixture<{
   persons: Person[];
-  companies: { national_id: string }[];
+  companies: { national_id: string; address: string }[];
   others: { promissoryId: string; issuerNN: string; state: string }[];
 }>("promissory.json");
 const customer =
@@ -107,8 +108,10 @@ describe("the README's test data", () => {
       "the customer's hub card that pays for cheque services",
       "Sayad cheques",
       /card `(\d{16})`/,
-      // Picked from the customer's own cards, never typed.
-      (card) => ownCards.some((row) => row.card_number === card && row.is_mine && row.hub_card_data !== null),
+      // Picked from the customer's own cards, never typed, and shown as a card the app accepts.
+      (card) =>
+        isCardNumberValid(card) &&
+        ownCards.some((row) => row.card_number === card && row.is_mine && row.hub_card_data !== null),
     ],
     [
       "the customer's own blank leaves",
@@ -186,6 +189,18 @@ describe("the README's test data", () => {
         refused in processes.refusedGuarantors,
     ],
     [
+      "a conscript the military guarantee's identity check takes",
+      "The military guarantee",
+      /conscript `(\d{10})`, the smart card's serial `(\w+)`, born `([\d/]+)`, mobile `(\d{11})`/,
+      (code, serial, born, mobile) =>
+        isNationalCodeValid(code) &&
+        code !== customer.nationalCode &&
+        !(code in processes.refusedGuarantors) &&
+        serial.trim() !== "" &&
+        isMobileValid(mobile) &&
+        Number.isFinite(DateConverterUtil.getTimestampFromJalali(born)),
+    ],
+    [
       "a bill and its payment id",
       "A bill paid by its ids",
       /the bill `(\d+)` with the payment id `(\d+)`/,
@@ -204,4 +219,57 @@ describe("the README's test data", () => {
     const company = /the company `(\d{11})`/.exec(bullet("A promissory note"))?.[1];
     expect(notes.companies.map((row) => row.national_id)).toContain(company);
   });
+});
+
+describe("the sandbox's data beside it", () => {
+  const educators = loadFixture<{ deposits: { DepositNumber: string; DepositIban: string }[] }>(
+    "educators-loan.json",
+  );
+  const ownDeposits = loadFixture<{
+    customers: Record<string, { DepositNumber: string; DepositIban: string }[]>;
+  }>("deposits.json").customers.demo;
+
+  it.each(educators.deposits)(
+    "the educators' payout deposit $DepositNumber is the customer's own",
+    (deposit) => {
+      expect(isIbanValid(deposit.DepositIban)).toBe(true);
+      const { DepositNumber, DepositIban } = deposit;
+      expect(ownDeposits).toContainEqual(expect.objectContaining({ DepositNumber, DepositIban }));
+    },
+  );
+
+  // A loan's note is issued with the lender's address as the company inquiry gives it: the place its terms show.
+  it.each<[string, string | undefined, string | undefined]>([
+    [
+      "the educators' loan",
+      loadFixture<{ promissory: { payment_place?: string; recipient_national_number?: string } }>(
+        "educators-loan.json",
+      ).promissory.payment_place,
+      loadFixture<{ promissory: { recipient_national_number?: string } }>("educators-loan.json").promissory
+        .recipient_national_number,
+    ],
+    ...Object.entries(
+      loadFixture<{
+        products: Record<
+          string,
+          { metaData: { promissory: { place: string; recipient_national_number: string } } }
+        >;
+      }>("instalment-credit.json").products,
+    ).map(([name, product]): [string, string, string] => [
+      name,
+      product.metaData.promissory.place,
+      product.metaData.promissory.recipient_national_number,
+    ]),
+  ])("%s names the place of payment its note is issued with", (_loan, place, lender) => {
+    expect(place).toBe(notes.companies.find((row) => row.national_id === lender)?.address);
+  });
+
+  // Tehran's postal codes begin with 1; every address the inquiry gives for one is in Tehran.
+  it.each(Object.entries(addresses).filter(([code]) => code.startsWith("1")))(
+    "postal code %s answers a Tehran address",
+    (_code, address) => {
+      expect(address).toMatchObject({ FullAddress: expect.stringContaining("استان تهران") });
+      expect((address as { Detail?: { Province?: string } }).Detail?.Province ?? "تهران").toBe("تهران");
+    },
+  );
 });

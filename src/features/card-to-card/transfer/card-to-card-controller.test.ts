@@ -26,7 +26,7 @@ const CARDS = [
     card_exp_year: "07",
   },
   { id: 2, is_mine: true, bank_id: 1, card_number: "9999015012345678", is_default: true },
-  { id: 3, is_mine: true, bank_id: 2, card_number: "6037991234123412", is_default: true },
+  { id: 3, is_mine: true, bank_id: 2, card_number: "6037991234123416", is_default: true },
   { id: 4, is_mine: false, bank_id: 25, card_number: "6219861111171111", is_default: true },
   { id: 5, is_mine: true, bank_id: 9, card_number: "1111221111111111" },
 ];
@@ -417,7 +417,7 @@ const hubCard = (hub?: object) => ({
   id: 3,
   is_mine: true,
   bank_id: 2,
-  card_number: "6037991234123412",
+  card_number: "6037991234123416",
   is_default: true,
   hub_card_data: hub,
 });
@@ -434,8 +434,8 @@ async function onHubAmountPage(options: RigOptions = {}) {
 
 describe("the hub checks of the first page", () => {
   it.each([
-    ["no hub data: enrolment", undefined, "KEY", ["6037991234123412", true, false]],
-    ["no hub key: reactivation", HUB_ID, undefined, ["6037991234123412", false, true]],
+    ["no hub data: enrolment", undefined, "KEY", ["6037991234123416", true, false]],
+    ["no hub key: reactivation", HUB_ID, undefined, ["6037991234123416", false, true]],
   ])("%s, then back to the loading page and the cards again", async (_case, hub, hubKey, pushed) => {
     const { controller, views, cards } = await started({ cards: [hubCard(hub)], hubKey });
     controller.onDestinationChanged(DST);
@@ -469,7 +469,7 @@ describe("the hub checks of the first page", () => {
     controller.onDestinationChanged(DST);
     await controller.validateSelectCardsPage();
     expect(hub.renewCardId).toHaveBeenCalledWith({
-      src_card: "6037991234123412",
+      src_card: "6037991234123416",
       cardId: "HUB-3",
       referenceExpiryDate: expiry ?? "",
     });
@@ -551,7 +551,7 @@ describe("the hub transfer", () => {
       expiryDate: "0903",
       cvv2: undefined,
       approvalCode: "A-7",
-      src_card: "6037991234123412",
+      src_card: "6037991234123416",
       dst_card_fullname: "مریم رضایی",
       src_comment: "اجاره",
       transactionId: "HT-1",
@@ -583,7 +583,7 @@ describe("the dynamic PIN", () => {
     const { controller, services, automaticPin, sms } = await onHubAmountPage({ directOtp: true });
     await controller.requestShaparakHubOtp();
     expect(services.getDynamicPassword).toHaveBeenCalledWith({
-      sourcePAN: "6037991234123412",
+      sourcePAN: "6037991234123416",
       destinationPAN: DST,
       amount: 20_000,
     });

@@ -18,7 +18,7 @@ type AnyFn = (...args: any[]) => any;
 
 const PATTERN = "zorp://com.velmora.app?keyId={}";
 const SETTINGS = { shaparakHubAppUrlPattern: PATTERN, shaparakHubReturnPath: "/hub-return.html" };
-const CARD: CustomerCard = { card_number: "6037991234123412", is_mine: true };
+const CARD: CustomerCard = { card_number: "6037991234123416", is_mine: true };
 
 const keyAnswer = (
   statusCode: number,

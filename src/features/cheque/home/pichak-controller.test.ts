@@ -131,7 +131,7 @@ describe("the enrolment tile", () => {
   });
 
   it("an expired hub card is renewed with its number, id and expiry, then the list reloads", async () => {
-    const expired = card("6037991234123412", { id: "HUB-9", exp: String(NOW - 1) });
+    const expired = card("6037991234123416", { id: "HUB-9", exp: String(NOW - 1) });
     const renewCardId = vi.fn(async () => new Success({ data: { cardId: "HUB-9" } }, 200));
     const cardsRequest = vi.fn(async () => new Success({ data: { cards: [expired], bank_info: [] } }, 200));
     const controller = controllerWith([expired], {
@@ -142,7 +142,7 @@ describe("the enrolment tile", () => {
     controller.handleItemClick(controller.serviceItems[0]);
     await settle();
     expect(renewCardId).toHaveBeenCalledWith({
-      src_card: "6037991234123412",
+      src_card: "6037991234123416",
       cardId: "HUB-9",
       referenceExpiryDate: String(NOW - 1),
     });

@@ -14,7 +14,7 @@ import { ShaparakPaymentController } from "./shaparak-payment-controller";
 type AnyFn = (...args: any[]) => any;
 
 const HUB_CARD: CustomerCard = {
-  card_number: "6037991234123412",
+  card_number: "6037991234123416",
   card_exp_month: "11",
   card_exp_year: "05",
   is_mine: true,
@@ -237,7 +237,7 @@ describe("the dynamic PIN button", () => {
     await filled(controller);
     controller.dynamicPinController.text = "";
     await controller.requestOtp();
-    expect(services.getDynamicPassword).toHaveBeenCalledWith({ cardNumber: "6037991234123412" });
+    expect(services.getDynamicPassword).toHaveBeenCalledWith({ cardNumber: "6037991234123416" });
     expect(controller.getMinutesAndSecond()).toBe("02:00");
     sms.deliver("رمز: 48213");
     expect(controller.dynamicPinController.text).toBe("48213");

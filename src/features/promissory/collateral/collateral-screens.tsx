@@ -17,7 +17,7 @@ import {
   continueRequestServices,
   continueRequestView,
 } from "../open-requests/continue-request-screen";
-import type { PromissoryListInfoDetail, PublishRequest } from "../records/notes";
+import { dueDateText, type PromissoryListInfoDetail, type PublishRequest } from "../records/notes";
 import { RequestPromissoryPayInBrowserWidget } from "../request/request-pay-in-browser";
 import { PromissoryServices } from "../services";
 import { FeePaymentPanel } from "../steps/fee-views";
@@ -289,7 +289,7 @@ function CollateralPromissoryPublishConfirmPage({
         title="اطلاعات سفته"
         rows={[
           ["مبلغ", `${AppUtil.formatMoney(request.amount)} ریال`],
-          ["تاریخ پرداخت", request.dueDate ?? T.onDemand],
+          ["تاریخ پرداخت", dueDateText(request.dueDate) ?? T.onDemand],
           ["توضیحات", request.description ?? "-"],
           ["محل پرداخت", controller.paymentPlace.text],
         ]}

@@ -16,7 +16,13 @@ import {
   SelectorItemWidget,
 } from "#kit/views";
 import { PromissoryCustomerType, PromissoryStateType, settlementKindTitle } from "../records/codes";
-import type { Endorsement, Guarantor, PromissorySingleInfo, Settlement } from "../records/notes";
+import {
+  dueDateText,
+  type Endorsement,
+  type Guarantor,
+  type PromissorySingleInfo,
+  type Settlement,
+} from "../records/notes";
 import { EmptyListView } from "../widgets/empty-list-view";
 import styles from "../widgets/promissory.module.css";
 import {
@@ -164,7 +170,7 @@ export function PromissoryDetailPage() {
                 value={amountText(shownRemainingAmount(note.remainingAmount))}
               />
             )}
-            <KeyValueWidget title="تاریخ پرداخت" value={note.dueDate} />
+            <KeyValueWidget title="تاریخ پرداخت" value={dueDateText(note.dueDate)} />
             <Block label="توضیحات" value={note.description || "-"} />
             <Block label="محل پرداخت" value={note.paymentPlace ?? ""} />
             <MySeparator height={1} color="var(--kit-divider)" />

@@ -19,7 +19,7 @@ import {
   roleTitle,
   stateTitle,
 } from "../records/codes";
-import type { PromissoryListInfo } from "../records/notes";
+import { dueDateText, type PromissoryListInfo } from "../records/notes";
 import { EmptyListView } from "../widgets/empty-list-view";
 import styles from "../widgets/promissory.module.css";
 import { PromissoryDetailScreen } from "./detail-screen";
@@ -148,7 +148,7 @@ export const PromissoryFinalizedHistoryItemWidget = memo(function PromissoryFina
       <KeyValueWidget title="شناسه یکتای سفته" value={note.promissoryId} isLtr />
       <KeyValueWidget title="نقش" value={role} />
       <KeyValueWidget title="وضعیت" value={stateTitle(note.state)} />
-      <KeyValueWidget title="تاریخ پرداخت" value={note.dueDate?.trim()} />
+      <KeyValueWidget title="تاریخ پرداخت" value={dueDateText(note.dueDate)} />
       <div className={styles.block}>
         <span className={styles.label}>توضیحات</span>
         <span>{note.description || "-"}</span>

@@ -9,6 +9,7 @@ import type {
   SettlementGradualRequest,
   SettlementRequest,
 } from "../records/notes";
+import { dueDateText } from "../records/notes";
 
 /** An open request with the list it came in, which decides its rows and its finalize. */
 export type OpenRequest =
@@ -61,7 +62,7 @@ export function openRequestRows(open: OpenRequest): [string, string][] {
       return [
         [RECEIVER, orDash(open.request.recipientFullName)],
         ["مبلغ تعهد", money(open.request.amount)],
-        ["تاریخ پرداخت", open.request.dueDate ?? OpenRequestTexts.onDemand],
+        ["تاریخ پرداخت", dueDateText(open.request.dueDate) ?? OpenRequestTexts.onDemand],
       ];
     case "endorsement":
       return [

@@ -87,11 +87,11 @@ describe("open requests", () => {
     ],
     [
       "publish with a due date",
-      { kind: "publish", request: { dueDate: " 1405/01/01", amount: 1000 } },
+      { kind: "publish", request: { dueDate: "14050101", amount: 1000 } },
       [
         ["نام دریافتکننده", "-"],
         ["مبلغ تعهد", "1,000 ریال"],
-        ["تاریخ پرداخت", " 1405/01/01"],
+        ["تاریخ پرداخت", "1405/01/01"],
       ],
     ],
     [

@@ -5,6 +5,7 @@ import { registry, useController, useScreenController } from "#core/state";
 import { DepositServices } from "#features/deposits";
 import { FocusNode, FormTextField, useText } from "#kit/fields";
 import { StepPage } from "#kit/layout";
+import { dueDateText } from "../records/notes";
 import { PromissoryServices } from "../services";
 import {
   DepositChoiceSheet,
@@ -117,7 +118,7 @@ export function PromissoryGuaranteeConfirmPage() {
         title="اطلاعات سفته"
         rows={[
           ["مبلغ سفته", controller.amountText],
-          ["تاریخ پرداخت", note?.dueDate ?? ""],
+          ["تاریخ پرداخت", dueDateText(note?.dueDate) ?? ""],
           ["توضیحات", note?.description ?? ""],
           ["محل پرداخت", note?.paymentPlace ?? ""],
         ]}
@@ -177,7 +178,7 @@ export function PromissoryGuaranteeFinalPage() {
         ["مبلغ سفته", controller.amountText],
         ["نام صادرکننده", note?.issuerFullName ?? ""],
         ["کد ملی صادرکننده", note?.issuerNN ?? ""],
-        ["تاریخ پرداخت", note?.dueDate ?? ""],
+        ["تاریخ پرداخت", dueDateText(note?.dueDate) ?? ""],
         ["شناسه یکتای سفته", controller.promissoryId.text],
       ]}
       onPreview={() => controller.showPreviewScreen()}

@@ -262,3 +262,13 @@ export const PromissoryAssetResponseData = v.object({
   code: opt(int()),
 });
 export type PromissoryAssetResponseData = v.InferOutput<typeof PromissoryAssetResponseData>;
+
+/**
+ * A note's "dueDate" as a date to read: the bank writes it "yyyy/MM/dd" on some answers and as the
+ * eight digits a request carries ("14050301") on others; either shows as "1405/03/01".
+ */
+export function dueDateText(dueDate: string | undefined): string | undefined {
+  const text = dueDate?.trim();
+  const digits = text === undefined ? null : /^(\d{4})(\d{2})(\d{2})$/.exec(text);
+  return digits ? `${digits[1]}/${digits[2]}/${digits[3]}` : text;
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type AnySchema, decode, encode, JsonDecodeError } from "#core/json";
 import * as bodies from "./bodies";
 import { PromissoryDocType, PromissoryRoleType, PromissoryStateType, roleTitle, stateTitle } from "./codes";
-import { PromissoryAssetResponseData, PromissorySingleInfo, SignDatetime } from "./notes";
+import { dueDateText, PromissoryAssetResponseData, PromissorySingleInfo, SignDatetime } from "./notes";
 
 const emptyBody = (schema: AnySchema) => JSON.stringify(encode(schema, {}));
 
@@ -189,5 +189,18 @@ describe("titles", () => {
     expect(PromissoryStateType.nameOf(PromissoryStateType.members.settled)).toBe(
       "PromissoryStateType.settled",
     );
+  });
+});
+
+describe("a note's due date as shown", () => {
+  it.each<[string | undefined, string | undefined]>([
+    ["14050301", "1405/03/01"],
+    [" 1404/12/15 ", "1404/12/15"],
+    ["", ""],
+    [undefined, undefined],
+    // Anything else is shown as the bank wrote it.
+    ["1405031", "1405031"],
+  ])("%o reads %o", (given, shown) => {
+    expect(dueDateText(given)).toBe(shown);
   });
 });

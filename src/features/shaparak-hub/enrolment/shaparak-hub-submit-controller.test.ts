@@ -73,7 +73,7 @@ function rig(args: { hasKey?: boolean; isReactivation?: boolean } = {}) {
   };
   const controller = new ShaparakHubSubmitController(
     {
-      cardNumber: "6037991234123412",
+      cardNumber: "6037991234123416",
       hasKey: args.hasKey ?? false,
       isReactivation: args.isReactivation ?? false,
     },
@@ -308,7 +308,7 @@ describe("the hub key and the card's hub data", () => {
     await settle();
     expect(deps.saveKey).toHaveBeenCalledWith(hubKey);
     expect(services.getCardInfo).toHaveBeenCalledWith({
-      src_card: "6037991234123412",
+      src_card: "6037991234123416",
       transactionId: "TX-1",
     });
     expect(main.authInfoData?.device_uuid).toBe("top");

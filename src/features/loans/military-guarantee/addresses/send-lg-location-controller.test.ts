@@ -13,11 +13,11 @@ import {
 } from "./send-lg-location-controller";
 
 const DETAIL: AddressDetail = {
-  Province: "اصفهان",
-  TownShip: "اصفهان",
-  LocalityName: "اصفهان",
-  SubLocality: "چهارباغ",
-  Street: "خیابان چهارباغ عباسی",
+  Province: "تهران",
+  TownShip: "تهران",
+  LocalityName: "تهران",
+  SubLocality: "ولیعصر",
+  Street: "خیابان ولیعصر",
   HouseNumber: 8,
   SideFloor: "همکف",
   Description: "جنب کتابخانه",
@@ -69,7 +69,7 @@ describe("the delivery address", () => {
       "",
       "8",
     ]);
-    fields.mainStreet.text = "چهارباغ";
+    fields.mainStreet.text = "ولیعصر";
     fields.sideStreet.text = "    ";
     fields.unit.text = "1";
     await controller.validateAddressPage();

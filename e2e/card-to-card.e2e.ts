@@ -81,6 +81,9 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   await page.clock.resume();
   await dialog.getByRole("button", { name: "تایید" }).tap();
   await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
+  // The receipt opens at its top, its app bar whole, however far the payment page was scrolled.
+  await expect(screen.getByRole("heading", { name: "کارت به کارت" })).toBeInViewport({ ratio: 1 });
+  await expect(screen.getByRole("button", { name: "بازگشت" })).toBeInViewport({ ratio: 1 });
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);
 });
 

@@ -25,7 +25,11 @@ export { MainTextField, type MainTextFieldProps, subtitleText } from "./main-tex
 export { PasswordTextField, type PasswordTextFieldProps, Screen } from "./password-text-field";
 export { type RuleLine, RuleLines } from "./rule-lines";
 export { segmentsComplete } from "./segmented-digits";
-export { SegmentedDigitsField, type SegmentedDigitsFieldProps } from "./segmented-digits-field";
+export {
+  digitBoxClassName,
+  SegmentedDigitsField,
+  type SegmentedDigitsFieldProps,
+} from "./segmented-digits-field";
 export { LabelledSwitch, SwitchControl } from "./switch-control";
 export { TextController } from "./text-controller";
 export { TextFieldClearIconWidget, type TextFieldClearIconWidgetProps } from "./text-field-clear-icon-widget";

@@ -3,6 +3,9 @@ import styles from "./fields.module.css";
 import { segmentsComplete, segmentsEdit } from "./segmented-digits";
 import { TextFieldErrorWidget } from "./text-field-error-widget";
 
+/** The look of one digit box, for a single box that stands beside a row of them. */
+export const digitBoxClassName = styles.segmentBox;
+
 export interface SegmentedDigitsFieldProps {
   /** The number's name: the field's legend, and each box's name with its place. */
   label: string;

@@ -4,6 +4,7 @@ import { LoanPaymentType, PaymentListType } from "#features/payment";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
 import {
+  digitBoxClassName,
   digitBoxEdit,
   MainTextField,
   SegmentedDigitsField,
@@ -109,7 +110,7 @@ export function LoanPaymentOthersMainPage() {
         </label>
         <input
           id="others-national-code"
-          className={styles.codeInput}
+          className={`${digitBoxClassName} ${styles.codeInput}`}
           inputMode="numeric"
           value={code}
           aria-invalid={codeError !== undefined}

@@ -58,21 +58,32 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   await expect(sent).toBeVisible();
   await holdPageClock(page);
   const pin = await sentCode(page, session.mobile);
-  await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
-  // The bar stands clear above the button, which stays in sight.
+  const pinField = screen.getByLabel("رمز پویا", { exact: true });
+  await pinField.fill(pin);
+  // The bar stands clear of the button and of the field the code goes in, which stay in sight.
   const transfer = screen.getByRole("button", { name: "انتقال" });
-  await (await sent.elementHandle())?.waitForElementState("stable");
-  const [barBox, buttonBox] = await Promise.all([sent.boundingBox(), transfer.boundingBox()]);
-  expect((barBox?.y ?? 0) + (barBox?.height ?? 0)).toBeLessThanOrEqual(buttonBox?.y ?? 0);
-  // On the narrowest phone the bar still fits the screen and stays clear of the button.
+  const clearOf = async (width: number, height: number) => {
+    const [bar, button, field] = await Promise.all([
+      sent.boundingBox(),
+      transfer.boundingBox(),
+      pinField.boundingBox(),
+    ]);
+    expect(bar && button && field).toBeTruthy();
+    expect([bar!.x >= 0, bar!.x + bar!.width <= width, bar!.y >= 0, bar!.y + bar!.height <= height]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    const apart = (other: { y: number; height: number }) =>
+      bar!.y + bar!.height <= other.y || other.y + other.height <= bar!.y;
+    expect({ button: apart(button!), field: apart(field!) }).toEqual({ button: true, field: true });
+  };
+  await expect(() => clearOf(390, 844)).toPass();
+  // On the narrowest phone, where no room is left between the field and the button, the bar still
+  // fits the screen and covers neither.
   await page.setViewportSize({ width: 360, height: 740 });
-  await expect(async () => {
-    const [bar, button] = await Promise.all([sent.boundingBox(), transfer.boundingBox()]);
-    expect(bar && button).toBeTruthy();
-    expect(bar!.x).toBeGreaterThanOrEqual(0);
-    expect(bar!.x + bar!.width).toBeLessThanOrEqual(360);
-    expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
-  }).toPass();
+  await expect(() => clearOf(360, 740)).toPass();
   await tapOn(page, transfer);
 
   const dialog = page.getByRole("dialog");
@@ -81,6 +92,9 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   await page.clock.resume();
   await dialog.getByRole("button", { name: "تایید" }).tap();
   await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
+  // The receipt opens at its top, its app bar whole, however far the payment page was scrolled.
+  await expect(screen.getByRole("heading", { name: "کارت به کارت" })).toBeInViewport({ ratio: 1 });
+  await expect(screen.getByRole("button", { name: "بازگشت" })).toBeInViewport({ ratio: 1 });
   await expectNoSecretsLeaked(page, consoleLines, [session.token, pin]);
 });
 

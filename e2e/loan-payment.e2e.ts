@@ -203,6 +203,42 @@ test("another person's loan is found by file number and national code and an amo
   await expectNoSecretsLeaked(page, consoleLines, [session.token, PASSWORD]);
 });
 
+test("another person's loan number goes on typed into its first box or pasted into any box, and says what is missing", async ({
+  page,
+  sandboxUrl,
+}) => {
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+  const { search, next, part, code } = await openOthersSearch(page);
+  const boxes = [1, 2, 3, 4].map(part);
+  const expectNumber = async (texts: string[]) => {
+    for (const [index, text] of texts.entries()) await expect(boxes[index]).toHaveValue(text);
+  };
+
+  // Typed on as one number, each box hands the caret on as it fills.
+  await part(1).tap();
+  await page.keyboard.type("1234567891");
+  await expectNumber(["12", "345", "6789", "1"]);
+  await code.tap();
+  await code.pressSequentially("0076229645");
+  await expect(next).toHaveAttribute("aria-disabled", "false");
+
+  // A box emptied keeps the button off, and leaving the number says why.
+  await part(3).fill("");
+  await code.tap();
+  await expect(search.getByRole("alert")).toHaveText("شماره تسهیلات را کامل وارد کنید");
+  await expect(next).toHaveAttribute("aria-disabled", "true");
+
+  // The number pasted whole into another box lands across all four.
+  await page.evaluate(() => navigator.clipboard.writeText("12-345-6789-1"));
+  await part(2).tap();
+  await page.keyboard.press("ControlOrMeta+V");
+  await expectNumber(["12", "345", "6789", "1"]);
+  await expect(search.getByRole("alert")).toHaveCount(0);
+  await next.tap();
+  await expect(page.locator('[data-screen="LoanPaymentOthersDetailMainPage"]')).toContainText("مریم احمدی");
+});
+
 test("a count of instalments on the seek bar pays their dues, and a failed list is tried again", async ({
   page,
   sandboxUrl,

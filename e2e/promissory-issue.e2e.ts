@@ -119,6 +119,10 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   // The word beside the switch flips it.
   await terms.getByText("عندالمطالبه", { exact: true }).tap();
   await expect(terms.getByRole("switch", { name: "عندالمطالبه" })).toBeChecked();
+  const transferable = terms.getByRole("switch", { name: "امکان انتقال به شخص ثالث" });
+  await expect(transferable).toBeChecked();
+  await terms.getByText("امکان انتقال به شخص ثالث", { exact: true }).tap();
+  await expect(transferable).not.toBeChecked();
   await terms.getByLabel("آدرس").fill("تهران، خیابان انقلاب");
   await terms.getByRole("button", { name: "ادامه" }).tap();
   await expect(terms.getByText("مبلغ معتبر وارد نمایید")).toBeVisible();

@@ -17,10 +17,7 @@ const OWN_RULE: Record<string, { optOuts?: number; rawInputs?: number; rule: str
   "src/features/promissory/operations/settlement-screen.tsx": { optOuts: 1, rule: "amount" },
   "src/features/promissory/request/request-pages.tsx": { optOuts: 1, rule: "amount" },
   "src/features/dashboard/deposits-tab/deposit-sheets.tsx": { rawInputs: 1, rule: "amount" },
-  "src/features/loans/loan-payment/loan-payment-others-pages.tsx": {
-    rawInputs: 2,
-    rule: "digit boxes",
-  },
+  "src/features/loans/loan-payment/loan-payment-others-pages.tsx": { rawInputs: 1, rule: "digit box" },
 };
 
 /** Each JSX element of `tag` in a source, whole, its attributes on one line. */

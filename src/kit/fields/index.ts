@@ -24,6 +24,12 @@ export {
 export { MainTextField, type MainTextFieldProps, subtitleText } from "./main-text-field";
 export { PasswordTextField, type PasswordTextFieldProps, Screen } from "./password-text-field";
 export { type RuleLine, RuleLines } from "./rule-lines";
+export { segmentsComplete } from "./segmented-digits";
+export {
+  digitBoxClassName,
+  SegmentedDigitsField,
+  type SegmentedDigitsFieldProps,
+} from "./segmented-digits-field";
 export { LabelledSwitch, SwitchControl } from "./switch-control";
 export { TextController } from "./text-controller";
 export { TextFieldClearIconWidget, type TextFieldClearIconWidgetProps } from "./text-field-clear-icon-widget";

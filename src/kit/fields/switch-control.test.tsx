@@ -19,3 +19,39 @@ describe("a switch with its words", () => {
     );
   });
 });
+
+describe("a switch with words of its own", () => {
+  // A sentence with a link in it: its words flip the switch, its link opens what it names only.
+  it.each([
+    { tapped: "its words", asked: [true], opened: 0 },
+    { tapped: "its icon", asked: [true], opened: 0 },
+    { tapped: "its link", asked: [], opened: 1 },
+  ])("a tap on $tapped asks for $asked and opens the link $opened times", ({ tapped, asked, opened }) => {
+    const onChange = vi.fn();
+    const open = vi.fn();
+    render(
+      <LabelledSwitch
+        checked={false}
+        onChange={onChange}
+        label="قوانین را می‌پذیرم"
+        leading={<span>نماد</span>}
+        switchFirst
+      >
+        <span>
+          <button type="button" onClick={open}>
+            قوانین
+          </button>
+          را می‌پذیرم
+        </span>
+      </LabelledSwitch>,
+    );
+    const targets = {
+      "its words": () => screen.getByText("را می‌پذیرم"),
+      "its icon": () => screen.getByText("نماد"),
+      "its link": () => screen.getByText("قوانین"),
+    };
+    fireEvent.click(targets[tapped as keyof typeof targets]());
+    expect(onChange.mock.calls.map(([value]) => value)).toEqual(asked);
+    expect(open).toHaveBeenCalledTimes(opened);
+  });
+});

@@ -69,6 +69,24 @@ describe("PageView", () => {
     expect(changed).toHaveBeenCalledWith(1);
   });
 
+  it.each([
+    { name: "a flow's page turn opens with the screen at its top", swipeable: false, top: 0 },
+    { name: "a carousel's turn leaves the screen where it was", swipeable: true, top: 31 },
+  ])("$name", ({ swipeable, top }) => {
+    const controller = new PageController({ clock: new ManualClock() });
+    const { container } = render(
+      <div data-testid="screen">
+        <PageView controller={controller} swipeable={swipeable}>
+          {pages()}
+        </PageView>
+      </div>,
+    );
+    const screen = container.querySelector('[data-testid="screen"]') as HTMLElement;
+    screen.scrollTop = 31;
+    act(() => controller.jumpToPage(1));
+    expect(screen.scrollTop).toBe(top);
+  });
+
   it("cannot be swiped unless asked", () => {
     const controller = new PageController();
     const { container } = render(<PageView controller={controller}>{pages()}</PageView>);

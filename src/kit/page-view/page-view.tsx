@@ -6,6 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -64,6 +65,18 @@ export function PageView({
     reported.current = current;
     latestOnChange.current?.(current);
   }, [current]);
+
+  // A page the flow turns to opens with the screen at its top, the app bar in sight, whatever the
+  // page before left scrolled around the pages. A swipeable row is a carousel inside its page, whose
+  // screen stays where the person left it.
+  const opened = useRef(current);
+  useLayoutEffect(() => {
+    if (current === opened.current) return;
+    opened.current = current;
+    if (swipeable) return;
+    for (let element = viewport.current?.parentElement; element; element = element.parentElement)
+      if (element.scrollTop > 0) element.scrollTop = 0;
+  }, [current, swipeable]);
 
   const width = () => viewport.current?.clientWidth || 1;
   const rtl = () => (viewport.current ? getComputedStyle(viewport.current).direction === "rtl" : false);

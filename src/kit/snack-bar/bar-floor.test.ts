@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barFloor, type ControlBox } from "./bar-floor";
+import { barFloor, barPlace, type ControlBox } from "./bar-floor";
 
 // A 360 × 800 screen: the bar would stand 16 px above the bottom, 60 px high.
 const BAND = { top: 664, bottom: 724, left: 16, right: 344 };
@@ -32,5 +32,48 @@ describe("the bar's floor", () => {
     },
   ])("with $name, it stands $floor px up", ({ controls, floor }) => {
     expect(barFloor(BAND, controls, 800)).toBe(floor);
+  });
+});
+
+describe("the bar's place", () => {
+  // The same screen: a 60 px bar rests at 724 px, 16 px above the bottom edge.
+  const VIEWPORT = { width: 360, height: 800 };
+  const BUTTON = box(700, 756);
+  it.each([
+    { name: "nothing on the screen: at the bottom", controls: [], place: { edge: "bottom", floor: 0 } },
+    {
+      name: "a list row that scrolls away under it: at the bottom",
+      controls: [box(680, 740, 300)],
+      place: { edge: "bottom", floor: 0 },
+    },
+    {
+      name: "a bottom button with room above it: raised above the button",
+      controls: [BUTTON, box(560, 609)],
+      place: { edge: "bottom", floor: 100 },
+    },
+    {
+      name: "a field beside the raised place, off its sides: raised above the button",
+      controls: [BUTTON, box(630, 679, 0, 345, 360)],
+      place: { edge: "bottom", floor: 100 },
+    },
+    {
+      name: "a field right above the bottom button: at the top",
+      controls: [BUTTON, box(620, 669)],
+      place: { edge: "top" },
+    },
+    {
+      name: "that field in a page that could scroll it away: at the top all the same",
+      controls: [BUTTON, box(620, 669, 300)],
+      place: { edge: "top" },
+    },
+    {
+      name: "controls stacked up to the top of the screen: at the top",
+      controls: [box(50, 756)],
+      place: { edge: "top" },
+    },
+  ])("with $name", ({ controls, place }) => {
+    const controlsIn = (band: { top: number; bottom: number }) =>
+      controls.filter((control) => control.bottom > band.top && control.top < band.bottom);
+    expect(barPlace(60, VIEWPORT, controlsIn)).toEqual(place);
   });
 });

@@ -25,15 +25,49 @@ export interface Band {
 export function barFloor(band: Band, controls: readonly ControlBox[], viewportHeight: number): number {
   let highest = Number.POSITIVE_INFINITY;
   for (const control of controls) {
-    const crosses =
-      control.top < band.bottom &&
-      control.bottom > band.top &&
-      control.left < band.right &&
-      control.right > band.left;
-    if (!crosses || control.bottom - control.scrollRoom <= band.top) continue;
+    if (!crosses(band, control) || control.bottom - control.scrollRoom <= band.top) continue;
     highest = Math.min(highest, control.top);
   }
   return highest === Number.POSITIVE_INFINITY ? 0 : Math.max(0, viewportHeight - highest);
+}
+
+const crosses = (band: Band, control: ControlBox) =>
+  control.top < band.bottom &&
+  control.bottom > band.top &&
+  control.left < band.right &&
+  control.right > band.left;
+
+/** The bar's distance from the screen's sides and edges, and from a control it stands above. */
+export const BAR_MARGIN_PX = 16;
+
+/** Where the bar stands: on the bottom edge, raised `floor` px above it, or on the top edge. */
+export type BarPlace = { edge: "bottom"; floor: number } | { edge: "top" };
+
+/**
+ * Where a bar `height` px high covers nothing a person uses: at the bottom; else raised above the
+ * bottom control, where the room between it and the content is free; else at the top of the screen,
+ * over the app bar, whose title and back a person needs least while answering the page.
+ * `controlsIn` gives the reachable controls that cross a band.
+ */
+export function barPlace(
+  height: number,
+  viewport: { width: number; height: number },
+  controlsIn: (band: Band) => readonly ControlBox[],
+): BarPlace {
+  const endingAt = (bottom: number): Band => ({
+    top: bottom - height,
+    bottom,
+    left: BAR_MARGIN_PX,
+    right: viewport.width - BAR_MARGIN_PX,
+  });
+  const resting = endingAt(viewport.height - BAR_MARGIN_PX);
+  const floor = barFloor(resting, controlsIn(resting), viewport.height);
+  if (floor === 0) return { edge: "bottom", floor };
+  // Raised, the bar follows the control it stands on as the page scrolls: whatever lies under it
+  // there stays under it, so a field that could scroll out from under it counts too.
+  const raised = endingAt(viewport.height - floor - BAR_MARGIN_PX);
+  const free = !controlsIn(raised).some((control) => crosses(raised, control));
+  return free && raised.top >= BAR_MARGIN_PX ? { edge: "bottom", floor } : { edge: "top" };
 }
 
 const CONTROLS =
@@ -68,7 +102,8 @@ export function reachableControls(layer: Element, band: Band): ControlBox[] {
       bottom: rect.bottom,
       left: rect.left,
       right: rect.right,
-      scrollRoom: scrollRoom(element),
+      // The field being typed in is needed where it is: that it could be scrolled away frees nothing.
+      scrollRoom: element === document.activeElement ? 0 : scrollRoom(element),
     });
   }
   return boxes;

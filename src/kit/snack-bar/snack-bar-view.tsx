@@ -2,19 +2,18 @@ import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef 
 import { useRx } from "#core/state";
 import { AppIcon, type SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
-import { barFloor, reachableControls } from "./bar-floor";
+import { barPlace, reachableControls } from "./bar-floor";
 import styles from "./snack-bar.module.css";
 import type { SnackBarSlot } from "./snack-bar-queue";
 
 const SWIPE_PX = 48;
-/** The bar's distance from the screen's sides and bottom, and from a control it stands above. */
-const MARGIN_PX = 16;
 
 /**
- * Keeps the frame's floor above the controls the bar would cover (the screen's bottom button, a
- * sheet's action), following the page as it changes, so a tap meant for them never lands on the bar.
+ * Keeps the bar off the controls it would cover (the screen's bottom button, a sheet's action, the
+ * field above them), following the page as it changes, so a tap meant for them never lands on the
+ * bar and what is typed stays in sight.
  */
-function useFloorAboveControls(
+function usePlaceClearOfControls(
   frame: RefObject<HTMLDivElement | null>,
   bar: RefObject<HTMLDivElement | null>,
 ) {
@@ -22,20 +21,20 @@ function useFloorAboveControls(
     const frameElement = frame.current;
     const layer = frameElement?.parentElement;
     if (!frameElement || !layer) return;
-    let floor = -1;
+    let shown = "";
     const place = () => {
-      const height = bar.current?.offsetHeight ?? 0;
-      const band = {
-        top: window.innerHeight - MARGIN_PX - height,
-        bottom: window.innerHeight - MARGIN_PX,
-        left: MARGIN_PX,
-        right: window.innerWidth - MARGIN_PX,
-      };
-      const next = barFloor(band, reachableControls(layer, band), window.innerHeight);
-      if (next === floor) return;
-      floor = next;
-      frameElement.style.setProperty("--snack-floor", `${next}px`);
-      frameElement.toggleAttribute("data-lifted", next > 0);
+      const next = barPlace(
+        bar.current?.offsetHeight ?? 0,
+        { width: window.innerWidth, height: window.innerHeight },
+        (band) => reachableControls(layer, band),
+      );
+      const key = next.edge === "top" ? "top" : `${next.floor}`;
+      if (key === shown) return;
+      shown = key;
+      const floor = next.edge === "bottom" ? next.floor : 0;
+      frameElement.style.setProperty("--snack-floor", `${floor}px`);
+      frameElement.toggleAttribute("data-lifted", floor > 0);
+      frameElement.toggleAttribute("data-top", next.edge === "top");
     };
     place();
     const changes = new MutationObserver((records) => {
@@ -141,7 +140,7 @@ export function SnackBarView({ slot, look }: { slot: SnackBarSlot; look: SnackBa
   const phase = useRx(slot.phase);
   const frame = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  useFloorAboveControls(frame, bar);
+  usePlaceClearOfControls(frame, bar);
   useSwipeAway(bar, () => slot.dismiss());
   const twoLines = look.title !== undefined;
 

@@ -4,7 +4,7 @@ import { PayableAmountRow, WalletOrGatewayChoice } from "#features/payment/index
 import { AppUtil } from "#kit/app-util";
 import { ButtonWithIcon, ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
-import { FocusNode, FormTextField, SwitchControl, type TextController, useText } from "#kit/fields";
+import { FocusNode, FormTextField, LabelledSwitch, type TextController, useText } from "#kit/fields";
 import { SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
@@ -177,14 +177,12 @@ export function InquiryBottomSheet({ controller, sheet }: Props & { sheet: Inqui
           clearable={name !== ""}
         />
         <Gap size={16} />
-        <div className={styles.switchRow}>
-          <span>ذخیره قبض</span>
-          <SwitchControl
-            checked={controller.isStoreBill}
-            label="ذخیره قبض"
-            onChange={(value) => controller.setIsStoreBill(value)}
-          />
-        </div>
+        <LabelledSwitch
+          className={styles.switchRow}
+          checked={controller.isStoreBill}
+          label="ذخیره قبض"
+          onChange={(value) => controller.setIsStoreBill(value)}
+        />
         <Gap size={24} />
         <ContinueButtonWidget
           title={controller.continueLabel}
@@ -322,14 +320,13 @@ export function InvoiceSelectPaymentBottomSheet({ controller }: Props) {
           amount={controller.payableAmount}
         />
         <Gap size={16} />
-        <div className={styles.switchRow} data-enabled={enabled}>
-          <span>استفاده از تخفیف باشگاه</span>
-          <SwitchControl
-            checked={controller.useDiscount}
-            label="استفاده از تخفیف باشگاه"
-            onChange={(value) => controller.setUseDiscount(value)}
-          />
-        </div>
+        <LabelledSwitch
+          className={styles.switchRow}
+          data-enabled={enabled}
+          checked={controller.useDiscount}
+          label="استفاده از تخفیف باشگاه"
+          onChange={(value) => controller.setUseDiscount(value)}
+        />
         <Gap size={24} />
         <ContinueButtonWidget
           title="پرداخت"

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { FormTextField, SwitchControl, useText } from "#kit/fields";
+import { FormTextField, LabelledSwitch, useText } from "#kit/fields";
 import { layout } from "#kit/layout";
 import styles from "../widgets/card-to-card.module.css";
 import type { CardToCardController } from "./card-to-card-controller";
@@ -80,14 +80,14 @@ export function CardAmountPage({
           onChanged={() => controller.update()}
         />
         {controller.destinationFromSaved ? null : (
-          <div className={layout.spreadWide}>
+          <LabelledSwitch
+            className={layout.spreadWide}
+            checked={controller.saveDestination}
+            label="ذخیره کارت مقصد"
+            onChange={(value) => controller.setStoreDestinationCard(value)}
+          >
             <SaveLabel>ذخیره کارت مقصد</SaveLabel>
-            <SwitchControl
-              checked={controller.saveDestination}
-              label="ذخیره کارت مقصد"
-              onChange={(value) => controller.setStoreDestinationCard(value)}
-            />
-          </div>
+          </LabelledSwitch>
         )}
       </div>
       <div className={styles.footer}>

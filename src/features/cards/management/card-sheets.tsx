@@ -2,7 +2,7 @@ import { useControllerUpdates } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
-import { SwitchControl } from "#kit/fields";
+import { LabelledSwitch } from "#kit/fields";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { useDarkMode } from "#kit/theme";
@@ -24,6 +24,8 @@ function ThemedIcon({
   return <AppIcon icon={useDarkMode() ? dark : light} size={size} />;
 }
 
+const DEFAULT_TITLE = "انتخاب به عنوان پیش‌فرض";
+
 /** Default switch, edit and (for other banks' cards) delete, for the selected card. */
 export function CardDetailBottomSheet({ controller }: { controller: CardManagementController }) {
   useControllerUpdates(controller);
@@ -35,25 +37,31 @@ export function CardDetailBottomSheet({ controller }: { controller: CardManageme
       </SheetContent>
     );
   }
+  const defaultIcon = <ThemedIcon light={SvgIcons.cardDefault} dark={SvgIcons.cardDefaultDark} />;
+  const defaultTitle = <span className={styles.rowTitle}>{DEFAULT_TITLE}</span>;
   return (
     <SheetContent>
       <SheetHandle />
       <Gap size={24} />
       <SheetTitle>جزئیات</SheetTitle>
       <Gap size={16} />
-      <div className={`${layout.choiceRow} ${styles.row}`}>
-        <ThemedIcon light={SvgIcons.cardDefault} dark={SvgIcons.cardDefaultDark} />
-        <span className={styles.rowTitle}>انتخاب به عنوان پیش‌فرض</span>
-        {controller.isDefaultCardLoading ? (
+      {controller.isDefaultCardLoading ? (
+        <div className={`${layout.choiceRow} ${styles.row}`}>
+          {defaultIcon}
+          {defaultTitle}
           <FadingCircle size={22} color="var(--color-primary)" />
-        ) : (
-          <SwitchControl
-            checked={card.is_default ?? false}
-            label="انتخاب به عنوان پیش‌فرض"
-            onChange={(value) => void controller.setDefaultCard(value, card)}
-          />
-        )}
-      </div>
+        </div>
+      ) : (
+        <LabelledSwitch
+          className={`${layout.choiceRow} ${styles.row}`}
+          leading={defaultIcon}
+          checked={card.is_default ?? false}
+          label={DEFAULT_TITLE}
+          onChange={(value) => void controller.setDefaultCard(value, card)}
+        >
+          {defaultTitle}
+        </LabelledSwitch>
+      )}
       <Gap size={12} />
       <button
         type="button"

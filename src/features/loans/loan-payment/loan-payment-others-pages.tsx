@@ -3,7 +3,15 @@ import { navigator } from "#core/navigation";
 import { LoanPaymentType, PaymentListType } from "#features/payment";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
-import { digitBoxEdit, MainTextField, TextController, TextFieldErrorWidget } from "#kit/fields";
+import {
+  digitBoxClassName,
+  digitBoxEdit,
+  MainTextField,
+  SegmentedDigitsField,
+  segmentsComplete,
+  TextController,
+  TextFieldErrorWidget,
+} from "#kit/fields";
 import { PageFrame } from "#kit/layout";
 import { CustomAppBar, DottedSeparatorWidget, FadingCircle, KeyValueWidget } from "#kit/views";
 import { isNationalCodeValid, NATIONAL_CODE_INVALID_TEXT } from "#util/app-util/validation";
@@ -25,6 +33,9 @@ const SETTLED_TEXT = "تسهیلات مورد نظر تسویه گردیده ا�
 
 /** The four file-number boxes, left to right, in widths 3 : 3 : 4 : 2. */
 const PART_WIDTHS = [3, 3, 4, 2] as const;
+/** The digits of each part of a file number, as in 12-345-6789-1. */
+const PART_LENGTHS = [2, 3, 4, 1] as const;
+const PARTS_INCOMPLETE_TEXT = "شماره تسهیلات را کامل وارد کنید";
 
 const NATIONAL_CODE_LENGTH = 10;
 
@@ -50,8 +61,7 @@ export function LoanPaymentOthersMainPage() {
   const [state, bloc] = useInstallmentBloc(InstallmentDetailsBloc);
   const [parts, setParts] = useState(["", "", "", ""]);
   const [code, setCode] = useState("");
-  // Why the last edit of the file number or of the code was refused; what the box held stays.
-  const [partRefusal, setPartRefusal] = useState<string | undefined>(undefined);
+  // Why the last edit of the code was refused; what the box held stays.
   const [codeRefusal, setCodeRefusal] = useState<string | undefined>(undefined);
   const [codeLeft, setCodeLeft] = useState(false);
   const [codeEdited, setCodeEdited] = useState(false);
@@ -75,7 +85,7 @@ export function LoanPaymentOthersMainPage() {
     (!codeValid && (code === "" ? codeEdited : codeLeft || code.length === NATIONAL_CODE_LENGTH)
       ? NATIONAL_CODE_INVALID_TEXT
       : undefined);
-  const ready = parts.every((part) => part !== "") && codeValid;
+  const ready = segmentsComplete(parts, PART_LENGTHS) && codeValid;
   const search = () => {
     if (busy.current) return;
     busy.current = true;
@@ -87,38 +97,21 @@ export function LoanPaymentOthersMainPage() {
   return (
     <PageFrame data-screen="LoanPaymentOthersMainPage" header={<CustomAppBar title="پرداخت اقساط دیگران" />}>
       <div className={styles.card}>
-        <fieldset className={styles.fieldset}>
-          <legend className={styles.label}>شماره تسهیلات</legend>
-          <div className={styles.fileParts}>
-            {PART_WIDTHS.map((width, index) => (
-              <span key={width * 10 + index} style={{ display: "contents" }}>
-                {index > 0 && <span className={styles.dash}>-</span>}
-                <input
-                  style={{ flex: width }}
-                  inputMode="numeric"
-                  aria-label={`بخش ${index + 1} شماره تسهیلات`}
-                  value={parts[index]}
-                  aria-invalid={partRefusal !== undefined}
-                  onChange={(event) => {
-                    const edit = digitBoxEdit(event.target.value);
-                    setPartRefusal(edit.refusal);
-                    if (edit.refusal !== undefined) return;
-                    const next = [...parts];
-                    next[index] = edit.text;
-                    setParts(next);
-                  }}
-                />
-              </span>
-            ))}
-          </div>
-          <TextFieldErrorWidget isValid={partRefusal === undefined} errorText={partRefusal ?? ""} />
-        </fieldset>
+        <SegmentedDigitsField
+          label="شماره تسهیلات"
+          lengths={PART_LENGTHS}
+          widths={PART_WIDTHS}
+          values={parts}
+          onChange={setParts}
+          incompleteText={PARTS_INCOMPLETE_TEXT}
+          legendClassName={styles.label}
+        />
         <label className={styles.label} htmlFor="others-national-code">
           کدملی دارنده تسهیلات
         </label>
         <input
           id="others-national-code"
-          className={styles.codeInput}
+          className={`${digitBoxClassName} ${styles.codeInput}`}
           inputMode="numeric"
           value={code}
           aria-invalid={codeError !== undefined}

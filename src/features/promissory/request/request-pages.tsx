@@ -1,6 +1,6 @@
 import { useController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
-import { FormTextField, LabelledSwitch, SwitchControl, TextFieldErrorWidget, useText } from "#kit/fields";
+import { FormTextField, LabelledSwitch, TextFieldErrorWidget, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { l10n } from "#l10n";
@@ -122,14 +122,14 @@ export function RequestPromissoryDataPage() {
             name="promissory-due-date"
           />
         )}
-        <div className={styles.switchRow}>
+        <LabelledSwitch
+          className={styles.switchRow}
+          checked={controller.isTransferable}
+          onChange={(on) => controller.setIsTransferable(on)}
+          label={TermsTexts.transferable}
+        >
           <span className={layout.grow}>{TermsTexts.transferable}</span>
-          <SwitchControl
-            checked={controller.isTransferable}
-            onChange={(on) => controller.setIsTransferable(on)}
-            label={TermsTexts.transferable}
-          />
-        </div>
+        </LabelledSwitch>
         <FormTextField
           controller={controller.paymentPlace}
           freeText

@@ -5,7 +5,7 @@ import { useControllerUpdates } from "#core/state";
 import { PromissoryDepositItemWidget } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { SheetHandle } from "#kit/common-sheets";
-import { FormTextField, SwitchControl, useText } from "#kit/fields";
+import { FormTextField, LabelledSwitch, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, PageFrame, SectionTitle, StepPage } from "#kit/layout";
 import type { PageController } from "#kit/page-view";
@@ -275,15 +275,15 @@ export function PartyReceiverPage({
         </>
       ) : (
         <>
-          <div className={styles.switchRow}>
-            <AppIcon icon={SvgIcons.bankAccount} size={32} />
+          <LabelledSwitch
+            className={styles.switchRow}
+            leading={<AppIcon icon={SvgIcons.bankAccount} size={32} />}
+            checked={receiver.isBank}
+            onChange={(on) => controller.party.setKestranaBankLegal(on)}
+            label={ReceiverTexts.bankSwitch}
+          >
             <span className={layout.grow}>{ReceiverTexts.bankSwitch}</span>
-            <SwitchControl
-              checked={receiver.isBank}
-              onChange={(on) => controller.party.setKestranaBankLegal(on)}
-              label={ReceiverTexts.bankSwitch}
-            />
-          </div>
+          </LabelledSwitch>
           <FormTextField
             controller={receiver.nationalCode}
             label={ReceiverTexts.nationalId}

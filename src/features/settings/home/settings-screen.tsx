@@ -1,5 +1,5 @@
 import { useScreenController } from "#core/state";
-import { SwitchControl } from "#kit/fields";
+import { LabelledSwitch } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
@@ -46,19 +46,22 @@ export function SettingsScreen({ deps }: { deps?: Partial<SettingsDeps> } = {}) 
       <CustomAppBar title={SettingsTexts.title} />
       <div className={layout.sectionTight} dir="rtl">
         {controller.showsBiometricRow ? (
-          <div className={styles.row} data-static="">
-            <AppIcon
-              icon={dark ? SvgIcons.fingerprintDark : SvgIcons.fingerprint}
-              size={24}
-              color="var(--color-text-theme)"
-            />
+          <LabelledSwitch
+            className={styles.row}
+            data-static=""
+            leading={
+              <AppIcon
+                icon={dark ? SvgIcons.fingerprintDark : SvgIcons.fingerprint}
+                size={24}
+                color="var(--color-text-theme)"
+              />
+            }
+            checked={controller.isActive}
+            label={SettingsTexts.fingerprint}
+            onChange={(value) => void controller.toggleActive(value)}
+          >
             <span className={styles.rowTitle}>{SettingsTexts.fingerprint}</span>
-            <SwitchControl
-              checked={controller.isActive}
-              label={SettingsTexts.fingerprint}
-              onChange={(value) => void controller.toggleActive(value)}
-            />
-          </div>
+          </LabelledSwitch>
         ) : (
           <span className={styles.gap} />
         )}

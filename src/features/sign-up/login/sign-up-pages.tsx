@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from "react";
 import { registry } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
-import { FormTextField, PasswordTextField, RuleLines, Screen, SwitchControl, useText } from "#kit/fields";
+import { FormTextField, LabelledSwitch, PasswordTextField, RuleLines, Screen, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
@@ -285,17 +285,17 @@ export function NewPasswordPageWidget() {
       {showFingerprint && (
         <>
           <hr className={styles.divider} />
-          <div className={styles.fingerprint}>
-            <div>
-              <p className={styles.fingerprintTitle}>{PasswordTexts.fingerprintTitle}</p>
-              <p className={styles.fingerprintText}>{PasswordTexts.fingerprintText}</p>
-            </div>
-            <SwitchControl
-              checked={controller.isFingerprintActive}
-              label={PasswordTexts.fingerprintTitle}
-              onChange={(value) => void controller.toggleActive(value)}
-            />
-          </div>
+          <LabelledSwitch
+            className={styles.fingerprint}
+            checked={controller.isFingerprintActive}
+            label={PasswordTexts.fingerprintTitle}
+            onChange={(value) => void controller.toggleActive(value)}
+          >
+            <span className={styles.fingerprintWords}>
+              <span className={styles.fingerprintTitle}>{PasswordTexts.fingerprintTitle}</span>
+              <span className={styles.fingerprintText}>{PasswordTexts.fingerprintText}</span>
+            </span>
+          </LabelledSwitch>
         </>
       )}
       <div className={styles.bottom}>

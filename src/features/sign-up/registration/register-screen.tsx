@@ -3,7 +3,7 @@ import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
 import { AuthenticationRegisterScreen } from "#features/verification";
 import { ModalSheet } from "#kit/common-sheets";
-import { SwitchControl } from "#kit/fields";
+import { LabelledSwitch } from "#kit/fields";
 import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
@@ -107,15 +107,13 @@ export function AuthorizationPage() {
           ))}
         </ol>
       </div>
-      <div className={`${layout.card} ${styles.terms}`}>
-        {/* biome-ignore lint/a11y/noLabelWithoutControl: the kit's switch is a button, which the label holds; it gives the switch a fingertip's area */}
-        <label className={styles.switchArea}>
-          <SwitchControl
-            checked={controller.isTermsAccepted}
-            onChange={(value) => controller.toggleTerms(value)}
-            label={`${RegistrationPageTexts.rules}${AuthorizationTexts.accept}`}
-          />
-        </label>
+      <LabelledSwitch
+        className={`${layout.card} ${styles.terms}`}
+        switchFirst
+        checked={controller.isTermsAccepted}
+        onChange={(value) => controller.toggleTerms(value)}
+        label={`${RegistrationPageTexts.rules}${AuthorizationTexts.accept}`}
+      >
         <span>
           {" "}
           <button type="button" className={styles.link} onClick={openRules}>
@@ -123,7 +121,7 @@ export function AuthorizationPage() {
           </button>
           {AuthorizationTexts.accept}
         </span>
-      </div>
+      </LabelledSwitch>
     </StepPage>
   );
 }

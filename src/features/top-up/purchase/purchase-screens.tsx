@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from "react";
 import { navigator } from "#core/navigation";
 import { MainButton } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
-import { MainTextField, SwitchControl, TextController, useText } from "#kit/fields";
+import { LabelledSwitch, MainTextField, TextController, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
@@ -204,10 +204,12 @@ export function GetAmountBottomSheet({ answer, mobile }: LookupProps) {
           </>
         )}
         {offer.special && (
-          <div className={styles.switchRow}>
-            <span>شارژ شگفت انگیز</span>
-            <SwitchControl checked={switched} label="شارژ شگفت انگیز" onChange={toggle} />
-          </div>
+          <LabelledSwitch
+            className={styles.switchRow}
+            checked={switched}
+            label="شارژ شگفت انگیز"
+            onChange={toggle}
+          />
         )}
         <Gap size={24} />
         <MainButton title="تایید و ادامه" isDisabled={!canConfirm(typed, text, chosen)} onTap={confirm} />

@@ -6,7 +6,7 @@ import { useBlocListener } from "#core/state";
 import { isInAppAddressAllowed } from "#kit/app-util";
 import { ModalSheet, SheetHandle, useCloseSheet } from "#kit/common-sheets";
 import { DialogHandler } from "#kit/dialogs";
-import { SwitchControl } from "#kit/fields";
+import { LabelledSwitch } from "#kit/fields";
 import { SvgIcons } from "#kit/icons";
 import { layout, StepPage } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -152,12 +152,13 @@ export function InstallmentDetailMainPageScaffoldWidget({
         ))}
       </section>
       <div className={layout.grow} />
-      <div className={styles.rules}>
-        <SwitchControl
-          checked={accepted}
-          onChange={setAccepted}
-          label={`${RULES_TITLE}${RULES_SENTENCE_END}`}
-        />
+      <LabelledSwitch
+        className={styles.rules}
+        switchFirst
+        checked={accepted}
+        onChange={setAccepted}
+        label={`${RULES_TITLE}${RULES_SENTENCE_END}`}
+      >
         <span>
           {" "}
           <button
@@ -169,7 +170,7 @@ export function InstallmentDetailMainPageScaffoldWidget({
           </button>
           {RULES_SENTENCE_END}
         </span>
-      </div>
+      </LabelledSwitch>
     </StepPage>
   );
 }

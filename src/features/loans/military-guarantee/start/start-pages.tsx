@@ -1,4 +1,4 @@
-import { FormTextField, SwitchControl } from "#kit/fields";
+import { FormTextField, LabelledSwitch } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, ServiceTile, StepPage } from "#kit/layout";
 import { DataConstants } from "#kit/menu";
@@ -47,14 +47,12 @@ export function MilitaryGuaranteePersonInfoPage({ controller }: Props) {
       onContinue={() => controller.validatePersonInfoPage()}
     >
       <h2 className={layout.headingStrong}>اطلاعات هویتی مشمول</h2>
-      <div className={layout.spreadWide}>
-        <span>کارت ملی هوشمند ندارم</span>
-        <SwitchControl
-          label="کارت ملی هوشمند ندارم"
-          checked={controller.noSmartCard}
-          onChange={(on) => controller.setNoSmartCard(on)}
-        />
-      </div>
+      <LabelledSwitch
+        className={layout.spreadWide}
+        label="کارت ملی هوشمند ندارم"
+        checked={controller.noSmartCard}
+        onChange={(on) => controller.setNoSmartCard(on)}
+      />
       <FormTextField
         controller={controller.nationalCode}
         label="کد ملی"

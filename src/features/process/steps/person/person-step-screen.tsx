@@ -1,7 +1,7 @@
 import { navigator } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
-import { FormTextField, SwitchControl } from "#kit/fields";
+import { FormTextField, LabelledSwitch } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout, SectionTitle, StepPage } from "#kit/layout";
 import { PageView } from "#kit/page-view";
@@ -107,14 +107,12 @@ function PersonDocumentPage({ controller }: { controller: PersonStepController }
       <p className={styles.intro}>{texts.documentsNote}</p>
       {receipt && (
         <>
-          <div className={styles.switchRow}>
-            <span>{receipt.switchTitle}</span>
-            <SwitchControl
-              label={receipt.switchTitle}
-              checked={controller.noSmartCard}
-              onChange={(value) => controller.setNoSmartCard(value)}
-            />
-          </div>
+          <LabelledSwitch
+            className={styles.switchRow}
+            label={receipt.switchTitle}
+            checked={controller.noSmartCard}
+            onChange={(value) => controller.setNoSmartCard(value)}
+          />
           {controller.noSmartCard && (
             <FormTextField
               controller={controller.trackingCode}

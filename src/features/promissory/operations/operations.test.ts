@@ -30,7 +30,6 @@ import {
   recipientRows,
 } from "./guarantee-controller";
 import {
-  type AnySettlementController,
   PromissorySettlementController,
   PromissorySettlementGradualController,
   type SettlementServices,
@@ -147,9 +146,7 @@ function settlement(
   const view: SettlementView = baseView();
   const deps = { note: settled, services, view, mainController: mainController() };
   const controller =
-    kind === "full"
-      ? new PromissorySettlementController(deps)
-      : new PromissorySettlementGradualController(deps);
+    kind === "full" ? new PromissorySettlementController(deps) : PromissorySettlementGradualController(deps);
   return { controller, services, view };
 }
 
@@ -501,8 +498,8 @@ describe("requests that make the bank act", () => {
             controller.validateAmountValue("1000");
             return { controller, member: vi.mocked(services.settle) };
           },
-          tap: async (c: AnySettlementController) => c._promissorySettlementRequest(),
-          kept: (c: AnySettlementController) => c.settlementReply?.data?.id,
+          tap: async (c: PromissorySettlementController) => c._promissorySettlementRequest(),
+          kept: (c: PromissorySettlementController) => c.settlementReply?.data?.id,
         },
       ]),
     ),

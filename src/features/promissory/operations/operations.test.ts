@@ -163,20 +163,20 @@ describe("request bodies", () => {
     const { controller } = endorsement();
     controller.start();
     await flush();
-    controller.setSelectedDeposit({ DepositIban: "IR01" });
+    controller.party.setSelectedDeposit({ DepositIban: "IR01" });
     controller.validateDepositPage();
     await flush();
     if (type === "company") {
       controller.setSelectedReceiverType(PromissoryCustomerType.members.company);
-      controller.receiver.nationalCode.text = "10100000001";
-      controller.receiver.mobile.text = "02188776655";
+      controller.party.receiver.nationalCode.text = "10100000001";
+      controller.party.receiver.mobile.text = "02188776655";
       controller.validateReceiverPage();
     } else {
-      controller.receiver.nationalCode.text = "0071234561";
-      controller.receiver.mobile.text = "09351112233";
-      controller.receiver.birthDate.text = "1370/05/06";
+      controller.party.receiver.nationalCode.text = "0071234561";
+      controller.party.receiver.mobile.text = "09351112233";
+      controller.party.receiver.birthDate.text = "1370/05/06";
       controller.validateReceiverPage();
-      controller.paymentPlace.text = "  تهران، انقلاب  ";
+      controller.party.paymentPlace.text = "  تهران، انقلاب  ";
     }
     await flush();
     controller.description.text = description;
@@ -454,7 +454,7 @@ describe("requests that make the bank act", () => {
     "the endorsement request": {
       async open(answer) {
         const { controller, services } = endorsement({ promissoryEndorsementRequest: answer as never });
-        controller.paymentPlace.text = "تهران، انقلاب";
+        controller.party.paymentPlace.text = "تهران، انقلاب";
         return { controller, member: vi.mocked(services.promissoryEndorsementRequest) };
       },
       tap: async (c: PromissoryEndorsementController) => c.validateConfirmPage(),
@@ -602,7 +602,7 @@ describe("endorsement steps", () => {
     await flush();
     controller.validateRules();
     expect(view.openDepositSheet).not.toHaveBeenCalled();
-    controller.setRulesAccepted(true);
+    controller.party.setRulesAccepted(true);
     controller.validateRules();
     await flush();
     expect(view.openDepositSheet).toHaveBeenCalledOnce();
@@ -615,7 +615,7 @@ describe("endorsement steps", () => {
     ["abcde", true],
   ])("promissoryEndorsementRequest: payment place %j passes: %s", async (place, passes) => {
     const { controller, services } = endorsement();
-    controller.paymentPlace.text = place;
+    controller.party.paymentPlace.text = place;
     controller.validateConfirmPage();
     await flush();
     expect(controller.isPaymentPlaceValid).toBe(passes);

@@ -206,7 +206,7 @@ function CollateralContinuePaymentSheet() {
   return (
     <FeePaymentPanel
       flow={controller}
-      fee={controller.fee}
+      fee={controller.continuation.fee}
       name="CollateralPromissoryContinuePublishSelectPaymentBottomSheet"
       asSheet
     />
@@ -240,7 +240,7 @@ export function CollateralPromissoryContinuePublishScreen({
         mainController: registry.find(MainController),
       }),
   );
-  useEffect(() => controller.start(), [controller]);
+  useEffect(() => controller.continuation.start(), [controller]);
   useBack(controller);
   useControllerUpdates(controller);
   return (
@@ -250,7 +250,7 @@ export function CollateralPromissoryContinuePublishScreen({
         dir="rtl"
         data-screen="CollateralPromissoryContinuePublishScreen"
       >
-        <CustomAppBar title={controller.title} />
+        <CustomAppBar title={controller.continuation.title} />
         <PageView controller={controller.pageController} className={layout.pages}>
           {continuePages(controller, "CollateralPromissoryContinuePublish", close)}
         </PageView>

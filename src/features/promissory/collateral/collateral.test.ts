@@ -299,7 +299,7 @@ describe("the collateral screens", () => {
       view,
       mainController: controller,
     });
-    resume.start();
+    resume.continuation.start();
     await vi.advanceTimersByTimeAsync(300);
     expect(promissoryAssets(controller)?.data?.sign_coordination).toEqual(coordination);
     expect(resume.currentPage).toBe(2);

@@ -125,6 +125,10 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
     return this.party.getCustomerDetail();
   }
 
+  validateRules(): void {
+    this.party.validateRules();
+  }
+
   start(): void {
     if (this.started || this.isClosed) return;
     this.started = true;
@@ -154,10 +158,6 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
         SnackBarUtil.showApiFailure(exception);
       },
     );
-  }
-
-  validateRules(): void {
-    this.party.validateRules();
   }
 
   /** The lender named by the loan: its title and address, never typed. */

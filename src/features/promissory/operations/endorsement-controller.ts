@@ -242,6 +242,8 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
     await this.operation.sendOperation({ send: () => this.services.promissoryEndorsementRequest(body) });
   }
 
+  // The signing and final page's operations this flow is known by, each carried out by the note operation.
+
   showConfirmDialog(): Promise<void> {
     return this.operation.confirmThenSign();
   }

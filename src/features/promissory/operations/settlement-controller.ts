@@ -183,14 +183,6 @@ export class PromissorySettlementController
     await this.operation.sendOperation({ send: () => this.services.settle(this.settlementRequest()) });
   }
 
-  showConfirmDialog(): Promise<void> {
-    return this.operation.confirmThenSign();
-  }
-
-  _signPdf(): Promise<void> {
-    return this.operation.sign();
-  }
-
   /** The final page's rows. */
   finalRows(): [string, string][] {
     const t = SettlementTexts;
@@ -201,6 +193,16 @@ export class PromissorySettlementController
       [t.issuerCode, this.note.issuerNN ?? ""],
       [t.noteId, this.note.promissoryId ?? ""],
     ];
+  }
+
+  // The signing and final page's operations this flow is known by, each carried out by the note operation.
+
+  showConfirmDialog(): Promise<void> {
+    return this.operation.confirmThenSign();
+  }
+
+  _signPdf(): Promise<void> {
+    return this.operation.sign();
   }
 
   sharePromissoryPdf(): Promise<void> {

@@ -83,8 +83,10 @@ export class CheckTransferController extends ChequeFlowController {
     return this.isLoading || this.transferStep.busy;
   }
 
-  /** Its receivers, the sheet that adds one, its sheets and the reason; the members below read it. */
+  /** Its receivers, the sheet that adds one, its sheets and the reason, read by the screens as they are. */
   readonly receiverFlow: ReceiverFlow;
+
+  // The receiver members this flow is known by, each the receiver flow's own.
 
   get receiverIdController(): TextController {
     return this.receiverFlow.receiverIdController;
@@ -171,10 +173,10 @@ export class CheckTransferController extends ChequeFlowController {
     }
     this.receiverFlow.isReasonValid = isReasonValid(
       this.dynamicInfoInquiryResponse?.amount,
-      this.selectedReasonType,
+      this.receiverFlow.selectedReasonType,
     );
     this.update();
-    if (!this.isReasonValid) return;
+    if (!this.receiverFlow.isReasonValid) return;
     this.transferStep.renew();
     this.nextPage();
   }
@@ -192,7 +194,7 @@ export class CheckTransferController extends ChequeFlowController {
       accepted: true,
       description: this.description,
       toIban: undefined,
-      reason: this.selectedReasonType?.code,
+      reason: this.receiverFlow.selectedReasonType?.code,
       transferReversal: this.isReversal,
     };
   }

@@ -140,6 +140,10 @@ export class CheckSubmitController extends ChequeFlowController {
   /** Its receivers, the sheet that adds one, its sheets and the reason, read by the screens as they are. */
   readonly receiverFlow: ReceiverFlow;
 
+  get chequeReceivers(): ReceiverInquiryResponse[] {
+    return this.receivers;
+  }
+
   // The receiver members this flow is known by, each the receiver flow's own.
 
   get receiverIdController(): TextController {
@@ -164,10 +168,6 @@ export class CheckSubmitController extends ChequeFlowController {
 
   get openSheetCount(): number {
     return this.receiverFlow.openSheetCount;
-  }
-
-  get chequeReceivers(): ReceiverInquiryResponse[] {
-    return this.receivers;
   }
 
   setSelectedReasonType(type: ReasonType | undefined): void {

@@ -86,6 +86,10 @@ export class CheckTransferController extends ChequeFlowController {
   /** Its receivers, the sheet that adds one, its sheets and the reason, read by the screens as they are. */
   readonly receiverFlow: ReceiverFlow;
 
+  get chequeReceivers(): ReceiverInquiryResponse[] {
+    return this.receivers;
+  }
+
   // The receiver members this flow is known by, each the receiver flow's own.
 
   get receiverIdController(): TextController {
@@ -110,10 +114,6 @@ export class CheckTransferController extends ChequeFlowController {
 
   get openSheetCount(): number {
     return this.receiverFlow.openSheetCount;
-  }
-
-  get chequeReceivers(): ReceiverInquiryResponse[] {
-    return this.receivers;
   }
 
   setSelectedReasonType(type: ReasonType | undefined): void {

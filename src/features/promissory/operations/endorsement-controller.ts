@@ -152,7 +152,7 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
     });
   }
 
-  // The operations this flow is known by, each carried out by the party steps.
+  // The operations this flow is known by, each carried out by the party steps or the note operation.
 
   getRulesRequest(): Promise<void> {
     return this.party.getRulesRequest();
@@ -210,6 +210,22 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
     return this.party._getLegalInfoRequest();
   }
 
+  showConfirmDialog(): Promise<void> {
+    return this.operation.confirmThenSign();
+  }
+
+  _signPdf(): Promise<void> {
+    return this.operation.sign();
+  }
+
+  sharePromissoryPdf(): Promise<void> {
+    return this.operation.shareNote();
+  }
+
+  showPreviewScreen(): Promise<void> {
+    return this.operation.previewNote();
+  }
+
   /** Called once the screen is on screen, so a render thrown away sends nothing. */
   start(): void {
     if (this.started || this.isClosed) return;
@@ -240,24 +256,6 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
   async _promissoryEndorsementRequest(): Promise<void> {
     const body = this.endorsementRequest();
     await this.operation.sendOperation({ send: () => this.services.promissoryEndorsementRequest(body) });
-  }
-
-  // The signing and final page's operations this flow is known by, each carried out by the note operation.
-
-  showConfirmDialog(): Promise<void> {
-    return this.operation.confirmThenSign();
-  }
-
-  _signPdf(): Promise<void> {
-    return this.operation.sign();
-  }
-
-  sharePromissoryPdf(): Promise<void> {
-    return this.operation.shareNote();
-  }
-
-  showPreviewScreen(): Promise<void> {
-    return this.operation.previewNote();
   }
 
   /** Steps back between the endorser, receiver and confirm pages; closes elsewhere; nothing while busy. */

@@ -137,8 +137,14 @@ export class CheckSubmitController extends ChequeFlowController {
     this.maxDate = DateConverterUtil.getEndOfYearJalali(gregorianDay(now + TEN_YEARS_MS));
   }
 
-  /** Its receivers, the sheet that adds one, its sheets and the reason; the members below read it. */
+  /** Its receivers, the sheet that adds one, its sheets and the reason, read by the screens as they are. */
   readonly receiverFlow: ReceiverFlow;
+
+  get chequeReceivers(): ReceiverInquiryResponse[] {
+    return this.receivers;
+  }
+
+  // The receiver members this flow is known by, each the receiver flow's own.
 
   get receiverIdController(): TextController {
     return this.receiverFlow.receiverIdController;
@@ -162,10 +168,6 @@ export class CheckSubmitController extends ChequeFlowController {
 
   get openSheetCount(): number {
     return this.receiverFlow.openSheetCount;
-  }
-
-  get chequeReceivers(): ReceiverInquiryResponse[] {
-    return this.receivers;
   }
 
   setSelectedReasonType(type: ReasonType | undefined): void {
@@ -278,19 +280,24 @@ export class CheckSubmitController extends ChequeFlowController {
     this.isDueDateValid = this.dueDateController.text.trim() !== "";
     this.isAmountValid = this.enteredAmount > 0;
     this.isDescriptionValid = this.descriptionController.text.trim() !== "";
-    this.receiverFlow.isReasonValid = isReasonValid(this.enteredAmount, this.selectedReasonType);
+    this.receiverFlow.isReasonValid = isReasonValid(this.enteredAmount, this.receiverFlow.selectedReasonType);
     this.update();
     if (this.receivers.length === 0) {
       SnackBarUtil.showInfoSnackBar(NO_RECEIVER_TEXT);
       return;
     }
-    if (!this.isDueDateValid || !this.isAmountValid || !this.isDescriptionValid || !this.isReasonValid)
+    if (
+      !this.isDueDateValid ||
+      !this.isAmountValid ||
+      !this.isDescriptionValid ||
+      !this.receiverFlow.isReasonValid
+    )
       return;
     this.terms = {
       amount: this.enteredAmount,
       description: this.descriptionController.text,
       dueDate: this.dueDateController.text,
-      reason: this.selectedReasonType?.code,
+      reason: this.receiverFlow.selectedReasonType?.code,
     };
     // A new confirmation page: its own tracking number.
     this.registrationStep.renew();

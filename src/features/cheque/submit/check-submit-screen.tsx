@@ -183,9 +183,9 @@ export function CheckSubmitReceiverPage() {
       />
       <ReasonDropDown
         types={controller.receiverFlow.reasonTypes}
-        selected={controller.selectedReasonType}
-        isValid={controller.isReasonValid}
-        onChanged={(type) => controller.setSelectedReasonType(type)}
+        selected={controller.receiverFlow.selectedReasonType}
+        isValid={controller.receiverFlow.isReasonValid}
+        onChanged={(type) => controller.receiverFlow.setSelectedReasonType(type)}
       />
       <span className={layout.label}>شرح چک</span>
       <FormTextField
@@ -244,7 +244,7 @@ export function CheckSubmitConfirmPage() {
           rows={[
             ["مبلغ چک", moneyText(terms.amount)],
             ["تاریخ سررسید", terms.dueDate],
-            ["بابت", controller.selectedReasonType?.fa_title ?? "-"],
+            ["بابت", controller.receiverFlow.selectedReasonType?.fa_title ?? "-"],
             ["شرح چک", terms.description],
           ]}
         />

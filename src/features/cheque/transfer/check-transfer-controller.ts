@@ -83,8 +83,14 @@ export class CheckTransferController extends ChequeFlowController {
     return this.isLoading || this.transferStep.busy;
   }
 
-  /** Its receivers, the sheet that adds one, its sheets and the reason; the members below read it. */
+  /** Its receivers, the sheet that adds one, its sheets and the reason, read by the screens as they are. */
   readonly receiverFlow: ReceiverFlow;
+
+  get chequeReceivers(): ReceiverInquiryResponse[] {
+    return this.receivers;
+  }
+
+  // The receiver members this flow is known by, each the receiver flow's own.
 
   get receiverIdController(): TextController {
     return this.receiverFlow.receiverIdController;
@@ -108,10 +114,6 @@ export class CheckTransferController extends ChequeFlowController {
 
   get openSheetCount(): number {
     return this.receiverFlow.openSheetCount;
-  }
-
-  get chequeReceivers(): ReceiverInquiryResponse[] {
-    return this.receivers;
   }
 
   setSelectedReasonType(type: ReasonType | undefined): void {
@@ -171,10 +173,10 @@ export class CheckTransferController extends ChequeFlowController {
     }
     this.receiverFlow.isReasonValid = isReasonValid(
       this.dynamicInfoInquiryResponse?.amount,
-      this.selectedReasonType,
+      this.receiverFlow.selectedReasonType,
     );
     this.update();
-    if (!this.isReasonValid) return;
+    if (!this.receiverFlow.isReasonValid) return;
     this.transferStep.renew();
     this.nextPage();
   }
@@ -192,7 +194,7 @@ export class CheckTransferController extends ChequeFlowController {
       accepted: true,
       description: this.description,
       toIban: undefined,
-      reason: this.selectedReasonType?.code,
+      reason: this.receiverFlow.selectedReasonType?.code,
       transferReversal: this.isReversal,
     };
   }

@@ -91,9 +91,9 @@ export function CheckTransferReceiverPage() {
         />
         <ReasonDropDown
           types={controller.receiverFlow.reasonTypes}
-          selected={controller.selectedReasonType}
-          isValid={controller.isReasonValid}
-          onChanged={(type) => controller.setSelectedReasonType(type)}
+          selected={controller.receiverFlow.selectedReasonType}
+          isValid={controller.receiverFlow.isReasonValid}
+          onChanged={(type) => controller.receiverFlow.setSelectedReasonType(type)}
         />
         <Holders cheque={cheque} />
       </Card>
@@ -139,7 +139,7 @@ export function CheckTransferConfirmPage() {
             ["نوع چک", chequeTypeTitle(cheque.chequeType)],
             ["نوع فیزیکی چک", cheque.chequeMedia === 1 ? "کاغذی" : "دیجیتال"],
             ["نوع ارز", "ریال"],
-            ["بابت", controller.selectedReasonType?.fa_title ?? "-"],
+            ["بابت", controller.receiverFlow.selectedReasonType?.fa_title ?? "-"],
             ["شرح چک", controller.description],
           ]}
         />

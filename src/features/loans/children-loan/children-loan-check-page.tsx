@@ -11,13 +11,13 @@ export function ChildrenLoanProcedureCustomerCheckPage({
 }: {
   controller: ChildrenLoanProcedureController;
 }) {
-  const amount = controller.chosenAmount;
+  const amount = controller.facility.chosenAmount;
   return (
     <StepPage
       data-page="ChildrenLoanProcedureCustomerCheckPage"
       continueTitle="ادامه"
       busy={controller.busy}
-      onContinue={() => controller.validateCustomerCheckPage()}
+      onContinue={() => controller.centralBank.validateCustomerCheckPage()}
     >
       <TrackingCodeSection controller={controller} />
       <DropdownField

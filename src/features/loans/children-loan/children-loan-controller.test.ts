@@ -128,11 +128,17 @@ describe("the amount a child fixes", () => {
     const controller = wizard();
     await atCustomerCheck(controller);
     expect(controller.pageController.currentPage).toBe(CentralBankLoanPage.customerCheck);
-    expect(controller.amountOptions.map((entry) => entry.key)).toEqual(["100", "200", "300", "400", "500"]);
+    expect(controller.facility.amountOptions.map((entry) => entry.key)).toEqual([
+      "100",
+      "200",
+      "300",
+      "400",
+      "500",
+    ]);
     // The children keep the start form's order.
     expect(controller.childrenCountDataList.map((entry) => entry.key)).toEqual(Object.keys(FIVE_CHILDREN));
     controller.setSelectedChildrenCount(controller.childrenCountDataList[2]);
-    expect(controller.chosenAmount?.key).toBe("300");
+    expect(controller.facility.chosenAmount?.key).toBe("300");
   });
 });
 
@@ -216,7 +222,7 @@ describe("the customer check page", () => {
     controller.validateRules();
     await settle();
     expect(controller.selectedChildrenCount).toBeUndefined();
-    expect(controller.chosenAmount).toBeUndefined();
+    expect(controller.facility.chosenAmount).toBeUndefined();
     expect(controller.trackingCodeController.text).toBe("1234567890");
     expect(controller.rulesAccepted).toBe(true);
   });

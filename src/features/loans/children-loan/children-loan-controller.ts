@@ -48,6 +48,8 @@ export class ChildrenLoanProcedureController extends ProcessStartController {
   childrenCountDataList: EnumValue[] = [];
   selectedChildrenCount: EnumValue | undefined;
   readonly centralBank: CentralBankLoan;
+  /** The start the shared wizard pages draw; the Central Bank part's own. */
+  readonly facility: FacilityStart;
   protected override readonly backOnePages = CENTRAL_BANK_BACK_ONE_PAGE;
   protected override readonly barsCloseWithScreen = true;
 
@@ -66,27 +68,7 @@ export class ChildrenLoanProcedureController extends ProcessStartController {
       },
       dependencies,
     );
-  }
-
-  get facility(): FacilityStart {
-    return this.centralBank.facility;
-  }
-
-  get trackingCodeController() {
-    return this.centralBank.trackingCodeController;
-  }
-
-  get isTrackingCodeValid(): boolean {
-    return this.centralBank.isTrackingCodeValid;
-  }
-
-  get amountOptions(): readonly EnumValue[] {
-    return this.facility.amountOptions;
-  }
-
-  /** The amount the chosen child fixes. */
-  get chosenAmount(): EnumValue | undefined {
-    return this.facility.chosenAmount;
+    this.facility = this.centralBank.facility;
   }
 
   protected firstRequest(): Promise<void> {
@@ -105,6 +87,16 @@ export class ChildrenLoanProcedureController extends ProcessStartController {
       this.facility.chosenAmount,
     );
     this.update();
+  }
+
+  // The Central Bank members this wizard is known by, each the Central Bank part's own.
+
+  get trackingCodeController() {
+    return this.centralBank.trackingCodeController;
+  }
+
+  get isTrackingCodeValid(): boolean {
+    return this.centralBank.isTrackingCodeValid;
   }
 
   validateCustomerCheckPage(): void {

@@ -16,7 +16,7 @@ export function MarriageLoanProcedureCustomerCheckPage({
       data-page="MarriageLoanProcedureCustomerCheckPage"
       continueTitle="ادامه"
       busy={controller.busy}
-      onContinue={() => controller.validateCustomerCheckPage()}
+      onContinue={() => controller.centralBank.validateCustomerCheckPage()}
     >
       <TrackingCodeSection controller={controller} />
       <InfoHeading
@@ -27,10 +27,10 @@ export function MarriageLoanProcedureCustomerCheckPage({
       />
       <DropdownField
         hint={controller.facility.flow.amountHint}
-        items={controller.marriageLoanAmountDataList}
+        items={controller.facility.amountOptions}
         itemLabel={amountLabel}
-        selected={controller.selectedMarriageLoanAmountData}
-        onChanged={(option) => controller.setSelectedMarriageLoanAmountData(option)}
+        selected={controller.facility.chosenAmount}
+        onChanged={(option) => controller.facility.setSelectedAmount(option)}
       />
       <label className={styles.checkRow}>
         <input

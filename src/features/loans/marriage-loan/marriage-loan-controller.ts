@@ -56,6 +56,8 @@ export function amountPageDecision(
 export class MarriageLoanProcedureController extends ProcessStartController {
   isVIP = false;
   readonly centralBank: CentralBankLoan;
+  /** The start the shared wizard pages draw; the Central Bank part's own. */
+  readonly facility: FacilityStart;
   protected override readonly backOnePages = CENTRAL_BANK_BACK_ONE_PAGE;
   protected override readonly barsCloseWithScreen = true;
   private readonly showAmounts: () => void;
@@ -74,12 +76,35 @@ export class MarriageLoanProcedureController extends ProcessStartController {
       },
       dependencies,
     );
+    this.facility = this.centralBank.facility;
     this.showAmounts = dependencies.showAmounts;
   }
 
-  get facility(): FacilityStart {
-    return this.centralBank.facility;
+  protected firstRequest(): Promise<void> {
+    return this.facility.getRulesRequest();
   }
+
+  protected afterRules(): Promise<void> {
+    return this.facility.getStartFormData();
+  }
+
+  setIsVIP(value: boolean): void {
+    this.isVIP = value;
+    this.update();
+  }
+
+  showRequestAmountDetailScreen(): void {
+    if (this.isClosed) return;
+    this.showAmounts();
+  }
+
+  /** The help sheet's link leaves no sheet behind the browser. */
+  showUrl(closeSheet?: () => void): void {
+    closeSheet?.();
+    this.centralBank.showUrl();
+  }
+
+  // The members this wizard is known by, each the Central Bank part's or its start's own.
 
   get trackingCodeController() {
     return this.centralBank.trackingCodeController;
@@ -97,35 +122,11 @@ export class MarriageLoanProcedureController extends ProcessStartController {
     return this.facility.chosenAmount;
   }
 
-  protected firstRequest(): Promise<void> {
-    return this.facility.getRulesRequest();
-  }
-
-  protected afterRules(): Promise<void> {
-    return this.facility.getStartFormData();
-  }
-
   setSelectedMarriageLoanAmountData(option: EnumValue): void {
     this.facility.setSelectedAmount(option);
   }
 
-  setIsVIP(value: boolean): void {
-    this.isVIP = value;
-    this.update();
-  }
-
-  showRequestAmountDetailScreen(): void {
-    if (this.isClosed) return;
-    this.showAmounts();
-  }
-
   validateCustomerCheckPage(): void {
     this.centralBank.validateCustomerCheckPage();
-  }
-
-  /** The help sheet's link leaves no sheet behind the browser. */
-  showUrl(closeSheet?: () => void): void {
-    closeSheet?.();
-    this.centralBank.showUrl();
   }
 }

@@ -60,14 +60,19 @@ export const isBadRequest = (exception: ApiException) => exception.type === ApiE
 /** The loan's tasks are named by the process's tracking number and the task's key, not by a task id. */
 export const TAMSEL_TASK: Task = {};
 
-/** What the frame, the loading page and the tests read of a task screen's controller. */
+/** What the frame and the loading page read of a task screen's controller: its step, its loading and its failure. */
 export interface TamselTaskScreen {
-  readonly pageController: PageController;
+  readonly step: TamselStep;
   readonly isLoading: boolean;
   readonly hasError: boolean;
   readonly errorMessage: string;
   start(): void;
-  onBackPress(didPop: boolean): void;
+}
+
+/** How a task screen's step behaves beyond the common course. */
+export interface TamselStepOptions {
+  /** The system back leaves the screen even while a request is out. */
+  leavesWhileBusy?: boolean;
 }
 
 /**
@@ -87,6 +92,7 @@ export class TamselStep {
     private readonly host: ProcessStepController,
     readonly trackingNumber: string,
     deps: Partial<TamselTaskDependencies> = {},
+    private readonly options: TamselStepOptions = {},
   ) {
     this.deps = { ...tamselTaskDefaults(), ...deps };
     host.busy = true;
@@ -176,9 +182,9 @@ export class TamselStep {
     });
   }
 
-  /** The system back: nothing while a request is out. */
+  /** The system back: nothing while a request is out, unless the screen may be left at any time. */
   onBackPress(didPop: boolean): void {
-    if (didPop || this.host.busy) return;
+    if (didPop || (this.host.busy && !this.options.leavesWhileBusy)) return;
     this.deps.closeScreen();
   }
 
@@ -208,6 +214,11 @@ export class TamselRules {
     private readonly step: TamselStep,
     private readonly loadRules: () => Promise<ApiResult<OtherItemData>>,
   ) {}
+
+  /** The rules page's busy: the screen's. */
+  get isLoading(): boolean {
+    return this.host.busy;
+  }
 
   /** Fetches the terms; also the loading page's retry. */
   async fetchRules(): Promise<void> {

@@ -43,8 +43,8 @@ export function TamselFrame({ name, controller, children }: TamselFrameProps) {
       name={name}
       title={TamselTexts.title}
       host={controller}
-      pages={controller.pageController}
-      onSystemBack={() => controller.onBackPress(false)}
+      pages={controller.step.pageController}
+      onSystemBack={() => controller.step.onBackPress(false)}
       frame="screen"
     >
       {() => children}

@@ -206,7 +206,7 @@ function CollateralContinuePaymentSheet() {
   return (
     <FeePaymentPanel
       flow={controller}
-      fee={controller.fee}
+      fee={controller.continuation.fee}
       name="CollateralPromissoryContinuePublishSelectPaymentBottomSheet"
       asSheet
     />
@@ -240,7 +240,7 @@ export function CollateralPromissoryContinuePublishScreen({
         mainController: registry.find(MainController),
       }),
   );
-  useEffect(() => controller.start(), [controller]);
+  useEffect(() => controller.continuation.start(), [controller]);
   useBack(controller);
   useControllerUpdates(controller);
   return (
@@ -250,7 +250,7 @@ export function CollateralPromissoryContinuePublishScreen({
         dir="rtl"
         data-screen="CollateralPromissoryContinuePublishScreen"
       >
-        <CustomAppBar title={controller.title} />
+        <CustomAppBar title={controller.continuation.title} />
         <PageView controller={controller.pageController} className={layout.pages}>
           {continuePages(controller, "CollateralPromissoryContinuePublish", close)}
         </PageView>
@@ -275,7 +275,7 @@ function CollateralPromissoryPublishConfirmPage({
   controller: CollateralPromissoryPublishController;
 }) {
   const { request } = controller;
-  const session = controller.mainController.authInfoData;
+  const session = controller.party.mainController.authInfoData;
   return (
     <StepPage
       data-page="CollateralPromissoryPublishConfirmPage"
@@ -291,22 +291,22 @@ function CollateralPromissoryPublishConfirmPage({
           ["مبلغ", `${AppUtil.formatMoney(request.amount)} ریال`],
           ["تاریخ پرداخت", dueDateText(request.dueDate) ?? T.onDemand],
           ["توضیحات", request.description ?? "-"],
-          ["محل پرداخت", controller.paymentPlace.text],
+          ["محل پرداخت", controller.party.paymentPlace.text],
         ]}
       />
       <StepCard
         title="اطلاعات صادرکننده"
         rows={[
-          [FULL_NAME, controller.getCustomerDetail()],
+          [FULL_NAME, controller.party.getCustomerDetail()],
           ["شماره موبایل", session?.mobile ?? ""],
           ["کد ملی", session?.national_code ?? ""],
-          ["آدرس محل اقامت", controller.address.text],
+          ["آدرس محل اقامت", controller.party.address.text],
         ]}
       />
       <StepCard
         title={"اطلاعات دریافت\u200cکننده"}
         rows={[
-          ["نام", controller.receiver.name],
+          ["نام", controller.party.receiver.name],
           ["شماره تماس", request.recipientCellPhone],
           ["شناسه ملی", request.recipientNationalNumber],
         ]}

@@ -299,7 +299,7 @@ describe("the collateral screens", () => {
       view,
       mainController: controller,
     });
-    resume.start();
+    resume.continuation.start();
     await vi.advanceTimersByTimeAsync(300);
     expect(promissoryAssets(controller)?.data?.sign_coordination).toEqual(coordination);
     expect(resume.currentPage).toBe(2);
@@ -408,10 +408,10 @@ describe("the collateral screens", () => {
     publish.start();
     await vi.advanceTimersByTimeAsync(900);
     expect(publish.currentPage).toBe(CollateralPublishPage.rules);
-    publish.setRulesAccepted(true);
+    publish.party.setRulesAccepted(true);
     publish.validateRules();
     await vi.advanceTimersByTimeAsync(0);
-    publish.setSelectedDeposit(publish.deposits[0]);
+    publish.party.setSelectedDeposit(publish.party.deposits[0]);
     publish.validateDepositPage();
     await vi.advanceTimersByTimeAsync(800);
     expect(services.companyInquiryRequest).toHaveBeenCalledWith({ national_id: "10861234567" });

@@ -1,15 +1,12 @@
-import type { MainController } from "#core/session";
 import { SnackBarUtil } from "#kit/snack-bar";
 import {
   ContinueRequest,
   type ContinueRequestDeps,
   type ContinueRequestServices,
 } from "../open-requests/continue-request-controller";
-import type { OpenRequest } from "../open-requests/open-requests";
 import { storePromissoryAssets } from "../promissory-assets";
 import type { PublishRequest } from "../records/notes";
 import type { PromissoryServices } from "../services";
-import type { FeePayment } from "../steps/fee-step";
 import { PromissoryFlowController } from "../steps/flow";
 import { signAndFinalize } from "../steps/signing-step";
 import { type CollateralResultCallback, handOverPublished, onceCallback } from "./collateral-data";
@@ -28,7 +25,7 @@ export interface CollateralContinueDeps extends Omit<ContinueRequestDeps, "open"
 export class CollateralPromissoryContinuePublishController extends PromissoryFlowController {
   private readonly deliver: CollateralResultCallback;
   private readonly assetServices: CollateralContinueServices;
-  /** The resumed request; the members below forward to it. */
+  /** The resumed request, read by the screen as it is. */
   readonly continuation: ContinueRequest;
 
   constructor(deps: CollateralContinueDeps) {
@@ -50,7 +47,7 @@ export class CollateralPromissoryContinuePublishController extends PromissoryFlo
     await this.send(
       () => this.assetServices.getPromissoryAssets(),
       (reply) => {
-        storePromissoryAssets(this.mainController, reply);
+        storePromissoryAssets(this.continuation.mainController, reply);
         this.hasError = false;
         this.update();
         this._checkPayment();
@@ -76,33 +73,7 @@ export class CollateralPromissoryContinuePublishController extends PromissoryFlo
     );
   }
 
-  get open(): OpenRequest {
-    return this.continuation.open;
-  }
-
-  get fee(): FeePayment {
-    return this.continuation.fee;
-  }
-
-  get unsignedPdf(): string | undefined {
-    return this.continuation.unsignedPdf;
-  }
-
-  get signedPdfPath(): string | undefined {
-    return this.continuation.signedPdfPath;
-  }
-
-  get mainController(): MainController {
-    return this.continuation.mainController;
-  }
-
-  get title(): string {
-    return this.continuation.title;
-  }
-
-  start(): void {
-    this.continuation.start();
-  }
+  // The operations this screen is known by, each carried out by the resumed request.
 
   fetchPromissoryUnsignedDocumentRequest(): Promise<void> {
     return this.continuation.fetchPromissoryUnsignedDocumentRequest();

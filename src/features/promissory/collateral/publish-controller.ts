@@ -1,16 +1,11 @@
-import type { OtherItemData } from "#core/services/shared";
-import type { CustomerInfoResponse, MainController } from "#core/session";
-import type { TextController } from "#kit/fields";
+import type { MainController } from "#core/session";
 import { SnackBarUtil } from "#kit/snack-bar";
-import type { Deposit } from "#records/deposit";
 import { promissoryAssets, storePromissoryAssets } from "../promissory-assets";
 import type { PromissoryPublishResponseData } from "../records/bodies";
-import type { PromissoryCustomerType } from "../records/codes";
 import type { PromissoryServices } from "../services";
 import { FeePayment, type FeeServices, type FeeView } from "../steps/fee-step";
 import { PromissoryFlowController } from "../steps/flow";
 import { PartyFlow, type PartyStepServices, type PartyStepView } from "../steps/party-flow";
-import type { ReceiverForm } from "../steps/receiver-step";
 import { RECEIVER_UNNAMED_TEXT } from "../steps/receiver-step";
 import { type SigningServices, SignTexts, signAndFinalize, unsignable } from "../steps/signing-step";
 import {
@@ -56,7 +51,7 @@ const P = CollateralPublishPage;
 
 /** "صدور سفته" for a loan: rules, deposit, the lender's company, confirm, fee on a page, signing, callback. */
 export class CollateralPromissoryPublishController extends PromissoryFlowController {
-  /** The rules, Sana, deposit, own residence and receiver steps; the members below forward to it. */
+  /** The rules, Sana, deposit, own residence and receiver steps, read by the screens as they are. */
   readonly party: PartyFlow;
   readonly request: CollateralPromissoryRequestData;
   readonly fee: FeePayment;
@@ -82,7 +77,7 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
       {
         afterRules: () => this._getPromissoryAssetRequest(),
         // No Sana check here: a ticked box goes straight to the deposits.
-        afterRulesAccepted: () => void this._getDepositListRequest(),
+        afterRulesAccepted: () => void this.party._getDepositListRequest(),
         afterCustomerInfo: () => {
           this.moveTo(P.company);
           this.later(300, () => void this.getLegalInfoRequest());
@@ -108,86 +103,14 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
     );
   }
 
-  // The party steps' members, forwarded to the part.
-
-  get mainController(): MainController {
-    return this.party.mainController;
-  }
-
-  get postalCode(): TextController {
-    return this.party.postalCode;
-  }
-
-  get address(): TextController {
-    return this.party.address;
-  }
-
-  get paymentPlace(): TextController {
-    return this.party.paymentPlace;
-  }
-
-  get receiver(): ReceiverForm {
-    return this.party.receiver;
-  }
-
-  get rulesReply(): OtherItemData | undefined {
-    return this.party.rulesReply;
-  }
-
-  set rulesReply(value: OtherItemData | undefined) {
-    this.party.rulesReply = value;
-  }
-
-  get isRulesAccepted(): boolean {
-    return this.party.isRulesAccepted;
-  }
-
-  set isRulesAccepted(value: boolean) {
-    this.party.isRulesAccepted = value;
-  }
-
-  get deposits(): Deposit[] {
-    return this.party.deposits;
-  }
-
-  set deposits(value: Deposit[]) {
-    this.party.deposits = value;
-  }
-
-  get selectedDeposit(): Deposit | undefined {
-    return this.party.selectedDeposit;
-  }
-
-  set selectedDeposit(value: Deposit | undefined) {
-    this.party.selectedDeposit = value;
-  }
-
-  get customerInfo(): CustomerInfoResponse | undefined {
-    return this.party.customerInfo;
-  }
-
-  set customerInfo(value: CustomerInfoResponse | undefined) {
-    this.party.customerInfo = value;
-  }
+  // The operations this flow is known by, each carried out by the party steps.
 
   getRulesRequest(): Promise<void> {
     return this.party.getRulesRequest();
   }
 
-  setRulesAccepted(accepted: boolean): void {
-    this.party.setRulesAccepted(accepted);
-  }
-
-  _checkUserSanaRequest(): Promise<void> {
-    return this.party._checkUserSanaRequest();
-  }
-
   _getDepositListRequest(): Promise<void> {
     return this.party._getDepositListRequest();
-  }
-
-  setSelectedDeposit(deposit: Deposit): void {
-    this.party.setSelectedDeposit(deposit);
   }
 
   validateDepositPage(): void {
@@ -198,48 +121,12 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
     return this.party._getCustomerInfoRequest();
   }
 
-  _setValueOfCustomerInfo(): void {
-    this.party._setValueOfCustomerInfo();
-  }
-
   getCustomerDetail(): string {
     return this.party.getCustomerDetail();
   }
 
-  validateIssuerPage(): void {
-    this.party.validateIssuerPage();
-  }
-
-  setSelectedReceiverType(type: PromissoryCustomerType): void {
-    this.party.setSelectedReceiverType(type);
-  }
-
-  setKestranaBankLegal(on: boolean): void {
-    this.party.setKestranaBankLegal(on);
-  }
-
-  showSelectBirthDateDialog(): void {
-    this.party.showSelectBirthDateDialog();
-  }
-
-  onBirthDateChanged(date: string): void {
-    this.party.onBirthDateChanged(date);
-  }
-
-  confirmBirthDate(): void {
-    this.party.confirmBirthDate();
-  }
-
-  validateReceiverPage(): void {
-    this.party.validateReceiverPage();
-  }
-
-  _validateDestUserInfoRequest(): Promise<void> {
-    return this.party._validateDestUserInfoRequest();
-  }
-
-  _getLegalInfoRequest(): Promise<void> {
-    return this.party._getLegalInfoRequest();
+  validateRules(): void {
+    this.party.validateRules();
   }
 
   start(): void {
@@ -254,14 +141,14 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
       SnackBarUtil.showNoInternetSnackBar();
       return;
     }
-    await this.getRulesRequest();
+    await this.party.getRulesRequest();
   }
 
   async _getPromissoryAssetRequest(): Promise<void> {
     await this.send(
       () => this.services.getPromissoryAssets(),
       (reply) => {
-        storePromissoryAssets(this.mainController, reply);
+        storePromissoryAssets(this.party.mainController, reply);
         this.hasError = false;
         this.update();
         this.later(300, () => this.moveTo(P.rules));
@@ -271,10 +158,6 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
         SnackBarUtil.showApiFailure(exception);
       },
     );
-  }
-
-  validateRules(): void {
-    this.party.validateRules();
   }
 
   /** The lender named by the loan: its title and address, never typed. */
@@ -289,8 +172,8 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
           SnackBarUtil.showErrorSnackBar(RECEIVER_UNNAMED_TEXT);
           return;
         }
-        this.paymentPlace.text = address;
-        this.receiver.name = reply.data?.company_title ?? "";
+        this.party.paymentPlace.text = address;
+        this.party.receiver.name = reply.data?.company_title ?? "";
         this.update();
         this.moveTo(P.confirm);
       },
@@ -304,13 +187,13 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
   publishRequest() {
     return collateralPublishBody({
       session: this.party.session,
-      deposit: this.selectedDeposit,
-      address: this.address.text,
-      postalCode: this.postalCode.text,
-      recipientName: this.receiver.name,
-      paymentPlace: this.paymentPlace.text,
+      deposit: this.party.selectedDeposit,
+      address: this.party.address.text,
+      postalCode: this.party.postalCode.text,
+      recipientName: this.party.receiver.name,
+      paymentPlace: this.party.paymentPlace.text,
       request: this.request,
-      loanType: this.mainController.promissoryLoanType,
+      loanType: this.party.mainController.promissoryLoanType,
     });
   }
 
@@ -360,7 +243,7 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
       this,
       this.services,
       {
-        assets: promissoryAssets(this.mainController),
+        assets: promissoryAssets(this.party.mainController),
         id: reply?.id,
         unsignedPdf: reply?.unSignedPdf,
         finalize: (body) => this.services.promissoryPublishFinalizeRequest(body),

@@ -229,7 +229,7 @@ export class ContinueRequest {
  * finalize of the request's kind; a publish request ends on the result page, the others close.
  */
 export class ContinueRequestPromissoryController extends PromissoryFlowController {
-  /** The resumed request; the members below forward to it. */
+  /** The resumed request, read by the screen as it is. */
   readonly continuation: ContinueRequest;
 
   constructor(deps: ContinueRequestDeps) {
@@ -237,33 +237,7 @@ export class ContinueRequestPromissoryController extends PromissoryFlowControlle
     this.continuation = new ContinueRequest(this, deps);
   }
 
-  get open(): OpenRequest {
-    return this.continuation.open;
-  }
-
-  get fee(): FeePayment {
-    return this.continuation.fee;
-  }
-
-  get unsignedPdf(): string | undefined {
-    return this.continuation.unsignedPdf;
-  }
-
-  get signedPdfPath(): string | undefined {
-    return this.continuation.signedPdfPath;
-  }
-
-  get mainController(): MainController {
-    return this.continuation.mainController;
-  }
-
-  get title(): string {
-    return this.continuation.title;
-  }
-
-  start(): void {
-    this.continuation.start();
-  }
+  // The operations this screen is known by, each carried out by the resumed request.
 
   fetchPromissoryUnsignedDocumentRequest(): Promise<void> {
     return this.continuation.fetchPromissoryUnsignedDocumentRequest();

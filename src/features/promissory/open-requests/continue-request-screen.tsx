@@ -43,7 +43,7 @@ function ContinuePromissorySelectPaymentBottomSheet() {
   return (
     <FeePaymentPanel
       flow={controller}
-      fee={controller.fee}
+      fee={controller.continuation.fee}
       name="ContinuePromissorySelectPaymentBottomSheet"
       asSheet
     />
@@ -71,7 +71,7 @@ export function continuePages(
   close: () => void,
 ) {
   const page = controller.currentPage;
-  const fee = controller.fee;
+  const fee = controller.continuation.fee;
   return [
     <VirtualBranchLoadingPage
       key="state"
@@ -80,7 +80,7 @@ export function continuePages(
       errorCode={controller.errorCode}
       isError={controller.hasError}
       isLoading={controller.isLoading}
-      onRetry={() => void controller.fetchPromissoryUnsignedDocumentRequest()}
+      onRetry={() => void controller.continuation.fetchPromissoryUnsignedDocumentRequest()}
       onBack={() => {
         if (!controller.isLoading) close();
       }}
@@ -100,7 +100,7 @@ export function continuePages(
       key="sign"
       name={`${prefix}SignPage`}
       isLoading={controller.isLoading}
-      onSign={() => void controller.showConfirmDialog()}
+      onSign={() => void controller.continuation.showConfirmDialog()}
     />,
   ];
 }
@@ -125,21 +125,21 @@ export function ContinueRequestPromissoryScreen({
         mainController: registry.find(MainController),
       }),
   );
-  useEffect(() => controller.start(), [controller]);
+  useEffect(() => controller.continuation.start(), [controller]);
   useWillPop(() => {
-    controller.onBackPress();
+    controller.continuation.onBackPress();
     return false;
   });
   return (
     <CustomSafeArea>
       <div className={layout.screenFixedThemed} dir="rtl" data-screen="ContinueRequestPromissoryScreen">
-        <CustomAppBar title={controller.title} />
+        <CustomAppBar title={controller.continuation.title} />
         <PageView controller={controller.pageController} className={layout.pages}>
           {continuePages(controller, "ContinueRequestPromissory", close)}
-          {controller.signedPdfPath ? (
+          {controller.continuation.signedPdfPath ? (
             <PromissoryTransactionDetailPage
-              transactionData={controller.fee.feeTransaction ?? {}}
-              filePath={controller.signedPdfPath}
+              transactionData={controller.continuation.fee.feeTransaction ?? {}}
+              filePath={controller.continuation.signedPdfPath}
             />
           ) : (
             <span />

@@ -244,7 +244,7 @@ describe("resuming an open request: finalizeOf each kind", () => {
     ["a gradual settlement", { kind: "settlementGradual", request: { id: 3, docType: "GR" } }, false],
   ])("after the document, %s goes to the fee: %s", async (_name, open, owes) => {
     const { controller, services, view } = resume(open);
-    controller.start();
+    controller.continuation.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(services.fetchUnsignedDocumentRequest).toHaveBeenCalledWith({
       id: open.request.id,
@@ -269,7 +269,7 @@ describe("resuming an open request: finalizeOf each kind", () => {
         { kind: "publish", request: { id: 1, docType: "P", amount: 9 } },
         failing,
       );
-      controller.start();
+      controller.continuation.start();
       await vi.advanceTimersByTimeAsync(0);
       expect([
         controller.currentPage,
@@ -282,7 +282,7 @@ describe("resuming an open request: finalizeOf each kind", () => {
 
   it("drops the jump to signing once the screen has closed", async () => {
     const { controller } = resume({ kind: "guarantee", request: { id: 2, docType: "G" } });
-    controller.start();
+    controller.continuation.start();
     await vi.advanceTimersByTimeAsync(0);
     const jump = vi.spyOn(controller.pageController, "jumpToPage");
     closeScreen(controller);
@@ -295,14 +295,14 @@ describe("resuming an open request: finalizeOf each kind", () => {
       kind: "publish",
       request: { id: 12, docType: "P", amount: 30_000_000 },
     });
-    controller.start();
+    controller.continuation.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(services.getPromissoryPublishPriceRequest).toHaveBeenCalledWith({
       amount: 30_000_000,
       vzq_to_zudir: false,
     });
-    expect(controller.fee.paymentType).toBe(PaymentType.wallet);
-    controller.fee.validatePaymentPage();
+    expect(controller.continuation.fee.paymentType).toBe(PaymentType.wallet);
+    controller.continuation.fee.validatePaymentPage();
     await vi.advanceTimersByTimeAsync(0);
     expect(services.promissoryPaymentRequest).toHaveBeenCalledWith({
       transaction_type: "wallet",
@@ -329,7 +329,7 @@ describe("resuming an open request: finalizeOf each kind", () => {
   ])("finalizes a %o through %s", async (open, member) => {
     const success = vi.spyOn(SnackBarUtil, "showSuccessSnackBar").mockImplementation(() => {});
     const { controller, services, view } = resume(open);
-    controller.start();
+    controller.continuation.start();
     await vi.advanceTimersByTimeAsync(300);
     await controller.showConfirmDialog();
     expect(services[member]).toHaveBeenCalledWith({ id: open.request.id, signedPdf: "U0lHTkVE" });
@@ -352,7 +352,7 @@ describe("resuming an open request: finalizeOf each kind", () => {
     const { controller, view } = resume({ kind: "endorsement", request: { id: 2, docType: "E" } }, {
       promissoryEndorsementFinalizeRequest: scripted(ok({ data: {} })),
     } as never);
-    controller.start();
+    controller.continuation.start();
     await vi.advanceTimersByTimeAsync(300);
     await controller.showConfirmDialog();
     expect(view.close).not.toHaveBeenCalled();
@@ -368,13 +368,13 @@ describe("resuming an open request: finalizeOf each kind", () => {
         getTransactionById: scripted(ok({ data: { id: 44, is_success: false, message: "لغو شد" } })),
       } as never,
     );
-    controller.start();
+    controller.continuation.start();
     await vi.advanceTimersByTimeAsync(0);
-    controller.fee.setCurrentPaymentType(PaymentType.gateway);
-    controller.fee.validatePaymentPage();
+    controller.continuation.fee.setCurrentPaymentType(PaymentType.gateway);
+    controller.continuation.fee.validatePaymentPage();
     await vi.advanceTimersByTimeAsync(600);
     expect(controller.currentPage).toBe(ContinuePage.browser);
-    controller.fee.validateInternetPayment();
+    controller.continuation.fee.validateInternetPayment();
     await vi.advanceTimersByTimeAsync(600);
     expect(services.getTransactionById).toHaveBeenCalledWith(44);
     expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("لغو شد", "خطا در پرداخت");

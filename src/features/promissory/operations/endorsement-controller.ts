@@ -1,5 +1,4 @@
-import type { OtherItemData } from "#core/services/shared";
-import type { CustomerInfoResponse, MainController } from "#core/session";
+import type { MainController } from "#core/session";
 import type { AuthInfoData } from "#core/session/auth-info-data";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -102,7 +101,7 @@ const P = EndorsementPage;
 
 /** "ظهرنویسی سفته": rules, Sana, deposit, endorser, receiver, confirm and request, signing, final page. */
 export class PromissoryEndorsementController extends PromissoryFlowController {
-  /** The rules, Sana, deposit, own residence and receiver steps; the members below forward to it. */
+  /** The rules, Sana, deposit, own residence and receiver steps, read by the screens as they are. */
   readonly party: PartyFlow;
   readonly note: PromissoryListInfo;
   private readonly services: EndorsementServices;
@@ -153,74 +152,10 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
     });
   }
 
-  // The party steps' members, forwarded to the part.
-
-  get mainController(): MainController {
-    return this.party.mainController;
-  }
-
-  get postalCode(): TextController {
-    return this.party.postalCode;
-  }
-
-  get address(): TextController {
-    return this.party.address;
-  }
-
-  get paymentPlace(): TextController {
-    return this.party.paymentPlace;
-  }
-
-  get receiver(): ReceiverForm {
-    return this.party.receiver;
-  }
-
-  get rulesReply(): OtherItemData | undefined {
-    return this.party.rulesReply;
-  }
-
-  set rulesReply(value: OtherItemData | undefined) {
-    this.party.rulesReply = value;
-  }
-
-  get isRulesAccepted(): boolean {
-    return this.party.isRulesAccepted;
-  }
-
-  set isRulesAccepted(value: boolean) {
-    this.party.isRulesAccepted = value;
-  }
-
-  get deposits(): Deposit[] {
-    return this.party.deposits;
-  }
-
-  set deposits(value: Deposit[]) {
-    this.party.deposits = value;
-  }
-
-  get selectedDeposit(): Deposit | undefined {
-    return this.party.selectedDeposit;
-  }
-
-  set selectedDeposit(value: Deposit | undefined) {
-    this.party.selectedDeposit = value;
-  }
-
-  get customerInfo(): CustomerInfoResponse | undefined {
-    return this.party.customerInfo;
-  }
-
-  set customerInfo(value: CustomerInfoResponse | undefined) {
-    this.party.customerInfo = value;
-  }
+  // The operations this flow is known by, each carried out by the party steps or the note operation.
 
   getRulesRequest(): Promise<void> {
     return this.party.getRulesRequest();
-  }
-
-  setRulesAccepted(accepted: boolean): void {
-    this.party.setRulesAccepted(accepted);
   }
 
   validateRules(): void {
@@ -235,10 +170,6 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
     return this.party._getDepositListRequest();
   }
 
-  setSelectedDeposit(deposit: Deposit): void {
-    this.party.setSelectedDeposit(deposit);
-  }
-
   validateDepositPage(): void {
     this.party.validateDepositPage();
   }
@@ -249,10 +180,6 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
 
   _setValueOfCustomerInfo(): void {
     this.party._setValueOfCustomerInfo();
-  }
-
-  getCustomerDetail(): string {
-    return this.party.getCustomerDetail();
   }
 
   validateIssuerPage(): void {
@@ -271,14 +198,6 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
     this.party.showSelectBirthDateDialog();
   }
 
-  onBirthDateChanged(date: string): void {
-    this.party.onBirthDateChanged(date);
-  }
-
-  confirmBirthDate(): void {
-    this.party.confirmBirthDate();
-  }
-
   validateReceiverPage(): void {
     this.party.validateReceiverPage();
   }
@@ -289,38 +208,6 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
 
   _getLegalInfoRequest(): Promise<void> {
     return this.party._getLegalInfoRequest();
-  }
-
-  /** Called once the screen is on screen, so a render thrown away sends nothing. */
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
-    void this.getRulesRequest();
-    this.receiver.birthDatePickerStart = AppUtil.twentyYearsBeforeNow();
-  }
-
-  validateConfirmPage(): void {
-    AppUtil.hideKeyboard();
-    this.isPaymentPlaceValid = isPaymentPlaceValid(this.paymentPlace.text);
-    this.update();
-    if (this.isPaymentPlaceValid) void this._promissoryEndorsementRequest();
-  }
-
-  endorsementRequest(): PromissoryEndorsementRequestData {
-    return endorsementRequestBody({
-      session: this.party.session,
-      deposit: this.selectedDeposit,
-      address: this.address.text,
-      receiver: this.receiver,
-      paymentPlace: this.paymentPlace.text,
-      description: this.description.text,
-      promissoryId: this.note.promissoryId,
-    });
-  }
-
-  async _promissoryEndorsementRequest(): Promise<void> {
-    const body = this.endorsementRequest();
-    await this.operation.sendOperation({ send: () => this.services.promissoryEndorsementRequest(body) });
   }
 
   showConfirmDialog(): Promise<void> {
@@ -337,6 +224,38 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
 
   showPreviewScreen(): Promise<void> {
     return this.operation.previewNote();
+  }
+
+  /** Called once the screen is on screen, so a render thrown away sends nothing. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    void this.party.getRulesRequest();
+    this.party.receiver.birthDatePickerStart = AppUtil.twentyYearsBeforeNow();
+  }
+
+  validateConfirmPage(): void {
+    AppUtil.hideKeyboard();
+    this.isPaymentPlaceValid = isPaymentPlaceValid(this.party.paymentPlace.text);
+    this.update();
+    if (this.isPaymentPlaceValid) void this._promissoryEndorsementRequest();
+  }
+
+  endorsementRequest(): PromissoryEndorsementRequestData {
+    return endorsementRequestBody({
+      session: this.party.session,
+      deposit: this.party.selectedDeposit,
+      address: this.party.address.text,
+      receiver: this.party.receiver,
+      paymentPlace: this.party.paymentPlace.text,
+      description: this.description.text,
+      promissoryId: this.note.promissoryId,
+    });
+  }
+
+  async _promissoryEndorsementRequest(): Promise<void> {
+    const body = this.endorsementRequest();
+    await this.operation.sendOperation({ send: () => this.services.promissoryEndorsementRequest(body) });
   }
 
   /** Steps back between the endorser, receiver and confirm pages; closes elsewhere; nothing while busy. */

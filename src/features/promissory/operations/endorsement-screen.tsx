@@ -64,9 +64,9 @@ function endorsementView(context: AppNavigator, close: () => void): EndorsementV
 
 export function PromissoryEndorsementConfirmPage() {
   const controller = useEndorsement();
-  useText(controller.paymentPlace);
+  useText(controller.party.paymentPlace);
   useText(controller.description);
-  const receiver = controller.receiver;
+  const receiver = controller.party.receiver;
   const onChanged = () => controller.update();
   return (
     <StepPage
@@ -86,7 +86,7 @@ export function PromissoryEndorsementConfirmPage() {
         ]}
       />
       <FormTextField
-        controller={controller.paymentPlace}
+        controller={controller.party.paymentPlace}
         freeText
         label={T.paymentPlace}
         hint={T.paymentPlaceHint}
@@ -152,7 +152,7 @@ export function PromissoryEndorsementScreen({
     <FlowScreen name="PromissoryEndorsementScreen" title={T.title} controller={controller}>
       <FlowLoadingPage
         controller={controller}
-        onRetry={() => void controller.getRulesRequest()}
+        onRetry={() => void controller.party.getRulesRequest()}
         onBack={close}
       />
       <PartyRulePage

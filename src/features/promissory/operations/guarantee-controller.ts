@@ -296,6 +296,8 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
     await this.operation.sendOperation({ send: () => this.services.guaranteeRequest(body) });
   }
 
+  // The signing and final page's operations this flow is known by, each carried out by the note operation.
+
   showConfirmDialog(): Promise<void> {
     return this.operation.confirmThenSign();
   }

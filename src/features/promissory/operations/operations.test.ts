@@ -30,7 +30,6 @@ import {
   recipientRows,
 } from "./guarantee-controller";
 import {
-  type AnySettlementController,
   PromissorySettlementController,
   PromissorySettlementGradualController,
   type SettlementServices,
@@ -147,9 +146,7 @@ function settlement(
   const view: SettlementView = baseView();
   const deps = { note: settled, services, view, mainController: mainController() };
   const controller =
-    kind === "full"
-      ? new PromissorySettlementController(deps)
-      : new PromissorySettlementGradualController(deps);
+    kind === "full" ? new PromissorySettlementController(deps) : PromissorySettlementGradualController(deps);
   return { controller, services, view };
 }
 
@@ -166,20 +163,20 @@ describe("request bodies", () => {
     const { controller } = endorsement();
     controller.start();
     await flush();
-    controller.setSelectedDeposit({ DepositIban: "IR01" });
+    controller.party.setSelectedDeposit({ DepositIban: "IR01" });
     controller.validateDepositPage();
     await flush();
     if (type === "company") {
       controller.setSelectedReceiverType(PromissoryCustomerType.members.company);
-      controller.receiver.nationalCode.text = "10100000001";
-      controller.receiver.mobile.text = "02188776655";
+      controller.party.receiver.nationalCode.text = "10100000001";
+      controller.party.receiver.mobile.text = "02188776655";
       controller.validateReceiverPage();
     } else {
-      controller.receiver.nationalCode.text = "0071234561";
-      controller.receiver.mobile.text = "09351112233";
-      controller.receiver.birthDate.text = "1370/05/06";
+      controller.party.receiver.nationalCode.text = "0071234561";
+      controller.party.receiver.mobile.text = "09351112233";
+      controller.party.receiver.birthDate.text = "1370/05/06";
       controller.validateReceiverPage();
-      controller.paymentPlace.text = "  تهران، انقلاب  ";
+      controller.party.paymentPlace.text = "  تهران، انقلاب  ";
     }
     await flush();
     controller.description.text = description;
@@ -457,7 +454,7 @@ describe("requests that make the bank act", () => {
     "the endorsement request": {
       async open(answer) {
         const { controller, services } = endorsement({ promissoryEndorsementRequest: answer as never });
-        controller.paymentPlace.text = "تهران، انقلاب";
+        controller.party.paymentPlace.text = "تهران، انقلاب";
         return { controller, member: vi.mocked(services.promissoryEndorsementRequest) };
       },
       tap: async (c: PromissoryEndorsementController) => c.validateConfirmPage(),
@@ -501,8 +498,8 @@ describe("requests that make the bank act", () => {
             controller.validateAmountValue("1000");
             return { controller, member: vi.mocked(services.settle) };
           },
-          tap: async (c: AnySettlementController) => c._promissorySettlementRequest(),
-          kept: (c: AnySettlementController) => c.settlementReply?.data?.id,
+          tap: async (c: PromissorySettlementController) => c._promissorySettlementRequest(),
+          kept: (c: PromissorySettlementController) => c.settlementReply?.data?.id,
         },
       ]),
     ),
@@ -605,7 +602,7 @@ describe("endorsement steps", () => {
     await flush();
     controller.validateRules();
     expect(view.openDepositSheet).not.toHaveBeenCalled();
-    controller.setRulesAccepted(true);
+    controller.party.setRulesAccepted(true);
     controller.validateRules();
     await flush();
     expect(view.openDepositSheet).toHaveBeenCalledOnce();
@@ -618,7 +615,7 @@ describe("endorsement steps", () => {
     ["abcde", true],
   ])("promissoryEndorsementRequest: payment place %j passes: %s", async (place, passes) => {
     const { controller, services } = endorsement();
-    controller.paymentPlace.text = place;
+    controller.party.paymentPlace.text = place;
     controller.validateConfirmPage();
     await flush();
     expect(controller.isPaymentPlaceValid).toBe(passes);

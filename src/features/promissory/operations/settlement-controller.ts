@@ -1,6 +1,5 @@
 import type { ApiResult, ErrorResponseData } from "#core/network/legacy";
 import type { MainController } from "#core/session";
-import type { ActingOutcome, ActingRequest } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { l10n } from "#l10n";
@@ -98,10 +97,14 @@ export interface SettlementDeps {
 const P = SettlementPage;
 
 /**
- * What both settlements do: the amount received, its request, signing and the final
- * page. Each settlement's controller holds one and its named members forward to it.
+ * "تسویه کامل سفته" or "تسویه تدریجی سفته", by its kind: the amount received, its
+ * request, signing and the final page. A full settlement takes any amount of at least
+ * one rial, the remainder a tap away; a gradual one one rial up to what remains.
  */
-export class SettlementFlow implements NoteOperationFlow<PromissoryMultiSignedResponse> {
+export class PromissorySettlementController
+  extends PromissoryFlowController
+  implements NoteOperationFlow<PromissoryMultiSignedResponse>
+{
   readonly mainController: MainController;
   readonly note: PromissoryListInfo;
   private readonly services: SettlementServices;
@@ -118,10 +121,10 @@ export class SettlementFlow implements NoteOperationFlow<PromissoryMultiSignedRe
   private readonly operation: NoteOperation<PromissorySettlementResponse, PromissoryMultiSignedResponse>;
 
   constructor(
-    private readonly owner: PromissoryFlowController,
-    readonly kind: SettlementKind,
     deps: SettlementDeps,
+    readonly kind: SettlementKind = "full",
   ) {
+    super(deps.view);
     this.note = deps.note;
     this.services = deps.services;
     this.mainController = deps.mainController;
@@ -139,30 +142,6 @@ export class SettlementFlow implements NoteOperationFlow<PromissoryMultiSignedRe
     });
   }
 
-  get isLoading(): boolean {
-    return this.owner.isLoading;
-  }
-
-  set isLoading(busy: boolean) {
-    this.owner.isLoading = busy;
-  }
-
-  get isClosed(): boolean {
-    return this.owner.isClosed;
-  }
-
-  update(): void {
-    this.owner.update();
-  }
-
-  act<T>(request: ActingRequest<T>): Promise<ActingOutcome<T>> {
-    return this.owner.act(request);
-  }
-
-  moveTo(page: number): void {
-    this.owner.moveTo(page);
-  }
-
   getAmountDetail(): string {
     // Unlike the issuance terms, the settlement keeps the words' digits as they are.
     return amountWords(this.amountField.text, this.amount);
@@ -176,7 +155,7 @@ export class SettlementFlow implements NoteOperationFlow<PromissoryMultiSignedRe
     this.update();
   }
 
-  /** The whole remainder in the field. */
+  /** The whole remainder in the field; the full settlement's screen offers it. */
   setAllAmount(): void {
     const remaining = this.note.remainingAmount ?? 0;
     this.amountField.text = AppUtil.formatMoney(remaining);
@@ -192,7 +171,7 @@ export class SettlementFlow implements NoteOperationFlow<PromissoryMultiSignedRe
   }
 
   /** The settlement's body, from the note, the session and the amount. */
-  body(): PromissorySettlementRequestData {
+  settlementRequest(): PromissorySettlementRequestData {
     return {
       promissoryId: this.note.promissoryId ?? "",
       ownerNN: this.mainController.authInfoData?.national_code ?? "",
@@ -201,15 +180,7 @@ export class SettlementFlow implements NoteOperationFlow<PromissoryMultiSignedRe
   }
 
   async _promissorySettlementRequest(): Promise<void> {
-    await this.operation.sendOperation({ send: () => this.services.settle(this.body()) });
-  }
-
-  showConfirmDialog(): Promise<void> {
-    return this.operation.confirmThenSign();
-  }
-
-  _signPdf(): Promise<void> {
-    return this.operation.sign();
+    await this.operation.sendOperation({ send: () => this.services.settle(this.settlementRequest()) });
   }
 
   /** The final page's rows. */
@@ -224,6 +195,16 @@ export class SettlementFlow implements NoteOperationFlow<PromissoryMultiSignedRe
     ];
   }
 
+  // The signing and final page's operations this flow is known by, each carried out by the note operation.
+
+  showConfirmDialog(): Promise<void> {
+    return this.operation.confirmThenSign();
+  }
+
+  _signPdf(): Promise<void> {
+    return this.operation.sign();
+  }
+
   sharePromissoryPdf(): Promise<void> {
     return this.operation.shareNote();
   }
@@ -231,106 +212,6 @@ export class SettlementFlow implements NoteOperationFlow<PromissoryMultiSignedRe
   showPreviewScreen(): Promise<void> {
     return this.operation.previewNote();
   }
-}
-
-/** "تسویه کامل سفته": any amount of at least one rial, the remainder a tap away. */
-export class PromissorySettlementController extends PromissoryFlowController {
-  readonly kind = "full";
-  /** The amount, its request, signing and the final page; the members below forward to it. */
-  readonly settlement: SettlementFlow;
-
-  constructor(deps: SettlementDeps) {
-    super(deps.view);
-    this.settlement = new SettlementFlow(this, this.kind, deps);
-  }
-
-  get mainController(): MainController {
-    return this.settlement.mainController;
-  }
-
-  get note(): PromissoryListInfo {
-    return this.settlement.note;
-  }
-
-  get amountField(): TextController {
-    return this.settlement.amountField;
-  }
-
-  get isAmountValid(): boolean {
-    return this.settlement.isAmountValid;
-  }
-
-  get amountRefusal(): string | undefined {
-    return this.settlement.amountRefusal;
-  }
-
-  get amount(): number {
-    return this.settlement.amount;
-  }
-
-  set amount(amount: number) {
-    this.settlement.amount = amount;
-  }
-
-  get settlementReply(): PromissorySettlementResponse | undefined {
-    return this.settlement.settlementReply;
-  }
-
-  get finalizeReply(): PromissoryMultiSignedResponse | undefined {
-    return this.settlement.finalizeReply;
-  }
-
-  get signedPdf(): string | undefined {
-    return this.settlement.signedPdf;
-  }
-
-  get signedPdfPath(): string | undefined {
-    return this.settlement.signedPdfPath;
-  }
-
-  getAmountDetail(): string {
-    return this.settlement.getAmountDetail();
-  }
-
-  validateAmountValue(text: string): void {
-    this.settlement.validateAmountValue(text);
-  }
-
-  setAllAmount(): void {
-    this.settlement.setAllAmount();
-  }
-
-  validateConfirmPage(): void {
-    this.settlement.validateConfirmPage();
-  }
-
-  settlementRequest(): PromissorySettlementRequestData {
-    return this.settlement.body();
-  }
-
-  _promissorySettlementRequest(): Promise<void> {
-    return this.settlement._promissorySettlementRequest();
-  }
-
-  showConfirmDialog(): Promise<void> {
-    return this.settlement.showConfirmDialog();
-  }
-
-  _signPdf(): Promise<void> {
-    return this.settlement._signPdf();
-  }
-
-  finalRows(): [string, string][] {
-    return this.settlement.finalRows();
-  }
-
-  sharePromissoryPdf(): Promise<void> {
-    return this.settlement.sharePromissoryPdf();
-  }
-
-  showPreviewScreen(): Promise<void> {
-    return this.settlement.showPreviewScreen();
-  }
 
   /** No way back between pages: back closes the screen unless a call is running. */
   onBackPress(): void {
@@ -338,105 +219,6 @@ export class PromissorySettlementController extends PromissoryFlowController {
   }
 }
 
-/** "تسویه تدریجی سفته": one rial up to what remains. */
-export class PromissorySettlementGradualController extends PromissoryFlowController {
-  readonly kind = "gradual";
-  /** The amount, its request, signing and the final page; the members below forward to it. */
-  readonly settlement: SettlementFlow;
-
-  constructor(deps: SettlementDeps) {
-    super(deps.view);
-    this.settlement = new SettlementFlow(this, this.kind, deps);
-  }
-
-  get mainController(): MainController {
-    return this.settlement.mainController;
-  }
-
-  get note(): PromissoryListInfo {
-    return this.settlement.note;
-  }
-
-  get amountField(): TextController {
-    return this.settlement.amountField;
-  }
-
-  get isAmountValid(): boolean {
-    return this.settlement.isAmountValid;
-  }
-
-  get amountRefusal(): string | undefined {
-    return this.settlement.amountRefusal;
-  }
-
-  get amount(): number {
-    return this.settlement.amount;
-  }
-
-  set amount(amount: number) {
-    this.settlement.amount = amount;
-  }
-
-  get settlementReply(): PromissorySettlementResponse | undefined {
-    return this.settlement.settlementReply;
-  }
-
-  get finalizeReply(): PromissoryMultiSignedResponse | undefined {
-    return this.settlement.finalizeReply;
-  }
-
-  get signedPdf(): string | undefined {
-    return this.settlement.signedPdf;
-  }
-
-  get signedPdfPath(): string | undefined {
-    return this.settlement.signedPdfPath;
-  }
-
-  getAmountDetail(): string {
-    return this.settlement.getAmountDetail();
-  }
-
-  validateAmountValue(text: string): void {
-    this.settlement.validateAmountValue(text);
-  }
-
-  validateConfirmPage(): void {
-    this.settlement.validateConfirmPage();
-  }
-
-  settlementRequest(): PromissorySettlementRequestData {
-    return this.settlement.body();
-  }
-
-  _promissorySettlementRequest(): Promise<void> {
-    return this.settlement._promissorySettlementRequest();
-  }
-
-  showConfirmDialog(): Promise<void> {
-    return this.settlement.showConfirmDialog();
-  }
-
-  _signPdf(): Promise<void> {
-    return this.settlement._signPdf();
-  }
-
-  finalRows(): [string, string][] {
-    return this.settlement.finalRows();
-  }
-
-  sharePromissoryPdf(): Promise<void> {
-    return this.settlement.sharePromissoryPdf();
-  }
-
-  showPreviewScreen(): Promise<void> {
-    return this.settlement.showPreviewScreen();
-  }
-
-  /** No way back between pages: back closes the screen unless a call is running. */
-  onBackPress(): void {
-    if (!this.isLoading) this.view.close();
-  }
-}
-
-export type AnySettlementController = PromissorySettlementController | PromissorySettlementGradualController;
+/** "تسویه تدریجی سفته": the settlement controller of the gradual kind. */
+export const PromissorySettlementGradualController = (deps: SettlementDeps): PromissorySettlementController =>
+  new PromissorySettlementController(deps, "gradual");

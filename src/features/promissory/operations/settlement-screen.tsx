@@ -14,7 +14,6 @@ import { stepView } from "../steps/step-view";
 import styles from "../steps/steps.module.css";
 import shared from "../widgets/promissory.module.css";
 import {
-  type AnySettlementController,
   PromissorySettlementController,
   PromissorySettlementGradualController,
   type SettlementServices,
@@ -34,11 +33,11 @@ export const settlementGradualServices = (): SettlementServices => ({
   finalize: (body) => PromissoryServices.promissorySettlementGradualFinalizeRequest(body),
 });
 
-function ConfirmPage({ controller, name }: { controller: AnySettlementController; name: string }) {
+function ConfirmPage({ controller, name }: { controller: PromissorySettlementController; name: string }) {
   useControllerUpdates(controller);
   useText(controller.amountField);
   const note = controller.note;
-  const full = controller instanceof PromissorySettlementController ? controller : undefined;
+  const full = controller.kind === "full";
   return (
     <StepPage
       data-page={name}
@@ -72,7 +71,7 @@ function ConfirmPage({ controller, name }: { controller: AnySettlementController
         onChanged={(text) => controller.validateAmountValue(text)}
         suffix={
           full && (
-            <button type="button" className={styles.allAmount} onClick={() => full.setAllAmount()}>
+            <button type="button" className={styles.allAmount} onClick={() => controller.setAllAmount()}>
               {T.allRemaining}
             </button>
           )
@@ -89,7 +88,7 @@ function SettlementScreen({
   title,
   done,
 }: {
-  controller: AnySettlementController;
+  controller: PromissorySettlementController;
   prefix: string;
   title: string;
   done: string;
@@ -153,8 +152,9 @@ export function PromissorySettlementScreen(props: SettlementScreenProps) {
 export function PromissorySettlementGradualScreen(props: SettlementScreenProps) {
   const deps = useDeps(props, settlementGradualServices);
   const controller = useScreenController(
-    PromissorySettlementGradualController,
-    () => new PromissorySettlementGradualController(deps()),
+    PromissorySettlementController,
+    () => PromissorySettlementGradualController(deps()),
+    "gradual",
   );
   return (
     <SettlementScreen

@@ -50,7 +50,7 @@ export function RequestPromissoryReceiverPage() {
 
 function useReceiverRows(contactLabel: string): [string, string][] {
   const controller = useController(RequestPromissoryController);
-  const receiver = controller.receiver;
+  const receiver = controller.party.receiver;
   const labels = receiver.labels(contactLabel);
   return [
     [labels.code, receiver.nationalCode.text],
@@ -131,15 +131,15 @@ export function RequestPromissoryDataPage() {
           <span className={layout.grow}>{TermsTexts.transferable}</span>
         </LabelledSwitch>
         <FormTextField
-          controller={controller.paymentPlace}
+          controller={controller.party.paymentPlace}
           freeText
           label={TermsTexts.paymentPlace}
           hint={TermsTexts.paymentPlaceHint}
           maxLength={200}
           maxLines={4}
-          clearable={controller.receiver.isIndividual}
-          readOnly={!controller.receiver.isIndividual}
-          disabled={!controller.receiver.isIndividual}
+          clearable={controller.party.receiver.isIndividual}
+          readOnly={!controller.party.receiver.isIndividual}
+          disabled={!controller.party.receiver.isIndividual}
           isValid={flags.paymentPlace}
           errorText={TermsTexts.paymentPlaceError}
           name="promissory-payment-place"
@@ -162,9 +162,9 @@ export function RequestPromissoryDataPage() {
 export function RequestPromissoryConfirmPage() {
   const controller = useController(RequestPromissoryController);
   useText(controller.description);
-  useText(controller.paymentPlace);
+  useText(controller.party.paymentPlace);
   const receiverRows = useReceiverRows("شماره تماس");
-  const session = controller.mainController.authInfoData;
+  const session = controller.party.mainController.authInfoData;
   return (
     <StepPage
       data-page="RequestPromissoryConfirmPage"
@@ -180,7 +180,7 @@ export function RequestPromissoryConfirmPage() {
           ["مبلغ سفته", l10n.amount_format(AppUtil.formatMoney(controller.amount))],
           ["تاریخ پرداخت", controller.isOnDemand ? TermsTexts.onDemand : controller.dueDate.text],
           ["توضیحات", controller.description.text || "--"],
-          ["محل پرداخت", controller.paymentPlace.text],
+          ["محل پرداخت", controller.party.paymentPlace.text],
         ]}
       />
       <StepCard
@@ -188,8 +188,8 @@ export function RequestPromissoryConfirmPage() {
         rows={[
           ["کد ملی", session?.national_code ?? ""],
           ["شماره موبایل صادرکننده", session?.mobile ?? ""],
-          [FULL_NAME, controller.getCustomerDetail()],
-          ["آدرس محل اقامت", controller.address.text],
+          [FULL_NAME, controller.party.getCustomerDetail()],
+          ["آدرس محل اقامت", controller.party.address.text],
         ]}
       />
       <StepCard title={"اطلاعات دریافت\u200cکننده"} rows={receiverRows} />

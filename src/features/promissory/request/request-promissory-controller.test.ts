@@ -97,7 +97,7 @@ describe("RequestPromissoryController: rules, Sana, deposit and issuer", () => {
     });
     controller.start();
     await flush();
-    controller.setRulesAccepted(true);
+    controller.party.setRulesAccepted(true);
     controller.validateRules();
     await flush();
     expect(view.showNotice).toHaveBeenCalledWith("شما در سامانه سنا ثبت نام نکرده\u200cاید");
@@ -108,14 +108,14 @@ describe("RequestPromissoryController: rules, Sana, deposit and issuer", () => {
     const { controller, view, services } = setUp();
     controller.start();
     await flush();
-    controller.setRulesAccepted(true);
+    controller.party.setRulesAccepted(true);
     controller.validateRules();
     await flush();
     expect(view.openDepositSheet).toHaveBeenCalledOnce();
     expect(controller.openSheetCount).toBe(1);
     controller.validateDepositPage();
     expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalled();
-    controller.setSelectedDeposit(controller.deposits[0]);
+    controller.setSelectedDeposit(controller.party.deposits[0]);
     controller.validateDepositPage();
     await flush();
     expect(vi.mocked(services.getCustomerInfo).mock.calls[0][0]).toMatchObject({
@@ -123,7 +123,10 @@ describe("RequestPromissoryController: rules, Sana, deposit and issuer", () => {
       forceInquireAddressInfo: true,
     });
     expect(view.popTop).toHaveBeenCalledOnce();
-    expect([controller.postalCode.text, controller.address.text]).toEqual(["1234567890", "Tehran"]);
+    expect([controller.party.postalCode.text, controller.party.address.text]).toEqual([
+      "1234567890",
+      "Tehran",
+    ]);
   });
 });
 
@@ -132,14 +135,14 @@ describe("RequestPromissoryController: date sheets", () => {
     const { controller } = setUp();
     controller.start();
     controller.showSelectBirthDateDialog();
-    controller.onBirthDateChanged("1370/05/06");
-    controller.confirmBirthDate();
+    controller.party.onBirthDateChanged("1370/05/06");
+    controller.party.confirmBirthDate();
     controller.showSelectDateDialog();
     controller.confirmDueDate();
-    expect(controller.receiver.birthDate.text).toBe("1370/05/06");
+    expect(controller.party.receiver.birthDate.text).toBe("1370/05/06");
     expect(controller.dueDate.text).toBe("");
     controller.amount = 20_000_000;
-    controller.paymentPlace.text = "Tehran";
+    controller.party.paymentPlace.text = "Tehran";
     controller.validateDataPage();
     expect(controller.termsValidity.dueDate).toBe(false);
   });

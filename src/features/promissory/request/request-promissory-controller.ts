@@ -1,5 +1,4 @@
-import type { OtherItemData } from "#core/services/shared";
-import type { CustomerInfoResponse, MainController } from "#core/session";
+import type { MainController } from "#core/session";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -12,7 +11,6 @@ import type { PromissoryServices } from "../services";
 import { FeePayment, type FeeServices, type FeeView } from "../steps/fee-step";
 import { PromissoryFlowController } from "../steps/flow";
 import { PartyFlow, type PartyStepServices, type PartyStepView } from "../steps/party-flow";
-import type { ReceiverForm } from "../steps/receiver-step";
 import { confirmThenSign, type SigningServices, SignTexts, signAndFinalize } from "../steps/signing-step";
 import {
   amountInWords,
@@ -61,7 +59,7 @@ const P = RequestPromissoryPage;
 
 /** The issuance wizard: rules, Sana, deposit, issuer, receiver, terms, fee, signing, result. */
 export class RequestPromissoryController extends PromissoryFlowController {
-  /** The rules, Sana, deposit, own residence and receiver steps; the members below forward to it. */
+  /** The rules, Sana, deposit, own residence and receiver steps, read by the screens as they are. */
   readonly party: PartyFlow;
   private readonly services: RequestPromissoryServices;
   private readonly sheets: RequestPromissoryView;
@@ -117,74 +115,10 @@ export class RequestPromissoryController extends PromissoryFlowController {
     });
   }
 
-  // The party steps' members, forwarded to the part.
-
-  get mainController(): MainController {
-    return this.party.mainController;
-  }
-
-  get postalCode(): TextController {
-    return this.party.postalCode;
-  }
-
-  get address(): TextController {
-    return this.party.address;
-  }
-
-  get paymentPlace(): TextController {
-    return this.party.paymentPlace;
-  }
-
-  get receiver(): ReceiverForm {
-    return this.party.receiver;
-  }
-
-  get rulesReply(): OtherItemData | undefined {
-    return this.party.rulesReply;
-  }
-
-  set rulesReply(value: OtherItemData | undefined) {
-    this.party.rulesReply = value;
-  }
-
-  get isRulesAccepted(): boolean {
-    return this.party.isRulesAccepted;
-  }
-
-  set isRulesAccepted(value: boolean) {
-    this.party.isRulesAccepted = value;
-  }
-
-  get deposits(): Deposit[] {
-    return this.party.deposits;
-  }
-
-  set deposits(value: Deposit[]) {
-    this.party.deposits = value;
-  }
-
-  get selectedDeposit(): Deposit | undefined {
-    return this.party.selectedDeposit;
-  }
-
-  set selectedDeposit(value: Deposit | undefined) {
-    this.party.selectedDeposit = value;
-  }
-
-  get customerInfo(): CustomerInfoResponse | undefined {
-    return this.party.customerInfo;
-  }
-
-  set customerInfo(value: CustomerInfoResponse | undefined) {
-    this.party.customerInfo = value;
-  }
+  // The operations this flow is known by, each carried out by the party steps.
 
   getRulesRequest(): Promise<void> {
     return this.party.getRulesRequest();
-  }
-
-  setRulesAccepted(accepted: boolean): void {
-    this.party.setRulesAccepted(accepted);
   }
 
   validateRules(): void {
@@ -235,14 +169,6 @@ export class RequestPromissoryController extends PromissoryFlowController {
     this.party.showSelectBirthDateDialog();
   }
 
-  onBirthDateChanged(date: string): void {
-    this.party.onBirthDateChanged(date);
-  }
-
-  confirmBirthDate(): void {
-    this.party.confirmBirthDate();
-  }
-
   validateReceiverPage(): void {
     this.party.validateReceiverPage();
   }
@@ -259,12 +185,12 @@ export class RequestPromissoryController extends PromissoryFlowController {
   start(): void {
     if (this.started || this.isClosed) return;
     this.started = true;
-    this.receiver.birthDatePickerStart = AppUtil.twentyYearsBeforeNow();
+    this.party.receiver.birthDatePickerStart = AppUtil.twentyYearsBeforeNow();
     const due = dueDateBounds(this.now());
     this.dueDatePickerInitial = due.initial;
     this.dueDateFirstDay = due.first;
     this.dueDateLastDay = due.last;
-    void this.getRulesRequest();
+    void this.party.getRulesRequest();
   }
 
   // Terms and confirmation.
@@ -319,7 +245,7 @@ export class RequestPromissoryController extends PromissoryFlowController {
       onDemand: this.isOnDemand,
       dueDate: this.dueDate.text,
       transferable: this.isTransferable,
-      paymentPlace: this.paymentPlace.text,
+      paymentPlace: this.party.paymentPlace.text,
       description: this.description.text,
     };
   }
@@ -343,10 +269,10 @@ export class RequestPromissoryController extends PromissoryFlowController {
   publishRequest() {
     return publishRequestBody({
       session: this.party.session,
-      deposit: this.selectedDeposit,
-      address: this.address.text,
-      postalCode: this.postalCode.text,
-      receiver: this.receiver,
+      deposit: this.party.selectedDeposit,
+      address: this.party.address.text,
+      postalCode: this.party.postalCode.text,
+      receiver: this.party.receiver,
       terms: this.terms,
     });
   }
@@ -394,7 +320,7 @@ export class RequestPromissoryController extends PromissoryFlowController {
       this,
       this.services,
       {
-        assets: promissoryAssets(this.mainController),
+        assets: promissoryAssets(this.party.mainController),
         id: reply?.id,
         unsignedPdf: reply?.unSignedPdf,
         finalize: (body) => this.services.promissoryPublishFinalizeRequest(body),

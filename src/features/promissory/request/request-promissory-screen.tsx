@@ -101,7 +101,7 @@ export function RequestPromissoryScreen({
     <FlowScreen name="RequestPromissoryScreen" title="صدور سفته" controller={controller}>
       <FlowLoadingPage
         controller={controller}
-        onRetry={() => void controller.getRulesRequest()}
+        onRetry={() => void controller.party.getRulesRequest()}
         onBack={close}
       />
       <RequestPromissoryRulePage />

@@ -20,10 +20,6 @@ export class TamselLoanAccessController extends ProcessStepController implements
     this.step = new TamselStep(this, trackingNumber, deps);
   }
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -34,10 +30,6 @@ export class TamselLoanAccessController extends ProcessStepController implements
 
   start(): void {
     this.step.start(() => this.onStart());
-  }
-
-  onBackPress(didPop: boolean): void {
-    this.step.onBackPress(didPop);
   }
 
   private onStart(): void {

@@ -64,10 +64,6 @@ export class TamselLoanGetCustomerScoreController extends ProcessStepController 
   readonly step: TamselStep;
   readonly terms: TamselRules;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -80,19 +76,16 @@ export class TamselLoanGetCustomerScoreController extends ProcessStepController 
     this.step.start(() => this.onStart());
   }
 
+  // The members this task is known by, each its step's or its terms' own.
   onBackPress(didPop: boolean): void {
     this.step.onBackPress(didPop);
   }
 
-  get rules() {
-    return this.terms.rules;
+  getTamselLoanCreditRulesRequest(): Promise<void> {
+    return this.terms.fetchRules();
   }
 
-  get isChecked(): boolean {
-    return this.terms.isChecked;
-  }
-
-  setChecked(checked: boolean): void {
+  setInquiryChecked(checked: boolean): void {
     this.terms.setChecked(checked);
   }
 
@@ -129,14 +122,6 @@ export class TamselLoanGetCustomerScoreController extends ProcessStepController 
   // Leaving the screen stops the wait: no inquiry and no dialog for a screen that is gone.
   override onClose(): void {
     this.countdown.cancel();
-  }
-
-  getTamselLoanCreditRulesRequest(): Promise<void> {
-    return this.terms.fetchRules();
-  }
-
-  setInquiryChecked(checked: boolean): void {
-    this.terms.setChecked(checked);
   }
 
   async validateInquiryRules(): Promise<void> {
@@ -189,7 +174,8 @@ export class TamselLoanGetCustomerScoreController extends ProcessStepController 
     const detail = answer.data?.loan_detail;
     if (!detail) {
       const exception = undecodable();
-      if (this.pageController.currentPage === CustomerScorePage.waiting) this.step.keepFailure(exception);
+      if (this.step.pageController.currentPage === CustomerScorePage.waiting)
+        this.step.keepFailure(exception);
       SnackBarUtil.showApiFailure(exception);
       return;
     }

@@ -22,13 +22,10 @@ export function TamselLoanGetCustomerScoreScreen({ trackingNumber }: TamselTaskS
   );
   return (
     <TamselFrame name="TamselLoanGetCustomerScoreScreen" controller={controller}>
-      <TamselLoadingPage
-        controller={controller}
-        onRetry={() => void controller.getTamselLoanCreditRulesRequest()}
-      />
+      <TamselLoadingPage controller={controller} onRetry={() => void controller.terms.fetchRules()} />
       <LoanRulesPage
-        step={controller}
-        rules={controller.rules}
+        step={controller.terms}
+        rules={controller.terms.rules}
         texts={T}
         onNext={() => void controller.validateInquiryRules()}
       />

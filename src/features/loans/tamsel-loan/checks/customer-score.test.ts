@@ -79,7 +79,7 @@ describe("the credit score task", () => {
     const task = scoreTask();
     task.controller.start();
     await vi.advanceTimersByTimeAsync(600);
-    expect(task.controller.pageController.currentPage).toBe(CustomerScorePage.rules);
+    expect(task.controller.step.pageController.currentPage).toBe(CustomerScorePage.rules);
     await task.controller.validateInquiryRules();
     expect(snacks.infos).toHaveBeenCalledWith(CustomerScoreTexts.acceptFirst);
     expect(task.services.checkTamselLoanSamatCbs).not.toHaveBeenCalled();
@@ -122,7 +122,7 @@ describe("the credit score task", () => {
     const task = scoreTask({ checkTamselLoanSamatCbs: async () => offline() });
     await pressNext(task);
     expect(snacks.bars).toHaveBeenCalledWith("اتصال اینترنت خود را بررسی نمایید", "خطا - 2004");
-    expect(task.controller.pageController.currentPage).toBe(CustomerScorePage.rules);
+    expect(task.controller.step.pageController.currentPage).toBe(CustomerScorePage.rules);
     expect(task.dialogs).toEqual([]);
   });
 
@@ -143,7 +143,7 @@ describe("the wait for a queued score", () => {
     await pressNext(task);
     await vi.advanceTimersByTimeAsync(600);
     expect(task.controller.statusMessage).toBe(text);
-    expect(task.controller.pageController.currentPage).toBe(CustomerScorePage.waiting);
+    expect(task.controller.step.pageController.currentPage).toBe(CustomerScorePage.waiting);
   });
 
   it("counts 00:30 down to 00:00, asks once on the 31st tick, and starts no second countdown", async () => {

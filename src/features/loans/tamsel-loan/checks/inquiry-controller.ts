@@ -39,10 +39,6 @@ export class TamselLoanInquiryController extends ProcessStepController implement
   readonly step: TamselStep;
   readonly terms: TamselRules;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -55,19 +51,16 @@ export class TamselLoanInquiryController extends ProcessStepController implement
     this.step.start(() => this.onStart());
   }
 
+  // The members this task is known by, each its step's or its terms' own.
   onBackPress(didPop: boolean): void {
     this.step.onBackPress(didPop);
   }
 
-  get rules() {
-    return this.terms.rules;
+  getTamselLoanCommitmentRulesRequest(): Promise<void> {
+    return this.terms.fetchRules();
   }
 
-  get isChecked(): boolean {
-    return this.terms.isChecked;
-  }
-
-  setChecked(checked: boolean): void {
+  setCustomerCommittalChecked(checked: boolean): void {
     this.terms.setChecked(checked);
   }
 
@@ -89,14 +82,6 @@ export class TamselLoanInquiryController extends ProcessStepController implement
 
   private onStart(): void {
     void this.getTamselLoanCommitmentRulesRequest();
-  }
-
-  getTamselLoanCommitmentRulesRequest(): Promise<void> {
-    return this.terms.fetchRules();
-  }
-
-  setCustomerCommittalChecked(checked: boolean): void {
-    this.terms.setChecked(checked);
   }
 
   async validateCustomerCommitment(): Promise<void> {

@@ -11,13 +11,10 @@ export function TamselLoanInquiryScreen({ trackingNumber }: TamselTaskScreenProp
   );
   return (
     <TamselFrame name="TamselLoanInquiryScreen" controller={controller}>
-      <TamselLoadingPage
-        controller={controller}
-        onRetry={() => void controller.getTamselLoanCommitmentRulesRequest()}
-      />
+      <TamselLoadingPage controller={controller} onRetry={() => void controller.terms.fetchRules()} />
       <LoanRulesPage
-        step={controller}
-        rules={controller.rules}
+        step={controller.terms}
+        rules={controller.terms.rules}
         texts={InquiryTexts}
         onNext={() => void controller.validateCustomerCommitment()}
       />

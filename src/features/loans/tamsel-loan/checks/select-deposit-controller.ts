@@ -23,10 +23,6 @@ export class TamselLoanSelectDepositController extends ProcessStepController imp
     this.step = new TamselStep(this, trackingNumber, deps);
   }
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -39,6 +35,7 @@ export class TamselLoanSelectDepositController extends ProcessStepController imp
     this.step.start(() => this.onStart());
   }
 
+  // The system back this task is known by, the step's own.
   onBackPress(didPop: boolean): void {
     this.step.onBackPress(didPop);
   }

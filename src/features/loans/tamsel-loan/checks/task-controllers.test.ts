@@ -123,11 +123,11 @@ describe("the access task", () => {
     const screen = screenRecorder();
     const controller = new TamselLoanAccessController("TRK-1", { ...screen.deps, services });
     controller.start();
-    controller.onBackPress(false);
+    controller.step.onBackPress(false);
     expect(screen.closed()).toBe(0);
     answer.resolve(offline());
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-    controller.onBackPress(false);
+    controller.step.onBackPress(false);
     expect(screen.closed()).toBe(1);
   });
 });
@@ -271,10 +271,11 @@ describe("the Sana task", () => {
         loadRules: load as never,
       }),
     );
-    expect(controller).toMatchObject({ hasError: true, rules: undefined });
+    expect(controller).toMatchObject({ hasError: true });
+    expect(controller.terms.rules).toBeUndefined();
     load.mockImplementation(rules as never);
     await controller.getTamselLoanCommitmentRulesRequest();
     expect(controller.hasError).toBe(false);
-    expect(controller.rules?.data.data.content).toBe("متن\tتعهد");
+    expect(controller.terms.rules?.data.data.content).toBe("متن\tتعهد");
   });
 });

@@ -55,10 +55,6 @@ export interface AmountDependencies extends TamselTaskDependencies {
 export class TamselLoanAmountController extends ProcessStepController implements TamselTaskScreen {
   readonly step: TamselStep;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -67,14 +63,11 @@ export class TamselLoanAmountController extends ProcessStepController implements
     this.busy = value;
   }
 
-  get openSheetCount(): number {
-    return this.step.openSheetCount;
-  }
-
   start(): void {
     this.step.start(() => this.onStart());
   }
 
+  // The system back this task is known by, the step's own.
   onBackPress(didPop: boolean): void {
     this.step.onBackPress(didPop);
   }

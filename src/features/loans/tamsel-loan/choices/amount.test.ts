@@ -113,7 +113,7 @@ describe("the amount task", () => {
     closeSheet();
     await second;
     expect(controller.selectedAmount).toBe(12_000_000);
-    expect(controller.openSheetCount).toBe(0);
+    expect(controller.step.openSheetCount).toBe(0);
   });
 
   it.each([
@@ -183,6 +183,6 @@ describe("the amount task", () => {
     expect(controller).toMatchObject({ hasError: true, selectedAmount: undefined });
     expect(controller.errorMessage).not.toBe("");
     expect(snacks.bars).toHaveBeenCalledWith(expect.any(String), "خطا - 2005");
-    expect(controller.pageController.currentPage).toBe(0);
+    expect(controller.step.pageController.currentPage).toBe(0);
   });
 });

@@ -35,10 +35,6 @@ export interface BranchInfoDependencies extends TamselTaskDependencies {
 export class TamselLoanBranchInfoController extends ProcessStepController implements TamselTaskScreen {
   readonly step: TamselStep;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -47,14 +43,11 @@ export class TamselLoanBranchInfoController extends ProcessStepController implem
     this.busy = value;
   }
 
-  get openSheetCount(): number {
-    return this.step.openSheetCount;
-  }
-
   start(): void {
     this.step.start(() => this.onStart());
   }
 
+  // The system back this task is known by, the step's own.
   onBackPress(didPop: boolean): void {
     this.step.onBackPress(didPop);
   }

@@ -124,7 +124,7 @@ describe("the branch task", () => {
     controller.setSelectedBankBranch(BRANCHES[1]);
     await sheet;
     expect(back).toHaveBeenCalledTimes(1);
-    expect(controller.openSheetCount).toBe(0);
+    expect(controller.step.openSheetCount).toBe(0);
     expect(controller.branchText.text).toBe("شعبه ونک - 214");
     await controller.validateSelectBranchPage();
     expect(services.chooseBranchRequest).toHaveBeenCalledWith({ branch_code: 214 });

@@ -77,10 +77,6 @@ export interface SelectPlanDependencies extends TamselTaskDependencies {
 export class TamselLoanSelectPlanController extends ProcessStepController implements TamselTaskScreen {
   readonly step: TamselStep;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -89,14 +85,11 @@ export class TamselLoanSelectPlanController extends ProcessStepController implem
     this.busy = value;
   }
 
-  get openSheetCount(): number {
-    return this.step.openSheetCount;
-  }
-
   start(): void {
     this.step.start(() => this.onStart());
   }
 
+  // The system back this task is known by, the step's own.
   onBackPress(didPop: boolean): void {
     this.step.onBackPress(didPop);
   }

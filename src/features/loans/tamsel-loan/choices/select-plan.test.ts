@@ -125,7 +125,7 @@ describe("the plan task", () => {
     await sheet;
     expect(controller.shownPlans).toEqual(PLANS);
     expect(controller).toMatchObject({ pendingWageCost: undefined, pendingRepaymentMonths: undefined });
-    expect(controller.openSheetCount).toBe(0);
+    expect(controller.step.openSheetCount).toBe(0);
   });
 
   it("«حذف فیلترها» shows every plan of the period, clears the options and closes the sheet", async () => {

@@ -37,10 +37,6 @@ export interface AddressTaskDependencies extends TamselTaskDependencies {
 export class TamselLoanCustomerAddressController extends ProcessStepController implements TamselTaskScreen {
   readonly step: TamselStep;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -51,10 +47,6 @@ export class TamselLoanCustomerAddressController extends ProcessStepController i
 
   start(): void {
     this.step.start(() => this.onStart());
-  }
-
-  onBackPress(didPop: boolean): void {
-    this.step.onBackPress(didPop);
   }
 
   residencyTypes: ResidencyType[] = [];

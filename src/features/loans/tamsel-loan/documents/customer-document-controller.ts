@@ -27,10 +27,6 @@ export interface DocumentTaskDependencies extends TamselTaskDependencies {
 export class TamselLoanCustomerDocumentController extends ProcessStepController implements TamselTaskScreen {
   readonly step: TamselStep;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -41,10 +37,6 @@ export class TamselLoanCustomerDocumentController extends ProcessStepController 
 
   start(): void {
     this.step.start(() => this.onStart());
-  }
-
-  onBackPress(didPop: boolean): void {
-    this.step.onBackPress(didPop);
   }
 
   readonly slots: TamselDocumentSlots;
@@ -66,11 +58,7 @@ export class TamselLoanCustomerDocumentController extends ProcessStepController 
 
   private onStart(): void {}
 
-  /** "ادامه" of the required-documents page. */
-  showUploadPage(): void {
-    this.step.advance();
-  }
-
+  // The document members this task is known by, each its slots' own.
   selectDocumentImage(slot: number, source: ImageSource): Promise<void> {
     return this.slots.select(slot, source);
   }

@@ -41,7 +41,7 @@ export function TamselLoanRequiredDocumentListPage() {
       data-page="TamselLoanRequiredDocumentListPage"
       tight
       continueTitle="ادامه"
-      onContinue={() => controller.showUploadPage()}
+      onContinue={() => controller.step.advance()}
     >
       <h2 className={layout.heading}>مدارک مورد نیاز</h2>
       {REQUIRED_DOCUMENTS.map((card) => (

@@ -59,10 +59,6 @@ export interface EmploymentTaskDependencies extends TamselTaskDependencies {
 export class TamselLoanEmploymentTypeController extends ProcessStepController implements TamselTaskScreen {
   readonly step: TamselStep;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -73,10 +69,6 @@ export class TamselLoanEmploymentTypeController extends ProcessStepController im
 
   start(): void {
     this.step.start(() => this.onStart());
-  }
-
-  onBackPress(didPop: boolean): void {
-    this.step.onBackPress(didPop);
   }
 
   occupations: OccupationData[] = [];
@@ -139,6 +131,7 @@ export class TamselLoanEmploymentTypeController extends ProcessStepController im
     this.update();
   }
 
+  // The document members this task is known by, each its slots' own.
   selectDocumentImage(slot: number, source: ImageSource): Promise<void> {
     return this.slots.select(slot, source);
   }

@@ -55,10 +55,6 @@ function bytesOf(base64: string | undefined): Uint8Array | undefined {
 export class TamselLoanContractController extends ProcessStepController implements TamselTaskScreen {
   readonly step: TamselStep;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -71,6 +67,7 @@ export class TamselLoanContractController extends ProcessStepController implemen
     this.step.start(() => this.onStart());
   }
 
+  // The system back this task is known by, the step's own.
   onBackPress(didPop: boolean): void {
     this.step.onBackPress(didPop);
   }

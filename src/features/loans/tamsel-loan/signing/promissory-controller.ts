@@ -55,10 +55,6 @@ export interface PromissoryDependencies extends TamselTaskDependencies {
 export class TamselLoanPromissoryController extends ProcessStepController implements TamselTaskScreen {
   readonly step: TamselStep;
 
-  get pageController() {
-    return this.step.pageController;
-  }
-
   get isLoading(): boolean {
     return this.busy;
   }
@@ -84,7 +80,8 @@ export class TamselLoanPromissoryController extends ProcessStepController implem
     deps: Partial<PromissoryDependencies> = {},
   ) {
     super(TAMSEL_TASK, [], TamselTexts.title);
-    this.step = new TamselStep(this, trackingNumber, deps);
+    // The system back leaves this screen at any time.
+    this.step = new TamselStep(this, trackingNumber, deps, { leavesWhileBusy: true });
     this.delayed = new DelayedActions(deps.timers ?? systemTimers);
     this.sheet =
       deps.collateralSheet ??
@@ -171,10 +168,5 @@ export class TamselLoanPromissoryController extends ProcessStepController implem
           ]),
         ),
     });
-  }
-
-  /** The system back leaves this screen at any time. */
-  onBackPress(didPop: boolean): void {
-    if (!didPop) this.step.deps.closeScreen();
   }
 }

@@ -171,7 +171,7 @@ describe("the collateral note task", () => {
   it("the system back leaves even while a request is out", async () => {
     const task = await noteTask();
     task.controller.isLoading = true;
-    task.controller.onBackPress(false);
+    task.controller.step.onBackPress(false);
     expect(task.screen.closed()).toBe(1);
   });
 });

@@ -1,5 +1,8 @@
-import ts from "typescript";
+import typescript from "typescript";
 import { parse, type Source, visit } from "./tree-source";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 export type { Source } from "./tree-source";
 
@@ -385,7 +388,19 @@ interface Tree {
   loose: string[];
 }
 
+const trees = new WeakMap<readonly Source[], Tree>();
+
+/** The tree's acting members, worked out once for each list of sources (members and uses ask for it). */
 function treeOf(sources: readonly Source[]): Tree {
+  let tree = trees.get(sources);
+  if (tree === undefined) {
+    tree = actingTree(sources);
+    trees.set(sources, tree);
+  }
+  return tree;
+}
+
+function actingTree(sources: readonly Source[]): Tree {
   const files = sources.filter((source) => !isTestFile(source.path)).map(parse);
   const table = endpointTables(files);
   const { readers, loose } = endpointReaders(files, table);

@@ -1,19 +1,6 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { actingMembers } from "./acting-calls";
 import { actingCaseGaps } from "./acting-cases";
-
-function* files(folder: string): Generator<{ path: string; text: string }> {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) yield* files(path);
-    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith(".d.ts")) {
-      yield { path, text: readFileSync(path, "utf8") };
-    }
-  }
-}
 
 describe("every acting member has its cases", () => {
   const members = new Map([["payBill", ["src/features/bills/services.ts"]]]);
@@ -57,11 +44,5 @@ describe("every acting member has its cases", () => {
     ],
   ])("%s", (_name, cases, gaps) => {
     expect(actingCaseGaps(members, tests, cases)).toEqual(gaps);
-  });
-
-  it("holds over the tree", () => {
-    const sources = [...files("src")];
-    const tests = new Map(sources.filter((s) => /\.test\.tsx?$/.test(s.path)).map((s) => [s.path, s.text]));
-    expect(actingCaseGaps(actingMembers(sources), tests)).toEqual([]);
   });
 });

@@ -1,4 +1,7 @@
-import ts from "typescript";
+import typescript from "typescript";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 /**
  * Where each acting member's cases live: the unit test that drives it through

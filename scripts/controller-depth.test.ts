@@ -79,5 +79,5 @@ describe("no class stands more than two below Controller", () => {
     expect(tooDeep(controllerClasses(productProgram(process.cwd()), process.cwd()), DEEPER_FOR_NOW)).toEqual(
       [],
     );
-  }, 60_000);
+  });
 });

@@ -1,7 +1,10 @@
 import { readdirSync } from "node:fs";
 import { join, relative, sep } from "node:path";
-import ts from "typescript";
+import typescript from "typescript";
 import { visit } from "./tree-source";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 /** How many `extends` a class may stand below `Controller`. */
 export const MAX_DEPTH = 2;

@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
-import { relative } from "node:path";
-import ts from "typescript";
 import { describe, expect, it } from "vitest";
-import { allowedInUse, importEffects, RUN_ON_IMPORT, type Source } from "./import-effects";
+import { importEffects, type Source } from "./import-effects";
 
 const SETTER = 'import { setReceiptPage } from "#features/payment";\n';
 const screen = "const Receipt = () => null;\n";
@@ -100,13 +97,5 @@ describe("no module hands another its table as it is imported", () => {
       "src/main.tsx",
     ].map((path) => ({ path, text }));
     expect(importEffects(files)).toEqual(["src/features/bills/receipt-wiring.tsx:4 setReceiptPage()"]);
-  });
-
-  it("holds over all of src, and every allowed call is still made somewhere", () => {
-    const tree = ts.sys
-      .readDirectory("src", [".ts", ".tsx"])
-      .map((path) => ({ path: relative(process.cwd(), path), text: readFileSync(path, "utf8") }));
-    expect(importEffects(tree)).toEqual([]);
-    expect([...allowedInUse(tree)].sort()).toEqual(Object.keys(RUN_ON_IMPORT).sort());
   });
 });

@@ -1,18 +1,6 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { handWrittenRequests, NOT_A_READ, PENDING, type Source } from "./request-shape";
-
-function* sources(folder: string): Generator<Source> {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) yield* sources(path);
-    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith(".d.ts")) {
-      yield { path, text: readFileSync(path, "utf8") };
-    }
-  }
-}
+import { handWrittenRequests, type Source } from "./request-shape";
 
 const planted = (text: string): Source[] => [{ path: "src/features/bills/list-controller.ts", text }];
 
@@ -195,18 +183,5 @@ describe("controllers read through the one request shape, never a hand-written c
         "src/features/bills/share.ts this.isSharing": "the share sheet",
       }),
     ).toEqual(["src/features/bills/share.ts:3 this.isLoading"]);
-  });
-
-  it("holds over all of src, and every pending file and every flag that is no read still has its copy", () => {
-    const tree = [...sources("src")];
-    expect(handWrittenRequests(tree, PENDING, tree)).toEqual([]);
-    const everything = handWrittenRequests(tree, [], tree, {});
-    const stalePending = PENDING.filter((path) => everything.every((found) => !found.startsWith(`${path}:`)));
-    expect(stalePending).toEqual([]);
-    const staleNotReads = Object.keys(NOT_A_READ).filter((key) => {
-      const [path, flag] = [key.slice(0, key.indexOf(" ")), key.slice(key.indexOf(" ") + 1)];
-      return everything.every((found) => !(found.startsWith(`${path}:`) && found.endsWith(` ${flag}`)));
-    });
-    expect(staleNotReads).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
-import ts from "typescript";
+import typescript from "typescript";
 import { taggedNames } from "./acting-calls";
 import { parse, type Source } from "./tree-source";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 export type { Source } from "./tree-source";
 

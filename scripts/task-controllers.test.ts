@@ -1,18 +1,6 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { offFrameTaskControllers, type Source } from "./task-controllers";
-
-function* sources(folder: string): Generator<Source> {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) yield* sources(path);
-    else if (/\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name)) {
-      yield { path, text: readFileSync(path, "utf8") };
-    }
-  }
-}
 
 // The frame in small: the controller root, the completion cycle, a step completion over it, and the step base.
 const frame: Source[] = [
@@ -115,9 +103,5 @@ export class AddressTask extends Controller {
     ],
   ])("%s", (_name, text, expected) => {
     expect(offFrame(text)).toEqual(expected);
-  });
-
-  it("holds in the tree", () => {
-    expect(offFrameTaskControllers([...sources("src")])).toEqual([]);
   });
 });

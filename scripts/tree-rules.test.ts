@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { actingMembers, actingViolations } from "./acting-calls";
 import { actingCaseGaps } from "./acting-cases";
+import { controllerClasses, DEEPER_FOR_NOW, tooDeep } from "./controller-depth";
 import { computedImports, featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
 import { allowedInUse as effectsAllowedInUse, importEffects, RUN_ON_IMPORT } from "./import-effects";
 import { allowedInUse as copiesAllowedInUse, recordCopies, SAME_FIELDS_APART } from "./record-copies";
@@ -48,6 +49,10 @@ describe("the tree rules hold over src", () => {
 
   it("a controller that completes a process task stands on the frame's step", () => {
     expect(offFrameTaskControllers(outsideTests(/\.test\.tsx?$/))).toEqual([]);
+  });
+
+  it("no class stands more than two below Controller, but for the classes listed for now", () => {
+    expect(tooDeep(controllerClasses(tree), DEEPER_FOR_NOW)).toEqual([]);
   });
 
   it("no module hands another its table as it is imported, and every allowed call is still made", () => {

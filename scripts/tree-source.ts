@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, posix } from "node:path";
 import typescript from "typescript";
 
 // The test runner reads an imported binding through a proxy at each use; the rules make millions.
@@ -54,4 +54,38 @@ let tree: readonly Source[] | undefined;
 export function treeSources(): readonly Source[] {
   tree ??= [...read("src")].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return tree;
+}
+
+let subpaths: ReadonlyArray<readonly [string, string]> | undefined;
+
+/** The package's subpath imports (`#core/*` → `./src/core/*`), read once. */
+function subpathImports(): ReadonlyArray<readonly [string, string]> {
+  subpaths ??= Object.entries(
+    (JSON.parse(readFileSync("package.json", "utf8")) as { imports?: Record<string, string> }).imports ?? {},
+  );
+  return subpaths;
+}
+
+/**
+ * The file of the tree a module specifier of `from` names, as a bundler finds it: relative or
+ * through the package's subpath imports, with or without its extension, or a folder's index.
+ * A package's module is none of the tree's.
+ */
+export function resolveModule(
+  from: string,
+  specifier: string,
+  has: (path: string) => boolean,
+): string | undefined {
+  let target: string | undefined;
+  if (specifier.startsWith(".")) target = posix.join(posix.dirname(from), specifier);
+  else if (specifier.startsWith("#")) {
+    for (const [pattern, mapped] of subpathImports()) {
+      const star = pattern.indexOf("*");
+      if (star < 0 ? specifier === pattern : specifier.startsWith(pattern.slice(0, star)))
+        target = posix.normalize(star < 0 ? mapped : mapped.replace("*", specifier.slice(star)));
+    }
+  }
+  if (target === undefined) return undefined;
+  const base = target;
+  return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find(has);
 }

@@ -121,8 +121,50 @@ describe("controllers read through the one request shape, never a hand-written c
       }`,
       false,
     ],
+    [
+      "a counter raised and lowered around the wait",
+      "class C { async load() { this.pending++; await this.deps.bills(); this.pending--; } }",
+      true,
+    ],
+    [
+      "a counter stepped by one around the wait",
+      "class C { async load() { this.pending += 1; try { await go(); } finally { this.pending -= 1; } } }",
+      true,
+    ],
+    [
+      "a counter only raised (a sequence number)",
+      "class C { async load() { const id = ++this.seq; await go(); } }",
+      false,
+    ],
+    [
+      "a flag raised in a branch that leaves before the wait",
+      "class C { async load() { if (!this.id) { this.isError = true; return; } await go(); this.isError = false; } }",
+      false,
+    ],
   ])("%s: refused %s", (_name, text, refused) => {
     expect(handWrittenRequests(planted(text)).length > 0).toBe(refused);
+  });
+
+  it.each([
+    [
+      "a function of another file",
+      "export function release(host) { host.isLoading = false; }",
+      "release(this);",
+    ],
+    [
+      "a member of another file's class",
+      "export class Busy { stopLoading() { this.host.isLoading = false; this.host.update(); } }",
+      "this.busy.stopLoading();",
+    ],
+  ])("a flag lowered by %s is followed", (_name, helper, lower) => {
+    const files = [
+      { path: "src/features/bills/busy.ts", text: helper },
+      {
+        path: "src/features/bills/list-controller.ts",
+        text: `class C { async load() { this.isLoading = true; await this.deps.bills(); ${lower} } }`,
+      },
+    ];
+    expect(handWrittenRequests(files)).toEqual(["src/features/bills/list-controller.ts:1 this.isLoading"]);
   });
 
   describe("a wait on the device alone is no request", () => {

@@ -62,6 +62,32 @@ export class AddressTask extends Controller {
       ["AddressTask"],
     ],
     [
+      "the completion cycle through a namespace import",
+      `import * as process from "#features/process";
+export class AddressTask extends Controller { save() { return process.completeTask(this, {}); } }`,
+      ["AddressTask"],
+    ],
+    [
+      "the completion through a deps object it is given",
+      `import { completeTask } from "#features/process";
+export const addressDeps = { finish: (host, answer) => completeTask(host, answer) };
+export class AddressTask extends Controller {
+  constructor(private readonly deps = addressDeps) { super(); }
+  save() { return this.deps.finish(this, {}); }
+}`,
+      ["AddressTask"],
+    ],
+    [
+      "the completion wired by reference into deps held deeper",
+      `import * as process from "#features/process";
+const wiring = { services: { completeTask: process.completeTask } };
+export class AddressTask extends Controller {
+  readonly tools = { deps: wiring };
+  save() { return this.tools.deps.services.completeTask(this, {}); }
+}`,
+      ["AddressTask"],
+    ],
+    [
       "the frame's completion from a class two below the controller, over a base of the feature",
       `import { ProcessStepController } from "#features/process";
 abstract class AddressBase extends ProcessStepController { pages = 1; }

@@ -5,16 +5,31 @@ import { actingCaseGaps } from "./acting-cases";
 describe("every acting member has its cases", () => {
   const members = new Map([["payBill", ["src/features/bills/services.ts"]]]);
   const tests = new Map([
-    ["src/features/bills/pay.test.ts", "it('payBill: two taps send once', () => {})"],
+    [
+      "src/features/bills/pay.test.ts",
+      "it('payBill: two taps send once', () => { expect(sent()).toBe(1); })",
+    ],
     [
       "src/features/bills/commented.test.ts",
       "// payBill is driven below\nit('pays once', () => { payBill(); })",
     ],
     [
       "src/features/bills/table.test.ts",
-      "it.each([['payBill', 1]])('%s: a lost answer is unknown', () => {})",
+      "it.each([['payBill', 1]])('%s: a lost answer is unknown', (_name, n) => { expect(n).toBe(1); })",
     ],
-    ["src/features/bills/nested.test.ts", "describe('payBill', () => { it('pays once', () => {}); })"],
+    [
+      "src/features/bills/nested.test.ts",
+      "describe('payBill', () => { it('pays once', async () => { await tap(); }); })",
+    ],
+    ["src/features/bills/empty.test.ts", "it('payBill: two taps send once', () => {})"],
+    [
+      "src/features/bills/skipped.test.ts",
+      "it.skip('payBill: two taps send once', () => { expect(1).toBe(1); })",
+    ],
+    [
+      "src/features/bills/empty-suite.test.ts",
+      "describe('payBill', () => { const sent = 1; it('pays once', () => {}); it.todo('pays twice'); })",
+    ],
   ]);
 
   it.each([
@@ -36,6 +51,21 @@ describe("every acting member has its cases", () => {
       "a test whose titles never name its slot",
       { payBill: { test: "bills/pay.test.ts", via: "payNow" } },
       ["payBill: no case in bills/pay.test.ts whose title names payNow"],
+    ],
+    [
+      "a case whose body calls nothing",
+      { payBill: { test: "bills/empty.test.ts" } },
+      ["payBill: the cases in bills/empty.test.ts that name payBill run nothing"],
+    ],
+    [
+      "a skipped case",
+      { payBill: { test: "bills/skipped.test.ts" } },
+      ["payBill: the cases in bills/skipped.test.ts that name payBill run nothing"],
+    ],
+    [
+      "a suite whose tests call nothing",
+      { payBill: { test: "bills/empty-suite.test.ts" } },
+      ["payBill: the cases in bills/empty-suite.test.ts that name payBill run nothing"],
     ],
     [
       "a stale entry",

@@ -55,6 +55,21 @@ describe("acting members are sent only through the acting step", () => {
       true,
     ],
     ["a renamed destructuring", "const { payBill: charge } = InvoiceServices;", true],
+    [
+      "a renamed destructuring off a holder's type, held deeper",
+      "export interface BillDeps { services: typeof InvoiceServices }\nclass C { go() { const { payBill: pay } = this.tools.deps.services; return pay({}); } }",
+      true,
+    ],
+    [
+      "a destructuring off a holder wired by value",
+      "export const billDeps = { services: InvoiceServices };\nclass C { go() { const { payBill } = this.deps.services; } }",
+      true,
+    ],
+    [
+      "a destructuring of a namesake off another object",
+      "class C { go() { const { payBill } = this.texts; } }",
+      false,
+    ],
     ["an element access", 'export function pay() { return InvoiceServices["payBill"]({}); }', true],
     ["a reference handed on", "export const pay = () => later(InvoiceServices.payBill);", true],
     [
@@ -139,6 +154,17 @@ describe("acting members are sent only through the acting step", () => {
       ["src/features/bills/test-support/fake.ts", "InvoiceServices.payBill({});\n"],
     );
     expect(actingViolations(calls)).toEqual(["src/features/bills/pay.ts:3 payBill"]);
+  });
+
+  it("a destructuring off a field typed as a holder in another file is refused", () => {
+    const files = planted(
+      ["src/features/bills/deps.ts", "export interface BillDeps { services: typeof InvoiceServices }"],
+      [
+        "src/features/bills/controller.ts",
+        "class C {\n  go() {\n    const { payBillWalletRequest: pay, payBill: charge } = this.tools.deps.services;\n  }\n}",
+      ],
+    );
+    expect(actingViolations(files)).toEqual(["src/features/bills/controller.ts:3 payBill"]);
   });
 
   it("an act is known by its endpoint: the members over one are acting, tagged or not", () => {

@@ -111,16 +111,57 @@ export function endpointTables(files: readonly ts.SourceFile[]): Table {
   return table;
 }
 
+/** The name a type or a value is reached by: `X`, `a.X`, `ns.X`, `typeof X`. */
+function rootName(node: ts.Node | undefined): string | undefined {
+  if (!node) return undefined;
+  if (ts.isIdentifier(node)) return node.text;
+  if (ts.isTypeReferenceNode(node)) return rootName(node.typeName);
+  if (ts.isTypeQueryNode(node)) return rootName(node.exprName);
+  if (ts.isQualifiedName(node)) return node.right.text;
+  if (ts.isPropertyAccessExpression(node)) return node.name.text;
+  return undefined;
+}
+
+/**
+ * The holders widened over the files: a field, property or parameter anywhere whose type or value
+ * is a holder holds its members too (`services: typeof InvoiceServices`, `deps: BillDeps`), and
+ * the holders of those in turn.
+ */
+function holdingNames(files: readonly ts.SourceFile[], holders: ReadonlySet<string>): Set<string> {
+  const names = new Set(holders);
+  const declarations: { name: string; typed?: string; initial?: string }[] = [];
+  for (const file of files) {
+    visit(file, (node) => {
+      if (
+        (ts.isPropertyDeclaration(node) ||
+          ts.isPropertySignature(node) ||
+          ts.isParameter(node) ||
+          ts.isPropertyAssignment(node)) &&
+        ts.isIdentifier(node.name)
+      ) {
+        const initial = "initializer" in node ? rootName(node.initializer) : undefined;
+        declarations.push({
+          name: node.name.text,
+          typed: "type" in node ? rootName(node.type) : undefined,
+          initial,
+        });
+      }
+    });
+  }
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const { name, typed, initial } of declarations) {
+      if (names.has(name) || !((typed && names.has(typed)) || (initial && names.has(initial)))) continue;
+      names.add(name);
+      grew = true;
+    }
+  }
+  return names;
+}
+
 /** The names a file reaches a table through: its roots, aliases of them, and fields typed as one. */
 function qualifiersOf(file: ts.SourceFile, roots: ReadonlySet<string>): Set<string> {
   const names = new Set(roots);
-  const rootName = (node: ts.Node | undefined): string | undefined => {
-    if (!node) return undefined;
-    if (ts.isIdentifier(node)) return node.text;
-    if (ts.isTypeReferenceNode(node)) return rootName(node.typeName);
-    if (ts.isPropertyAccessExpression(node)) return node.name.text;
-    return undefined;
-  };
   visit(file, (node) => {
     if (ts.isImportSpecifier(node)) {
       const imported = (node.propertyName ?? node.name).text;
@@ -524,7 +565,7 @@ export function actingViolations(sources: readonly Source[]): string[] {
       }
     }
   }
-  const holders = holdersOf(acting);
+  const holders = holdingNames(files, holdersOf(acting));
   for (const file of files) {
     const qualifiers = qualifiersOf(file, table.roots);
     const holding = qualifiersOf(file, holders);

@@ -122,6 +122,26 @@ function rootName(node: ts.Node | undefined): string | undefined {
   return undefined;
 }
 
+/** A declared name with what its type and its value name: `services: typeof InvoiceServices`, `m = ApiProviderEnum`. */
+function typedName(node: ts.Node): { name: string; typed?: string; initial?: string } | undefined {
+  if (
+    !(
+      ts.isVariableDeclaration(node) ||
+      ts.isPropertyDeclaration(node) ||
+      ts.isPropertySignature(node) ||
+      ts.isParameter(node) ||
+      ts.isPropertyAssignment(node)
+    ) ||
+    !ts.isIdentifier(node.name)
+  )
+    return undefined;
+  return {
+    name: node.name.text,
+    typed: "type" in node ? rootName(node.type) : undefined,
+    initial: "initializer" in node ? rootName(node.initializer) : undefined,
+  };
+}
+
 /**
  * The holders widened over the files: a field, property or parameter anywhere whose type or value
  * is a holder holds its members too (`services: typeof InvoiceServices`, `deps: BillDeps`), and
@@ -132,20 +152,9 @@ function holdingNames(files: readonly ts.SourceFile[], holders: ReadonlySet<stri
   const declarations: { name: string; typed?: string; initial?: string }[] = [];
   for (const file of files) {
     visit(file, (node) => {
-      if (
-        (ts.isPropertyDeclaration(node) ||
-          ts.isPropertySignature(node) ||
-          ts.isParameter(node) ||
-          ts.isPropertyAssignment(node)) &&
-        ts.isIdentifier(node.name)
-      ) {
-        const initial = "initializer" in node ? rootName(node.initializer) : undefined;
-        declarations.push({
-          name: node.name.text,
-          typed: "type" in node ? rootName(node.type) : undefined,
-          initial,
-        });
-      }
+      // A local variable holds for its own file only, which `qualifiersOf` reads.
+      const declared = ts.isVariableDeclaration(node) ? undefined : typedName(node);
+      if (declared) declarations.push(declared);
     });
   }
   for (let grew = true; grew; ) {
@@ -167,17 +176,10 @@ function qualifiersOf(file: ts.SourceFile, roots: ReadonlySet<string>): Set<stri
       const imported = (node.propertyName ?? node.name).text;
       if (roots.has(imported)) names.add(node.name.text);
     }
-    if (
-      (ts.isVariableDeclaration(node) ||
-        ts.isPropertyDeclaration(node) ||
-        ts.isParameter(node) ||
-        ts.isPropertySignature(node)) &&
-      ts.isIdentifier(node.name)
-    ) {
-      const initial = "initializer" in node ? rootName(node.initializer) : undefined;
-      const typed = rootName(node.type);
-      if ((initial && names.has(initial)) || (typed && names.has(typed))) names.add(node.name.text);
-    }
+    const declared = ts.isPropertyAssignment(node) ? undefined : typedName(node);
+    const { typed, initial } = declared ?? {};
+    if (declared && ((initial && names.has(initial)) || (typed && names.has(typed))))
+      names.add(declared.name);
   });
   return names;
 }

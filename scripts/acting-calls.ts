@@ -1,5 +1,8 @@
-import ts from "typescript";
+import typescript from "typescript";
 import { parse, type Source, visit } from "./tree-source";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 export type { Source } from "./tree-source";
 
@@ -108,32 +111,75 @@ export function endpointTables(files: readonly ts.SourceFile[]): Table {
   return table;
 }
 
+/** The name a type or a value is reached by: `X`, `a.X`, `ns.X`, `typeof X`. */
+function rootName(node: ts.Node | undefined): string | undefined {
+  if (!node) return undefined;
+  if (ts.isIdentifier(node)) return node.text;
+  if (ts.isTypeReferenceNode(node)) return rootName(node.typeName);
+  if (ts.isTypeQueryNode(node)) return rootName(node.exprName);
+  if (ts.isQualifiedName(node)) return node.right.text;
+  if (ts.isPropertyAccessExpression(node)) return node.name.text;
+  return undefined;
+}
+
+/** A declared name with what its type and its value name: `services: typeof InvoiceServices`, `m = ApiProviderEnum`. */
+function typedName(node: ts.Node): { name: string; typed?: string; initial?: string } | undefined {
+  if (
+    !(
+      ts.isVariableDeclaration(node) ||
+      ts.isPropertyDeclaration(node) ||
+      ts.isPropertySignature(node) ||
+      ts.isParameter(node) ||
+      ts.isPropertyAssignment(node)
+    ) ||
+    !ts.isIdentifier(node.name)
+  )
+    return undefined;
+  return {
+    name: node.name.text,
+    typed: "type" in node ? rootName(node.type) : undefined,
+    initial: "initializer" in node ? rootName(node.initializer) : undefined,
+  };
+}
+
+/**
+ * The holders widened over the files: a field, property or parameter anywhere whose type or value
+ * is a holder holds its members too (`services: typeof InvoiceServices`, `deps: BillDeps`), and
+ * the holders of those in turn.
+ */
+function holdingNames(files: readonly ts.SourceFile[], holders: ReadonlySet<string>): Set<string> {
+  const names = new Set(holders);
+  const declarations: { name: string; typed?: string; initial?: string }[] = [];
+  for (const file of files) {
+    visit(file, (node) => {
+      // A local variable holds for its own file only, which `qualifiersOf` reads.
+      const declared = ts.isVariableDeclaration(node) ? undefined : typedName(node);
+      if (declared) declarations.push(declared);
+    });
+  }
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const { name, typed, initial } of declarations) {
+      if (names.has(name) || !((typed && names.has(typed)) || (initial && names.has(initial)))) continue;
+      names.add(name);
+      grew = true;
+    }
+  }
+  return names;
+}
+
 /** The names a file reaches a table through: its roots, aliases of them, and fields typed as one. */
 function qualifiersOf(file: ts.SourceFile, roots: ReadonlySet<string>): Set<string> {
   const names = new Set(roots);
-  const rootName = (node: ts.Node | undefined): string | undefined => {
-    if (!node) return undefined;
-    if (ts.isIdentifier(node)) return node.text;
-    if (ts.isTypeReferenceNode(node)) return rootName(node.typeName);
-    if (ts.isPropertyAccessExpression(node)) return node.name.text;
-    return undefined;
-  };
   visit(file, (node) => {
     if (ts.isImportSpecifier(node)) {
       const imported = (node.propertyName ?? node.name).text;
       if (roots.has(imported)) names.add(node.name.text);
     }
-    if (
-      (ts.isVariableDeclaration(node) ||
-        ts.isPropertyDeclaration(node) ||
-        ts.isParameter(node) ||
-        ts.isPropertySignature(node)) &&
-      ts.isIdentifier(node.name)
-    ) {
-      const initial = "initializer" in node ? rootName(node.initializer) : undefined;
-      const typed = rootName(node.type);
-      if ((initial && names.has(initial)) || (typed && names.has(typed))) names.add(node.name.text);
-    }
+    const declared = ts.isPropertyAssignment(node) ? undefined : typedName(node);
+    const { typed, initial } = declared ?? {};
+    if (declared && ((initial && names.has(initial)) || (typed && names.has(typed))))
+      names.add(declared.name);
   });
   return names;
 }
@@ -385,7 +431,19 @@ interface Tree {
   loose: string[];
 }
 
+const trees = new WeakMap<readonly Source[], Tree>();
+
+/** The tree's acting members, worked out once for each list of sources (members and uses ask for it). */
 function treeOf(sources: readonly Source[]): Tree {
+  let tree = trees.get(sources);
+  if (tree === undefined) {
+    tree = actingTree(sources);
+    trees.set(sources, tree);
+  }
+  return tree;
+}
+
+function actingTree(sources: readonly Source[]): Tree {
   const files = sources.filter((source) => !isTestFile(source.path)).map(parse);
   const table = endpointTables(files);
   const { readers, loose } = endpointReaders(files, table);
@@ -509,7 +567,7 @@ export function actingViolations(sources: readonly Source[]): string[] {
       }
     }
   }
-  const holders = holdersOf(acting);
+  const holders = holdingNames(files, holdersOf(acting));
   for (const file of files) {
     const qualifiers = qualifiersOf(file, table.roots);
     const holding = qualifiersOf(file, holders);

@@ -1,33 +1,35 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { actingMembers } from "./acting-calls";
 import { actingCaseGaps } from "./acting-cases";
-
-function* files(folder: string): Generator<{ path: string; text: string }> {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) yield* files(path);
-    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith(".d.ts")) {
-      yield { path, text: readFileSync(path, "utf8") };
-    }
-  }
-}
 
 describe("every acting member has its cases", () => {
   const members = new Map([["payBill", ["src/features/bills/services.ts"]]]);
   const tests = new Map([
-    ["src/features/bills/pay.test.ts", "it('payBill: two taps send once', () => {})"],
+    [
+      "src/features/bills/pay.test.ts",
+      "it('payBill: two taps send once', () => { expect(sent()).toBe(1); })",
+    ],
     [
       "src/features/bills/commented.test.ts",
       "// payBill is driven below\nit('pays once', () => { payBill(); })",
     ],
     [
       "src/features/bills/table.test.ts",
-      "it.each([['payBill', 1]])('%s: a lost answer is unknown', () => {})",
+      "it.each([['payBill', 1]])('%s: a lost answer is unknown', (_name, n) => { expect(n).toBe(1); })",
     ],
-    ["src/features/bills/nested.test.ts", "describe('payBill', () => { it('pays once', () => {}); })"],
+    [
+      "src/features/bills/nested.test.ts",
+      "describe('payBill', () => { it('pays once', async () => { await tap(); }); })",
+    ],
+    ["src/features/bills/empty.test.ts", "it('payBill: two taps send once', () => {})"],
+    [
+      "src/features/bills/skipped.test.ts",
+      "it.skip('payBill: two taps send once', () => { expect(1).toBe(1); })",
+    ],
+    [
+      "src/features/bills/empty-suite.test.ts",
+      "describe('payBill', () => { const sent = 1; it('pays once', () => {}); it.todo('pays twice'); })",
+    ],
   ]);
 
   it.each([
@@ -51,17 +53,26 @@ describe("every acting member has its cases", () => {
       ["payBill: no case in bills/pay.test.ts whose title names payNow"],
     ],
     [
+      "a case whose body calls nothing",
+      { payBill: { test: "bills/empty.test.ts" } },
+      ["payBill: the cases in bills/empty.test.ts that name payBill run nothing"],
+    ],
+    [
+      "a skipped case",
+      { payBill: { test: "bills/skipped.test.ts" } },
+      ["payBill: the cases in bills/skipped.test.ts that name payBill run nothing"],
+    ],
+    [
+      "a suite whose tests call nothing",
+      { payBill: { test: "bills/empty-suite.test.ts" } },
+      ["payBill: the cases in bills/empty-suite.test.ts that name payBill run nothing"],
+    ],
+    [
       "a stale entry",
       { payBill: { test: "bills/pay.test.ts" }, payOld: { test: "bills/pay.test.ts" } },
       ["payOld: not an acting member"],
     ],
   ])("%s", (_name, cases, gaps) => {
     expect(actingCaseGaps(members, tests, cases)).toEqual(gaps);
-  });
-
-  it("holds over the tree", () => {
-    const sources = [...files("src")];
-    const tests = new Map(sources.filter((s) => /\.test\.tsx?$/.test(s.path)).map((s) => [s.path, s.text]));
-    expect(actingCaseGaps(actingMembers(sources), tests)).toEqual([]);
   });
 });

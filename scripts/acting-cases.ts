@@ -1,4 +1,7 @@
-import ts from "typescript";
+import typescript from "typescript";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 /**
  * Where each acting member's cases live: the unit test that drives it through
@@ -174,11 +177,23 @@ export const ACTING_CASES: Readonly<Record<string, ActingCase>> = {
 };
 
 const TEST_CALLS = new Set(["describe", "it", "test"]);
+/** A case that does not run: `it.skip`, `it.todo`, `describe.skip`. */
+const NOT_RUN = new Set(["skip", "todo"]);
+
+interface TestCall {
+  base: string;
+  table?: ts.NodeArray<ts.Expression>;
+  skipped: boolean;
+}
 
 /** The base of a test call's callee: `it`, `it.each(…)`, `describe.skip` … */
-function testCall(callee: ts.Expression): { base: string; table?: ts.NodeArray<ts.Expression> } | undefined {
-  if (ts.isIdentifier(callee)) return TEST_CALLS.has(callee.text) ? { base: callee.text } : undefined;
-  if (ts.isPropertyAccessExpression(callee)) return testCall(callee.expression);
+function testCall(callee: ts.Expression): TestCall | undefined {
+  if (ts.isIdentifier(callee))
+    return TEST_CALLS.has(callee.text) ? { base: callee.text, skipped: false } : undefined;
+  if (ts.isPropertyAccessExpression(callee)) {
+    const inner = testCall(callee.expression);
+    return inner && { ...inner, skipped: inner.skipped || NOT_RUN.has(callee.name.text) };
+  }
   if (ts.isCallExpression(callee)) {
     const inner = testCall(callee.expression);
     return inner && { ...inner, table: callee.arguments };
@@ -192,28 +207,70 @@ function literalText(node: ts.Node): string | undefined {
   return undefined;
 }
 
+/** A case's title, and whether its code does anything: a test whose body calls nothing asserts nothing. */
+export interface TestCase {
+  title: string;
+  runs: boolean;
+}
+
+/** The function a test call runs: its last argument that is one. */
+function bodyOf(call: ts.CallExpression): ts.Node | undefined {
+  const fn = [...call.arguments]
+    .reverse()
+    .find((each) => ts.isArrowFunction(each) || ts.isFunctionExpression(each));
+  return fn && (fn as ts.ArrowFunction | ts.FunctionExpression).body;
+}
+
 /**
- * The titles of a test file's cases: the first argument of every `describe`,
- * `it` and `test`, and the texts in the rows of their `.each` tables, which
- * the titles print. Comments and the code of a case are not titles.
+ * The cases of a test file: the first argument of every `describe`, `it` and `test`, and the texts
+ * in the rows of their `.each` tables, which the titles print, each with whether it runs code: a
+ * test whose body makes a call, or a suite with such a test. Comments and the code of a case are
+ * not titles; a skipped case runs nothing.
  */
-export function testTitles(path: string, text: string): string[] {
+export function testCases(path: string, text: string): TestCase[] {
   const kind = path.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.ES2022, true, kind);
-  const titles: string[] = [];
+  const cases: TestCase[] = [];
+  const calls = (body: ts.Node | undefined): boolean => {
+    let found = false;
+    const look = (node: ts.Node): void => {
+      if (found) return;
+      if (ts.isCallExpression(node)) found = true;
+      else ts.forEachChild(node, look);
+    };
+    if (body) look(body);
+    return found;
+  };
+  /** Whether a suite holds a test, run, whose body calls something. */
+  const holdsRunningTest = (body: ts.Node | undefined): boolean => {
+    let found = false;
+    const look = (node: ts.Node): void => {
+      if (found) return;
+      const call = ts.isCallExpression(node) ? testCall(node.expression) : undefined;
+      if (call && ts.isCallExpression(node)) {
+        if (call.skipped) return;
+        if (call.base !== "describe" && calls(bodyOf(node))) found = true;
+      }
+      ts.forEachChild(node, look);
+    };
+    if (body) look(body);
+    return found;
+  };
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node)) {
       const call = testCall(node.expression);
       const title = node.arguments[0] && literalText(node.arguments[0]);
       if (call && title !== undefined) {
-        titles.push(title);
+        const body = bodyOf(node);
+        const runs = !call.skipped && (call.base === "describe" ? holdsRunningTest(body) : calls(body));
+        cases.push({ title, runs });
         for (const row of call.table?.flatMap((table) =>
           ts.isArrayLiteralExpression(table) ? [...table.elements] : [],
         ) ?? []) {
           const cells = ts.isArrayLiteralExpression(row) ? [...row.elements] : [row];
           for (const cell of cells) {
             const cellText = literalText(cell);
-            if (cellText !== undefined) titles.push(cellText);
+            if (cellText !== undefined) cases.push({ title: cellText, runs });
           }
         }
       }
@@ -221,13 +278,13 @@ export function testTitles(path: string, text: string): string[] {
     ts.forEachChild(node, visit);
   };
   visit(file);
-  return titles;
+  return cases;
 }
 
 /**
  * What is wrong with the table against the tree's acting members: a member
  * with no entry, an entry for no member, or an entry whose test file is not
- * there or has no case whose title names the member (or its `via`).
+ * there or has no case whose title names the member (or its `via`) and runs code.
  */
 export function actingCaseGaps(
   members: ReadonlyMap<string, readonly string[]>,
@@ -243,11 +300,16 @@ export function actingCaseGaps(
     }
     const file = [...tests.keys()].find((path) => path.endsWith(`/${entry.test}`) || path === entry.test);
     const named = entry.via ?? name;
-    if (file === undefined) gaps.push(`${name}: no test file ${entry.test}`);
-    else if (
-      !testTitles(file, tests.get(file) ?? "").some((title) => new RegExp(`\\b${named}\\b`).test(title))
-    )
-      gaps.push(`${name}: no case in ${entry.test} whose title names ${named}`);
+    if (file === undefined) {
+      gaps.push(`${name}: no test file ${entry.test}`);
+      continue;
+    }
+    const naming = testCases(file, tests.get(file) ?? "").filter((each) =>
+      new RegExp(`\\b${named}\\b`).test(each.title),
+    );
+    if (naming.length === 0) gaps.push(`${name}: no case in ${entry.test} whose title names ${named}`);
+    else if (!naming.some((each) => each.runs))
+      gaps.push(`${name}: the cases in ${entry.test} that name ${named} run nothing`);
   }
   for (const name of Object.keys(cases)) if (!members.has(name)) gaps.push(`${name}: not an acting member`);
   return gaps;

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { controllerClasses, DEEPER_FOR_NOW, productProgram, tooDeep } from "./controller-depth";
+import { describe, expect, it } from "vitest";
+import { controllerClasses, tooDeep } from "./controller-depth";
+import type { Source } from "./tree-source";
 
 // A three-deep chain split over two feature folders and reached through an index's renamed
 // re-export and an `export *`; beside it chains as deep on roots that are not the state's Controller,
@@ -38,21 +36,16 @@ const planted: Record<string, string> = {
     'import { BillController } from "./bill-controller";\nexport class TestDouble extends BillController {}\n',
 };
 
-let dir = "";
-beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), "controller-depth-"));
-  for (const [file, text] of Object.entries(planted)) {
-    mkdirSync(dirname(join(dir, file)), { recursive: true });
-    writeFileSync(join(dir, file), text);
-  }
-});
-afterAll(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+const sources = (files: Record<string, string>): Source[] =>
+  Object.entries(files).map(([path, text]) => ({ path, text }));
+const classes = controllerClasses(sources(planted));
+
+/** The chain of the class `name` of a small feature written beside the planted tree. */
+const chainOf = (name: string, files: Record<string, string>) =>
+  controllerClasses(sources({ ...planted, ...files })).find((each) => each.name === name)?.bases;
 
 describe("no class stands more than two below Controller", () => {
   it("follows the chain across files, index re-exports and renames, and counts only the state's Controller", () => {
-    const classes = controllerClasses(productProgram(dir), dir);
     expect(classes.map((each) => [each.name, each.bases])).toEqual([
       ["BillController", ["PagesBase", "FlowBase", "Controller"]],
       ["SlimController", ["FlowBase", "Controller"]],
@@ -65,6 +58,54 @@ describe("no class stands more than two below Controller", () => {
   });
 
   it.each([
+    [
+      "a mixin applied in the extends",
+      {
+        "src/features/cards/tracked.ts":
+          "export function Tracked<T>(Base: T) { return class TrackedBase extends (Base as any) {}; }",
+        "src/features/cards/card-controller.ts":
+          'import { FlowBase } from "#features/flows";\nimport { Tracked } from "./tracked";\nexport class CardController extends Tracked(FlowBase) {}',
+      },
+      ["TrackedBase", "FlowBase", "Controller"],
+    ],
+    [
+      "a mixin's class kept under a name, from an arrow",
+      {
+        "src/features/cards/card-controller.ts": [
+          'import * as flows from "#features/flows";',
+          "const tracked = (Base) => class extends Base {};",
+          "const TrackedFlow = tracked(flows.FlowBase);",
+          "export class CardController extends TrackedFlow {}",
+        ].join("\n"),
+      },
+      ["tracked()", "FlowBase", "Controller"],
+    ],
+    [
+      "a mixin that names its own base",
+      {
+        "src/features/cards/card-controller.ts": [
+          'import { FlowBase } from "#features/flows";',
+          "function withPages() { return class Paged extends FlowBase {}; }",
+          "export class CardController extends withPages() {}",
+        ].join("\n"),
+      },
+      ["Paged", "FlowBase", "Controller"],
+    ],
+    [
+      "a default export, through a namespace",
+      {
+        "src/features/cards/base.ts":
+          'import { FlowBase } from "#features/flows";\nexport default class CardBase extends FlowBase {}',
+        "src/features/cards/card-controller.ts":
+          'import CardBase from "./base";\nexport class CardController extends CardBase {}',
+      },
+      ["CardBase", "FlowBase", "Controller"],
+    ],
+  ])("counts %s", (_name, files, bases) => {
+    expect(chainOf("CardController", files)).toEqual(bases);
+  });
+
+  it.each([
     ["a listed class is let through", { BillController: "moving" }, []],
     [
       "a listed class no longer that deep is said",
@@ -72,12 +113,6 @@ describe("no class stands more than two below Controller", () => {
       ["SlimController: listed for now, no longer more than 2 below Controller"],
     ],
   ])("%s", (_case, exceptions, expected) => {
-    expect(tooDeep(controllerClasses(productProgram(dir), dir), exceptions)).toEqual(expected);
+    expect(tooDeep(classes, exceptions)).toEqual(expected);
   });
-
-  it("holds in the tree, but for the classes listed for now", () => {
-    expect(tooDeep(controllerClasses(productProgram(process.cwd()), process.cwd()), DEEPER_FOR_NOW)).toEqual(
-      [],
-    );
-  }, 60_000);
 });

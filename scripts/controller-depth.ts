@@ -1,7 +1,8 @@
-import { readdirSync } from "node:fs";
-import { join, relative, sep } from "node:path";
-import ts from "typescript";
-import { visit } from "./tree-source";
+import typescript from "typescript";
+import { isTestCode, parse, resolveModule, type Source, visit } from "./tree-source";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 /** How many `extends` a class may stand below `Controller`. */
 export const MAX_DEPTH = 2;
@@ -9,73 +10,259 @@ export const MAX_DEPTH = 2;
 /** Classes that stand deeper for now, each with the reason; the tree check fails once one no longer does. */
 export const DEEPER_FOR_NOW: Readonly<Record<string, string>> = {};
 
-const TEST_CODE = /(\.test\.tsx?$|\.d\.ts$|(^|\/)test-support\/)/;
 const ROOT_NAME = "Controller";
-const ROOT_FOLDER = /(^|\/)src\/core\/state\//;
+const ROOT_FOLDER = /^src\/core\/state\//;
 
 /** A class of the product code that stands on `Controller`, with the classes between. */
 export interface ControllerClass {
-  /** "path:line", the path from the tree's folder. */
+  /** "path:line". */
   at: string;
   name: string;
   /** Its bases from the nearest up to `Controller`. */
   bases: readonly string[];
 }
 
-/** The class an `extends` names, followed through imports, re-exports and renames. */
-function baseOf(checker: ts.TypeChecker, node: ts.ClassLikeDeclaration): ts.ClassLikeDeclaration | undefined {
-  const clause = node.heritageClauses?.find((each) => each.token === ts.SyntaxKind.ExtendsKeyword);
-  const expression = clause?.types[0]?.expression;
-  if (!expression) return undefined;
-  let symbol = checker.getSymbolAtLocation(expression);
-  if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
-  for (const declaration of symbol?.declarations ?? []) {
-    if (ts.isClassLike(declaration)) return declaration;
-    if (
-      ts.isVariableDeclaration(declaration) &&
-      declaration.initializer &&
-      ts.isClassExpression(declaration.initializer)
-    ) {
-      return declaration.initializer;
-    }
-  }
-  return undefined;
+/** What a name of a file stands for: a declaration there, or another module's namespace. */
+type Named = { node: ts.Node; file: ts.SourceFile } | { namespace: ts.SourceFile };
+
+/** A class in the chain: its name, whether it is the state's root, and the `extends` it stands on. */
+interface Level {
+  name: string;
+  root: boolean;
+  base?: { expression: ts.Expression; file: ts.SourceFile };
 }
 
-function nameOf(node: ts.ClassLikeDeclaration): string {
+const hasExport = (node: ts.Node) =>
+  ts.canHaveModifiers(node) &&
+  (ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) ?? false);
+const isDefault = (node: ts.Node) =>
+  ts.canHaveModifiers(node) &&
+  (ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword) ?? false);
+
+function classNameOf(node: ts.ClassLikeDeclaration): string {
   if (node.name) return node.name.text;
   if (ts.isVariableDeclaration(node.parent) && ts.isIdentifier(node.parent.name))
     return node.parent.name.text;
   return "(anonymous)";
 }
 
-function isRoot(node: ts.ClassLikeDeclaration, folder: string): boolean {
-  const path = relative(folder, node.getSourceFile().fileName).split(sep).join("/");
-  return nameOf(node) === ROOT_NAME && ROOT_FOLDER.test(path);
+function extendsOf(node: ts.ClassLikeDeclaration): ts.Expression | undefined {
+  let expression: ts.Expression | undefined = node.heritageClauses?.find(
+    (each) => each.token === ts.SyntaxKind.ExtendsKeyword,
+  )?.types[0]?.expression;
+  while (expression && (ts.isParenthesizedExpression(expression) || ts.isAsExpression(expression)))
+    expression = expression.expression;
+  return expression;
 }
 
 /**
- * Every class of the product code under `folder`/src that stands on
- * `Controller` of `#core/state`, with its bases; classes on another root
- * (a `Bloc`, an `Error`) and classes of tests are not listed.
+ * Follows the names of the tree's files through imports, re-exports (renamed or `export *`),
+ * namespaces and aliases to the declarations they stand for, as the compiler does for a class's
+ * `extends`, over the files as parsed once.
  */
-export function controllerClasses(program: ts.Program, folder: string): ControllerClass[] {
-  const checker = program.getTypeChecker();
+class Names {
+  private readonly byPath: Map<string, ts.SourceFile>;
+
+  constructor(files: readonly ts.SourceFile[]) {
+    this.byPath = new Map(files.map((file) => [file.fileName, file]));
+  }
+
+  private module(from: ts.SourceFile, specifier: ts.Expression): ts.SourceFile | undefined {
+    if (!ts.isStringLiteralLike(specifier)) return undefined;
+    const path = resolveModule(from.fileName, specifier.text, (candidate) => this.byPath.has(candidate));
+    return path === undefined ? undefined : this.byPath.get(path);
+  }
+
+  /** What `name` stands for at the top level of `file`. */
+  local(file: ts.SourceFile, name: string, seen = new Set<string>()): Named | undefined {
+    const key = `${file.fileName} ${name}`;
+    if (seen.has(key)) return undefined;
+    seen.add(key);
+    for (const statement of file.statements) {
+      if (
+        (ts.isClassDeclaration(statement) || ts.isFunctionDeclaration(statement)) &&
+        statement.name?.text === name
+      )
+        return { node: statement, file };
+      if (ts.isVariableStatement(statement)) {
+        for (const declaration of statement.declarationList.declarations) {
+          if (ts.isIdentifier(declaration.name) && declaration.name.text === name)
+            return { node: declaration, file };
+        }
+      }
+      if (!ts.isImportDeclaration(statement)) continue;
+      const clause = statement.importClause;
+      const from = () => this.module(file, statement.moduleSpecifier);
+      if (clause?.name?.text === name) {
+        const target = from();
+        return target && this.exported(target, "default", seen);
+      }
+      const bindings = clause?.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings) && bindings.name.text === name) {
+        const target = from();
+        return target && { namespace: target };
+      }
+      if (bindings && ts.isNamedImports(bindings)) {
+        const element = bindings.elements.find((each) => each.name.text === name);
+        const target = element && from();
+        if (element && target)
+          return this.exported(target, (element.propertyName ?? element.name).text, seen);
+      }
+    }
+    return undefined;
+  }
+
+  /** What `file` exports as `name`. */
+  exported(file: ts.SourceFile, name: string, seen = new Set<string>()): Named | undefined {
+    const key = `${file.fileName} export ${name}`;
+    if (seen.has(key)) return undefined;
+    seen.add(key);
+    const starred: ts.SourceFile[] = [];
+    for (const statement of file.statements) {
+      if (
+        name === "default" &&
+        (ts.isClassDeclaration(statement) || ts.isFunctionDeclaration(statement)) &&
+        isDefault(statement)
+      )
+        return { node: statement, file };
+      if (name === "default" && ts.isExportAssignment(statement)) return { node: statement, file };
+      if (hasExport(statement) && !isDefault(statement)) {
+        const declared = this.local(file, name, new Set());
+        const names = ts.isVariableStatement(statement)
+          ? statement.declarationList.declarations.map((each) => each.name.getText(file))
+          : [(statement as { name?: ts.Node }).name?.getText(file)];
+        if (declared && names.includes(name)) return declared;
+      }
+      if (!ts.isExportDeclaration(statement)) continue;
+      const target = statement.moduleSpecifier && this.module(file, statement.moduleSpecifier);
+      const clause = statement.exportClause;
+      if (!clause) {
+        if (target) starred.push(target);
+        continue;
+      }
+      if (ts.isNamespaceExport(clause)) {
+        if (clause.name.text === name && target) return { namespace: target };
+        continue;
+      }
+      const element = clause.elements.find((each) => each.name.text === name);
+      if (!element) continue;
+      const own = (element.propertyName ?? element.name).text;
+      if (statement.moduleSpecifier) return target && this.exported(target, own, seen);
+      return this.local(file, own, seen);
+    }
+    for (const target of starred) {
+      const found = this.exported(target, name, seen);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /** What an expression of `file` stands for: a name, a namespace's member, in parentheses. */
+  of(expression: ts.Expression, file: ts.SourceFile): Named | undefined {
+    if (ts.isParenthesizedExpression(expression)) return this.of(expression.expression, file);
+    if (ts.isIdentifier(expression)) return this.local(file, expression.text);
+    if (ts.isPropertyAccessExpression(expression)) {
+      const owner = this.of(expression.expression, file);
+      return owner && "namespace" in owner ? this.exported(owner.namespace, expression.name.text) : undefined;
+    }
+    return undefined;
+  }
+}
+
+/** The class a mixin makes, and the place among its parameters of the base it extends, if it is given one. */
+function mixinClass(
+  fn: ts.SignatureDeclaration,
+): { cls: ts.ClassLikeDeclaration; parameter?: number } | undefined {
+  let found: ts.ClassLikeDeclaration | undefined;
+  const body = (fn as { body?: ts.Node }).body;
+  if (body)
+    visit(body, (node) => {
+      if (!found && ts.isClassLike(node)) found = node;
+    });
+  if (!found) return undefined;
+  const base = extendsOf(found);
+  const parameter = fn.parameters.findIndex(
+    (each) =>
+      base !== undefined &&
+      ts.isIdentifier(base) &&
+      ts.isIdentifier(each.name) &&
+      each.name.text === base.text,
+  );
+  return { cls: found, parameter: parameter >= 0 ? parameter : undefined };
+}
+
+/** The function a declaration holds: itself, or a variable's arrow or function expression. */
+function functionOf(node: ts.Node): ts.SignatureDeclaration | undefined {
+  if (ts.isFunctionDeclaration(node)) return node;
+  const value = ts.isVariableDeclaration(node) ? node.initializer : undefined;
+  return value && (ts.isArrowFunction(value) || ts.isFunctionExpression(value)) ? value : undefined;
+}
+
+/**
+ * The class an `extends` stands on, followed through imports, re-exports, renames and aliases; a
+ * class a mixin makes (`extends Tracked(Base)`) is a level of its own, standing on what it is given.
+ */
+function levelOf(names: Names, expression: ts.Expression, file: ts.SourceFile, depth = 0): Level | undefined {
+  if (depth > 20) return undefined;
+  if (ts.isParenthesizedExpression(expression) || ts.isAsExpression(expression))
+    return levelOf(names, expression.expression, file, depth + 1);
+  if (ts.isClassExpression(expression)) return classLevel(expression, expression.getSourceFile());
+  if (ts.isCallExpression(expression)) {
+    const callee = names.of(expression.expression, file);
+    const fn = callee && "node" in callee ? functionOf(callee.node) : undefined;
+    const made = fn && mixinClass(fn);
+    const name = made?.cls.name?.text ?? `${expression.expression.getText(file)}()`;
+    // The base it is given, or the one its class names itself; one it cannot read is its first argument.
+    const own = made && made.parameter === undefined ? extendsOf(made.cls) : undefined;
+    if (own && made) return { name, root: false, base: { expression: own, file: made.cls.getSourceFile() } };
+    const given = expression.arguments[made?.parameter ?? 0];
+    return { name, root: false, base: given ? { expression: given, file } : undefined };
+  }
+  const named = names.of(expression, file);
+  if (!named || !("node" in named)) return undefined;
+  const { node } = named;
+  if (ts.isClassLike(node)) return classLevel(node, named.file);
+  const value = ts.isVariableDeclaration(node)
+    ? node.initializer
+    : ts.isExportAssignment(node)
+      ? node.expression
+      : undefined;
+  return value ? levelOf(names, value, named.file, depth + 1) : undefined;
+}
+
+function classLevel(node: ts.ClassLikeDeclaration, file: ts.SourceFile): Level {
+  const base = extendsOf(node);
+  return {
+    name: classNameOf(node),
+    root: classNameOf(node) === ROOT_NAME && ROOT_FOLDER.test(file.fileName),
+    base: base && { expression: base, file },
+  };
+}
+
+/**
+ * Every class of the product code under src/ that stands on `Controller` of `#core/state`, with
+ * its bases; classes on another root (a `Bloc`, an `Error`) and classes of tests are not listed.
+ */
+export function controllerClasses(sources: readonly Source[]): ControllerClass[] {
+  const files = sources.filter((source) => source.path.startsWith("src/")).map(parse);
+  const names = new Names(files);
   const found: ControllerClass[] = [];
-  for (const file of program.getSourceFiles()) {
-    const path = relative(folder, file.fileName).split(sep).join("/");
-    if (!path.startsWith("src/") || TEST_CODE.test(path)) continue;
+  for (const file of files) {
+    if (isTestCode(file.fileName)) continue;
     visit(file, (node) => {
       if (!ts.isClassDeclaration(node) && !ts.isClassExpression(node)) return;
       const bases: string[] = [];
-      const seen = new Set<ts.Node>([node]);
-      for (let base = baseOf(checker, node); base && !seen.has(base); base = baseOf(checker, base)) {
-        seen.add(base);
-        bases.push(nameOf(base));
-        if (!isRoot(base, folder)) continue;
-        const line = file.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-        found.push({ at: `${path}:${line}`, name: nameOf(node), bases });
-        return;
+      let next = classLevel(node, file).base;
+      for (let steps = 0; next && steps < 20; steps++) {
+        const level = levelOf(names, next.expression, next.file);
+        if (!level) return;
+        bases.push(level.name);
+        if (level.root) {
+          const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+          found.push({ at: `${file.fileName}:${line}`, name: classNameOf(node), bases });
+          return;
+        }
+        next = level.base;
       }
     });
   }
@@ -100,37 +287,4 @@ export function tooDeep(
     .filter((name) => !names.has(name))
     .map((name) => `${name}: listed for now, no longer more than ${MAX_DEPTH} below ${ROOT_NAME}`);
   return [...faults, ...stale];
-}
-
-function* productFiles(folder: string): Generator<string> {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) yield* productFiles(path);
-    else if (/\.tsx?$/.test(entry.name) && !TEST_CODE.test(path.split(sep).join("/"))) yield path;
-  }
-}
-
-/** A program over the product code of `folder`/src, with the tree's compiler settings when it has them. */
-export function productProgram(folder: string): ts.Program {
-  const configPath = ts.findConfigFile(folder, ts.sys.fileExists);
-  const config = configPath
-    ? ts.getParsedCommandLineOfConfigFile(
-        configPath,
-        {},
-        { ...ts.sys, onUnRecoverableConfigFileDiagnostic() {} },
-      )
-    : undefined;
-  const options: ts.CompilerOptions = config?.options ?? {
-    target: ts.ScriptTarget.ES2022,
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    jsx: ts.JsxEmit.ReactJSX,
-  };
-  // Only the names of the tree are followed: no library or type package is needed.
-  return ts.createProgram([...productFiles(join(folder, "src"))], {
-    ...options,
-    noLib: true,
-    types: [],
-    noEmit: true,
-  });
 }

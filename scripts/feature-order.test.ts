@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { cruise, type ICruiseOptions, type ICruiseResult } from "dependency-cruiser";
-import { afterAll, describe, expect, it } from "vitest";
-import { featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
+import { describe, expect, it } from "vitest";
+import { computedImports, featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
+import type { Source } from "./tree-source";
 
-const rules = createRequire(import.meta.url)("../.dependency-cruiser.cjs") as {
-  options: ICruiseOptions;
-};
-
-async function cruised(baseDir: string, tsConfig: boolean): Promise<ICruiseResult> {
-  const { tsConfig: ownTree, skipAnalysisNotInRules: _all, ...options } = rules.options;
-  const output = await cruise(["src"], { ...options, ...(tsConfig ? { tsConfig: ownTree } : {}), baseDir });
-  return output.output as ICruiseResult;
-}
+const sources = (files: Record<string, string>): Source[] =>
+  Object.entries(files).map(([path, text]) => ({ path, text }));
 
 // Three features that reach each other only round a ring (one of them by a dynamic import,
 // one by a type), and a fourth that reaches into the ring without being reached back.
@@ -29,34 +18,52 @@ const planted: Record<string, string> = {
   "src/features/alpha/alpha.test.ts": 'import { top } from "../top";\nexport const t = top;\n',
 };
 
-let dir: string | undefined;
-afterAll(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
-
 describe("the features form an order", () => {
-  it("finds a ring closed by a type or a dynamic import, and not one closed by a test", async () => {
-    dir = mkdtempSync(join(tmpdir(), "feature-order-"));
-    for (const [file, text] of Object.entries(planted)) {
-      mkdirSync(dirname(join(dir, file)), { recursive: true });
-      writeFileSync(join(dir, file), text);
-    }
-    expect(featureRings(featureGraph(await cruised(dir, false)))).toEqual([["alpha", "beta", "gamma"]]);
-  }, 60_000);
+  it("finds a ring closed by a type or a dynamic import, and not one closed by a test", () => {
+    expect(featureRings(featureGraph(sources(planted)))).toEqual([["alpha", "beta", "gamma"]]);
+  });
 
-  it("holds in the tree: no feature reaches one that reaches back", async () => {
-    const graph = featureGraph(await cruised(process.cwd(), true));
-    const features = readdirSync("src/features", { withFileTypes: true }).filter((entry) =>
-      entry.isDirectory(),
-    );
-    expect([...graph.keys()].sort()).toEqual(features.map((entry) => entry.name).sort());
-    expect(featureRings(graph)).toEqual([]);
-    const steps = readmeSteps(readFileSync("src/features/README.md", "utf8"));
-    expect([...steps.keys()].sort(), "every feature has its step in the README").toEqual(
-      [...graph.keys()].sort(),
-    );
-    expect(upwardImports(graph, steps)).toEqual([]);
-  }, 120_000);
+  const ring = ["alpha", "beta", "gamma"];
+  it.each([
+    ["a subpath import", 'import { top } from "#features/top";', [[...ring, "top"]]],
+    ["a re-export", 'export { top } from "../../top";', [[...ring, "top"]]],
+    [
+      "a type written as an import",
+      'export type Top = typeof import("#features/top").top;',
+      [[...ring, "top"]],
+    ],
+    [
+      "a test helper's import",
+      'import { top } from "#features/top";',
+      [ring],
+      "src/features/alpha/test-support/x.ts",
+    ],
+  ])("reads %s", (_name, text, rings, path = "src/features/alpha/deep/x.ts") => {
+    expect(featureRings(featureGraph(sources({ ...planted, [path]: text })))).toEqual(rings);
+  });
+
+  it.each([
+    ["a module computed from parts", `export const open = (name) => import(\`./screens/\${name}\`);`, true],
+    ["a module held in a variable", "const page = './page';\nexport const open = () => import(page);", true],
+    ["a module named in full", 'export const open = () => import("./page");', false],
+    ["a module named in a plain template", "export const open = () => import(`./page`);", false],
+  ])("refuses an import() of %s: %s", (_name, text, refused) => {
+    const found = computedImports(sources({ "src/features/alpha/open.ts": text }));
+    expect(found.length > 0).toBe(refused);
+  });
+
+  it("names the file and line of a computed import, and leaves tests alone", () => {
+    const open = `\nexport const open = (name) => import(\`./\${name}\`);\n`;
+    expect(
+      computedImports(
+        sources({
+          "src/kit/open.ts": open,
+          "src/kit/open.test.ts": open,
+          "src/kit/test-support/open.ts": open,
+        }),
+      ),
+    ).toEqual(["src/kit/open.ts:2"]);
+  });
 
   it("reads the README's steps and names an import that does not go down", () => {
     const steps = readmeSteps("## The order\n\n- 0: alpha, beta\n- 1: gamma\n\n## Next\n- 2: delta\n");

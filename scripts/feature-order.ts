@@ -1,28 +1,90 @@
-import type { ICruiseResult } from "dependency-cruiser";
+import { posix } from "node:path";
+import typescript from "typescript";
+import { isTestCode, parse, type Source, visit } from "./tree-source";
 
-const FEATURE = /^src\/features\/([^/]+)\//;
-const TEST_CODE = /(\.test\.tsx?$|\/test-support\/)/;
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
+
+const FEATURE = /^src\/features\/([^/]+)(\/|$)/;
+/** The subpath import of the features: `#features/<name>/…`. */
+const FEATURE_IMPORT = /^#features\/([^/]+)/;
 
 /** The feature a product file belongs to, if any. */
 function featureOf(path: string): string | undefined {
-  if (TEST_CODE.test(path)) return undefined;
+  if (isTestCode(path)) return undefined;
   return FEATURE.exec(path)?.[1];
 }
 
+/** The feature a module specifier of `from` points into, if any. */
+function featureReached(from: string, specifier: string): string | undefined {
+  const aliased = FEATURE_IMPORT.exec(specifier);
+  if (aliased) return aliased[1];
+  if (!specifier.startsWith(".")) return undefined;
+  return featureOf(posix.normalize(posix.join(posix.dirname(from), specifier)));
+}
+
+/** Whether a call is `import(…)`. */
+function isDynamicImport(node: ts.Node): node is ts.CallExpression {
+  return ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword;
+}
+
+/**
+ * The modules a file names: imports and re-exports (types included), `import("…")` calls and
+ * types, `require("…")`.
+ */
+function specifiers(file: ts.SourceFile): string[] {
+  const found: string[] = [];
+  visit(file, (node) => {
+    let named: ts.Node | undefined;
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) named = node.moduleSpecifier;
+    else if (ts.isExternalModuleReference(node)) named = node.expression;
+    else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) named = node.argument.literal;
+    else if (isDynamicImport(node)) named = node.arguments[0];
+    else if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === "require"
+    )
+      named = node.arguments[0];
+    if (named && ts.isStringLiteralLike(named)) found.push(named.text);
+  });
+  return found;
+}
+
 /** Which features each feature's product code imports, dynamic imports and types included. */
-export function featureGraph(result: ICruiseResult): Map<string, Set<string>> {
+export function featureGraph(sources: readonly Source[]): Map<string, Set<string>> {
   const graph = new Map<string, Set<string>>();
-  for (const module of result.modules) {
-    const from = featureOf(module.source);
+  for (const source of sources) {
+    const from = featureOf(source.path);
     if (from === undefined) continue;
     const reached = graph.get(from) ?? new Set<string>();
     graph.set(from, reached);
-    for (const dependency of module.dependencies) {
-      const to = featureOf(dependency.resolved);
+    for (const specifier of specifiers(parse(source))) {
+      const to = featureReached(source.path, specifier);
       if (to !== undefined && to !== from) reached.add(to);
     }
   }
   return graph;
+}
+
+/**
+ * Every `import()` of product code whose module is computed (``import(`${base}${name}`)``), as
+ * "path:line": an edge that neither the import rules nor the features' order can see.
+ */
+export function computedImports(sources: readonly Source[]): string[] {
+  const found: string[] = [];
+  for (const source of sources) {
+    if (isTestCode(source.path)) continue;
+    const file = parse(source);
+    visit(file, (node) => {
+      if (!isDynamicImport(node)) return;
+      const [named] = node.arguments;
+      if (named && ts.isStringLiteralLike(named)) return;
+      const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
+      found.push(`${source.path}:${line + 1}`);
+    });
+  }
+  return found;
 }
 
 /**

@@ -1,5 +1,8 @@
-import ts from "typescript";
+import typescript from "typescript";
 import { parse, type Source } from "./tree-source";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 export type { Source } from "./tree-source";
 
@@ -111,11 +114,16 @@ function found(sources: readonly Source[], allowed: Readonly<Record<string, stri
     }
     const file = parse(source);
     const imported = importedNames(file);
-    // The module's own functions, by name: one called at its top level runs its body there.
+    // The module's own functions, by name: one called at its top level runs its body there; so does
+    // the constructor of a class of its own made there.
     const local = new Map<string, ts.Node>();
     for (const statement of file.statements) {
       if (ts.isFunctionDeclaration(statement) && statement.name && statement.body) {
         local.set(statement.name.text, statement.body);
+      }
+      if (ts.isClassDeclaration(statement) && statement.name) {
+        const made = statement.members.find(ts.isConstructorDeclaration)?.body;
+        if (made) local.set(statement.name.text, made);
       }
       if (!ts.isVariableStatement(statement)) continue;
       for (const declaration of statement.declarationList.declarations) {
@@ -136,45 +144,61 @@ function found(sources: readonly Source[], allowed: Readonly<Record<string, stri
       return `${from.from} ${from.name === "*" ? (member ?? "*") : from.name}`;
     };
     const entered = new Set<ts.Node>();
-    // Walks what runs now, not the body of a function that is only declared or handed on. Among
-    // the module's own declarations only an await and a function called at once are looked into:
-    // building a value there writes nothing of another module's.
-    const visit = (node: ts.Node, statement: boolean): void => {
+    // Walks what runs now, not the body of a function that is only declared or handed on. A node runs
+    // as a statement of its own ("run"), as the value of a declaration ("value": a call or a `new` of
+    // an import builds a value, which writes nothing of another module's), or in the body of a
+    // function or constructor of the module's own that a declaration's value runs ("entered"), where
+    // a call is an effect when nothing keeps its result.
+    type Mode = "run" | "value" | "entered";
+    const discarded = (node: ts.Node): boolean => {
+      let parent = node.parent;
+      while (
+        parent &&
+        (ts.isVoidExpression(parent) || ts.isParenthesizedExpression(parent) || ts.isAwaitExpression(parent))
+      )
+        parent = parent.parent;
+      return parent !== undefined && ts.isExpressionStatement(parent);
+    };
+    const visit = (node: ts.Node, mode: Mode): void => {
+      const statement = mode === "run" || (mode === "entered" && discarded(node));
       if (FUNCTION_KINDS.has(node.kind)) {
         if (!invokedAtOnce(node)) return;
-        statement = true;
+        mode = "run";
       }
       if (ts.isAwaitExpression(node)) report(node, "await");
-      if (statement && ts.isCallExpression(node)) {
+      if (ts.isCallExpression(node) || ts.isNewExpression(node)) {
         const { root, member } = rootOf(node.expression);
-        const key = root && importedAs(root, member);
+        const key = statement && root && importedAs(root, member);
         if (key) {
-          const what = `${node.expression.getText(file)}()`;
+          const what = `${ts.isNewExpression(node) ? "new " : ""}${node.expression.getText(file)}()`;
           if (key in allowed) report(node, what, key);
           else report(node, what);
         }
         const body = root && member === undefined ? local.get(root.text) : undefined;
         if (body && !entered.has(body)) {
           entered.add(body);
-          visit(body, true);
+          visit(body, mode === "run" ? "run" : "entered");
         }
       }
       if (statement && ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
         const { root, member } = rootOf(node.left);
         if (root && member !== undefined && imported.has(root.text)) report(node, node.left.getText(file));
       }
-      ts.forEachChild(node, (child) => visit(child, statement));
+      ts.forEachChild(node, (child) => visit(child, mode));
     };
     for (const statement of file.statements) {
       // A class's static blocks run as it is defined.
       if (ts.isClassDeclaration(statement)) {
         for (const member of statement.members) {
-          if (ts.isClassStaticBlockDeclaration(member)) visit(member.body, true);
+          if (ts.isClassStaticBlockDeclaration(member)) visit(member.body, "run");
         }
         continue;
       }
       if (DECLARATION_KINDS.has(statement.kind)) continue;
-      visit(statement, !ts.isVariableStatement(statement) && !ts.isExportAssignment(statement));
+      visit(
+        statement,
+        ts.isVariableStatement(statement) || ts.isExportAssignment(statement) ? "value" : "run",
+      );
     }
   }
   return all;

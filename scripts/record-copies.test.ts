@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
-import { relative } from "node:path";
-import ts from "typescript";
 import { describe, expect, it } from "vitest";
-import { allowedInUse, recordCopies, SAME_FIELDS_APART, type Source } from "./record-copies";
+import { recordCopies, type Source } from "./record-copies";
 
 const HEAD = 'import * as v from "valibot";\nimport { bool, int, opt, text } from "#core/json";\n';
 
@@ -112,13 +109,5 @@ export const Time = s.pipe(s.object({ id: opt(int()), date: opt(text()), is_acti
     ];
     expect(recordCopies(withSecond(second), allowed)).toEqual([]);
     expect(recordCopies(withSecond(second.replace("Time", "Other")), allowed)).toHaveLength(1);
-  });
-
-  it("holds over all of src, and every pair kept apart still stands", () => {
-    const tree = ts.sys
-      .readDirectory("src", [".ts", ".tsx"])
-      .map((path) => ({ path: relative(process.cwd(), path), text: readFileSync(path, "utf8") }));
-    expect(recordCopies(tree)).toEqual([]);
-    expect(allowedInUse(tree)).toHaveLength(SAME_FIELDS_APART.length);
   });
 });

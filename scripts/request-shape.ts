@@ -1,6 +1,9 @@
-import ts from "typescript";
+import typescript from "typescript";
 import { taggedNames } from "./acting-calls";
 import { parse, type Source } from "./tree-source";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 export type { Source } from "./tree-source";
 
@@ -12,7 +15,10 @@ const SETTER = /^set[A-Z_]\w*$/;
  * move onto the one request shape (reads) or the acting step (acts); the list
  * only shrinks, and the tree test fails once a listed file no longer has a copy.
  */
-export const PENDING_BY_FILE: Readonly<Record<string, string>> = {};
+export const PENDING_BY_FILE: Readonly<Record<string, string>> = {
+  "src/features/sign-up/registration/only-register-controller.ts":
+    "the registration's busy flag: the page's check in its base raises it, the request's own member lowers it",
+};
 
 /**
  * A flag raised around a wait that is no read of the bank: a prompt, a sheet,
@@ -38,6 +44,39 @@ export const NOT_A_READ: Readonly<Record<string, string>> = {
   "src/features/transactions/receipts/receipt-actions.ts this.isImageSaving": "saving a picture",
   "src/kit/pdf-view/pdf-view.tsx setState()": "drawing the document's pages",
   "src/kit/scanners/card-reader.ts busy": "reading the card from the camera",
+  "src/features/card-to-card/transfer/card-to-card-controller.ts this.openSheets":
+    "the sheets open over the page, counted",
+  "src/features/card-to-card/transfer/dynamic-pin-step.ts this.host.openSheets":
+    "the sheets open over the page, counted",
+  "src/features/cards/management/card-management-controller.ts this.openSheetCount":
+    "the sheets open over the page, counted",
+  "src/features/cheque/flow/receiver-flow.ts this.openSheetCount": "the sheets open over the page, counted",
+  "src/features/credit-report/purchase/cbs-services-controller.ts this.openSheetCount":
+    "the sheets open over the page, counted",
+  "src/features/dashboard/deposits-tab/deposit-main-page-controller.ts this.openSheetCount":
+    "the sheets open over the page, counted",
+  "src/features/deposits/history/transfer-detail-controller.ts this.openSheets":
+    "the sheets open over the page, counted",
+  "src/features/gift-cards/widgets/gift-card-screen-controller.ts this.bottomSheetCount":
+    "the sheets open over the page, counted",
+  "src/features/halvix-services/service-menu/halvix-services-controller.ts this.openSheetCount":
+    "the sheets open over the page, counted",
+  "src/features/loans/micro-lending/micro-lending-controller.ts this.openSheetCount":
+    "the sheets open over the page, counted",
+  "src/features/loans/tamsel-loan/tamsel-step.ts this.openSheetCount":
+    "the sheets open over the page, counted",
+  "src/features/promissory/notes/finalized-history-controller.ts this.openSheetCount":
+    "the sheets open over the page, counted",
+  "src/features/safe-box/rental/add-safe-box-controller.ts this.openSheetCount":
+    "the sheets open over the page, counted",
+  "src/features/sign-up/registration/registration-page-controller.ts this.openPickers":
+    "the sheets open over the page, counted",
+  "src/features/transactions/receipts/transaction-detail-controller.ts this.openSheets":
+    "the sheets open over the page, counted",
+  "src/kit/common-sheets/sheet-stack.tsx this.count": "the sheets open over the page, counted",
+  "src/core/services/biometric/biometric-service.ts enrol() … enrolled": "the device's own credential",
+  "src/features/verification/capture/capture-personal-video-controller.ts startVideoRecording() … isRecordingVideo":
+    "the camera's recording",
 };
 
 export const PENDING: readonly string[] = Object.keys(PENDING_BY_FILE);
@@ -66,17 +105,36 @@ function written(value: ts.Node): Written | undefined {
   return undefined;
 }
 
-/** The target written and what it is written with, for `x.busy = true`, `state = { kind: "loading" }` or `setBusy(…, false)`. */
+function isTarget(
+  node: ts.Node,
+): node is ts.PropertyAccessExpression | ts.Identifier | ts.ElementAccessExpression {
+  return ts.isPropertyAccessExpression(node) || ts.isIdentifier(node) || ts.isElementAccessExpression(node);
+}
+
+/** A counter's step: raised by `++` or `+=`, lowered by `--` or `-=`, as a flag is by true and false. */
+function counterStep(node: ts.Node, file: ts.SourceFile): { flag: string; value: Written } | undefined {
+  if ((ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) && isTarget(node.operand)) {
+    if (node.operator === ts.SyntaxKind.PlusPlusToken)
+      return { flag: node.operand.getText(file), value: true };
+    if (node.operator === ts.SyntaxKind.MinusMinusToken)
+      return { flag: node.operand.getText(file), value: false };
+  }
+  if (ts.isBinaryExpression(node) && isTarget(node.left)) {
+    if (node.operatorToken.kind === ts.SyntaxKind.PlusEqualsToken)
+      return { flag: node.left.getText(file), value: true };
+    if (node.operatorToken.kind === ts.SyntaxKind.MinusEqualsToken)
+      return { flag: node.left.getText(file), value: false };
+  }
+  return undefined;
+}
+
+/** The target written and what it is written with, for `x.busy = true`, `state = { kind: "loading" }`, `setBusy(…, false)` or `pending++`. */
 function flagWrite(node: ts.Node, file: ts.SourceFile): { flag: string; value: Written } | undefined {
+  const step = counterStep(node, file);
+  if (step) return step;
   if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
     const target = node.left;
-    if (
-      !ts.isPropertyAccessExpression(target) &&
-      !ts.isIdentifier(target) &&
-      !ts.isElementAccessExpression(target)
-    ) {
-      return undefined;
-    }
+    if (!isTarget(target)) return undefined;
     const value = written(node.right);
     if (value === undefined) return undefined;
     return { flag: target.getText(file), value };
@@ -143,6 +201,18 @@ interface Event {
   readonly plain?: boolean;
   /** The function the event stands in. */
   readonly owner?: ts.Node;
+  /** For a write in a branch that leaves its function (`return`, `throw`), where that branch ends. */
+  readonly leavesAt?: number;
+}
+
+/** Where the branch of a write ends when the branch leaves the function: a write there sees no later wait. */
+function leavingBranchEnd(node: ts.Node, owner: ts.Node | undefined): number | undefined {
+  let block: ts.Node | undefined = node.parent;
+  while (block && !ts.isBlock(block) && block !== owner) block = block.parent;
+  if (!block || !ts.isBlock(block) || block === (owner as ts.FunctionLikeDeclaration | undefined)?.body)
+    return undefined;
+  const last = block.statements[block.statements.length - 1];
+  return last && (ts.isReturnStatement(last) || ts.isThrowStatement(last)) ? block.getEnd() : undefined;
 }
 
 function ownerOf(node: ts.Node): ts.Node | undefined {
@@ -200,6 +270,7 @@ function eventsOf(file: ts.SourceFile, onDevice: ReadonlySet<string>): Event[] {
         value: write.value,
         owner,
         plain,
+        leavesAt: leavingBranchEnd(node, owner),
       });
     } else if (isWait(node, onDevice)) {
       events.push({ at: node.getStart(file), kind: "wait", owner });
@@ -217,12 +288,15 @@ function eventsOf(file: ts.SourceFile, onDevice: ReadonlySet<string>): Event[] {
  * raises a flag, or only lowers it, with no wait of their own: a `claim()`
  * and a `release()` that split the shape over two calls.
  */
-function splitMembers(events: readonly Event[]): {
-  raises: Map<string, string>;
-  lowers: Map<string, string>;
-} {
-  const raises = new Map<string, string>();
-  const lowers = new Map<string, string>();
+interface Split {
+  /** The flags each member raises, or lowers, by the member's name. */
+  raises: Map<string, Set<string>>;
+  lowers: Map<string, Set<string>>;
+}
+
+function splitMembers(events: readonly Event[], split: Split): void {
+  const add = (to: Map<string, Set<string>>, name: string, flag: string) =>
+    to.set(name, (to.get(name) ?? new Set()).add(flag));
   const owners = new Set(events.map((event) => event.owner).filter((owner) => owner !== undefined));
   for (const owner of owners) {
     const name = declaredName(owner);
@@ -231,11 +305,10 @@ function splitMembers(events: readonly Event[]): {
     if (own.some((event) => event.kind === "wait")) continue;
     for (const event of own) {
       if (event.kind !== "write" || event.flag === undefined || !event.plain) continue;
-      if (event.value === true) raises.set(name, flagName(event.flag));
-      if (event.value === false) lowers.set(name, flagName(event.flag));
+      if (event.value === true) add(split.raises, name, flagName(event.flag));
+      if (event.value === false) add(split.lowers, name, flagName(event.flag));
     }
   }
-  return { raises, lowers };
 }
 
 /**
@@ -259,26 +332,38 @@ export function handWrittenRequests(
     declarations.filter((source) => source.text.includes(`@${ON_DEVICE_TAG}`)).map(parse),
     ON_DEVICE_TAG,
   );
+  // A member that only raises or only lowers a flag is followed from whichever file calls it.
+  const split: Split = { raises: new Map(), lowers: new Map() };
+  const eventsByFile = new Map<Source, Event[]>();
+  for (const source of new Set([...sources, ...declarations])) {
+    if (isTestFile(source.path)) continue;
+    const events = eventsOf(parse(source), onDevice);
+    eventsByFile.set(source, events);
+    splitMembers(events, split);
+  }
+  const { raises, lowers } = split;
+  const lowersFlag = (member: string | undefined, flag: string) =>
+    member !== undefined && (lowers.get(member)?.has(flag) ?? false);
   const found: string[] = [];
   for (const source of sources) {
     if (isTestFile(source.path) || HOMES.some((home) => source.path.startsWith(home))) continue;
     if (pending.includes(source.path)) continue;
     if (!/\bawait\b|\.then\(|\.finally\(/.test(source.text)) continue;
     const file = parse(source);
-    const events = eventsOf(file, onDevice);
+    const events = eventsByFile.get(source) ?? eventsOf(file, onDevice);
     const report = (at: number, flag: string): void => {
       if (`${source.path} ${flag}` in notReads) return;
       const { line } = file.getLineAndCharacterOfPosition(at);
       const entry = `${source.path}:${line + 1} ${flag}`;
       if (!found.includes(entry)) found.push(entry);
     };
-    const { raises, lowers } = splitMembers(events);
     for (const raise of events) {
       if (raise.kind !== "write" || raise.value === false || !raise.owner) continue;
       const owner = raise.owner;
       const inOwner = (event: Event): boolean => event.at > raise.at && event.at < owner.getEnd();
       const wait = events.find((event) => event.kind === "wait" && inOwner(event));
       if (!wait || raise.flag === undefined || raise.value === undefined) continue;
+      if (raise.leavesAt !== undefined && raise.leavesAt < wait.at) continue;
       const raised = raise.value;
       const flag = raise.flag;
       const lowered = events.some(
@@ -290,20 +375,17 @@ export function handWrittenRequests(
             event.value !== undefined &&
             pairs(raised, event.value)) ||
             // Lowered through a member that does only that: `this.stopLoading()`.
-            (raised === true &&
-              event.kind === "call" &&
-              event.member !== undefined &&
-              lowers.get(event.member) === flagName(flag))),
+            (raised === true && event.kind === "call" && lowersFlag(event.member, flagName(flag)))),
       );
       if (lowered) report(raise.at, flag);
     }
     // A claim in one function that hands on to another, which waits and releases: `send()` claims, `sendClaimed()` releases.
     for (const release of events) {
-      const flag =
+      const flags =
         release.kind === "call" && release.member !== undefined ? lowers.get(release.member) : undefined;
       const second = release.owner;
       const secondName = second ? declaredName(second) : undefined;
-      if (flag === undefined || !second || secondName === undefined) continue;
+      if (flags === undefined || !second || secondName === undefined) continue;
       const waited = events.some(
         (event) => event.kind === "wait" && event.owner === second && event.at < release.at,
       );
@@ -323,28 +405,27 @@ export function handWrittenRequests(
             claim.kind === "call" &&
             claim.owner === first &&
             claim.member !== undefined &&
-            raises.get(claim.member) === flag &&
+            [...(raises.get(claim.member) ?? [])].some((flag) => flags.has(flag)) &&
             claim.at < handoff.at,
         );
       });
-      if (handedOn) report(release.at, `${release.member}() … ${flag}`);
+      if (handedOn) report(release.at, `${release.member}() … ${[...flags].sort().join(",")}`);
     }
     for (const claim of events) {
-      const flag = claim.kind === "call" && claim.member !== undefined ? raises.get(claim.member) : undefined;
-      if (flag === undefined || !claim.owner) continue;
+      const flags =
+        claim.kind === "call" && claim.member !== undefined ? raises.get(claim.member) : undefined;
+      if (flags === undefined || !claim.owner) continue;
       const owner = claim.owner;
       const inOwner = (event: Event): boolean => event.at > claim.at && event.at < owner.getEnd();
       const wait = events.find((event) => event.kind === "wait" && inOwner(event));
       if (!wait) continue;
-      const released = events.some(
-        (event) =>
-          event.kind === "call" &&
-          event.member !== undefined &&
-          lowers.get(event.member) === flag &&
-          event.at > wait.at &&
-          inOwner(event),
-      );
-      if (released) report(claim.at, `${claim.member}() … ${flag}`);
+      for (const flag of flags) {
+        const released = events.some(
+          (event) =>
+            event.kind === "call" && lowersFlag(event.member, flag) && event.at > wait.at && inOwner(event),
+        );
+        if (released) report(claim.at, `${claim.member}() … ${flag}`);
+      }
     }
   }
   return found;

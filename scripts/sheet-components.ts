@@ -1,5 +1,8 @@
-import ts from "typescript";
+import typescript from "typescript";
 import { parse, type Source, visit } from "./tree-source";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 export type { Source } from "./tree-source";
 

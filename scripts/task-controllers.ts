@@ -1,5 +1,8 @@
-import ts from "typescript";
+import typescript from "typescript";
 import { parse, type Source, visit } from "./tree-source";
+
+// The test runner reads an imported binding through a proxy at each use; the rules make millions.
+import ts = typescript;
 
 export type { Source } from "./tree-source";
 
@@ -49,14 +52,18 @@ interface ClassInfo {
 }
 
 interface Callable {
-  /** `fn:name` for a function, `Class.member` for a class member. */
+  /** `fn:name` for a function, `Class.member` for a class member, `slot:name` for an object's property. */
   key: string;
   body: ts.Node;
+  /** What it is wired to by reference (`{ complete: completeTask }`), as keys. */
+  wired?: string[];
   owner: ClassInfo | undefined;
   file: ts.SourceFile;
 }
 
 const functionKey = (name: string) => `fn:${name}`;
+/** A property of an object (a deps object, a table of callbacks), reached by its name from any holder. */
+const slotKey = (name: string) => `slot:${name}`;
 
 function heldClass(member: ts.PropertyDeclaration | ts.ParameterDeclaration): string | undefined {
   const type = member.type;
@@ -99,18 +106,35 @@ function classInfo(node: ts.ClassLikeDeclaration, name: string, path: string): C
   return info;
 }
 
-/** The names a file's imports bind, by the name they are declared under. */
-function importedNames(file: ts.SourceFile): Map<string, string> {
+/** The names a file's imports bind, by the name they are declared under, and its namespace imports. */
+function importedNames(file: ts.SourceFile): { names: Map<string, string>; namespaces: Set<string> } {
   const names = new Map<string, string>();
+  const namespaces = new Set<string>();
   for (const statement of file.statements) {
     if (!ts.isImportDeclaration(statement)) continue;
     const bindings = statement.importClause?.namedBindings;
+    if (bindings && ts.isNamespaceImport(bindings)) namespaces.add(bindings.name.text);
     if (!bindings || !ts.isNamedImports(bindings)) continue;
     for (const element of bindings.elements) {
       names.set(element.name.text, (element.propertyName ?? element.name).text);
     }
   }
-  return names;
+  return { names, namespaces };
+}
+
+/** The function an expression names by reference: `completeTask`, `process.completeTask`. */
+function namedFunction(
+  expression: ts.Expression,
+  imports: { names: Map<string, string>; namespaces: Set<string> },
+): string | undefined {
+  if (ts.isIdentifier(expression)) return functionKey(imports.names.get(expression.text) ?? expression.text);
+  if (
+    ts.isPropertyAccessExpression(expression) &&
+    ts.isIdentifier(expression.expression) &&
+    imports.namespaces.has(expression.expression.text)
+  )
+    return functionKey(expression.name.text);
+  return undefined;
 }
 
 /**
@@ -159,6 +183,42 @@ export function offFrameTaskControllers(
     }
   }
 
+  // The properties of objects (deps wired by hand, tables of callbacks): a call through a holder the
+  // text cannot type reaches the property of that name.
+  for (const file of files) {
+    const imports = importedNames(file);
+    visit(file, (node) => {
+      if (!ts.isObjectLiteralExpression(node)) return;
+      for (const property of node.properties) {
+        const name = identifierText(property.name);
+        if (!name) continue;
+        if (ts.isShorthandPropertyAssignment(property)) {
+          callables.push({
+            key: slotKey(name),
+            body: property,
+            wired: [namedFunction(property.name, imports) ?? ""],
+            owner: undefined,
+            file,
+          });
+        } else if (ts.isMethodDeclaration(property) && property.body) {
+          callables.push({ key: slotKey(name), body: property.body, owner: undefined, file });
+        } else if (ts.isPropertyAssignment(property)) {
+          const value = property.initializer;
+          const wired = namedFunction(value, imports);
+          const body = ts.isArrowFunction(value) || ts.isFunctionExpression(value) ? value.body : value;
+          callables.push({
+            key: slotKey(name),
+            body,
+            wired: wired ? [wired] : undefined,
+            owner: undefined,
+            file,
+          });
+        }
+      }
+    });
+  }
+  const slots = new Set(callables.filter((callable) => callable.key.startsWith("slot:")).map((c) => c.key));
+
   const lineage = (name: string | undefined): ClassInfo[] => {
     const chain: ClassInfo[] = [];
     for (let at = name ? classes.get(name) : undefined; at && !chain.includes(at); ) {
@@ -181,27 +241,39 @@ export function offFrameTaskControllers(
   const reached = new Map<Callable, Set<string>>();
   for (const callable of callables) {
     const imports = importedNames(callable.file);
-    const keys = new Set<string>();
+    const keys = new Set<string>(callable.wired);
     visit(callable.body, (node) => {
       if (!ts.isCallExpression(node)) return;
       const callee = node.expression;
-      if (ts.isIdentifier(callee)) {
-        keys.add(functionKey(imports.get(callee.text) ?? callee.text));
+      const named = namedFunction(callee, imports);
+      if (named) {
+        keys.add(named);
         return;
       }
-      if (!ts.isPropertyAccessExpression(callee) || !callable.owner) return;
+      if (!ts.isPropertyAccessExpression(callee)) return;
       const member = callee.name.text;
       const target = callee.expression;
+      const owner = callable.owner;
       let key: string | undefined;
-      if (target.kind === ts.SyntaxKind.ThisKeyword) key = memberKey(callable.owner.name, member);
-      else if (target.kind === ts.SyntaxKind.SuperKeyword) key = memberKey(callable.owner.base, member);
+      if (owner && target.kind === ts.SyntaxKind.ThisKeyword) key = memberKey(owner.name, member);
+      else if (owner && target.kind === ts.SyntaxKind.SuperKeyword) key = memberKey(owner.base, member);
       else if (
+        owner &&
         ts.isPropertyAccessExpression(target) &&
         target.expression.kind === ts.SyntaxKind.ThisKeyword
       ) {
-        key = memberKey(fieldClass(callable.owner, target.name.text), member);
+        const held = fieldClass(owner, target.name.text);
+        key = held === undefined ? undefined : memberKey(held, member);
+        // A held part of a known class answers for itself; a deps object is read by its properties.
+        if (held !== undefined && key === undefined) return;
       }
       if (key) keys.add(key);
+      else if (
+        target.kind !== ts.SyntaxKind.ThisKeyword &&
+        target.kind !== ts.SyntaxKind.SuperKeyword &&
+        slots.has(slotKey(member))
+      )
+        keys.add(slotKey(member));
     });
     reached.set(callable, keys);
   }

@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { beforeAll, describe, expect, it } from "vitest";
+import { actingMembers, actingViolations } from "./acting-calls";
+import { actingCaseGaps } from "./acting-cases";
+import { controllerClasses, DEEPER_FOR_NOW, tooDeep } from "./controller-depth";
+import { computedImports, featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
+import { allowedInUse as effectsAllowedInUse, importEffects, RUN_ON_IMPORT } from "./import-effects";
+import { allowedInUse as copiesAllowedInUse, recordCopies, SAME_FIELDS_APART } from "./record-copies";
+import { handWrittenRequests, NOT_A_READ, PENDING } from "./request-shape";
+import { CHECKED, LEFT_OUT } from "./sheet-checks";
+import { sheetComponents } from "./sheet-components";
+import { offFrameTaskControllers } from "./task-controllers";
+import { parse, type Source, treeSources } from "./tree-source";
+
+// The rules over the whole of src/, in one file so that they walk one reading of the tree: each file
+// is read and parsed once, whichever rule comes to it first. Each rule's own file plants its faults.
+let tree: readonly Source[] = [];
+const outsideTests = (pattern: RegExp) => tree.filter((source) => !pattern.test(source.path));
+
+beforeAll(() => {
+  tree = treeSources();
+  for (const source of tree) parse(source);
+});
+
+describe("the tree rules hold over src", () => {
+  it("acting members are sent only through the acting step", () => {
+    expect(actingViolations(tree)).toEqual([]);
+  });
+
+  it("every acting member has its cases", () => {
+    const tests = new Map(
+      tree.filter((source) => /\.test\.tsx?$/.test(source.path)).map((source) => [source.path, source.text]),
+    );
+    expect(actingCaseGaps(actingMembers(tree), tests)).toEqual([]);
+  });
+
+  it("reads go through the one request shape, and every pending file and every flag that is no read still has its copy", () => {
+    expect(handWrittenRequests(tree, PENDING, tree)).toEqual([]);
+    const everything = handWrittenRequests(tree, [], tree, {});
+    const stalePending = PENDING.filter((path) => everything.every((found) => !found.startsWith(`${path}:`)));
+    expect(stalePending).toEqual([]);
+    const staleNotReads = Object.keys(NOT_A_READ).filter((key) => {
+      const [path, flag] = [key.slice(0, key.indexOf(" ")), key.slice(key.indexOf(" ") + 1)];
+      return everything.every((found) => !(found.startsWith(`${path}:`) && found.endsWith(` ${flag}`)));
+    });
+    expect(staleNotReads).toEqual([]);
+  });
+
+  it("a controller that completes a process task stands on the frame's step", () => {
+    expect(offFrameTaskControllers(outsideTests(/\.test\.tsx?$/))).toEqual([]);
+  });
+
+  it("no class stands more than two below Controller, but for the classes listed for now", () => {
+    expect(tooDeep(controllerClasses(tree), DEEPER_FOR_NOW)).toEqual([]);
+  });
+
+  it("no module hands another its table as it is imported, and every allowed call is still made", () => {
+    expect(importEffects(tree)).toEqual([]);
+    expect([...effectsAllowedInUse(tree)].sort()).toEqual(Object.keys(RUN_ON_IMPORT).sort());
+  });
+
+  it("a record is declared once, and every pair kept apart still stands", () => {
+    expect(recordCopies(tree)).toEqual([]);
+    expect(copiesAllowedInUse(tree)).toHaveLength(SAME_FIELDS_APART.length);
+  });
+
+  it("no feature reaches one that reaches back, and each imports only those below it in the README", () => {
+    const graph = featureGraph(tree);
+    const features = readdirSync("src/features", { withFileTypes: true }).filter((entry) =>
+      entry.isDirectory(),
+    );
+    expect([...graph.keys()].sort()).toEqual(features.map((entry) => entry.name).sort());
+    expect(featureRings(graph)).toEqual([]);
+    const steps = readmeSteps(readFileSync("src/features/README.md", "utf8"));
+    expect([...steps.keys()].sort(), "every feature has its step in the README").toEqual(
+      [...graph.keys()].sort(),
+    );
+    expect(upwardImports(graph, steps)).toEqual([]);
+  });
+
+  it("no product module imports a module it computes", () => {
+    expect(computedImports(tree)).toEqual([]);
+  });
+
+  it("every sheet opener's view is read, each sheet the tree opens has its browser check, and each listed one is still opened", () => {
+    const sheets = sheetComponents(outsideTests(/\.test\.tsx?$/));
+    expect(sheets.unread).toEqual([]);
+    const listed = [...Object.keys(CHECKED), ...Object.keys(LEFT_OUT)].sort();
+    expect([...sheets.components.keys()].sort()).toEqual(listed);
+  });
+});

@@ -1,16 +1,6 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { productProgram } from "./controller-depth";
-import {
-  FORWARDS_FOR_NOW,
-  FORWARDS_KEPT,
-  type ForwardingClass,
-  forwardFaults,
-  treeForwardingClasses,
-} from "./forwarding-members";
+import { describe, expect, it } from "vitest";
+import { forwardFaults, treeForwardingClasses } from "./forwarding-members";
 
 const PART = `export class Part {
   value = 0;
@@ -83,19 +73,7 @@ export class Helper {
 `,
 };
 
-let dir = "";
-let classes: ForwardingClass[] = [];
-beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), "forwarding-members-"));
-  for (const [file, text] of Object.entries(planted)) {
-    mkdirSync(dirname(join(dir, file)), { recursive: true });
-    writeFileSync(join(dir, file), text);
-  }
-  classes = treeForwardingClasses(productProgram(dir), dir);
-});
-afterAll(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+const classes = treeForwardingClasses(Object.entries(planted).map(([path, text]) => ({ path, text })));
 
 describe("a controller reaches a part one way", () => {
   it("finds each form of hand-on, and only in controllers", () => {
@@ -139,10 +117,5 @@ describe("a controller reaches a part one way", () => {
     ],
   ])("%s", (_case, kept, forNow, expected) => {
     expect(forwardFaults(classes, kept, forNow)).toEqual(expected);
-  });
-
-  it("holds in the tree, but for the controllers not folded yet", () => {
-    const tree = treeForwardingClasses(productProgram(process.cwd()), process.cwd());
-    expect(forwardFaults(tree, FORWARDS_KEPT, FORWARDS_FOR_NOW)).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import ts from "typescript";
+import typescript from "typescript";
 import { controllerClasses } from "./controller-depth";
-import { parse, visit } from "./tree-source";
+import { parse, type Source, visit } from "./tree-source";
+
+import ts = typescript;
 
 /** A member of a controller whose body only hands on to a part the controller holds. */
 export interface ForwardingMember {
@@ -208,18 +208,19 @@ export function forwardFaults(
   return faults;
 }
 
-/** The controllers of the tree at `folder` that forward, with their forwards. */
-export function treeForwardingClasses(program: ts.Program, folder: string): ForwardingClass[] {
-  const classes = controllerClasses(program, folder);
-  const controllers = new Set(classes.map((each) => each.at));
-  const paths = [...new Set(classes.map((each) => each.at.replace(/:\d+$/, "")))];
-  const sources = paths.map((path) => ({ path, text: readFileSync(join(folder, path), "utf8") }));
-  return forwardingClasses(sources, controllers);
+/** The controllers among `sources` that forward, with their forwards. */
+export function treeForwardingClasses(sources: readonly Source[]): ForwardingClass[] {
+  const controllers = new Set(controllerClasses(sources).map((each) => each.at));
+  const paths = new Set([...controllers].map((at) => at.replace(/:\d+$/, "")));
+  return forwardingClasses(
+    sources.filter((source) => paths.has(source.path)).sort((a, b) => a.path.localeCompare(b.path)),
+    controllers,
+  );
 }
 
-/** The forwarding members of the controllers of the tree at `folder`. */
-export function treeForwardingMembers(program: ts.Program, folder: string): ForwardingMember[] {
-  return treeForwardingClasses(program, folder).flatMap((each) => each.members);
+/** The forwarding members of the controllers among `sources`. */
+export function treeForwardingMembers(sources: readonly Source[]): ForwardingMember[] {
+  return treeForwardingClasses(sources).flatMap((each) => each.members);
 }
 
 /**

@@ -5,6 +5,7 @@ import { actingMembers, actingViolations } from "./acting-calls";
 import { actingCaseGaps } from "./acting-cases";
 import { controllerClasses, DEEPER_FOR_NOW, tooDeep } from "./controller-depth";
 import { computedImports, featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
+import { FORWARDS_FOR_NOW, FORWARDS_KEPT, forwardFaults, treeForwardingClasses } from "./forwarding-members";
 import { allowedInUse as effectsAllowedInUse, importEffects, RUN_ON_IMPORT } from "./import-effects";
 import { allowedInUse as copiesAllowedInUse, recordCopies, SAME_FIELDS_APART } from "./record-copies";
 import { handWrittenRequests, NOT_A_READ, PENDING } from "./request-shape";
@@ -49,6 +50,10 @@ describe("the tree rules hold over src", () => {
 
   it("a controller that completes a process task stands on the frame's step", () => {
     expect(offFrameTaskControllers(outsideTests(/\.test\.tsx?$/))).toEqual([]);
+  });
+
+  it("a controller reaches its parts one way, but for the controllers not folded yet", () => {
+    expect(forwardFaults(treeForwardingClasses(tree), FORWARDS_KEPT, FORWARDS_FOR_NOW)).toEqual([]);
   });
 
   it("no class stands more than two below Controller, but for the classes listed for now", () => {

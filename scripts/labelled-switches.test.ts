@@ -1,7 +1,3 @@
-// @vitest-environment node
-import { readFileSync } from "node:fs";
-import { relative } from "node:path";
-import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { switchesApartFromWords } from "./labelled-switches";
 
@@ -50,12 +46,5 @@ describe("every switch with words toggles from its words", () => {
     expect(switchesApartFromWords([{ ...fault, path: "src/features/bills/save-sheet.test.tsx" }])).toEqual(
       [],
     );
-  });
-
-  it("holds over all of src", () => {
-    const tree = ts.sys
-      .readDirectory("src", [".tsx"])
-      .map((path) => ({ path: relative(process.cwd(), path), text: readFileSync(path, "utf8") }));
-    expect(switchesApartFromWords(tree)).toEqual([]);
   });
 });

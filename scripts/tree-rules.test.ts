@@ -7,6 +7,7 @@ import { controllerClasses, DEEPER_FOR_NOW, tooDeep } from "./controller-depth";
 import { computedImports, featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
 import { FORWARDS_FOR_NOW, FORWARDS_KEPT, forwardFaults, treeForwardingClasses } from "./forwarding-members";
 import { allowedInUse as effectsAllowedInUse, importEffects, RUN_ON_IMPORT } from "./import-effects";
+import { switchesApartFromWords } from "./labelled-switches";
 import { allowedInUse as copiesAllowedInUse, recordCopies, SAME_FIELDS_APART } from "./record-copies";
 import { handWrittenRequests, NOT_A_READ, PENDING } from "./request-shape";
 import { CHECKED, LEFT_OUT } from "./sheet-checks";
@@ -54,6 +55,10 @@ describe("the tree rules hold over src", () => {
 
   it("a controller reaches its parts one way, but for the controllers not folded yet", () => {
     expect(forwardFaults(treeForwardingClasses(tree), FORWARDS_KEPT, FORWARDS_FOR_NOW)).toEqual([]);
+  });
+
+  it("every switch with words beside it toggles from them", () => {
+    expect(switchesApartFromWords(tree.filter((source) => source.path.endsWith(".tsx")))).toEqual([]);
   });
 
   it("no class stands more than two below Controller, but for the classes listed for now", () => {

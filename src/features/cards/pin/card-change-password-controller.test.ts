@@ -337,9 +337,11 @@ describe("the chosen PIN", () => {
     typed(controller, "1111", "3333", "3333");
     controller.validateChangePassword(PinType.first);
     await vi.waitFor(() => expect(events).toEqual(["next page"]));
-    const sent = dependencies.changeCardPinArbitrary.mock.calls.map(
-      (call) => call[0] as unknown as { trackingNumber: string; newPin: string },
-    );
+    const sent = (
+      dependencies.changeCardPinArbitrary.mock.calls as unknown as [
+        { trackingNumber: string; newPin: string },
+      ][]
+    ).map(([request]) => request);
     expect(sent.map((request) => decryptWithRSA(request.newPin, pinPrivatePem))).toEqual(["2222", "3333"]);
     expect(new Set(sent.map((request) => request.trackingNumber)).size).toBe(2);
     expect(asked).toHaveBeenCalledTimes(2);

@@ -3,29 +3,13 @@ import { expectAccessible } from "./support/accessibility";
 import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
-import { openSafeBoxes, rentUpToTheDateSheet } from "./support/safe-box";
+import { openSafeBoxes, rentUpToTheSlot } from "./support/safe-box";
 import { doubleTap } from "./support/touch";
 
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
-
-/** From the list's rent button through rules, branch and kind to the date sheet, then slot and confirmation. */
-async function rentUpToTheSlot(page: Page, list: ReturnType<typeof pageOf>, kind: string) {
-  const slot = await rentUpToTheDateSheet(page, list, kind);
-  await slot.getByRole("button").nth(1).tap();
-  await expect(slot.getByText("برای این تاریخ زمانی در دسترس نیست")).toBeVisible();
-  await slot.getByRole("button").first().tap();
-  await slot.getByRole("button", { name: "9 - 12" }).tap();
-  await expectAccessible(page, "safe-box slot sheet");
-  await slot.getByRole("button", { name: "تایید و ادامه" }).tap();
-  const confirm = sheetOf(page, "AddSafeBoxConfirmBottomSheet");
-  await expect(confirm.getByText("تهران - شعبه مرکزی")).toBeVisible();
-  await expectAccessible(page, "safe-box confirmation sheet");
-  await confirm.getByRole("button", { name: "تایید و ادامه" }).tap();
-  return sheetOf(page, "SelectPaymentBottomSheet");
-}
 
 test("a box rented from the wallet ends on its receipt; the list then holds the waiting request and refuses another", async ({
   page,

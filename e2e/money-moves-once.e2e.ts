@@ -10,6 +10,7 @@ import {
   FULL_ACCESS,
   openCardsPage,
   openDepositService,
+  openLoan,
   openServiceItem,
 } from "./support/dashboard";
 import {
@@ -427,14 +428,7 @@ const unreadableCases: [string, UnreadableCase][] = [
       fault: UNREADABLE_AFTER_ACT.cutShort,
       reach: async (page, sandboxUrl) => {
         await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-        await page
-          .locator('[data-widget="HalvixServicesWidget"]')
-          .getByRole("button", { name: "انواع تسهیلات" })
-          .tap();
-        await page
-          .locator('[data-screen="FacilityScreen"]')
-          .getByRole("button", { name: "پرداخت اقساط" })
-          .tap();
+        await openLoan(page, "پرداخت اقساط");
         await page
           .locator('[data-screen="LoanPaymentBottomSheet"]')
           .getByRole("button", { name: "پرداخت اقساط خود" })

@@ -11,6 +11,12 @@ const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 
+/** The accessibility checks of the rental's two sheets, on the way to its payment. */
+const checkSheets = (page: Page) => async (sheet: "slot" | "confirmation") => {
+  if (sheet === "slot") await expectAccessible(page, "safe-box slot sheet");
+  else await expectAccessible(page, "safe-box confirmation sheet");
+};
+
 test("a box rented from the wallet ends on its receipt; the list then holds the waiting request and refuses another", async ({
   page,
   sandboxUrl,
@@ -28,7 +34,7 @@ test("a box rented from the wallet ends on its receipt; the list then holds the 
   // The confirmed box offers its visits; the canceled one has no date row.
   await expect(list.getByRole("button", { name: "درخواست بازدید" })).toHaveCount(1);
 
-  const payment = await rentUpToTheSlot(page, list, "کوچک");
+  const payment = await rentUpToTheSlot(page, list, "کوچک", checkSheets(page));
   await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "true");
   await expect(payment).toContainText("1,700,000");
   await expectAccessible(page, "safe-box payment sheet");
@@ -61,7 +67,7 @@ test("a box rented through the gateway shows its receipt once the browser return
 }) => {
   const { session, list } = await openSafeBoxes(page, sandboxUrl);
   // Its price is above the wallet's balance: the gateway is preset.
-  const payment = await rentUpToTheSlot(page, list, "متوسط");
+  const payment = await rentUpToTheSlot(page, list, "متوسط", checkSheets(page));
   await expect(payment.locator('[data-method="gateway"]')).toHaveAttribute("aria-pressed", "true");
   await payment.getByRole("button", { name: "پرداخت" }).tap();
   const gatewayOpened = page.context().waitForEvent("page");
@@ -127,7 +133,7 @@ test("a box rental refused in a 200 keeps the payment sheet with the bank's mess
 }) => {
   const { session, list } = await openSafeBoxes(page, sandboxUrl);
   const member = "POST /api/v1.0/transactions/deposit/fund/payment";
-  const payment = await rentUpToTheSlot(page, list, "کوچک");
+  const payment = await rentUpToTheSlot(page, list, "کوچک", checkSheets(page));
   const confirm = page.getByRole("button", { name: "تایید", exact: true });
   const refusal = "این صندوق دیگر آزاد نیست";
   await expectRefusedOnce(

@@ -1,5 +1,4 @@
 import type { Locator, Page } from "@playwright/test";
-import { expectAccessible } from "./accessibility";
 import { openHalvixServices } from "./dashboard";
 import { expect } from "./fixtures";
 import { pageOf } from "./locators";
@@ -46,18 +45,26 @@ export async function rentUpToTheDateSheet(page: Page, list: Locator, kind: stri
   return slot;
 }
 
-/** From the list's rent button through rules, branch and kind to the date sheet, then slot and confirmation. */
-export async function rentUpToTheSlot(page: Page, list: Locator, kind: string) {
+/**
+ * From the list's rent button through rules, branch and kind to the date sheet, then slot and
+ * confirmation; `atSheet` runs on each of the two sheets before it is confirmed.
+ */
+export async function rentUpToTheSlot(
+  page: Page,
+  list: Locator,
+  kind: string,
+  atSheet: (sheet: "slot" | "confirmation") => Promise<void> = async () => {},
+) {
   const slot = await rentUpToTheDateSheet(page, list, kind);
   await slot.getByRole("button").nth(1).tap();
   await expect(slot.getByText("برای این تاریخ زمانی در دسترس نیست")).toBeVisible();
   await slot.getByRole("button").first().tap();
   await slot.getByRole("button", { name: "9 - 12" }).tap();
-  await expectAccessible(page, "safe-box slot sheet");
+  await atSheet("slot");
   await slot.getByRole("button", { name: "تایید و ادامه" }).tap();
   const confirm = page.locator('[data-sheet="AddSafeBoxConfirmBottomSheet"]');
   await expect(confirm.getByText("تهران - شعبه مرکزی")).toBeVisible();
-  await expectAccessible(page, "safe-box confirmation sheet");
+  await atSheet("confirmation");
   await confirm.getByRole("button", { name: "تایید و ادامه" }).tap();
   return page.locator('[data-sheet="SelectPaymentBottomSheet"]');
 }

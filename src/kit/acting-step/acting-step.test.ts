@@ -176,16 +176,7 @@ describe("an unknown outcome", () => {
 describe("a changed body after a held answer", () => {
   /** The chosen PIN's page: the first send's answer is held, the customer says whether to resend. */
   function pinPage(resend: boolean) {
-    const host = { isClosed: false, update: vi.fn() };
-    let made = 0;
-    const asked: string[] = [];
-    const step = new ActingStep(host, {
-      newIdentifier: () => `id-${++made}`,
-      askResend: async (text) => {
-        asked.push(text);
-        return resend;
-      },
-    });
+    const { step, asked } = fixture([], resend);
     const sent: Array<[string, string]> = [];
     const answers: Array<ApiResult<Answer>> = [new Failure(timeout())];
     const request = (pin: string, body: object = { pinType: 1, newPin: pin }) => ({

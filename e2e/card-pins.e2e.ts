@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openCard, openCardsPage } from "./support/dashboard";
+import { expectUnknownNotice, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const PASSWORD = "Kestrana1";
@@ -117,4 +118,51 @@ test("a second PIN is changed to a chosen one, after the length and repetition c
   expect(sandbox.state.slice<Pins>("card-pins").pins[PAN].pin2).toBe("917364");
   await expectAccessible(page, "second PIN changed");
   await expectNoSecretsLeaked(page, consoleLines, [token, current, "917364"]);
+});
+
+test("a chosen second PIN typed anew after a held answer goes as another change: the bank holds the PIN the app says is set", async ({
+  page,
+  sandbox,
+  sandboxUrl,
+  consoleLines,
+}) => {
+  await page.clock.install();
+  const token = await openBankCard(page, sandboxUrl);
+  const bankPin = () => sandbox.state.slice<Pins>("card-pins").pins[PAN]?.pin2;
+  const current = bankPin() ?? "580372";
+  await page.getByTestId("card-services").getByRole("button", { name: "رمز دوم", exact: true }).tap();
+  const sheet = page.locator('[data-sheet="SecondaryPasswordSelectServiceBottomSheet"]');
+  await sheet.getByRole("button", { name: "تغییر رمز دوم" }).tap();
+  await sheet.getByRole("button", { name: "ادامه" }).tap();
+  const screen = page.locator('[data-screen="CardSecondaryPasswordScreen"]');
+  await expect(screen.getByText("رمز دوم کارت باید حداقل ۵ و حداکثر ۱۲ رقم باشد")).toBeVisible();
+  const fields = async (old: string, chosen: string) => {
+    await screen.getByLabel("رمز عبور فعلی را وارد کنید").fill(old);
+    await screen.getByLabel("رمز جدید را وارد کنید").fill(chosen);
+    await screen.getByLabel("رمز جدید را تکرار کنید").fill(chosen);
+  };
+  const change = screen.getByRole("button", { name: "تغییر رمز دوم" });
+  const member = "POST /api/v1.0/morvane/cards/change-pin-arbitrary";
+
+  // The bank changes the PIN and its answer never comes.
+  await fields(current, "917364");
+  await sendWithAnswerLost(page, sandboxUrl, member, () => change.tap());
+  await page.clock.runFor(60_000);
+  const notice = await expectUnknownNotice(page);
+  await notice.getByRole("button", { name: "بررسی می‌کنم" }).tap();
+  expect(bankPin()).toBe("917364");
+
+  // Another PIN is another change: the bank judges it afresh, and the app never calls it set.
+  await fields(current, "246801");
+  await change.tap();
+  await expect(page.getByText("رمز فعلی کارت صحیح نیست")).toBeVisible();
+  await expect(screen.getByTestId("pin-result")).not.toBeInViewport();
+  expect(bankPin()).toBe("917364");
+
+  await fields("917364", "246801");
+  await change.tap();
+  await expect(screen.getByTestId("pin-result").getByText("رمز دوم کارت تغییر یافت")).toBeVisible();
+  expect(bankPin()).toBe("246801");
+  expect(sandbox.state.calls.get(member)).toBe(3);
+  await expectNoSecretsLeaked(page, consoleLines, [token, current, "917364", "246801"]);
 });

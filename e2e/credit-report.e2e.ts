@@ -1,6 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
+import {
+  forMyNumber,
+  openCreditReport,
+  REPORT_PASSWORD as PASSWORD,
+  passIntroduction,
+  pay,
+} from "./support/credit-report";
 import { fakeDeviceContacts } from "./support/device-contacts";
 import { backGestureKept, expectRefusedOnce, holdOnItsWay, sendWithAnswerLost } from "./support/faults";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
@@ -9,50 +15,12 @@ import { zwnjFree } from "./support/persian-text";
 import { snackBars } from "./support/snack-bars";
 import { centreOf, doubleTap, swipe } from "./support/touch";
 
-const PASSWORD = "Kestrana1";
 const OWN = "09121234567";
 const OTHER = { mobile: "09351112233", nationalCode: "0499370899" };
 const LIST = "GET /api/v1.0/users/transactions/";
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
-
-/** From the dashboard's "سایر خدمات" to the credit report's tile, through the introduction when it shows. */
-async function openCreditReport(page: Page, sandboxUrl: string, bank: Record<string, unknown> = {}) {
-  await page.request.post(`${sandboxUrl}/__sandbox/credit-report`, { data: bank });
-  await page.clock.install();
-  const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-  await page.getByRole("button", { name: /سایر خدمات/ }).tap();
-  await expect(pageOf(page, "ListHalvixServicesPage")).toBeInViewport();
-  await pageOf(page, "ListHalvixServicesPage")
-    .getByRole("button", { name: /اعتبارسنجی/ })
-    .tap();
-  return session;
-}
-
-async function passIntroduction(page: Page, check = false) {
-  const introduction = screenOf(page, "CBSIntroductionScreen");
-  await expect(introduction.getByText(zwnjFree("حد اعتباری متقاضی تعیین میگردد"))).toBeVisible();
-  await expect(introduction.getByRole("checkbox")).not.toBeChecked();
-  if (check) await expectAccessible(page, "credit report introduction");
-  await introduction.getByRole("button", { name: "ادامه" }).tap();
-  await expect(screenOf(page, "CBSScreen")).toBeVisible();
-}
-
-/** The report for the customer's own number, on to its payment sheet. */
-async function forMyNumber(page: Page) {
-  const phone = pageOf(page, "CbsServicesPhonePage");
-  await phone.getByRole("button", { name: "شماره من" }).tap();
-  await phone.getByRole("button", { name: "ادامه" }).tap();
-  return sheetOf(page, "CBSSelectPaymentBottomSheet");
-}
-
-/** The sheet's "پرداخت" and the confirmation's "تایید". */
-async function pay(page: Page) {
-  await sheetOf(page, "CBSSelectPaymentBottomSheet").getByRole("button", { name: "پرداخت" }).tap();
-  await expect(page.getByText("از پرداخت هزینه استعلام مطمئن هستید؟")).toBeVisible();
-  await page.getByRole("button", { name: "تایید", exact: true }).tap();
-}
 
 test("one's own report paid from the wallet opens at once, with its preview and share", async ({
   page,

@@ -1,18 +1,31 @@
 import type { Locator, Page } from "@playwright/test";
+import { walletOf } from "../sandbox/routes/customer-data";
+import { depositOf } from "../sandbox/routes/deposits";
 import type { Sandbox } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
 import { CVV2, openChequeServices, payForChequeToken } from "./support/cheque";
+import { forMyNumber, openCreditReport, passIntroduction, pay } from "./support/credit-report";
 import {
   enterDashboard,
   FULL_ACCESS,
   openCardsPage,
   openDepositService,
+  openLoan,
   openServiceItem,
 } from "./support/dashboard";
-import { expectRefusedOnce, expectUnknownNotice, sendWithAnswerLost } from "./support/faults";
+import {
+  expectRefusedOnce,
+  expectUnknownNotice,
+  memberFault,
+  sendWithAnswerLost,
+  UNREADABLE_AFTER_ACT,
+} from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { orderToPayment, text } from "./support/gift-card-order";
 import { keptActs } from "./support/replay";
+import { openSafeBoxes, rentUpToTheSlot } from "./support/safe-box";
 import { sentCode } from "./support/sign-up";
+import { snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -345,3 +358,149 @@ test("a bill payment: a refusal keeps the payment sheet, a lost answer is unknow
   expect(payments).toHaveLength(1);
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
+
+/** Where a step's money is read at the bank, before and after. */
+const walletAmount = (sandbox: Sandbox) => walletOf(sandbox.state, "demo").amount;
+const depositBalance = (sandbox: Sandbox) => depositOf(sandbox.state, "demo", RICH)?.balance ?? Number.NaN;
+const safeBoxCount = (sandbox: Sandbox) =>
+  Object.values(
+    sandbox.state.slice<{ customers: Record<string, { boxes: unknown[] }> }>("safe-box").customers,
+  ).flatMap((customer) => customer.boxes).length;
+
+interface UnreadableCase {
+  member: string;
+  fault: object;
+  /** From the dashboard to the confirmation; returns the tap that pays. */
+  reach(page: Page, sandboxUrl: string): Promise<() => Promise<void>>;
+  /** What the bank holds of the act: a balance or a count. */
+  record(sandbox: Sandbox): number;
+  /** What the customer is told: unknown, and where to look. */
+  told(page: Page): Promise<void>;
+}
+
+const RICH = "0101.8100.1234567.1";
+const unknownReceipt = async (page: Page, where: string) => {
+  const receipt = page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText(text("خطای نامشخص"));
+  await expect(receipt.getByTestId("receipt-detail")).toContainText(text(where));
+};
+const payingSheet = (page: Page) => page.locator('[data-screen="SelectPaymentListMainPage"]');
+
+const unreadableCases: [string, UnreadableCase][] = [
+  [
+    "the gift card paid from the wallet, under a 502 page",
+    {
+      member: "POST /api/v2/giftcards/purchase",
+      fault: UNREADABLE_AFTER_ACT.page502,
+      reach: async (page, sandboxUrl) => {
+        await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+        await openServiceItem(page, "کارت هدیه");
+        const { button } = await orderToPayment(page);
+        return () => button.tap();
+      },
+      record: walletAmount,
+      told: (page) => unknownReceipt(page, "تراکنش‌های کیف پول"),
+    },
+  ],
+  [
+    "the top-up from the wallet, under a 504 page",
+    {
+      member: "POST /api/v2/openbanking/telecom/charging",
+      fault: UNREADABLE_AFTER_ACT.page504,
+      reach: async (page, sandboxUrl) => {
+        await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+        await openServiceItem(page, "شارژ");
+        await page.getByTestId("sim-item").filter({ hasText: "سیم شخصی" }).tap();
+        const amount = page.locator('[data-sheet="GetAmountBottomSheet"]');
+        await amount.getByRole("button", { name: "20,000 ریال" }).tap();
+        await amount.getByRole("button", { name: "تایید و ادامه" }).tap();
+        await payingSheet(page).getByTestId("wallet-option").tap();
+        return () => payingSheet(page).getByRole("button", { name: "تائید و پرداخت" }).tap();
+      },
+      record: walletAmount,
+      told: (page) => unknownReceipt(page, "تراکنش‌های کیف پول"),
+    },
+  ],
+  [
+    "the customer's own instalment, under a 200 cut short",
+    {
+      member: "POST /api/v2/loan/installment/payment",
+      fault: UNREADABLE_AFTER_ACT.cutShort,
+      reach: async (page, sandboxUrl) => {
+        await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+        await openLoan(page, "پرداخت اقساط");
+        await page
+          .locator('[data-screen="LoanPaymentBottomSheet"]')
+          .getByRole("button", { name: "پرداخت اقساط خود" })
+          .tap();
+        await page
+          .getByTestId("loan-item")
+          .filter({ hasText: text("قرض‌الحسنه ازدواج") })
+          .getByRole("button", { name: "مشاهده جزئیات" })
+          .tap();
+        await page.getByTestId("pay-section").getByRole("button", { name: "پرداخت", exact: true }).tap();
+        await payingSheet(page).locator(`[data-deposit="${RICH}"]`).tap();
+        return () => payingSheet(page).getByRole("button", { name: "تائید و پرداخت" }).tap();
+      },
+      record: depositBalance,
+      told: (page) => unknownReceipt(page, "لیست اقساط"),
+    },
+  ],
+  [
+    "the credit report paid from the wallet, under a 200 cut short",
+    {
+      member: "POST /api/v2/transactions/openbanking/credit-inquiry/fee",
+      fault: UNREADABLE_AFTER_ACT.cutShort,
+      reach: async (page, sandboxUrl) => {
+        await openCreditReport(page, sandboxUrl);
+        await passIntroduction(page);
+        await forMyNumber(page);
+        return () => pay(page);
+      },
+      record: walletAmount,
+      told: async (page) => {
+        const notice = snackBars(page).filter({ hasText: "وضعیت تراکنش نامعلوم است - 2006" });
+        await expect(notice).toContainText(text("فهرست گزارش‌ها"));
+      },
+    },
+  ],
+  [
+    "the safe box paid from the wallet, under a 502 page",
+    {
+      member: "POST /api/v1.0/transactions/deposit/fund/payment",
+      fault: UNREADABLE_AFTER_ACT.page502,
+      reach: async (page, sandboxUrl) => {
+        const { list } = await openSafeBoxes(page, sandboxUrl);
+        const payment = await rentUpToTheSlot(page, list, "کوچک");
+        return async () => {
+          await payment.getByRole("button", { name: "پرداخت" }).tap();
+          await page.getByRole("button", { name: "تایید", exact: true }).tap();
+        };
+      },
+      record: safeBoxCount,
+      // The box list shows the new box: the look-up finds it and its receipt is shown.
+      told: (page) =>
+        expect(
+          page.locator('[data-screen="AddSafeBoxScreen"] [data-screen="TransactionDetailPage"]'),
+        ).toBeInViewport(),
+    },
+  ],
+];
+
+for (const [name, step] of unreadableCases) {
+  test(`${name}: the bank acts once and the customer is told an unknown outcome with where to look`, async ({
+    page,
+    sandbox,
+    sandboxUrl,
+  }) => {
+    const act = await step.reach(page, sandboxUrl);
+    const before = step.record(sandbox);
+    await memberFault(page, sandboxUrl, step.member, step.fault);
+    await act();
+    await step.told(page);
+    await expect(page.getByText("دوباره تلاش کنید")).toHaveCount(0);
+    // One call reached the bank, and it acted on it.
+    expect(sandbox.state.calls.get(step.member)).toBe(1);
+    expect(step.record(sandbox)).not.toBe(before);
+  });
+}

@@ -3,7 +3,7 @@ import { expectAccessible } from "./support/accessibility";
 import { expectRefusedOnce, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
-import { openSafeBoxes, rentUpToTheDateSheet } from "./support/safe-box";
+import { openSafeBoxes, rentUpToTheSlot } from "./support/safe-box";
 import { doubleTap } from "./support/touch";
 
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
@@ -11,21 +11,11 @@ const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const sheetOf = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 
-/** From the list's rent button through rules, branch and kind to the date sheet, then slot and confirmation. */
-async function rentUpToTheSlot(page: Page, list: ReturnType<typeof pageOf>, kind: string) {
-  const slot = await rentUpToTheDateSheet(page, list, kind);
-  await slot.getByRole("button").nth(1).tap();
-  await expect(slot.getByText("برای این تاریخ زمانی در دسترس نیست")).toBeVisible();
-  await slot.getByRole("button").first().tap();
-  await slot.getByRole("button", { name: "9 - 12" }).tap();
-  await expectAccessible(page, "safe-box slot sheet");
-  await slot.getByRole("button", { name: "تایید و ادامه" }).tap();
-  const confirm = sheetOf(page, "AddSafeBoxConfirmBottomSheet");
-  await expect(confirm.getByText("تهران - شعبه مرکزی")).toBeVisible();
-  await expectAccessible(page, "safe-box confirmation sheet");
-  await confirm.getByRole("button", { name: "تایید و ادامه" }).tap();
-  return sheetOf(page, "SelectPaymentBottomSheet");
-}
+/** The accessibility checks of the rental's two sheets, on the way to its payment. */
+const checkSheets = (page: Page) => async (sheet: "slot" | "confirmation") => {
+  if (sheet === "slot") await expectAccessible(page, "safe-box slot sheet");
+  else await expectAccessible(page, "safe-box confirmation sheet");
+};
 
 test("a box rented from the wallet ends on its receipt; the list then holds the waiting request and refuses another", async ({
   page,
@@ -44,7 +34,7 @@ test("a box rented from the wallet ends on its receipt; the list then holds the 
   // The confirmed box offers its visits; the canceled one has no date row.
   await expect(list.getByRole("button", { name: "درخواست بازدید" })).toHaveCount(1);
 
-  const payment = await rentUpToTheSlot(page, list, "کوچک");
+  const payment = await rentUpToTheSlot(page, list, "کوچک", checkSheets(page));
   await expect(payment.locator('[data-method="wallet"]')).toHaveAttribute("aria-pressed", "true");
   await expect(payment).toContainText("1,700,000");
   await expectAccessible(page, "safe-box payment sheet");
@@ -77,7 +67,7 @@ test("a box rented through the gateway shows its receipt once the browser return
 }) => {
   const { session, list } = await openSafeBoxes(page, sandboxUrl);
   // Its price is above the wallet's balance: the gateway is preset.
-  const payment = await rentUpToTheSlot(page, list, "متوسط");
+  const payment = await rentUpToTheSlot(page, list, "متوسط", checkSheets(page));
   await expect(payment.locator('[data-method="gateway"]')).toHaveAttribute("aria-pressed", "true");
   await payment.getByRole("button", { name: "پرداخت" }).tap();
   const gatewayOpened = page.context().waitForEvent("page");
@@ -143,7 +133,7 @@ test("a box rental refused in a 200 keeps the payment sheet with the bank's mess
 }) => {
   const { session, list } = await openSafeBoxes(page, sandboxUrl);
   const member = "POST /api/v1.0/transactions/deposit/fund/payment";
-  const payment = await rentUpToTheSlot(page, list, "کوچک");
+  const payment = await rentUpToTheSlot(page, list, "کوچک", checkSheets(page));
   const confirm = page.getByRole("button", { name: "تایید", exact: true });
   const refusal = "این صندوق دیگر آزاد نیست";
   await expectRefusedOnce(

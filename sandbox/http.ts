@@ -59,12 +59,18 @@ export class MemberError extends Error {
   }
 }
 
-/** True when the fault answered; "hold" lets the member act and keeps its answer back. */
+/** Sends something else in place of the answer of a member that has acted: `text` is its answer's JSON. */
+export type AnswerReplacement = (reply: FastifyReply, status: number, text: string) => FastifyReply;
+
+/**
+ * True when the fault answered; "hold" lets the member act and keeps its answer
+ * back; a replacement lets it act and sends what it makes of the answer instead.
+ */
 export type FaultHook = (
   member: string,
   request: FastifyRequest,
   reply: FastifyReply,
-) => Promise<boolean | "hold">;
+) => Promise<boolean | "hold" | AnswerReplacement>;
 
 export interface SandboxApi {
   state: SandboxState;
@@ -102,11 +108,9 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
       const key = memberKey(definition);
       const scrambledAnswer = definition.scrambledAnswer ?? base === "app";
       const scrambledRequest = definition.scrambledRequest ?? base === "app";
+      const wire = (body: unknown, plain: boolean) => (scrambledAnswer && !plain ? wrapAnswer(body) : body);
       const send = (reply: FastifyReply, status: number, body: unknown, plain = false) =>
-        reply
-          .code(status)
-          .type("application/json")
-          .send(scrambledAnswer && !plain ? wrapAnswer(body) : body);
+        reply.code(status).type("application/json").send(wire(body, plain));
 
       app.route({
         method: definition.method,
@@ -120,7 +124,10 @@ export function makeApi(app: FastifyInstance, state: SandboxState, faults: Fault
           const answer =
             fault === "hold"
               ? () => new Promise<FastifyReply>((done) => reply.raw.once("close", () => done(reply)))
-              : (status: number, payload: unknown) => send(reply, status, payload, secure);
+              : typeof fault === "function"
+                ? (status: number, payload: unknown) =>
+                    fault(reply, status, JSON.stringify(wire(payload, secure)))
+                : (status: number, payload: unknown) => send(reply, status, payload, secure);
           let body: unknown = request.body;
           if ((!scrambledRequest || secure) && typeof body === "string") {
             return answer(400, { success: false, message: "بدنه درخواست JSON نیست" });

@@ -16,6 +16,13 @@ export async function memberFault(
   expect(reply.ok()).toBe(true);
 }
 
+/** The bank acts, then what reaches the phone is not its readable answer: a gateway's page or a cut JSON. */
+export const UNREADABLE_AFTER_ACT = Object.freeze({
+  page502: { kind: "actedPage", status: 502, times: 1 },
+  page504: { kind: "actedPage", status: 504, times: 1 },
+  cutShort: { kind: "actedCutShort", times: 1 },
+});
+
 /** A 200 whose "success" is false: the bank's refusal with its message, once. */
 export const refusalIn200 = (message: string) => ({
   kind: "status",

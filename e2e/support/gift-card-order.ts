@@ -40,3 +40,39 @@ export async function fillReceiver(receiver: Locator): Promise<void> {
   await receiver.getByLabel("کد پستی گیرنده").fill("1234567890");
   await receiver.getByLabel("آدرس پستی گیرنده").fill("خیابان آزادی، پلاک ۱۲");
 }
+
+/** A ready design with its preset text to the customer's own address: the payment sheet, wallet chosen. */
+export async function orderToPayment(page: Page) {
+  await startOrder(page);
+  await shown(page, "GiftCardSelectCardPage").getByRole("button", { name: "ادامه" }).tap();
+  await sheetOf(page, "طرح کارت را انتخاب کنید")
+    .getByRole("button", { name: text("طرح‌های آماده") })
+    .tap();
+  const design = shown(page, "GiftCardDesignSelectorPage");
+  await design.getByRole("button", { name: "انتخاب متن و تصویر" }).tap();
+  const designs = await settled(page, "GiftCardSelectDesignPage");
+  await designs.getByRole("button", { name: "تولد" }).tap();
+  await sheetOf(page, "لطفا طرح کارت هدیه را انتخاب کنید").getByRole("radio", { name: "بادکنک" }).tap();
+  const messages = await settled(page, "GiftCardMessagePage");
+  await messages.getByRole("radio", { name: "تولدت مبارک" }).tap();
+  await messages.getByRole("button", { name: "ادامه" }).tap();
+  await design.getByRole("button", { name: "تایید و ذخیره" }).tap();
+  const receiver = await settled(page, "GiftCardSReceiverInfoPage");
+  await fillReceiver(receiver);
+  await receiver.getByRole("button", { name: "ادامه" }).tap();
+  const slot = sheetOf(page, text("لطفا تاریخ و بازه‌زمانی تحویل هدیه را انتخاب کنید"));
+  await slot
+    .locator("button[aria-pressed]")
+    .filter({ hasText: /\d{4}\/\d\d\/\d\d/ })
+    .nth(0)
+    .tap();
+  await slot.getByRole("button", { name: "9 - 13" }).tap();
+  await slot.getByRole("button", { name: "تایید" }).tap();
+  const confirm = await settled(page, "GiftCardConfirmPage");
+  await confirm.getByRole("button", { name: /^پرداخت [\d,]+ ریال$/ }).tap();
+  const paying = page.locator('[data-screen="SelectPaymentListMainPage"]');
+  const wallet = paying.getByTestId("wallet-option");
+  await wallet.tap();
+  await expect(wallet).toHaveAttribute("aria-pressed", "true");
+  return { paying, button: paying.getByRole("button", { name: "تائید و پرداخت" }) };
+}

@@ -44,3 +44,27 @@ export async function rentUpToTheDateSheet(page: Page, list: Locator, kind: stri
   await expect(slot.getByText("تاریخی انتخاب نشده است")).toBeVisible();
   return slot;
 }
+
+/**
+ * From the list's rent button through rules, branch and kind to the date sheet, then slot and
+ * confirmation; `atSheet` runs on each of the two sheets before it is confirmed.
+ */
+export async function rentUpToTheSlot(
+  page: Page,
+  list: Locator,
+  kind: string,
+  atSheet: (sheet: "slot" | "confirmation") => Promise<void> = async () => {},
+) {
+  const slot = await rentUpToTheDateSheet(page, list, kind);
+  await slot.getByRole("button").nth(1).tap();
+  await expect(slot.getByText("برای این تاریخ زمانی در دسترس نیست")).toBeVisible();
+  await slot.getByRole("button").first().tap();
+  await slot.getByRole("button", { name: "9 - 12" }).tap();
+  await atSheet("slot");
+  await slot.getByRole("button", { name: "تایید و ادامه" }).tap();
+  const confirm = page.locator('[data-sheet="AddSafeBoxConfirmBottomSheet"]');
+  await expect(confirm.getByText("تهران - شعبه مرکزی")).toBeVisible();
+  await atSheet("confirmation");
+  await confirm.getByRole("button", { name: "تایید و ادامه" }).tap();
+  return page.locator('[data-sheet="SelectPaymentBottomSheet"]');
+}

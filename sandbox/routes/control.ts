@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { isSecureRequest } from "../http";
+import { type AnswerReplacement, isSecureRequest } from "../http";
 import { readRequest, ScrambleError, wrapAnswer } from "../scramble";
 import type { SandboxState } from "../state";
 import { registerDeviceKey } from "./sessions";
@@ -7,8 +7,13 @@ import { registerDeviceKey } from "./sessions";
 /** A canned misbehaviour for one member, set by a test. */
 export interface Fault {
   member: string;
-  /** "hold": the member acts but its answer is never sent (a lost answer). */
-  kind: "status" | "html" | "delay" | "drop" | "hold";
+  /**
+   * "hold": the member acts but its answer is never sent (a lost answer).
+   * "actedPage": the member acts, then a gateway's HTML page with `status` (502 by default) goes
+   * out instead of its answer; "actedCutShort": the member acts, then its answer goes out as a
+   * 200 whose JSON stops halfway. The other kinds answer without acting.
+   */
+  kind: FaultKind;
   status?: number;
   /** Answer body for "status"; sent scrambled unless `plain`. */
   body?: unknown;
@@ -17,6 +22,15 @@ export interface Fault {
   /** How many calls it applies to (default: until cleared). */
   times?: number;
 }
+
+const FAULT_KINDS = ["status", "html", "delay", "drop", "hold", "actedPage", "actedCutShort"] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** What a gateway in front of the bank sends when the bank's answer reaches it late or broken. */
+export const GATEWAY_PAGE = "<html><body>Gateway page</body></html>";
+
+const gatewayPage = (reply: FastifyReply, status: number) =>
+  reply.code(status).type("text/html").send(GATEWAY_PAGE);
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -32,7 +46,7 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
     member: string,
     request: FastifyRequest,
     reply: FastifyReply,
-  ): Promise<boolean | "hold"> {
+  ): Promise<boolean | "hold" | AnswerReplacement> {
     const faults = faultMap();
     const fault = faults.get(member);
     if (!fault) return false;
@@ -42,11 +56,18 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
     }
     switch (fault.kind) {
       case "html":
-        reply
-          .code(fault.status ?? 200)
-          .type("text/html")
-          .send("<html><body>Gateway page</body></html>");
+        gatewayPage(reply, fault.status ?? 200);
         return true;
+      case "actedPage": {
+        const status = fault.status ?? 502;
+        return (answered) => gatewayPage(answered, status);
+      }
+      case "actedCutShort":
+        return (answered, _status, text) =>
+          answered
+            .code(200)
+            .type("application/json")
+            .send(text.slice(0, Math.floor(text.length / 2)));
       case "delay":
         await wait(fault.delayMs ?? 5000);
         return false;
@@ -90,7 +111,7 @@ export function controlRoutes(state: SandboxState, _options: { demoMode: boolean
       if (
         !fault ||
         typeof fault.member !== "string" ||
-        !["status", "html", "delay", "drop", "hold"].includes(fault.kind)
+        !(FAULT_KINDS as readonly string[]).includes(fault.kind)
       ) {
         return reply.code(400).send({ message: "fault needs member and kind" });
       }

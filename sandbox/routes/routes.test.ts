@@ -82,6 +82,46 @@ describe("session token", () => {
 });
 
 describe("test controls", () => {
+  const TRANSFER = "POST /api/v1.0/wallets/wallet_to_wallet";
+  const balance = async () =>
+    (await call({ method: "GET", url: "/api/v1.0/wallets", headers: ZORP })).answer.data.amount as number;
+  it.each([
+    ["a 502 page", { kind: "actedPage" }, 502, "text/html"],
+    ["a 504 page", { kind: "actedPage", status: 504 }, 504, "text/html"],
+    ["a 200 cut short", { kind: "actedCutShort" }, 200, "application/json"],
+  ])("let the member act, then send %s in place of its answer", async (_name, fault, status, type) => {
+    await sandbox.app.inject({
+      method: "POST",
+      url: "/__sandbox/fault",
+      payload: { member: TRANSFER, times: 1, ...fault },
+    });
+    const before = await balance();
+    const body = { amount: 10_000, dst_mobile: "09351234567", client_ref: "r-1", description: null };
+    const reply = await sandbox.app.inject({
+      method: "POST",
+      url: "/api/v1.0/wallets/wallet_to_wallet",
+      headers: { "content-type": "application/json", ...ZORP },
+      payload: wire(body),
+    });
+    expect([reply.statusCode, reply.headers["content-type"]]).toEqual([
+      status,
+      expect.stringContaining(type),
+    ]);
+    expect(() => JSON.parse(reply.payload)).toThrow();
+    if (status !== 200) expect(reply.payload).toContain("<html>");
+    else expect(reply.payload).toMatch(/^\{"data":"/);
+    expect(await balance()).toBe(before - 10_000);
+    // The replayed answer of the same reference is the bank's own, read whole: it acted once.
+    const again = await call({
+      method: "POST",
+      url: "/api/v1.0/wallets/wallet_to_wallet",
+      headers: ZORP,
+      body,
+    });
+    expect(again.answer).toMatchObject({ success: true, data: { client_ref: "r-1" } });
+    expect(await balance()).toBe(before - 10_000);
+  });
+
   it("clear every fault when the bank's state is reset", async () => {
     await sandbox.app.inject({
       method: "POST",

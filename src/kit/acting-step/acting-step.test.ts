@@ -162,20 +162,59 @@ describe("an unknown outcome", () => {
   it.each([
     ["a time-out", timeout(), true],
     ["a dropped connection", new ApiException({ type: "unknown", message: "x", code: 2003 }), true],
-    [
-      "an unreadable 200",
-      new ApiException({ type: "responseDecoding", statusCode: 200, message: "x", code: 2005 }),
-      true,
-    ],
-    [
-      "an unreadable 500",
-      new ApiException({ type: "responseDecoding", statusCode: 500, message: "x", code: 2005 }),
-      false,
-    ],
+    ["an answer that came unreadable", ApiException.responseDecoding(undefined, true), true],
+    ["a gateway's page", ApiException.fromClientFailure("unknown", 502, true), true],
+    ["a failure before anything came", ApiException.responseDecoding(), false],
+    ["a refusal in a 500", ApiException.fromClientFailure("badResponse", 500), false],
     ["no connection before sending", noNetwork(), false],
     ["a refusal", ApiException.badRequest({ message: "نه" }), false],
   ])("%s → %s", (_case, failure, unknown) => {
     expect(isUnknownOutcome(failure)).toBe(unknown);
+  });
+});
+
+describe("a changed body after a held answer", () => {
+  /** The chosen PIN's page: the first send's answer is held, the customer says whether to resend. */
+  function pinPage(resend: boolean) {
+    const { step, asked } = fixture([], resend);
+    const sent: Array<[string, string]> = [];
+    const answers: Array<ApiResult<Answer>> = [new Failure(timeout())];
+    const request = (pin: string, body: object = { pinType: 1, newPin: pin }) => ({
+      body,
+      send: async (identifier: string) => {
+        sent.push([identifier, pin]);
+        return answers.shift() ?? new Success<Answer>({ success: true, data: { id: "t" } }, 200);
+      },
+      done: vi.fn(),
+    });
+    return { step, sent, asked, request };
+  }
+
+  it("goes under a new identifier, without the held one's notice", async () => {
+    const { step, sent, asked, request } = pinPage(false);
+    expect((await step.act(request("1111"))).kind).toBe("unknown");
+    expect((await step.act(request("2222"))).kind).toBe("done");
+    expect(sent).toEqual([
+      ["id-1", "1111"],
+      ["id-2", "2222"],
+    ]);
+    expect(asked).toHaveLength(1);
+  });
+
+  it("keeps the first identifier for the same body, however its keys are ordered", async () => {
+    const resent = pinPage(true);
+    await resent.step.act(resent.request("1111"));
+    expect(resent.sent).toEqual([
+      ["id-1", "1111"],
+      ["id-1", "1111"],
+    ]);
+    const declined = pinPage(false);
+    await declined.step.act(declined.request("1111"));
+    expect((await declined.step.act(declined.request("1111", { newPin: "1111", pinType: 1 }))).kind).toBe(
+      "unknown",
+    );
+    expect(declined.sent).toEqual([["id-1", "1111"]]);
+    expect(declined.asked).toHaveLength(2);
   });
 });
 

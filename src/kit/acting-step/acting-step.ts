@@ -8,7 +8,7 @@ import {
   Failure,
   Success,
 } from "#core/network/legacy";
-import type { AppFailure } from "#core/network/modern";
+import { type AppFailure, isUnreadableAnswer } from "#core/network/modern";
 import type { Either } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
@@ -29,20 +29,25 @@ const LOST_ANSWER_CODES: ReadonlySet<number> = new Set([
   ApiDisplayCode.sendTimeout,
   ApiDisplayCode.connectionError,
 ]);
-// An answer came but could not be read: the bank has decided, the app cannot tell what.
-const UNREADABLE_CODES: ReadonlySet<number> = new Set([
-  ApiDisplayCode.responseDecoding,
-  ApiDisplayCode.responseDecrypting,
-]);
 
-/** Whether a failed acting request may still have been carried out by the bank. */
-export function isUnknownOutcome(failure: ApiException | AppFailure): boolean {
-  if (failure instanceof ApiException) {
-    if (LOST_ANSWER_CODES.has(failure.code)) return true;
-    const status = failure.statusCode;
-    return UNREADABLE_CODES.has(failure.code) && status !== undefined && status >= 200 && status < 300;
-  }
+function isLostAnswer(failure: AppFailure): boolean {
   return failure.kind === "connectionTimeoutFailure" || failure.kind === "noConnectionFailure";
+}
+
+/**
+ * Whether a failed acting request may still have been carried out by the bank:
+ * its answer was lost, or it came and was not a readable answer of the bank (a
+ * gateway's page, a body cut short or not JSON, one that does not decode). A
+ * readable refusal, in any status, is not.
+ */
+export function isUnknownOutcome(failure: ApiException | AppFailure): boolean {
+  if (failure instanceof ApiException) return LOST_ANSWER_CODES.has(failure.code) || failure.answerUnreadable;
+  return isLostAnswer(failure) || isUnreadableAnswer(failure);
+}
+
+/** The unknown notice's title; an answer that came unreadable adds its display code. */
+export function unknownOutcomeTitle(code?: number): string {
+  return code === undefined ? UNKNOWN_OUTCOME_TITLE : `${UNKNOWN_OUTCOME_TITLE} - ${code}`;
 }
 
 /** The bank's refusal inside a delivered answer: its message, shown under the refusal's code. */
@@ -73,12 +78,13 @@ export type ActingResult<T> = ApiResult<T> | Either<AppFailure, T>;
 
 /** A newer pipeline's failure as the failure bar and the outcome show it: its display code and message. */
 function exceptionOfFailure(failure: AppFailure): ApiException {
-  const lost = isUnknownOutcome(failure);
+  const lost = isLostAnswer(failure);
   return new ApiException({
     type: lost ? "connectionTimeout" : "badRequest",
     // A refusal's own message is the bank's, whatever its status; the display text is only its fallback.
     message: bankMessageOf(failure) ?? failure.displayMessage,
     code: lost ? ApiDisplayCode.connectTimeout : failure.displayCode,
+    answerUnreadable: isUnreadableAnswer(failure),
   });
 }
 
@@ -102,6 +108,12 @@ export interface ActingRequest<T> {
    * its start instead.
    */
   send(identifier: string, resume: ResumeActing): Promise<ActingResult<T>>;
+  /**
+   * What the send asks the bank for, without the identifier (and without what
+   * changes on every send, a signature or a ciphertext): one unlike what was last
+   * sent under the page's identifier is another request, and goes with a new one.
+   */
+  body?: unknown;
   /** The refusal's message when a delivered answer refuses; by default "success": false or no answer. */
   refusal?(model: T, statusCode: number): string | undefined;
   /** True when the step showed this refusal itself (a sheet of its own): no bar over it. */
@@ -158,11 +170,12 @@ export interface ActingStepOptions {
   onBusyChange?: (busy: boolean) => void;
   /**
    * Shows the unknown-outcome notice of a request that may go again; resolves
-   * true when the customer chose to send again.
+   * true when the customer chose to send again. `code` is the display code of
+   * an answer that came unreadable.
    */
-  askResend?: (howToCheck: string) => Promise<boolean>;
+  askResend?: (howToCheck: string, code?: number) => Promise<boolean>;
   /** Shows the notice of a request that never goes again: where to look. The kit's dialog by default. */
-  lookOnly?: (howToCheck: string) => void | Promise<void>;
+  lookOnly?: (howToCheck: string, code?: number) => void | Promise<void>;
   /**
    * False when no request of this step is sent again, whatever its body:
    * the bank does not key the act on the identifier it is given.
@@ -171,19 +184,28 @@ export interface ActingStepOptions {
 }
 
 /** The unknown notice of a request that cannot be sent again: where to look, and no resend. */
-function lookOnlyNotice(howToCheck: string): void {
-  DialogUtil.showPositiveDialogMessage(navigator, `${UNKNOWN_OUTCOME_TITLE}. ${howToCheck}`, () =>
+function lookOnlyNotice(howToCheck: string, code?: number): void {
+  DialogUtil.showPositiveDialogMessage(navigator, `${unknownOutcomeTitle(code)}. ${howToCheck}`, () =>
     navigator.pop(),
   );
 }
 
-function askResendDialog(howToCheck: string): Promise<boolean> {
+function askResendDialog(howToCheck: string, code?: number): Promise<boolean> {
   return DialogUtil.askDialogMessage(
     navigator,
     howToCheck,
-    UNKNOWN_OUTCOME_TITLE,
+    unknownOutcomeTitle(code),
     CHECK_LATER_LABEL,
     RESEND_LABEL,
+  );
+}
+
+/** A body as text with its keys in order, so two equal bodies read the same. */
+function bodyText(body: unknown): string {
+  return JSON.stringify(body, (_key, value: unknown) =>
+    value !== null && typeof value === "object" && !Array.isArray(value)
+      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : value,
   );
 }
 
@@ -193,7 +215,8 @@ function askResendDialog(howToCheck: string): Promise<boolean> {
  * confirmation page, a refusal inside a 200 said as a refusal, and a lost
  * answer said as unknown (looked up where the bank offers a look-up), sent
  * again only when the customer explicitly asks, with the same identifier, and
- * only when the body carries it. While a send is on its way the phone's back
+ * only when the body carries it. A body unlike the one last sent under the
+ * identifier goes with a new one. While a send is on its way the phone's back
  * closes nothing, so the answer always has its screen; a resend's outcome is
  * what `act` gives its caller.
  */
@@ -202,9 +225,13 @@ export class ActingStep {
   /** The last send's answer was lost; the next tap asks before it sends again. */
   outcomeUnknown = false;
   private current: string | undefined;
+  /** The body last sent under `current`, as text. */
+  private sentBody: string | undefined;
+  /** The display code of the unreadable answer that made the outcome unknown. */
+  private unknownCode: number | undefined;
   private readonly newIdentifier: () => string;
-  private readonly askResend: (howToCheck: string) => Promise<boolean>;
-  private readonly lookOnly: (howToCheck: string) => void | Promise<void>;
+  private readonly askResend: (howToCheck: string, code?: number) => Promise<boolean>;
+  private readonly lookOnly: (howToCheck: string, code?: number) => void | Promise<void>;
   private readonly resendable: boolean;
   private readonly onBusyChange: ((busy: boolean) => void) | undefined;
 
@@ -238,12 +265,21 @@ export class ActingStep {
   renew(): void {
     if (this.busy) return;
     this.current = undefined;
+    this.sentBody = undefined;
     this.outcomeUnknown = false;
   }
 
   /** The tap on the confirmation page's acting button. */
   async act<T>(request: ActingRequest<T>): Promise<ActingOutcome<T>> {
     if (this.busy || this.host.isClosed) return { kind: "ignored" };
+    // Another body is another request: the held one's identifier and notice stay with it.
+    if (
+      request.body !== undefined &&
+      this.sentBody !== undefined &&
+      bodyText(request.body) !== this.sentBody
+    ) {
+      this.renew();
+    }
     if (this.outcomeUnknown) {
       this.busy = true;
       this.host.update();
@@ -265,14 +301,15 @@ export class ActingStep {
     const howToCheck = request.howToCheck ?? DEFAULT_HOW_TO_CHECK;
     if (!this.mayResend(request)) {
       // No resend is offered: the notice only says where to look.
-      await this.lookOnly(howToCheck.replace(BEFORE_RESEND, ""));
+      await this.lookOnly(howToCheck.replace(BEFORE_RESEND, ""), this.unknownCode);
       return false;
     }
-    return this.askResend(howToCheck);
+    return this.askResend(howToCheck, this.unknownCode);
   }
 
   private async sendOnce<T>(request: ActingRequest<T>): Promise<ActingOutcome<T>> {
     const identifier = this.identifier;
+    this.sentBody = request.body === undefined ? undefined : bodyText(request.body);
     this.busy = true;
     this.outcomeUnknown = false;
     this.host.update();
@@ -298,6 +335,7 @@ export class ActingStep {
     }
     if (found !== undefined) return this.delivered(request, found, 200);
     this.outcomeUnknown = true;
+    this.unknownCode = exception.answerUnreadable ? exception.code : undefined;
     let answer: Promise<boolean> = Promise.resolve(false);
     const unknown = this.settle(request, { kind: "unknown" }, () => {
       answer = this.notice(request);
@@ -331,6 +369,7 @@ export class ActingStep {
     } finally {
       // The request is done: the next confirmation is another request.
       this.current = undefined;
+      this.sentBody = undefined;
       this.busy = false;
       this.host.update();
     }

@@ -13,4 +13,5 @@ export {
   RESEND_LABEL,
   refusalOfAnswer,
   UNKNOWN_OUTCOME_TITLE,
+  unknownOutcomeTitle,
 } from "./acting-step";

@@ -66,6 +66,7 @@ interface Fields<E> {
   code: number;
   data?: unknown;
   errorModel?: E;
+  answerUnreadable?: boolean;
 }
 
 /** A failed call of the older pipeline: what to show (`message`, `code`) and what the server said. */
@@ -78,6 +79,11 @@ export class ApiException<E extends ApiErrorResponseModel = ApiErrorResponseMode
   readonly data: unknown;
   /** Built only for status 400. */
   readonly errorModel: E | undefined;
+  /**
+   * An answer came and could not be read (a gateway's page, a body cut short or
+   * not the bank's JSON): the bank may have acted. What is shown stays the failure's own.
+   */
+  readonly answerUnreadable: boolean;
 
   constructor(fields: Fields<E>) {
     super(fields.message);
@@ -86,6 +92,7 @@ export class ApiException<E extends ApiErrorResponseModel = ApiErrorResponseMode
     this.code = fields.code;
     this.data = fields.data;
     this.errorModel = fields.errorModel;
+    this.answerUnreadable = fields.answerUnreadable ?? false;
   }
 
   static vpnConnected(): ApiException<never> {
@@ -173,12 +180,13 @@ export class ApiException<E extends ApiErrorResponseModel = ApiErrorResponseMode
   }
 
   /** The answer, or one of its fields, is not of the type its reader expects. */
-  static responseDecoding(statusCode?: number): ApiException<never> {
+  static responseDecoding(statusCode?: number, answerUnreadable = false): ApiException<never> {
     return new ApiException({
       type: "responseDecoding",
       statusCode,
       message: ApiMessages.serverProblem,
       code: ApiDisplayCode.responseDecoding,
+      answerUnreadable,
     });
   }
 
@@ -192,8 +200,15 @@ export class ApiException<E extends ApiErrorResponseModel = ApiErrorResponseMode
     });
   }
 
-  /** The conversion of a failure of the HTTP client; `statusCode` is the answer's, when there is one. */
-  static fromClientFailure(kind: ClientFailureKind, statusCode?: number): ApiException<never> {
+  /**
+   * The conversion of a failure of the HTTP client; `statusCode` is the answer's, when there is one,
+   * and `answerUnreadable` says that answer could not be read.
+   */
+  static fromClientFailure(
+    kind: ClientFailureKind,
+    statusCode?: number,
+    answerUnreadable = false,
+  ): ApiException<never> {
     const timeout = (code: number): ApiException<never> =>
       new ApiException({ type: "connectionTimeout", statusCode, message: ApiMessages.timeout, code });
     switch (kind) {
@@ -209,6 +224,7 @@ export class ApiException<E extends ApiErrorResponseModel = ApiErrorResponseMode
           statusCode,
           message: ApiMessages.serverProblem,
           code: ApiDisplayCode.unhandledStatusBase + (statusCode ?? 0),
+          answerUnreadable,
         });
       case "connectionError":
         return new ApiException({
@@ -230,6 +246,7 @@ export class ApiException<E extends ApiErrorResponseModel = ApiErrorResponseMode
           statusCode,
           message: ApiMessages.serverProblem,
           code: ApiDisplayCode.responseDecrypting,
+          answerUnreadable,
         });
     }
   }

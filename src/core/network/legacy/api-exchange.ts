@@ -76,8 +76,9 @@ export async function exchange<T, E extends ApiErrorResponseModel>(
       reject(new AxiosError(`timeout of ${member.receiveTimeout}ms exceeded`, AxiosError.ETIMEDOUT));
     }, member.receiveTimeout);
   });
+  let response: AxiosResponse;
   try {
-    const response = await Promise.race([
+    response = await Promise.race([
       client.request({
         url: path,
         method: member.method,
@@ -88,11 +89,15 @@ export async function exchange<T, E extends ApiErrorResponseModel>(
       }),
       timedOut,
     ]);
-    return onAnswer(response, request.fromJson, request.errorModelFromJson);
   } catch (error) {
     return onError<E>(error, request);
   } finally {
     clearTimeout(timer);
+  }
+  try {
+    return onAnswer(response, request.fromJson, request.errorModelFromJson);
+  } catch (error) {
+    return onError<E>(error, request, true);
   }
 }
 
@@ -111,18 +116,24 @@ function onAnswer<T, E extends ApiErrorResponseModel>(
   return new Success(fromJson(answer, status), status);
 }
 
+/** `answered`: the error came while reading an answer that arrived. */
 async function onError<E extends ApiErrorResponseModel>(
   error: unknown,
   { member, clientBaseUrl, identityBaseUrl, reporter }: Exchange<unknown, E>,
+  answered = false,
 ): Promise<ApiResult<never, E>> {
   if (isTypeError(error)) {
-    const exception = ApiException.responseDecoding();
+    const exception = ApiException.responseDecoding(undefined, answered);
     reporter.captureException(reportable(error), reportContext(member, exception.code));
     return new Failure(exception);
   }
   const failure = clientFailure(error);
   if (failure) {
-    const exception = ApiException.fromClientFailure(failure.kind, failure.statusCode);
+    const exception = ApiException.fromClientFailure(
+      failure.kind,
+      failure.statusCode,
+      failure.unreadable === true,
+    );
     if (failure.kind === "badCertificate") return new Failure(exception);
     const refused = failure.statusCode === 401 || failure.statusCode === 403;
     if (

@@ -7,6 +7,18 @@ export interface ClientFailure {
   kind: ClientFailureKind;
   /** The answer's status, when the failure carries an answer. */
   statusCode?: number;
+  /** An answer came and could not be read: not JSON, cut short, or not the bank's map. */
+  unreadable?: true;
+}
+
+// Raised while scrambling the request: nothing was sent.
+const SENDING_DEFECTS: ReadonlySet<ScrambleDefectError["reason"]> = new Set([
+  "nothingToScramble",
+  "cutOutOfRange",
+]);
+
+function isAnswerMap(data: unknown): boolean {
+  return typeof data === "object" && data !== null && !Array.isArray(data);
 }
 
 // Only Node's client reports these (the sandbox tests and the bench); a browser shows a TLS
@@ -60,16 +72,22 @@ export function isCancelledRequest(error: unknown): boolean {
  */
 export function clientFailure(error: unknown): ClientFailure | null {
   if (error instanceof AnswerTransformError) {
-    return { kind: "unknown", statusCode: error.response.status };
+    return { kind: "unknown", statusCode: error.response.status, unreadable: true };
   }
-  if (error instanceof ScrambleDefectError || error instanceof AnswerJsonSyntaxError) {
-    return { kind: "unknown" };
+  if (error instanceof AnswerJsonSyntaxError) return { kind: "unknown", unreadable: true };
+  if (error instanceof ScrambleDefectError) {
+    return SENDING_DEFECTS.has(error.reason) ? { kind: "unknown" } : { kind: "unknown", unreadable: true };
   }
   if (!isHttpClientError(error)) return null;
   const code = error.code ?? "";
   if (code === "ETIMEDOUT") return { kind: "receiveTimeout" };
   if (CERTIFICATE_CODES.has(code)) return { kind: "badCertificate" };
-  if (error.response) return { kind: "badResponse", statusCode: error.response.status };
+  if (error.response) {
+    const { status, data } = error.response;
+    return isAnswerMap(data)
+      ? { kind: "badResponse", statusCode: status }
+      : { kind: "badResponse", statusCode: status, unreadable: true };
+  }
   if (CONNECTION_CODES.has(code)) return { kind: "connectionError" };
   return { kind: "unknown" };
 }

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from "axios";
 import { type Either, left, right } from "#core/state/either";
 import { AppFailure, type JsonMap } from "./app-failure";
-import { type AppFailureHandler, isJsonMap } from "./failure-factories";
+import { type AppFailureHandler, isJsonMap, ofUnreadableAnswer } from "./failure-factories";
 
 /** Reads an accepted answer into the answer map or a failure. */
 export class ApiMiddleware {
@@ -13,7 +13,7 @@ export class ApiMiddleware {
     const body: unknown = response.data;
     if (status >= 200 && status <= 299) {
       // Callers read a map; an empty answer or a bare list or text has nothing for them.
-      return isJsonMap(body) ? right(body) : left(AppFailure.responseDecodingFailure());
+      return isJsonMap(body) ? right(body) : left(ofUnreadableAnswer(AppFailure.responseDecodingFailure()));
     }
     if (isJsonMap(body)) return left(this.appFailureHandler.handleResponse(body, status, path));
     return left(AppFailure.unexpectedFailure(new Error(`Refused answer ${status} without an error map`)));

@@ -8,6 +8,20 @@ const ENVIRONMENT = { environment: "production" } as const;
 const UNKNOWN_ERROR = "Unknown error";
 const INVALID_TOKEN = "Given token not valid for any token type";
 
+// Failures of an answer that came and could not be read: the bank may have acted on the request.
+const unreadableAnswers = new WeakSet<AppFailure>();
+
+/** Marks the failure as one of an answer that came but could not be read. */
+export function ofUnreadableAnswer<F extends AppFailure>(failure: F): F {
+  unreadableAnswers.add(failure);
+  return failure;
+}
+
+/** Whether an answer came that could not be read: a gateway's page, a body cut short, not the bank's map. */
+export function isUnreadableAnswer(failure: AppFailure): boolean {
+  return unreadableAnswers.has(failure);
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -91,6 +105,7 @@ export class AppFailureFactory {
         failure = AppFailure.responseDecodingFailure();
         break;
     }
+    if (clientFailure(error)?.unreadable) ofUnreadableAnswer(failure);
     const statusCode = response?.status ?? clientFailure(error)?.statusCode ?? null;
     this.reporter().captureException(reportable(error), {
       type: kind,
@@ -125,7 +140,8 @@ export class AppFailureFactory {
   }
 
   createModelMapFailure(entityType: string, message: string, path: string): AppFailure {
-    const failure = AppFailure.modelMapFailure(message);
+    // Only an answer that came is mapped.
+    const failure = ofUnreadableAnswer(AppFailure.modelMapFailure(message));
     this.reporter().captureMessage(`Mapping failure: ${message}`, "error", {
       path,
       entityType,

@@ -34,6 +34,7 @@ export {
   ApiFailureHandler,
   AppFailureFactory,
   AppFailureHandler,
+  isUnreadableAnswer,
   type NetworkErrorKind,
   networkErrorKind,
 } from "./failure-factories";

@@ -20,6 +20,9 @@ import {
 const TOKEN_FAILURE = () =>
   new ApiException({ type: "unknown", message: BillFormTexts.tokenFailed, code: ApiDisplayCode.unexpected });
 
+/** What a payment asks for: another bill or way to pay is another payment. */
+const billAsked = (record: InvoiceData) => [record.bill_id, record.pay_id, record.wallet, record.discount];
+
 /** The payment sheet's state on the controller. */
 export interface BillPaymentState extends InvoiceHost {
   paymentType: PaymentType;
@@ -46,8 +49,6 @@ export class BillPayment {
    * choice is the same payment.
    */
   readonly payStep: ActingStep;
-  /** What the last confirmation paid; another bill or way to pay is a new confirmation. */
-  private confirmed = "";
 
   constructor(
     private readonly host: BillPaymentState,
@@ -135,16 +136,13 @@ export class BillPayment {
     if (!record || this.host.isLoading) return;
     record.wallet = this.host.paymentType === PaymentType.wallet;
     record.discount = this.host.useDiscount;
-    // Another bill or way to pay is another payment.
-    const asked = JSON.stringify([record.bill_id, record.pay_id, record.wallet, record.discount]);
-    if (asked !== this.confirmed) this.payStep.renew();
-    this.confirmed = asked;
     if (record.wallet) await this.payBillWalletRequest(record);
     else await this.payBillInternetRequest(record);
   }
 
   private async payBillWalletRequest(record: InvoiceData): Promise<void> {
     await this.payStep.act({
+      body: billAsked(record),
       send: () => this.tools.deps.services.payBillWalletRequest({ ...record, token: undefined }),
       repeatable: "ownIdentifier",
       hasRecord: (answer) => answer.data !== undefined,
@@ -161,6 +159,7 @@ export class BillPayment {
 
   private async payBillInternetRequest(record: InvoiceData): Promise<void> {
     await this.payStep.act({
+      body: billAsked(record),
       send: async () => {
         const resume = heldResume();
         const token = await this.generateToken();

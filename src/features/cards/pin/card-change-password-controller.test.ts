@@ -319,6 +319,34 @@ describe("the chosen PIN", () => {
     expect(decryptWithRSA(request.newPin, pinPrivatePem)).toBe("24680");
   });
 
+  it("changeCardPinArbitrary: another new PIN after a held answer goes under a new tracking number; the same one asks first", async () => {
+    let made = 0;
+    const { controller, dependencies, events } = setUp({ newUuid: () => `t-${++made}` });
+    const asked = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    dependencies.changeCardPinArbitrary.mockResolvedValueOnce(
+      new Failure(ApiException.fromClientFailure("receiveTimeout")) as never,
+    );
+    typed(controller, "1111", "2222", "2222");
+    controller.validateChangePassword(PinType.first);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    controller.validateChangePassword(PinType.first);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(dependencies.changeCardPinArbitrary).toHaveBeenCalledTimes(1);
+
+    typed(controller, "1111", "3333", "3333");
+    controller.validateChangePassword(PinType.first);
+    await vi.waitFor(() => expect(events).toEqual(["next page"]));
+    const sent = (
+      dependencies.changeCardPinArbitrary.mock.calls as unknown as [
+        { trackingNumber: string; newPin: string },
+      ][]
+    ).map(([request]) => request);
+    expect(sent.map((request) => decryptWithRSA(request.newPin, pinPrivatePem))).toEqual(["2222", "3333"]);
+    expect(new Set(sent.map((request) => request.trackingNumber)).size).toBe(2);
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
   it("a refused change keeps the fields for another try", async () => {
     const { controller, dependencies, events } = setUp();
     dependencies.changeCardPinArbitrary.mockResolvedValueOnce(

@@ -305,6 +305,7 @@ export class CardChangePasswordController extends Controller {
     this.newPinController.clear();
     this.repeatPinController.clear();
     this.changeCardPinResponse = undefined;
+    this.pinStep.renew();
   }
 
   private failPage(exception: { message: string }): void {
@@ -340,7 +341,8 @@ export class CardChangePasswordController extends Controller {
 
   /**
    * Both PIN requests: busy from the tap until the next page shows, one
-   * tracking number per confirmation, a lost answer said as unknown.
+   * tracking number per request (another PIN or kind is another), a lost
+   * answer said as unknown.
    */
   private readonly pinStep = new ActingStep(this, {
     newIdentifier: () => this.dependencies.newUuid(),
@@ -352,14 +354,10 @@ export class CardChangePasswordController extends Controller {
   /** The issued PIN: the bank answers with it encrypted to this device's key. */
   async _changePinRequest(pinType: PinType): Promise<void> {
     if (this.isLoading) return;
+    const body = { pan: this.pan, pinType, customerNumber: this.customerNumber };
     await this.pinStep.act({
-      send: (trackingNumber) =>
-        this.dependencies.changeCardPin({
-          trackingNumber,
-          pan: this.pan,
-          pinType,
-          customerNumber: this.customerNumber,
-        }),
+      body,
+      send: (trackingNumber) => this.dependencies.changeCardPin({ trackingNumber, ...body }),
       refusalTitle: PinTexts.error,
       refusal: (reply) => (reply.success === false ? reply.message || unreadablePin().message : undefined),
       howToCheck: PinTexts.howToCheck,
@@ -401,6 +399,8 @@ export class CardChangePasswordController extends Controller {
 
   async _changeCustomCardPinRequest(pinType: PinType): Promise<void> {
     let request: ChangeCustomCardPinRequestData;
+    const oldPin = this.currentPinController.text.trim();
+    const newPin = this.newPinController.text.trim();
     try {
       const key = pinKeyPem(this.dependencies.pinKey());
       request = {
@@ -408,8 +408,8 @@ export class CardChangePasswordController extends Controller {
         customerNumber: this.customerNumber,
         pan: this.pan,
         pinType,
-        oldPin: this.dependencies.encrypt(this.currentPinController.text.trim(), key),
-        newPin: this.dependencies.encrypt(this.newPinController.text.trim(), key),
+        oldPin: this.dependencies.encrypt(oldPin, key),
+        newPin: this.dependencies.encrypt(newPin, key),
       };
     } catch {
       SnackBarUtil.showApiFailure(ApiException.unexpected());
@@ -417,6 +417,8 @@ export class CardChangePasswordController extends Controller {
     }
     const body = request;
     await this.pinStep.act({
+      // The PINs as typed: their encryption differs on every tap.
+      body: { pan: this.pan, pinType, customerNumber: this.customerNumber, oldPin, newPin },
       send: (trackingNumber) => this.dependencies.changeCardPinArbitrary({ ...body, trackingNumber }),
       refusalTitle: PinTexts.error,
       refusal: (reply) => (reply.success === false ? reply.message || PinTexts.error : undefined),

@@ -401,20 +401,24 @@ describe("the fee is one act of the bank", () => {
     expect(deps.openNext).not.toHaveBeenCalled();
   });
 
-  it("a lost answer is unknown and points to the reports; the pay button never sends it again", async () => {
-    const controller = await atSheet({
-      creditInquiryPaymentRequest: vi.fn(() =>
-        Promise.resolve(new Failure(ApiException.fromClientFailure("receiveTimeout"))),
-      ),
-    });
-    controller.validatePayment();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(deps.unknownNotice).toHaveBeenCalledWith(CBSTexts.howToCheck);
-    expect(strip(JSON.stringify(snack.mock.calls))).not.toContain("تلاش کنید");
-    expect(controller.isLoading).toBe(false);
-    controller.validatePayment();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(deps.unknownNotice).toHaveBeenCalledTimes(2);
-    expect(deps.services.creditInquiryPaymentRequest).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ["a lost answer", ApiException.fromClientFailure("receiveTimeout"), undefined],
+    ["a gateway's page", ApiException.fromClientFailure("unknown", 502, true), 2006],
+  ])(
+    "%s is unknown and points to the reports; the pay button never sends it again",
+    async (_case, failure, code) => {
+      const controller = await atSheet({
+        creditInquiryPaymentRequest: vi.fn(() => Promise.resolve(new Failure(failure))),
+      });
+      controller.validatePayment();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(deps.unknownNotice).toHaveBeenCalledWith(CBSTexts.howToCheck, code);
+      expect(strip(JSON.stringify(snack.mock.calls))).not.toContain("تلاش کنید");
+      expect(controller.isLoading).toBe(false);
+      controller.validatePayment();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(deps.unknownNotice).toHaveBeenCalledTimes(2);
+      expect(deps.services.creditInquiryPaymentRequest).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -18,7 +18,7 @@ import {
 } from "#features/deposits";
 import { PaymentType, type WalletBalanceResponseData, WalletServices } from "#features/payment";
 import { TransactionServices } from "#features/transactions";
-import { ActingStep, UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
+import { ActingStep, unknownOutcomeTitle } from "#kit/acting-step";
 import { AppUtil, PAGE_MOVE } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
@@ -65,8 +65,11 @@ export interface CBSServicesDeps {
   /** Opens the paid report's next screen in place of the screen below the credit report. */
   openNext(next: "detail" | "waiting", transaction: TransactionData): void;
   newUuid(): string;
-  /** Says that the fee's answer was lost and where to look; nothing is sent again. */
-  unknownNotice(howToCheck: string): void;
+  /**
+   * Says that the fee's answer was lost or came unreadable (`code`, its display code) and where to
+   * look; nothing is sent again.
+   */
+  unknownNotice(howToCheck: string, code?: number): void;
 }
 
 function mainController(): MainController | undefined {
@@ -93,7 +96,7 @@ const defaultDeps = (): CBSServicesDeps => ({
   closeScreen: () => undefined,
   openNext: () => undefined,
   newUuid: () => crypto.randomUUID(),
-  unknownNotice: (howToCheck) => SnackBarUtil.showSnackBar(howToCheck, UNKNOWN_OUTCOME_TITLE),
+  unknownNotice: (howToCheck, code) => SnackBarUtil.showSnackBar(howToCheck, unknownOutcomeTitle(code)),
 });
 
 /** The purchase tab: whose report, the other person's code, and the fee. */
@@ -122,7 +125,7 @@ export class CBSServicesController extends Controller {
    */
   readonly feeStep = new ActingStep(this, {
     onBusyChange: (busy) => this.setBusy(busy),
-    lookOnly: (howToCheck) => this.deps.unknownNotice(howToCheck),
+    lookOnly: (howToCheck, code) => this.deps.unknownNotice(howToCheck, code),
   });
   private resendTimer: unknown;
   private readonly deps: CBSServicesDeps;

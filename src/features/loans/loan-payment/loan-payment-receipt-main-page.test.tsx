@@ -17,7 +17,7 @@ import {
 } from "#features/payment";
 import { ChargeAndPackageType } from "#features/top-up";
 import { LoanPaymentReceiptMainPage, shareReceiptText } from "./loan-payment-receipt-main-page";
-import { Notices, receiptSentence, receiptText, receiptTitle } from "./receipt-model";
+import { Notices, receiptSentence, receiptText, receiptTitle, WhereToLook } from "./receipt-model";
 
 afterEach(() => {
   navigator.reset();
@@ -147,6 +147,24 @@ describe("LoanPaymentReceiptMainPage", () => {
     expect(screen.getByTestId("receipt-outcome").textContent).toBe(outcome);
   });
 
+  it.each([
+    ["a gift card from the wallet", giftCard, DestinationType.wallet, WhereToLook.wallet],
+    [
+      "a charge from a deposit",
+      chargePayment(ChargeAndPackageType.CHARGE),
+      DestinationType.deposit,
+      WhereToLook.deposit,
+    ],
+    ["an instalment", loanPayment(), DestinationType.deposit, "لیست اقساط"],
+  ])("says where an undetermined payment shows: %s", (_case, paymentData, destinationType, where) => {
+    render(
+      <LoanPaymentReceiptMainPage
+        receiptData={receipt(paymentData, { receiptType: ReceiptType.unknown, destinationType })}
+      />,
+    );
+    expect(screen.getByTestId("receipt-detail").textContent).toContain(where);
+  });
+
   it("shows the notice of an undetermined package and only the rows a wallet charge has", () => {
     const { unmount } = render(
       <LoanPaymentReceiptMainPage
@@ -155,7 +173,9 @@ describe("LoanPaymentReceiptMainPage", () => {
         })}
       />,
     );
-    expect(screen.getByTestId("receipt-detail").textContent).toBe(Notices.package);
+    expect(screen.getByTestId("receipt-detail").textContent).toBe(
+      `${Notices.package}\u2028${WhereToLook.deposit}`,
+    );
     unmount();
     render(
       <LoanPaymentReceiptMainPage

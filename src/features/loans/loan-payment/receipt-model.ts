@@ -87,18 +87,25 @@ export function receiptCardKind(data: ReceiptData): ReceiptCardKind {
   }
 }
 
-/** The notice of an undetermined outcome, on the card. */
+/** Where a payment whose outcome is unknown shows, by the means it was paid with. */
+export const WhereToLook = Object.freeze({
+  wallet: "نتیجه پرداخت را در تراکنش\u200cهای کیف پول ببینید.",
+  deposit: "نتیجه پرداخت را در گردش حساب ببینید.",
+});
+
+/** The notice of an undetermined outcome, on the card; a loan's already names the instalment list. */
 export function unknownNotice(data: ReceiptData): string {
+  const where = data.destinationType === DestinationType.wallet ? WhereToLook.wallet : WhereToLook.deposit;
   switch (data.paymentData.paymentListType) {
     case PaymentListType.giftCard:
-      return Notices.support;
+      return `${Notices.support}\u2028${where}`;
     case PaymentListType.myselfLoan:
     case PaymentListType.othersLoan:
       return Notices.loan;
     case PaymentListType.charge:
-      return Notices.charge;
+      return `${Notices.charge}\u2028${where}`;
     default:
-      return Notices.package;
+      return `${Notices.package}\u2028${where}`;
   }
 }
 

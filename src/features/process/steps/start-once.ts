@@ -54,6 +54,8 @@ export function startOnce(
 ): Promise<ActingOutcome<StartProcessResponse>> {
   const lookUp = start.lookUp;
   return startFlowOnce<StartProcessResponse>(step, {
+    // Other variables are another start, under a new tracking number.
+    body: { ...request, trackingNumber: undefined },
     send: (trackingNumber) => start.send({ ...request, trackingNumber }),
     refused: (answer, statusCode) => {
       if (start.refused?.(answer, statusCode)) return true;
@@ -76,6 +78,8 @@ export function startOnce(
 export interface FlowStart<Answer> {
   /** What it sends after an await of its own goes through `resume`. */
   send(identifier: string, resume: ResumeActing): Promise<ApiResult<Answer>>;
+  /** What it asks for, without the identifier: another body goes under a new identifier. */
+  body?: unknown;
   /** Moves on; the start stays busy until it resolves (the next page in view). */
   started(answer: Answer): void | Promise<void>;
   /** True when the flow handled this answer as a refusal of its own: nothing more is shown. */
@@ -99,6 +103,7 @@ export function startFlowOnce<Answer>(
   start: FlowStart<Answer>,
 ): Promise<ActingOutcome<Answer>> {
   return step.act<Answer>({
+    body: start.body,
     send: start.send,
     ownRefusal: start.refused,
     refusal: start.refusal,

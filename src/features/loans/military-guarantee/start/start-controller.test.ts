@@ -13,6 +13,7 @@ import {
   type StartProcessRequest,
   StartProcessResponse,
 } from "#features/process";
+import { DialogUtil } from "#kit/dialogs";
 import { DataConstants } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { DateConverterUtil } from "#util";
@@ -251,6 +252,35 @@ describe("the military guarantee start wizard", () => {
     await settle();
     expect(page(controller)).toBe(MilitaryPage.taskList);
     expect(starts).toHaveLength(1);
+  });
+
+  it("a start with another address after a held answer goes under a new tracking number; the same one asks first", async () => {
+    const asked = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
+    const lost = new Failure<StartProcessResponse>(ApiException.fromClientFailure("receiveTimeout"));
+    const controller = wizard({
+      startProcess: (request) => {
+        starts.push(request);
+        return starts.length === 1
+          ? Promise.resolve(lost)
+          : ok(decode(StartProcessResponse, { data: { processInstanceId: "proc-2" } }));
+      },
+    });
+    await atPersonType(controller);
+    controller.handleServiceItemClick(SELF);
+    await inquire(controller, "personAddress", "1458889911");
+    controller.validatePersonAddressPage();
+    await settle();
+    controller.validatePersonAddressPage();
+    await settle();
+    expect([asked.mock.calls.length, starts.length]).toEqual([2, 1]);
+
+    await inquire(controller, "personAddress", "1458889933");
+    controller.validatePersonAddressPage();
+    await settle();
+    expect(starts).toHaveLength(2);
+    expect(starts[1].trackingNumber).not.toBe(starts[0].trackingNumber);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(page(controller)).toBe(MilitaryPage.taskList);
   });
 
   it("a start the engine answered without an instance is a refusal: the address page stays", async () => {

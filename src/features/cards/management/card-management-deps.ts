@@ -26,12 +26,12 @@ import type { ActingHost } from "#kit/acting-step";
 import type { PinTypeData } from "#kit/menu";
 import type { PageController } from "#kit/page-view";
 import type { Timers } from "#kit/snack-bar";
+import type { BankInfo } from "#records/bank-info";
 import type { Deposit } from "#records/deposit";
 import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import type { CardMainPageController } from "../cards-tab/card-main-page-controller";
 import type { PinType } from "../pin/card-change-password-controller";
 import type {
-  BankInfo,
   CardBlockRequestData,
   CardBlockResponseData,
   CustomerCard,

@@ -1,8 +1,8 @@
+import type { AddressInquiryResponseData } from "#core/services/address";
 import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, isRequestRunning, registry, request } from "#core/state";
 import type { CustomMatchContact } from "#features/customer-info";
 import { PaymentType, type TransferWalletData } from "#features/payment/index-checkout";
-import type { AddressInquiryResponseData } from "#features/settings";
 import type { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { AddressInquiryResponseData } from "#features/settings";
+import type { AddressInquiryResponseData } from "#core/services/address";
 import { PlaceholderScreen } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";

@@ -1,5 +1,6 @@
 import { decode } from "#core/json";
 import { type ApiResult, requestBody } from "#core/network/legacy";
+import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
 import { reportError } from "#core/services/error-report";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import {
@@ -9,7 +10,6 @@ import {
   MainController,
 } from "#core/session";
 import { Controller, registry, request } from "#core/state";
-import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#features/settings";
 import { UpdateAddressServices } from "#features/settings";
 import { NormalizedAddress } from "#kit/address";
 import { AppUtil } from "#kit/app-util";

@@ -1,6 +1,11 @@
 import * as v from "valibot";
 import { bool, dataEnvelope, envelope, int, opt, text } from "#core/json";
-import { ActiveCertificateResponse, CustomerInfoRecord, WalletInfo } from "#core/session";
+import {
+  ActiveCertificateResponse,
+  CUSTOMER_PERSON_KEYS,
+  CustomerInfoRecord,
+  WalletInfo,
+} from "#core/session";
 
 /** The wallet-balance answer: "data.amount" in whole rials, possibly absent. */
 export const WalletBalanceResponseData = envelope(opt(v.object({ amount: opt(int()) })));
@@ -48,12 +53,7 @@ export const CustomerInfoWalletDetail = v.object({
     "transactionId",
     "registrationDate",
     "status",
-    "nationalCode",
-    "firstName",
-    "lastName",
-    "gender",
-    "customerNumber",
-    "shahabCodeAcquired",
+    ...CUSTOMER_PERSON_KEYS,
     "digitalBankingCustomer",
   ]).entries,
   azki_menu: opt(bool()),

@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { anything, bool, envelope, int, opt, text } from "#core/json";
-import { Avatar, CustomerInfoRecord } from "#core/session";
+import { Avatar, CUSTOMER_PERSON_KEYS, CustomerInfoRecord } from "#core/session";
 import { commonKeys } from "#records/core-banking-result";
 
 // Request bodies: every key is written, in order.
@@ -134,12 +134,7 @@ export type ProfileData = v.InferOutput<typeof ProfileData>;
 export const CheckUserData = v.object({
   ...commonKeys(),
   ...v.pick(CustomerInfoRecord, [
-    "nationalCode",
-    "firstName",
-    "lastName",
-    "gender",
-    "customerNumber",
-    "shahabCodeAcquired",
+    ...CUSTOMER_PERSON_KEYS,
     "digitalBankingCustomer",
     "loyaltyCode",
     "customerStatus",

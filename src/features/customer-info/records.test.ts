@@ -1,15 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { decode, encode } from "#core/json";
+import { CUSTOMER_PERSON } from "#core/session/test-support/customer-person";
 import { Referral } from "./records";
 
 /** One invited person as the referrals answer writes them. */
 const referral = {
-  nationalCode: "0012345679",
-  firstName: "سارا",
-  lastName: "رضایی",
-  gender: 2,
-  customerNumber: "100",
-  shahabCodeAcquired: true,
+  ...CUSTOMER_PERSON,
   loyaltyCode: "K-42",
   customerStatus: 1,
   referenceDate: 1_700_000_000_000,

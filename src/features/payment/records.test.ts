@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decode, encode } from "#core/json";
+import { CUSTOMER_PERSON } from "#core/session/test-support/customer-person";
 import { CustomerInfoWalletDetail } from "./records";
 
 /** The customer with the wallet, as the customer-data answer writes it. */
@@ -8,12 +9,7 @@ const detail = {
   transactionId: "x-1",
   registrationDate: 1_700_000_000_000,
   status: 0,
-  nationalCode: "0012345679",
-  firstName: "سارا",
-  lastName: "رضایی",
-  gender: 2,
-  customerNumber: "100",
-  shahabCodeAcquired: true,
+  ...CUSTOMER_PERSON,
   digitalBankingCustomer: true,
   azki_menu: false,
   loyaltyCode: "K-42",

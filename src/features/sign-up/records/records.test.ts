@@ -1,6 +1,7 @@
 import type * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { decode, encode } from "#core/json";
+import { CUSTOMER_PERSON } from "#core/session/test-support/customer-person";
 import {
   AvatarListResponseData,
   CheckUserResponseData,
@@ -97,12 +98,7 @@ describe("the customer records built from the bank's customer", () => {
     status: 0,
     message: "ok",
     errors: null,
-    nationalCode: "0012345679",
-    firstName: "سارا",
-    lastName: "رضایی",
-    gender: 2,
-    customerNumber: "100",
-    shahabCodeAcquired: true,
+    ...CUSTOMER_PERSON,
     digitalBankingCustomer: false,
     loyaltyCode: "K-42",
     customerStatus: 1,

@@ -110,4 +110,80 @@ export const Time = s.pipe(s.object({ id: opt(int()), date: opt(text()), is_acti
     expect(recordCopies(withSecond(second), allowed)).toEqual([]);
     expect(recordCopies(withSecond(second.replace("Time", "Other")), allowed)).toHaveLength(1);
   });
+
+  describe("a record of enough keys written again with a key more or less", () => {
+    /** The bank of a saved destination as first declared: nine keys. */
+    const BANK = `${HEAD}export const Bank = v.object({
+  id: opt(int()),
+  title: opt(text()),
+  en_title: opt(text()),
+  pre_code: opt(text()),
+  start_color: opt(text()),
+  end_color: opt(text()),
+  symbol: opt(text()),
+  logo: opt(text()),
+  is_transfer: opt(bool()),
+});
+`;
+    const first: Source = { path: "src/records/bank.ts", text: BANK };
+    const second = (text: string): Source[] => [
+      first,
+      { path: "src/features/deposits/records/notebook.ts", text },
+    ];
+
+    it.each([
+      [
+        "with a key more",
+        BANK.replace("Bank", "NotebookBank").replace(
+          "is_transfer",
+          "background: opt(text()),\n  is_transfer",
+        ),
+      ],
+      ["with a key less", BANK.replace("Bank", "NotebookBank").replace("  symbol: opt(text()),\n", "")],
+      [
+        "with one field of another kind",
+        BANK.replace("Bank", "NotebookBank").replace("symbol: opt(text())", "symbol: text()"),
+      ],
+    ])("%s is caught", (_name, text) => {
+      expect(recordCopies(second(text))).toEqual([
+        expect.stringMatching(
+          /^src\/records\/bank\.ts:3 Bank ~ src\/features\/deposits\/records\/notebook\.ts:3 NotebookBank$/,
+        ),
+      ]);
+    });
+
+    it.each([
+      [
+        "built from its keys",
+        `${HEAD}import { Bank } from "#records/bank";\nexport const NotebookBank = v.object({ ...v.pick(Bank, ["id", "title", "symbol"]).entries, logo: opt(text()) });`,
+      ],
+      [
+        "sharing fewer than four in five of the keys",
+        BANK.replace("Bank", "Other")
+          .replace("title: opt(text())", "title: text()")
+          .replace("symbol: opt(text())", "symbol: opt(int())"),
+      ],
+      [
+        "below eight keys, however alike",
+        BANK.replace("Bank", "Small")
+          .replace("  symbol: opt(text()),\n", "")
+          .replace("  is_transfer: opt(bool()),\n", ""),
+      ],
+    ])("one %s is not a copy", (_name, text) => {
+      expect(recordCopies(second(text))).toEqual([]);
+    });
+
+    it("a near pair on the table of records apart passes", () => {
+      const text = BANK.replace("Bank", "NotebookBank").replace("  symbol: opt(text()),\n", "");
+      const allowed = [
+        {
+          pair: [
+            "src/features/deposits/records/notebook.ts NotebookBank",
+            "src/records/bank.ts Bank",
+          ] as const,
+        },
+      ];
+      expect(recordCopies(second(text), allowed)).toEqual([]);
+    });
+  });
 });

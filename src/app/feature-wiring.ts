@@ -23,7 +23,6 @@ import {
 } from "#features/dashboard";
 import { setDepositOpening } from "#features/loans/index-wiring";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
-import { setTopUpPaymentSheet } from "#features/top-up";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
 import { showRequestFailure } from "#kit/snack-bar";
@@ -96,17 +95,6 @@ function wireLateFeatures(): void {
     (payment) =>
       payment.setReceiptPage((receiptData) => createElement(LazyLoanPaymentReceiptMainPage, { receiptData })),
   );
-  // A gift-card order is paid on the payment sheet, which reads the order.
-  onLoad(
-    "gift-cards",
-    () => import("#features/gift-cards"),
-    (giftCards) =>
-      giftCards.setGiftCardPaymentSheet((order) =>
-        withPayment((payment) =>
-          payment.showSelectPaymentList({ paymentListType: payment.PaymentListType.giftCard, ...order }),
-        ),
-      ),
-  );
   // The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
   // screens the cards feature opens too) and the military guarantee's. They carry every flow's task
   // screens, which no first frame of the frame draws, so they are fetched once the screen that brought
@@ -167,11 +155,6 @@ function wireLateFeatures(): void {
   );
 }
 
-// The payment sheet loads with the first payment that opens it.
-function withPayment(open: (payment: typeof import("#features/payment")) => void): void {
-  void import("#features/payment").then(open).catch(reportError);
-}
-
 const CardReissueStart = lazyScreen(() =>
   import("#features/card-processes").then((feature) => feature.CardReissueStartScreen),
 );
@@ -183,16 +166,6 @@ export function wireFeatures(): void {
   // Every controller read that fails without a view of its own shows the kit's standard bar.
   setRequestFailureBar(showRequestFailure);
   wireLateFeatures();
-  // A top-up's charge or package is paid on the payment sheet, which reads the top-up's records.
-  setTopUpPaymentSheet(({ kind, ...handoff }) =>
-    withPayment((payment) =>
-      payment.showSelectPaymentList({
-        ...handoff,
-        paymentListType:
-          kind === "package" ? payment.PaymentListType.package : payment.PaymentListType.charge,
-      }),
-    ),
-  );
   registerShellRoutes({
     homeScreen: () => createElement(DashboardScreen),
     preloadHomeScreen: preloadDashboardScreen,

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { int, opt, text } from "#core/json";
+import { bool, int, opt, text } from "#core/json";
 
 /** The bank card attached to a deposit; "status" 1 is an active card. */
 export const CardInfo = v.object({
@@ -39,6 +39,32 @@ const DepositFields = v.object({
   deposite_kind: opt(int()),
   deposite_name: opt(text()),
 });
+
+/**
+ * The same core-banking deposit as the credit-card facility's deposit list
+ * gives it: the capitalised keys in the bank's order, "shared", and the card
+ * in its newer layer's order; neither of the app back end's own keys.
+ */
+export const DepositList = v.object({
+  ...v.pick(DepositFields, [
+    "DepositNumber",
+    "MainCustomerNumber",
+    "DepositTitle",
+    "DepositTypeNumber",
+    "DepositTypeTitle",
+    "CustomerRelationWithDepositPersian",
+    "CustomerRelationWithDepositEnglish",
+    "DepositState",
+    "CurrencyName",
+    "CurrencySwiftCode",
+    "WithdrawRight",
+    "BranchCode",
+    "DepositIban",
+  ]).entries,
+  shared: opt(bool()),
+  cardInfo: opt(CardInfoEntity),
+});
+export type DepositList = v.InferOutput<typeof DepositList>;
 
 /** What the deposits tab keeps on a deposit while it is shown; never read from or written to JSON. */
 export interface DepositOffWire {

@@ -50,6 +50,16 @@ export const CustomerInfoRecord = v.object({
 });
 export type CustomerInfoRecord = v.InferOutput<typeof CustomerInfoRecord>;
 
+/** The person's keys of the customer record in the order the bank's other customer records write them. */
+export const CUSTOMER_PERSON_KEYS = [
+  "nationalCode",
+  "firstName",
+  "lastName",
+  "gender",
+  "customerNumber",
+  "shahabCodeAcquired",
+] as const;
+
 /** The customer-information answer; absent "processDefinitions" are treated as empty by the callers. */
 export const CustomerInfoResponse = v.object({
   data: opt(CustomerInfoRecord),

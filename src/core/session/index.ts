@@ -12,6 +12,7 @@ export {
 } from "./auth-info-storage";
 export {
   ActiveCertificateResponse,
+  CUSTOMER_PERSON_KEYS,
   CustomerInfoRecord,
   CustomerInfoRequest,
   CustomerInfoResponse,

@@ -29,3 +29,4 @@ export {
 export { Rx, useRx } from "./rx";
 export { Countdown, DelayedActions, systemTimers, type Timers } from "./timers";
 export { useController, useScreenController, useSharedController } from "./use-controller";
+export { type WiringSlot, wiringSlot } from "./wiring-slot";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "#core/json";
+import { BankInfo } from "#records/bank-info";
 import {
   bankOf,
   expiryText,
@@ -12,7 +13,7 @@ import {
   stateText,
   tabFaceColours,
 } from "./card-list";
-import { BankInfo, CustomerCard, CustomerCardResponseData } from "./records";
+import { CustomerCard, CustomerCardResponseData } from "./records";
 
 const bankCard = (id: number, status?: number) => ({
   id,

@@ -1,7 +1,8 @@
 import { buildSettings } from "#core/config";
 import { decode } from "#core/json";
 import { AppUtil } from "#kit/app-util";
-import { type BankInfo, CustomerCard, type CustomerCardResponseData } from "./records";
+import type { BankInfo } from "#records/bank-info";
+import { CustomerCard, type CustomerCardResponseData } from "./records";
 
 /** Full height of a face on the cards tab; each takes 60 percent of it in the list, so they overlap. */
 export const ENTRY_HEIGHT = 180;

@@ -3,8 +3,6 @@ import { anything, bool, envelope, int, list, opt, real, text } from "#core/json
 import { CardTemplate } from "#kit/cards/card-template";
 import { BankInfo } from "#records/bank-info";
 
-export { BankInfo };
-
 import { commonKeys } from "#records/core-banking-result";
 
 /**

@@ -36,8 +36,8 @@ class EnvelopeError extends Error {
   override readonly name = "EnvelopeError";
 }
 
-/** What an envelope reads from the app; tests give their own. */
-export interface PichakEnvironment {
+/** What an envelope reads from the app. */
+interface PichakEnvironment {
   now(): number;
   hubCard(): CustomerCard | undefined;
   hubPublicKey(): Promise<string | undefined>;
@@ -72,19 +72,12 @@ export async function storedHubPublicKey(): Promise<string | undefined> {
   }
 }
 
-const appEnvironment: PichakEnvironment = {
+const environment: PichakEnvironment = {
   now: () => Date.now(),
   hubCard: currentHubCard,
   hubPublicKey: storedHubPublicKey,
   manaId: async () => (await getStoreShaparakPayment())?.manaId,
 };
-
-let environment = appEnvironment;
-
-/** Tests give their own environment; null restores the app's. */
-export function setPichakEnvironment(next: PichakEnvironment | null): void {
-  environment = next ?? appEnvironment;
-}
 
 /** A record the envelope carries: its JSON as its schema writes it. */
 export interface Sendable {

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { bool, dataEnvelope, envelope, int, list, opt, text } from "#core/json";
+import { CUSTOMER_PERSON_KEYS, CustomerInfoRecord } from "#core/session";
 import { commonKeys } from "#records/core-banking-result";
 
 /** The two kinds of notice and the category each is asked for by. */
@@ -44,14 +45,7 @@ export type CustomerReferralsRequest = v.InferOutput<typeof CustomerReferralsReq
 
 /** One person the customer invited; the date and the reward are absent while pending. */
 export const Referral = v.object({
-  nationalCode: opt(text()),
-  firstName: opt(text()),
-  lastName: opt(text()),
-  gender: opt(int()),
-  customerNumber: opt(text()),
-  shahabCodeAcquired: opt(bool()),
-  loyaltyCode: opt(text()),
-  customerStatus: opt(int()),
+  ...v.pick(CustomerInfoRecord, [...CUSTOMER_PERSON_KEYS, "loyaltyCode", "customerStatus"]).entries,
   /** Milliseconds since the epoch. */
   referenceDate: opt(int()),
   /** Rials, digits. */

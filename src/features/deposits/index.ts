@@ -30,6 +30,7 @@ export {
   DepositBalanceRequestData,
   DepositBalanceResponseData,
   DepositInfo,
+  DepositList,
   type DepositOffWire,
   DepositStatement,
   DepositStatementRequestData,
@@ -53,7 +54,6 @@ export {
   DeleteDepositRequest,
   DepositDataModel,
   type DepositEntry,
-  DepositList,
   DepositListDataResponse,
   DestinationType,
   destinationKindOf,
@@ -65,7 +65,6 @@ export {
   UpdateDepositRequest,
 } from "./records/notebook-records";
 export {
-  BankInfo,
   IbanInquiryData,
   IbanInquiryRequestData,
   IbanInquiryResponseData,

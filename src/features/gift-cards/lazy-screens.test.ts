@@ -1,29 +1,23 @@
 import { describe, expect, it, vi } from "vitest";
-import { whenFeatureLoads } from "#core/state";
 import { type GiftCardPayment, openGiftCardPayment } from "./payment-opener";
 import { emptyGiftCardOrder } from "./records";
 
-describe("the gift cards' code by the screen that needs it", () => {
-  it("opens the list without the feature's wiring, and has it run as the order wizard's code does", async () => {
-    const sheet = vi.fn();
-    const wired = vi.fn();
-    // As the app wires the feature: once its index runs, the index hands in the payment sheet.
-    whenFeatureLoads("gift-cards", () => {
-      wired();
-      void import("./index").then((feature) => feature.setGiftCardPaymentSheet(sheet));
-    });
-    const payment: GiftCardPayment = { hasGateway: true, title: "کارت هدیه", params: emptyGiftCardOrder() };
+const checkout = vi.hoisted(() => ({ showSelectPaymentList: vi.fn(async () => {}) }));
+vi.mock("#features/payment", async (original) => ({
+  ...(await original<typeof import("#features/payment")>()),
+  showSelectPaymentList: checkout.showSelectPaymentList,
+}));
 
-    // The list's own entry: nothing of the order, so nothing to wire yet.
-    await import("./index-main-screen");
-    expect(wired).not.toHaveBeenCalled();
-    expect(openGiftCardPayment(payment)).toBe(false);
-
-    // The wizard's code runs the wiring before its screen can be drawn, let alone reach its payment.
-    const { GiftCardScreen } = await import("./lazy-screens");
-    await GiftCardScreen.preload();
-    expect(wired).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(openGiftCardPayment(payment)).toBe(true));
-    expect(sheet).toHaveBeenCalledExactlyOnceWith(payment);
+describe("the gift cards' payment", () => {
+  it("opens the checkout's own entry on the order, with nothing wired by the app", async () => {
+    const payment: GiftCardPayment = {
+      hasGateway: true,
+      title: "کارت هدیه",
+      amount: () => 1_060_000,
+      params: emptyGiftCardOrder(),
+    };
+    openGiftCardPayment(payment);
+    await vi.waitFor(() => expect(checkout.showSelectPaymentList).toHaveBeenCalledOnce());
+    expect(checkout.showSelectPaymentList).toHaveBeenCalledWith({ paymentListType: "giftCard", ...payment });
   });
 });

@@ -1,23 +1,20 @@
-import type { PhysicalGiftCardDataRequest } from "./records";
+import { reportError } from "#core/services/error-report";
+import type { PhysicalGiftCardDataRequest } from "#records/gift-card-order";
 
-/** What the order hands the payment sheet: the top-up flag, the sheet's title and the order itself. */
+/** What the order hands the checkout: the top-up flag, the sheet's title, the amount and the order itself. */
 export interface GiftCardPayment {
   hasGateway: boolean;
   title: string;
+  /** Read whenever the sheet shows or pays it: the order may still change beneath. */
+  amount: () => number;
   params: PhysicalGiftCardDataRequest;
 }
 
-type Opener = (payment: GiftCardPayment) => void;
-
-let opener: Opener | undefined;
-
-/** Connected once by the shell: the payment sheet reads this feature, so it cannot be imported here. */
-export function setGiftCardPaymentSheet(next: Opener | undefined): void {
-  opener = next;
-}
-
-export function openGiftCardPayment(payment: GiftCardPayment): boolean {
-  if (!opener) return false;
-  opener(payment);
-  return true;
+/** Opens the checkout on the order; its code loads with the first payment. */
+export function openGiftCardPayment(payment: GiftCardPayment): void {
+  void import("#features/payment")
+    .then((checkout) =>
+      checkout.showSelectPaymentList({ paymentListType: checkout.PaymentListType.giftCard, ...payment }),
+    )
+    .catch(reportError);
 }

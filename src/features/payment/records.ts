@@ -1,6 +1,11 @@
 import * as v from "valibot";
 import { bool, dataEnvelope, envelope, int, opt, text } from "#core/json";
-import { ActiveCertificateResponse, WalletInfo } from "#core/session";
+import {
+  ActiveCertificateResponse,
+  CUSTOMER_PERSON_KEYS,
+  CustomerInfoRecord,
+  WalletInfo,
+} from "#core/session";
 
 /** The wallet-balance answer: "data.amount" in whole rials, possibly absent. */
 export const WalletBalanceResponseData = envelope(opt(v.object({ amount: opt(int()) })));
@@ -43,24 +48,23 @@ export function customerInfoWalletDetailRequest(fields: {
 
 /** The bank-side customer record with the wallet, under the customer-data answer's "data". */
 export const CustomerInfoWalletDetail = v.object({
-  trackingNumber: opt(text()),
-  transactionId: opt(text()),
-  registrationDate: opt(int()),
-  status: opt(int()),
-  nationalCode: opt(text()),
-  firstName: opt(text()),
-  lastName: opt(text()),
-  gender: opt(int()),
-  customerNumber: opt(text()),
-  shahabCodeAcquired: opt(bool()),
-  digitalBankingCustomer: opt(bool()),
+  ...v.pick(CustomerInfoRecord, [
+    "trackingNumber",
+    "transactionId",
+    "registrationDate",
+    "status",
+    ...CUSTOMER_PERSON_KEYS,
+    "digitalBankingCustomer",
+  ]).entries,
   azki_menu: opt(bool()),
-  loyaltyCode: opt(text()),
-  address: opt(text()),
-  postalCode: opt(text()),
-  customerStatus: opt(int()),
-  ekycProvider: opt(int()),
-  digitalSignatureProvider: opt(int()),
+  ...v.pick(CustomerInfoRecord, [
+    "loyaltyCode",
+    "address",
+    "postalCode",
+    "customerStatus",
+    "ekycProvider",
+    "digitalSignatureProvider",
+  ]).entries,
   hasDeposit: opt(bool()),
   activeCertificateResponse: opt(ActiveCertificateResponse),
   wallet_info: opt(WalletInfo),

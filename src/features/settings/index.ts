@@ -1,9 +1,5 @@
 export { SettingsScreen } from "./home/settings-screen";
 export {
-  AddressDetail,
-  AddressInquiryData,
-  AddressInquiryRequestData,
-  AddressInquiryResponseData,
   UpdateAddressRequestData,
   UpdateAddressResponseData,
 } from "./records";

@@ -2,14 +2,6 @@ import * as v from "valibot";
 import { envelope, int, list, opt, text } from "#core/json";
 import { commonKeys } from "#records/core-banking-result";
 
-// The postal-code inquiry's records live with its service, which every address flow uses.
-export {
-  AddressDetail,
-  AddressInquiryData,
-  AddressInquiryRequestData,
-  AddressInquiryResponseData,
-} from "#core/services/address";
-
 /** The signed address change; keys in the bank's order. "lastStreet" is the alley, "secondLastStreet" the main street. */
 export const UpdateAddressRequestData = v.object({
   trackingNumber: text(),

@@ -1,31 +1,9 @@
 import { SvgIcons } from "#kit/icons";
 
-/** A mobile charge or an internet package; the member name travels on the wire. */
-export enum ChargeAndPackageType {
-  CHARGE = "CHARGE",
-  INTERNET = "INTERNET",
-}
+// The kinds live with the plan the checkout pays.
+import { OperatorType } from "#records/charge-plan";
 
-/** A product's tag; NEW_COSTUMERS and OPTIONARY are spelt so on the wire, OTHER stands for any other word. */
-export enum ChargeAndPackageTagType {
-  NORMAL = "NORMAL",
-  AMAZING = "AMAZING",
-  WOW = "WOW",
-  SNS = "SNS",
-  YOUTH = "YOUTH",
-  WOMEN = "WOMEN",
-  GENERAL = "GENERAL",
-  NEW_COSTUMERS = "NEW_COSTUMERS",
-  OPTIONARY = "OPTIONARY",
-  OTHER = "OTHER",
-}
-
-/** The mobile operators. */
-export enum OperatorType {
-  MCI = "MCI",
-  MTN = "MTN",
-  RIGHTEL = "RIGHTEL",
-}
+export { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#records/charge-plan";
 
 const OPERATOR_ICONS = {
   [OperatorType.MCI]: SvgIcons.icHamrahAval,

@@ -5,5 +5,4 @@ export {
   OperatorTypeString,
 } from "./charge-and-package-types";
 export { SimListMainPage } from "./lazy-sim-list";
-export { setTopUpPaymentSheet, type TopUpPayment } from "./payment-opener";
 export type { ChargeAndPackagePaymentPlanParams } from "./records";

@@ -1,25 +1,26 @@
 import { findMainController } from "#core/network/headers";
+import { reportError } from "#core/services/error-report";
+import { OperatorTypeString } from "./charge-and-package-types";
 import type { ChargeAndPackagePaymentPlanParams } from "./records";
 
-/** What a top-up hands the payment sheet: the kind, the gateway flag, the number as title, the purchase. */
-export interface TopUpPayment {
-  readonly kind: "charge" | "package";
-  readonly hasGateway: boolean;
-  readonly title: string;
-  readonly params: ChargeAndPackagePaymentPlanParams;
-}
-
-type Opener = (payment: TopUpPayment) => void;
-let opener: Opener | undefined;
-
-/** Connected once by the shell: the payment sheet reads this feature, so it cannot be imported here. */
-export function setTopUpPaymentSheet(next: Opener | undefined): void {
-  opener = next;
-}
-
+/** Opens the checkout on a charge or a package, headed by its operator; its code loads with the first payment. */
 export function openTopUpPayment(
-  kind: TopUpPayment["kind"],
+  kind: "charge" | "package",
   params: ChargeAndPackagePaymentPlanParams,
 ): void {
-  opener?.({ kind, hasGateway: findMainController()?.hasGateway ?? false, title: params.mobile, params });
+  void import("#features/payment")
+    .then((checkout) =>
+      checkout.showSelectPaymentList({
+        paymentListType:
+          kind === "package" ? checkout.PaymentListType.package : checkout.PaymentListType.charge,
+        hasGateway: findMainController()?.hasGateway ?? false,
+        title: params.mobile,
+        logo: {
+          icon: OperatorTypeString.getIcon(params.operatorType),
+          name: OperatorTypeString.getName(params.operatorType),
+        },
+        params,
+      }),
+    )
+    .catch(reportError);
 }

@@ -4,6 +4,8 @@ import { bool, decode, int, list, opt, real, text } from "#core/json";
 import type { JsonMap } from "#core/network/modern";
 import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "./charge-and-package-types";
 
+export type { ChargeAndPackagePaymentPlanParams } from "#records/charge-plan";
+
 export enum SimType {
   PREPAID = "PREPAID",
   PERMANENT = "PERMANENT",
@@ -213,23 +215,6 @@ export const chargeAndPackageListParamsToJson = (p: ChargeAndPackageListParams):
 
 /** The product request's report label: its type name only, so no mobile number reaches a report. */
 export const PRODUCT_LIST_REPORT_LABEL = "ChargeAndPackageListParams";
-
-/** What a top-up hands the payment sheet; the payment sheet writes the body (its key order is its own). */
-export interface ChargeAndPackagePaymentPlanParams {
-  readonly amount: number;
-  readonly maximumAmount: number;
-  readonly minimumAmount: number;
-  readonly taxPercent: number;
-  readonly depositNumber: string;
-  readonly mobile: string;
-  readonly serviceType: ChargeAndPackageType;
-  readonly productType: ChargeAndPackageTagType;
-  readonly productCode: string;
-  readonly wallet: boolean;
-  /** The kind the receipt names; not sent. */
-  readonly chargeType: ChargeAndPackageType;
-  readonly operatorType: OperatorType;
-}
 
 export interface TimeFilterModel {
   readonly period: PackageType;

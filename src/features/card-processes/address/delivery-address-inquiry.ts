@@ -1,4 +1,9 @@
-import { type AddressInquiry, PostalCodeInquiry, type PostalCodeInquiryHost } from "#features/process";
+import {
+  type AddressInquiry,
+  defaultAddressInquiry,
+  PostalCodeInquiry,
+  type PostalCodeInquiryHost,
+} from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { REFUSAL_TITLE } from "../refusals";
@@ -18,7 +23,7 @@ export class DeliveryAddressInquiry {
     private readonly host: PostalCodeInquiryHost & { update(): void },
     inquire?: AddressInquiry,
   ) {
-    this.inquiry = new PostalCodeInquiry(host, () => form.postalCode.text, inquire);
+    this.inquiry = new PostalCodeInquiry(host, () => form.postalCode.text, inquire ?? defaultAddressInquiry);
   }
 
   get isLoading(): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AddressDetail, AddressInquiryResponseData } from "#features/settings";
+import type { AddressDetail, AddressInquiryResponseData } from "#core/services/address";
 import {
   type AddressField,
   buildLinearAddress,

@@ -1,8 +1,8 @@
 import { encode } from "#core/json";
 import type { GeoPoint } from "#core/platform/location";
+import type { AddressDetail, AddressInquiryResponseData } from "#core/services/address";
 import type { AddressInfo } from "#features/cards";
 import { BPMSAddressValue, PostalCodeInquiry } from "#features/process";
-import type { AddressDetail, AddressInquiryResponseData } from "#features/settings";
 import { addressNumberRefusal, normaliseDigits, TextController } from "#kit/fields";
 import { addressNumber, isStreetValid, streetTooShort } from "#util/app-util/validation";
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { wiringSlot } from "#core/state";
 import type { Task, TaskDataFormField } from "#records/task";
 
 /** The long-term closing task's screen, which a closing whose start returns that task replaces itself with. */
@@ -6,12 +7,12 @@ export type LongTermClosingScreen = (task: Task, formFields: readonly TaskDataFo
 
 // Handed in by the app's wiring once this feature loads, so the closing's controller and the screens
 // that draw it do not import each other.
-let longTermScreen: LongTermClosingScreen | undefined;
+const longTermScreen = wiringSlot<LongTermClosingScreen | undefined>("longTermClosingScreen", undefined);
 
 export function setLongTermClosingScreen(screen: LongTermClosingScreen): void {
-  longTermScreen = screen;
+  longTermScreen.fill(screen);
 }
 
 export function longTermClosingScreen(): LongTermClosingScreen | undefined {
-  return longTermScreen;
+  return longTermScreen.read();
 }

@@ -1,5 +1,6 @@
 import { findMainController } from "#core/network/headers";
 import { ApiException } from "#core/network/legacy";
+import type { AddressInquiryResponseData } from "#core/services/address";
 import { Controller, request } from "#core/state";
 import type { CustomerCard } from "#features/cards";
 import {
@@ -9,7 +10,6 @@ import {
   startOnce,
   startProcessRequest,
 } from "#features/process";
-import type { AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";

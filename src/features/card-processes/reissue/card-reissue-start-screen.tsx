@@ -1,6 +1,6 @@
+import type { AddressInquiryResponseData } from "#core/services/address";
 import { useController, useControllerUpdates, useScreenController } from "#core/state";
 import type { CustomerCard } from "#features/cards";
-import type { AddressInquiryResponseData } from "#features/settings";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";

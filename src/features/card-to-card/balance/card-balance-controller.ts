@@ -6,7 +6,7 @@ import {
   type CardBalanceResponseModel,
   CardBalanceServices,
 } from "#features/card-transfer";
-import type { BankInfo, CustomerCard } from "#features/cards";
+import type { CustomerCard } from "#features/cards";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import {
@@ -18,6 +18,7 @@ import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import type { BankInfo } from "#records/bank-info";
 import { minutesAndSeconds, PersianDate } from "#util/date";
 
 export const CardBalanceTexts = Object.freeze({

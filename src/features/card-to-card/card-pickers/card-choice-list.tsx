@@ -1,10 +1,11 @@
-import type { BankInfo, CustomerCard } from "#features/cards";
+import type { CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
+import type { BankInfo } from "#records/bank-info";
 import styles from "../widgets/card-to-card.module.css";
 
 export function BankSymbol({ bank, size }: { bank: BankInfo | undefined; size: number }) {

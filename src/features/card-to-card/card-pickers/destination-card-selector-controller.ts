@@ -1,16 +1,12 @@
 import type { ApiResult } from "#core/network/legacy";
 import { Controller, request } from "#core/state";
-import {
-  type BankInfo,
-  CardServices,
-  type CustomerCard,
-  type CustomerCardResponseData,
-} from "#features/cards";
+import { CardServices, type CustomerCard, type CustomerCardResponseData } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import type { CardScannerData } from "#kit/scanners";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { BankInfo } from "#records/bank-info";
 import { type BankDataItem, bankListLoader } from "#util/bank";
 import { searchCards } from "./source-card-selector-controller";
 

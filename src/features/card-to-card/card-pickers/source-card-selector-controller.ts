@@ -3,7 +3,6 @@ import { MainController } from "#core/session/main-controller";
 import { Controller, registry, request } from "#core/state";
 import { BoxKeys, StorageUtil } from "#core/storage";
 import {
-  type BankInfo,
   CardServices,
   type CustomerCard,
   type CustomerCardResponseData,
@@ -15,6 +14,7 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { BankInfo } from "#records/bank-info";
 
 export const SourceCardTexts = Object.freeze({
   refused: "برای این کارت امکان کارت به کارت فعلا مقدور نیست",

@@ -1,6 +1,6 @@
 import { navigator, useRoute } from "#core/navigation";
 import { useController, useScreenController } from "#core/state";
-import { AddCardScreen, type BankInfo, type CustomerCard } from "#features/cards";
+import { AddCardScreen, type CustomerCard } from "#features/cards";
 import { ShaparakHubSubmitScreen } from "#features/shaparak-hub";
 import { AppUtil } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";
@@ -11,6 +11,7 @@ import { PageView } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
+import type { BankInfo } from "#records/bank-info";
 import styles from "../widgets/card-to-card.module.css";
 import { BankSymbol, CardChoiceList } from "./card-choice-list";
 import {

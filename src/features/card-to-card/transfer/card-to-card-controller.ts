@@ -8,13 +8,14 @@ import {
   ownerName,
   type ShaparakHubCardInquiryResponse,
 } from "#features/card-transfer";
-import type { BankInfo, CustomerCard, CustomerCardResponseData } from "#features/cards";
+import type { CustomerCard, CustomerCardResponseData } from "#features/cards";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { ExpireData } from "#kit/cards/expire-data";
 import { amountFieldDetail, clearAmountField, editAmountField, TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import type { BankInfo } from "#records/bank-info";
 import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import { isCardNumberValid } from "#util/app-util/validation";
 import type { BankDataItem } from "#util/bank";

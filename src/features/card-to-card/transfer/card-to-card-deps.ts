@@ -5,8 +5,9 @@ import { registry } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { AutomaticDynamicPinServices } from "#features/automatic-dynamic-pin";
 import { CardToCardServices, ShaparakHubServices } from "#features/card-transfer";
-import { type BankInfo, CardServices, type CustomerCard } from "#features/cards";
+import { CardServices, type CustomerCard } from "#features/cards";
 import type { ExpireData } from "#kit/cards/expire-data";
+import type { BankInfo } from "#records/bank-info";
 import { type BankDataItem, bankListLoader } from "#util/bank";
 import type { CountdownTimers } from "../balance/card-balance-controller";
 

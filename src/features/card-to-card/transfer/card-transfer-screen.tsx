@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useController, useScreenController } from "#core/state";
-import type { BankInfo, CustomerCard } from "#features/cards";
+import type { CustomerCard } from "#features/cards";
 import { TransactionDetailPage } from "#features/transactions";
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -12,6 +12,7 @@ import { LoadingPage } from "#kit/pages";
 import { openCardScanner } from "#kit/scanners";
 import { useDarkMode } from "#kit/theme";
 import { l10n } from "#l10n";
+import type { BankInfo } from "#records/bank-info";
 import type { Deposit } from "#records/deposit";
 import { BankSymbol } from "../card-pickers/card-choice-list";
 import styles from "../widgets/card-to-card.module.css";

@@ -1,12 +1,13 @@
 import { encryptDataWithRSA } from "#core/security";
 import { type RequestHost, request } from "#core/state";
 import { renewHubCardId, type ShaparakHubCardInquiryResponse } from "#features/card-transfer";
-import type { BankInfo, CustomerCard } from "#features/cards";
+import type { CustomerCard } from "#features/cards";
 import { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import type { PageController } from "#kit/page-view";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
+import type { BankInfo } from "#records/bank-info";
 import { DateConverterUtil } from "#util/date/date-converter-util";
 import {
   CardToCardRequest,

@@ -10,7 +10,8 @@ import { FormTextField } from "#kit/fields";
 import { layout } from "#kit/layout";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle } from "#kit/views";
-import type { BankInfo, CustomerCard } from "../records";
+import type { BankInfo } from "#records/bank-info";
+import type { CustomerCard } from "../records";
 import styles from "./card-forms.module.css";
 import { EditCardController, EditCardTexts, type EditCardViews } from "./edit-card-controller";
 

@@ -2,8 +2,9 @@ import { navigator } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session/main-controller";
 import { Controller, registry, request } from "#core/state";
+import type { BankInfo } from "#records/bank-info";
 import { orderCardList } from "../card-list";
-import type { BankInfo, CustomerCard, CustomerCardResponseData } from "../records";
+import type { CustomerCard, CustomerCardResponseData } from "../records";
 import { CardServices } from "../services";
 
 /** What the cards tab opens; the page supplies the real screens. */

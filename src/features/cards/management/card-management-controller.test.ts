@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { ApiException, Failure, Success } from "#core/network/legacy";
+import { AddressInquiryResponseData } from "#core/services/address";
 import { ConfigByTitleResponse } from "#core/services/shared/config-by-title";
 import { MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
 import { CustomerDepositsResponse, DepositBalanceResponseData } from "#features/deposits";
 import { ChargeWalletInternetResponseData } from "#features/payment/index-checkout";
-import { AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";

@@ -1,4 +1,5 @@
 import type { ApiResult, BaseResponseData } from "#core/network/legacy";
+import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
 import type { ConfigByTitleResponse } from "#core/services/shared/config-by-title";
 import { ConfigByTitleServices } from "#core/services/shared/config-by-title-services";
 import type { MainController } from "#core/session/main-controller";
@@ -16,22 +17,18 @@ import {
   type TransferWalletData,
   WalletServices,
 } from "#features/payment/index-checkout";
-import {
-  type AddressInquiryRequestData,
-  type AddressInquiryResponseData,
-  UpdateAddressServices,
-} from "#features/settings";
+import { UpdateAddressServices } from "#features/settings";
 import { TransactionServices } from "#features/transactions";
 import type { ActingHost } from "#kit/acting-step";
 import type { PinTypeData } from "#kit/menu";
 import type { PageController } from "#kit/page-view";
 import type { Timers } from "#kit/snack-bar";
+import type { BankInfo } from "#records/bank-info";
 import type { Deposit } from "#records/deposit";
 import type { TransactionData, TransactionDataResponse } from "#records/transaction";
 import type { CardMainPageController } from "../cards-tab/card-main-page-controller";
 import type { PinType } from "../pin/card-change-password-controller";
 import type {
-  BankInfo,
   CardBlockRequestData,
   CardBlockResponseData,
   CustomerCard,

@@ -19,6 +19,7 @@ import { layout } from "#kit/layout";
 import { PageDots, PageView } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
+import type { BankInfo } from "#records/bank-info";
 import { EditCardScreen } from "../card-forms/edit-card-screen";
 import { PinType } from "../pin/card-change-password-controller";
 import { CardPrimaryPasswordScreen, CardSecondaryPasswordScreen } from "../pin/card-password-screens";
@@ -26,7 +27,7 @@ import {
   PrimaryPasswordSelectServiceBottomSheet,
   SecondaryPasswordSelectServiceBottomSheet,
 } from "../pin/pin-sheets";
-import type { BankInfo, CustomerCard } from "../records";
+import type { CustomerCard } from "../records";
 import { CardReissuePostalCodeBottomSheet } from "../reissue/card-reissue-postal-code-bottom-sheet";
 import {
   ConfirmPaymentBottomSheet,

@@ -1,9 +1,10 @@
 import type { ReactElement } from "react";
-import type { AddressInquiryResponseData } from "#features/settings";
+import type { AddressInquiryResponseData } from "#core/services/address";
 import { PlaceholderScreen } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
-import type { BankInfo, CustomerCard } from "../records";
+import type { BankInfo } from "#records/bank-info";
+import type { CustomerCard } from "../records";
 
 type CardBalanceOpener = (props: { card: CustomerCard; bank: BankInfo | undefined }) => ReactElement;
 let cardBalanceScreen: CardBalanceOpener | undefined;

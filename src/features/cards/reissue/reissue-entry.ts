@@ -1,6 +1,6 @@
+import type { AddressInquiryResponseData } from "#core/services/address";
 import { request } from "#core/state";
 import { PostalCodeInquiry } from "#features/process";
-import type { AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";

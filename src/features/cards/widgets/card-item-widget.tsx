@@ -2,6 +2,7 @@ import { NetworkImage } from "#kit/cards/network-image";
 import { staticAddress } from "#kit/cards/static-address";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
+import type { BankInfo } from "#records/bank-info";
 import {
   bankOf,
   CONTENT_SCALE,
@@ -11,7 +12,7 @@ import {
   stateText,
   tabFaceColours,
 } from "../card-list";
-import type { BankInfo, CustomerCard } from "../records";
+import type { CustomerCard } from "../records";
 import styles from "./card-item-widget.module.css";
 
 export interface CardItemWidgetProps {

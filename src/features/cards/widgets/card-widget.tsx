@@ -4,6 +4,7 @@ import { staticAddress } from "#kit/cards/static-address";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
+import type { BankInfo } from "#records/bank-info";
 import {
   expiryText,
   faceTitle,
@@ -13,7 +14,7 @@ import {
   managementFaceColours,
   stateText,
 } from "../card-list";
-import type { BankInfo, CustomerCard } from "../records";
+import type { CustomerCard } from "../records";
 import styles from "./card-widget.module.css";
 
 export interface CardWidgetProps {

@@ -128,6 +128,19 @@ describe("the bank information", () => {
     expect(views.showUpdateAddress).not.toHaveBeenCalled();
   });
 
+  it("is busy while the inquiry is on its way, and a second tap sends no second inquiry", async () => {
+    const { controller, deps } = rig();
+    let answer: (value: unknown) => void = () => {};
+    deps.addressInquiry.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    controller.postalCodeController.text = "1234567890";
+    controller.validatePostalCode();
+    expect(controller.isLoading).toBe(true);
+    controller.validatePostalCode();
+    expect(deps.addressInquiry).toHaveBeenCalledOnce();
+    answer(new Failure(ApiException.noConnection()));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+  });
+
   it("a failed inquiry keeps the postal-code sheet open", async () => {
     const { controller, views, deps } = rig();
     deps.addressInquiry.mockResolvedValue(new Failure(ApiException.noConnection()) as never);

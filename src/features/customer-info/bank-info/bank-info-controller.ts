@@ -1,5 +1,6 @@
 import { decode } from "#core/json";
 import { type ApiResult, requestBody } from "#core/network/legacy";
+import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
 import { reportError } from "#core/services/error-report";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import {
@@ -9,7 +10,7 @@ import {
   MainController,
 } from "#core/session";
 import { Controller, registry, request } from "#core/state";
-import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#features/settings";
+import { PostalCodeInquiry } from "#features/process";
 import { UpdateAddressServices } from "#features/settings";
 import { NormalizedAddress } from "#kit/address";
 import { AppUtil } from "#kit/app-util";
@@ -53,14 +54,14 @@ const getCustomerInfo = (request: CustomerInfoRequest) =>
 /** The customer number, the registered address and its replacement by a postal-code inquiry. */
 export class BankInfoController extends Controller {
   readonly mainController: MainController;
-  isLoading = false;
+  private loading = false;
   customerInfo: CustomerInfoResponse | undefined;
   readonly postalCodeController = new TextController();
   isPostalCodeValid = true;
   addressInquiry: AddressInquiryResponseData | undefined;
   openSheetCount = 0;
   private readonly getInfo: NonNullable<BankInfoDeps["getCustomerInfo"]>;
-  private readonly inquiry: NonNullable<BankInfoDeps["addressInquiry"]>;
+  private readonly inquiry: PostalCodeInquiry;
 
   constructor(
     private readonly views: BankInfoViews,
@@ -69,7 +70,20 @@ export class BankInfoController extends Controller {
     super();
     this.mainController = deps.main ?? registry.find(MainController);
     this.getInfo = deps.getCustomerInfo ?? getCustomerInfo;
-    this.inquiry = deps.addressInquiry ?? ((request) => UpdateAddressServices.addressInquiryRequest(request));
+    this.inquiry = new PostalCodeInquiry(
+      this,
+      undefined,
+      deps.addressInquiry ?? ((request) => UpdateAddressServices.addressInquiryRequest(request)),
+    );
+  }
+
+  /** Busy while the customer information or the postal-code inquiry is on its way. */
+  get isLoading(): boolean {
+    return this.loading || this.inquiry.running;
+  }
+
+  set isLoading(busy: boolean) {
+    this.loading = busy;
   }
 
   override onInit(): void {
@@ -133,12 +147,8 @@ export class BankInfoController extends Controller {
   }
 
   async _addressInquiryRequest(): Promise<void> {
-    const PostalCode = this.postalCodeController.text;
-    const result = await request(this, () => this.inquiry({ PostalCode, isProviderRequired: false }), {
-      kind: "address",
-    });
-    if (!result?.isSuccess) return;
-    this.addressInquiry = result.model;
+    if ((await this.inquiry.send(this.postalCodeController.text)) !== "answered") return;
+    this.addressInquiry = this.inquiry.answer;
     this._closeBottomSheets();
     await this._showUpdateAddressScreen();
   }

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { navigator } from "#core/navigation";
 import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "#core/platform/app-lifecycle";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry } from "#core/state";
+import { Controller, registry, wiringSlot } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { closeApplication } from "#kit/app-util/close-application";
@@ -37,10 +37,10 @@ export interface DashboardDependencies {
 }
 
 /** Opens the re-login sheet and resolves once it has closed; the shell connects it. */
-let checkLoginSheet: (() => Promise<unknown>) | undefined;
+const checkLoginSheet = wiringSlot<(() => Promise<unknown>) | undefined>("checkLoginSheet", undefined);
 
 export function setCheckLoginSheet(open: (() => Promise<unknown>) | undefined): void {
-  checkLoginSheet = open;
+  checkLoginSheet.fill(open);
 }
 
 const defaults: DashboardDependencies = {
@@ -164,11 +164,12 @@ export class DashboardController extends Controller {
   }
 
   private async showCheckLoginBottomSheet(main: MainController): Promise<void> {
-    if (!checkLoginSheet) return;
+    const open = checkLoginSheet.read();
+    if (!open) return;
     main.isCheckLoginSheetShowing = true;
     main.update();
     try {
-      await checkLoginSheet();
+      await open();
     } finally {
       main.isCheckLoginSheetShowing = false;
       main.update();

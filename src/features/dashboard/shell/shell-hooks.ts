@@ -3,6 +3,7 @@
 import { createElement, type ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
+import { wiringSlot } from "#core/state";
 import { PlaceholderScreen } from "#kit/pages";
 
 const placeholder = (name: string, title: string): ReactElement =>
@@ -32,15 +33,16 @@ export function setStatusScreens(screens: Partial<StatusScreens>): void {
 }
 
 /** Run each time the dashboard starts (the shell publishes the home-screen shortcuts there). */
-let startHandler: (() => void | Promise<void>) | undefined;
+const startHandler = wiringSlot<(() => void | Promise<void>) | undefined>("dashboardStartHandler", undefined);
 
 export function setDashboardStartHandler(handler: (() => void | Promise<void>) | undefined): void {
-  startHandler = handler;
+  startHandler.fill(handler);
 }
 
 export function dashboardStarted(): void {
+  const handler = startHandler.read();
   void Promise.resolve()
-    .then(() => startHandler?.())
+    .then(() => handler?.())
     .catch(() => undefined);
 }
 

@@ -1,23 +1,23 @@
 import * as v from "valibot";
 import { anything, bool, dateTime, envelope, int, list, opt, text } from "#core/json";
-import { CardInfoEntity } from "./deposit-records";
+import { BankInfo } from "#records/bank-info";
 
-/** The bank of a saved destination; only "symbol" is read. */
-export const NotebookBankInfo = v.object({
-  id: opt(int()),
-  title: opt(text()),
-  pre_code: opt(text()),
-  start_color: opt(text()),
-  end_color: opt(text()),
-  en_title: opt(text()),
-  is_transfer: opt(bool()),
-  symbol: opt(text()),
-  logo: opt(text()),
-  logo_png: opt(text()),
-  background: opt(text()),
-  in_shaparak_hub: opt(bool()),
-  shaparak_hub_bank: opt(text()),
-});
+/** The bank of a saved destination, in its writer's order; only "symbol" is read. */
+export const NotebookBankInfo = v.pick(BankInfo, [
+  "id",
+  "title",
+  "pre_code",
+  "start_color",
+  "end_color",
+  "en_title",
+  "is_transfer",
+  "symbol",
+  "logo",
+  "logo_png",
+  "background",
+  "in_shaparak_hub",
+  "shaparak_hub_bank",
+]);
 export type NotebookBankInfo = v.InferOutput<typeof NotebookBankInfo>;
 
 /** One saved destination deposit or IBAN of the deposit notebook. */
@@ -97,23 +97,3 @@ export type DeleteDepositRequest = v.InferOutput<typeof DeleteDepositRequest>;
 
 export const DeleteDepositDataResponse = envelope(opt(list(anything())));
 export type DeleteDepositDataResponse = v.InferOutput<typeof DeleteDepositDataResponse>;
-
-/** The core-banking deposit of the credit-card facility's deposit list; not a notebook entry. */
-export const DepositList = v.object({
-  DepositNumber: opt(text()),
-  MainCustomerNumber: opt(text()),
-  DepositTitle: opt(text()),
-  DepositTypeNumber: opt(text()),
-  DepositTypeTitle: opt(text()),
-  CustomerRelationWithDepositPersian: opt(text()),
-  CustomerRelationWithDepositEnglish: opt(text()),
-  DepositState: opt(text()),
-  CurrencyName: opt(text()),
-  CurrencySwiftCode: opt(text()),
-  WithdrawRight: opt(text()),
-  BranchCode: opt(text()),
-  DepositIban: opt(text()),
-  shared: opt(bool()),
-  cardInfo: opt(CardInfoEntity),
-});
-export type DepositList = v.InferOutput<typeof DepositList>;

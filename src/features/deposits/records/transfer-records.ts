@@ -5,7 +5,6 @@ import { commonKeys } from "#records/core-banking-result";
 import { getEnglishNumbers } from "#util/app-util/digits";
 
 // The inquiry answer's bank: only "symbol" (the logo's path under the static address) is read.
-export { BankInfo };
 
 /** Absent reads as an empty list. */
 const listOrEmpty = <T extends v.GenericSchema<unknown, unknown>>(item: T) => v.nullish(list(item), () => []);

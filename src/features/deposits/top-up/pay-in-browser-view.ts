@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { wiringSlot } from "#core/state";
 
 /** What the top-up gives the shared pay-in-browser page. */
 export interface PayInBrowserViewProps {
@@ -10,12 +11,12 @@ export interface PayInBrowserViewProps {
 }
 
 // The page belongs to the payment feature, which reads this one's deposits: the app hands it in.
-let view: ComponentType<PayInBrowserViewProps> | undefined;
+const view = wiringSlot<ComponentType<PayInBrowserViewProps> | undefined>("payInBrowserView", undefined);
 
 export function setPayInBrowserView(component: ComponentType<PayInBrowserViewProps> | undefined): void {
-  view = component;
+  view.fill(component);
 }
 
 export function payInBrowserView(): ComponentType<PayInBrowserViewProps> | undefined {
-  return view;
+  return view.read();
 }

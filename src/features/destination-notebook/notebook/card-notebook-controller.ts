@@ -1,16 +1,12 @@
 import type { ApiResult } from "#core/network/legacy";
 import { type ClipboardService, clipboard } from "#core/platform/clipboard";
 import { Controller, isRequestRunning, request } from "#core/state";
-import {
-  type BankInfo,
-  CardServices,
-  type CustomerCard,
-  type CustomerCardResponseData,
-} from "#features/cards";
+import { CardServices, type CustomerCard, type CustomerCardResponseData } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { CardScannerData } from "#kit/scanners";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { BankInfo } from "#records/bank-info";
 import { type BankDataItem, bankListLoader } from "#util/bank";
 
 /** Whether a notebook sheet adds an entry or edits one. */

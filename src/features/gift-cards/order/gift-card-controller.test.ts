@@ -253,8 +253,14 @@ describe("totals", () => {
     expect(deps.payment).toHaveBeenCalledWith({
       hasGateway: true,
       title: "1,060,000 ریال",
+      amount: expect.any(Function),
       params: controller.orderRequest,
     });
+    // The checkout reads the total of the order still open, and nothing once it has gone.
+    const [[{ amount }]] = vi.mocked(deps.payment).mock.calls;
+    expect(amount()).toBe(1_060_000);
+    registry.delete(GiftCardController);
+    expect(amount()).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
 import type { GeoPoint } from "#core/platform/location";
-import { request } from "#core/state";
+import { registry, request } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -74,7 +74,7 @@ const defaultDeps = (): GiftCardOrderDeps => ({
   locationPicker: nothing,
   popRoute: () => undefined,
   closeScreen: () => undefined,
-  payment: (payment) => void openGiftCardPayment(payment),
+  payment: (payment) => openGiftCardPayment(payment),
   hideKeyboard: () => AppUtil.hideKeyboard(),
 });
 
@@ -534,6 +534,7 @@ export class GiftCardController extends GiftCardScreenController {
     this.deps.payment({
       hasGateway: findMainController()?.hasGateway ?? false,
       title: l10n.amount_format(AppUtil.formatMoney(this.getAllCost())),
+      amount: orderCost,
       params: this.orderRequest,
     });
   }
@@ -563,3 +564,7 @@ export function deliveryDayText(gregorian: string | undefined): string {
 export function hoursText(time: { from_hour?: number; to_hour?: number }): string {
   return `${time.from_hour ?? ""} - ${time.to_hour ?? ""}`;
 }
+
+/** The open order's total as the checkout reads it; 0 once the order's screen has gone. */
+const orderCost = () =>
+  registry.isRegistered(GiftCardController) ? registry.find(GiftCardController).getAllCost() : 0;

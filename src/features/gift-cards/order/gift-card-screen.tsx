@@ -1,5 +1,3 @@
-// The feature's index, whose run has the app hand in the payment sheet this order ends on.
-import "../index";
 import { navigator, useRoute, useWillPop } from "#core/navigation";
 import { useScreenController } from "#core/state";
 import { HELP_TITLE, HelpBottomSheet } from "#kit/common-sheets";

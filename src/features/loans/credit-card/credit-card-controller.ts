@@ -1,9 +1,9 @@
 import { ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import { OtherServices } from "#core/services/shared/other-services";
-import type { DepositList } from "#features/deposits";
 import { ProcessKeys, ProcessStartController, TaskListTags } from "#features/process";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
+import type { DepositList } from "#records/deposit";
 import type { EnumValue } from "#records/task";
 import {
   type FacilityFlow,

@@ -1,6 +1,7 @@
-import { DepositChoiceCard, type DepositList } from "#features/deposits";
+import { DepositChoiceCard } from "#features/deposits";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { StepPage } from "#kit/layout";
+import type { DepositList } from "#records/deposit";
 import styles from "../facility-wizard/facility-wizard.module.css";
 import type { CreditCardController } from "./credit-card-controller";
 

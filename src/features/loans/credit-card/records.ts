@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { bool, int, list, opt, text } from "#core/json";
-import { DepositList } from "#features/deposits";
+import { DepositList } from "#records/deposit";
 import { LoanData } from "../records/loan-data";
 
 /** Whether the customer may apply; a 200 is access whatever it holds. */

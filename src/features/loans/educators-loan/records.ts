@@ -2,6 +2,7 @@
 import * as v from "valibot";
 import { anything, bool, decode, type Encoded, encode, int, list, opt, real, text } from "#core/json";
 import type { SignLocation } from "#core/security/pdf";
+import { DepositList } from "#records/deposit";
 import { lenientDate } from "../records/dates";
 import { LoanDetailPromissoryEntity } from "../records/promissory";
 
@@ -197,32 +198,9 @@ export type VureruriraProcessDetailEntity = v.InferOutput<typeof VureruriraProce
 
 // --- Deposits ---
 
-export const CardInfoEntity = v.object({
-  pan: opt(text()),
-  cardType: opt(int()),
-  status: opt(int()),
-  depositNumber: opt(text()),
-});
-
 /** "WithdrawRight" is true only for the text "true": the bank sends it as text, and a JSON true is not it. */
 export const DepositEntity = withDefaults(
-  v.object({
-    DepositNumber: opt(text()),
-    MainCustomerNumber: opt(text()),
-    DepositTitle: opt(text()),
-    DepositTypeNumber: opt(text()),
-    DepositTypeTitle: opt(text()),
-    CustomerRelationWithDepositPersian: opt(text()),
-    CustomerRelationWithDepositEnglish: opt(text()),
-    DepositState: opt(text()),
-    CurrencyName: opt(text()),
-    CurrencySwiftCode: opt(text()),
-    WithdrawRight: anything(),
-    BranchCode: opt(text()),
-    DepositIban: opt(text()),
-    shared: opt(bool()),
-    cardInfo: opt(CardInfoEntity),
-  }),
+  v.object({ ...DepositList.entries, WithdrawRight: anything() }),
   (read) => ({ WithdrawRight: read.WithdrawRight === "true" }),
 );
 export type DepositEntity = Omit<v.InferOutput<typeof DepositEntity>, "WithdrawRight"> & {

@@ -8,10 +8,10 @@ import {
 } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
+import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Either, right } from "#core/state";
 import { PostalCodeInquiry } from "#features/process";
-import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#features/settings";
 import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "../acting/bloc-acting";
 import {
   type ContractSigner,

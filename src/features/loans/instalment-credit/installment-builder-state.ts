@@ -1,6 +1,6 @@
 // The wizard's state: one sub-state per back-end operation, and the events that drive them.
 import type { AppFailure } from "#core/network/modern";
-import type { AddressInquiryResponseData } from "#features/settings";
+import type { AddressInquiryResponseData } from "#core/services/address";
 import type {
   AmountPageSendDataEntity,
   AmountPageSendDataParams,

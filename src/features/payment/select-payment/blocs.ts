@@ -3,7 +3,7 @@ import type { AppFailure } from "#core/network/modern";
 import { logFailure } from "#core/network/modern/failure-diagnostic";
 import { isProduction } from "#core/platform/app-info/application-info-util";
 import { Bloc, type Container, type Emit } from "#core/state";
-import type { PhysicalGiftCardDataRequest } from "#features/gift-cards";
+import type { PhysicalGiftCardDataRequest } from "#records/gift-card-order";
 import type { GiftCardPaymentEntity } from "#records/transaction";
 import {
   FeePaymentUseCase,

@@ -6,8 +6,6 @@ import { ApiException, Failure, Success } from "#core/network/legacy";
 import { AppFailure } from "#core/network/modern";
 import { FakeAppLinks, setAppLinks } from "#core/platform/app-links";
 import { TokenUtil } from "#core/services/deep-link";
-import { registry } from "#core/state";
-import { emptyGiftCardOrder, GiftCardController } from "#features/gift-cards";
 import { TransactionServices } from "#features/transactions";
 import { TransactionDataResponse } from "#records/transaction";
 import { type PaymentData, PaymentListType, PaymentType } from "./records";
@@ -37,7 +35,9 @@ const gift: PaymentData = {
   paymentListType: PaymentListType.giftCard,
   hasGateway: true,
   title: "",
-  params: { ...emptyGiftCardOrder(), cards: [] },
+  // The open order costs its delivery alone here.
+  amount: () => 1_200_001,
+  params: { cards: [], receiver_latitude: 0, receiver_longitude: 0 },
 };
 
 const record = (data: Record<string, unknown> | undefined) =>
@@ -191,12 +191,6 @@ describe("the outcome", () => {
   ])(
     "a paid top-up of %s closes the stale payment sheet before the new one",
     async (_case, data, openers) => {
-      // The open order costs its delivery alone here.
-      // Its amounts stay loading: the order screen is not what this test drives.
-      const loading = () => new Promise<never>(() => undefined);
-      const services = { getPhysicalGiftCardsAmountRequest: loading, getListDeliveryDateData: loading };
-      const order = registry.put(GiftCardController, new GiftCardController(undefined, { services }));
-      order.deliveryCost = 1_200_001;
       await pressAndOpenGateway(data, openers);
       await act(async () => links.emit(RETURN));
       expect(rig.routes()).toEqual(["Home", "Opener", "Opener", "sheet"]);

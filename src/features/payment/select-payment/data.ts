@@ -12,7 +12,10 @@ import {
   UrlAddresses,
 } from "#core/network/modern";
 import { type Container, type Either, type ServiceKey, Token } from "#core/state";
-import { type PhysicalGiftCardDataRequest, physicalGiftCardDataRequestToJson } from "#features/gift-cards";
+import {
+  type PhysicalGiftCardDataRequest,
+  physicalGiftCardDataRequestToJson,
+} from "#records/gift-card-order";
 import { GiftCardPaymentEntity } from "#records/transaction";
 import {
   ChargeAndPackagePaymentPlanEntity,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#features/top-up";
+import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#records/charge-plan";
 import { DigitToWord } from "#util/digit-to-word";
 import {
   chargePlanFor,

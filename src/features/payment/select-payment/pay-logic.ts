@@ -1,6 +1,6 @@
 // What the pay button decides, apart from the screen: amounts, the request of each kind, and outcomes.
 
-import { ChargeAndPackageTagType } from "#features/top-up";
+import { ChargeAndPackageTagType } from "#records/charge-plan";
 import type { GiftCardPaymentEntity } from "#records/transaction";
 import {
   type ChargeAndPackagePaymentPlanEntity,

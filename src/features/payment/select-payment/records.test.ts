@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "#core/json";
-import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#features/top-up";
+import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#records/charge-plan";
 import {
   ChargeAndPackagePaymentPlanEntity,
   ChargeServiceType,

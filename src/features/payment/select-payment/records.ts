@@ -2,8 +2,9 @@
 import * as v from "valibot";
 import { bool, decode, int, list, opt, text } from "#core/json";
 import type { JsonMap } from "#core/network/modern";
-import type { PhysicalGiftCardDataRequest } from "#features/gift-cards";
-import type { ChargeAndPackagePaymentPlanParams } from "#features/top-up";
+import type { SvgIcons } from "#kit/icons";
+import type { ChargeAndPackagePaymentPlanParams } from "#records/charge-plan";
+import type { PhysicalGiftCardDataRequest } from "#records/gift-card-order";
 
 export type { ChargeAndPackagePaymentPlanParams };
 
@@ -107,8 +108,18 @@ export interface DepositsListParams {
 /** The promissory kind's parameters are the promissory fee answer; no feature opens this kind. */
 export type PromissoryPaymentParams = unknown;
 
-/** What a feature hands the payment sheet; the amount follows from `params`. */
-export type PaymentData = { readonly hasGateway: boolean; readonly title: string } & (
+/**
+ * What a payer hands the checkout: the sheet's title, what heads it, and the
+ * amount, which follows from `params` unless the payer reads it out itself.
+ */
+export type PaymentData = {
+  readonly hasGateway: boolean;
+  readonly title: string;
+  /** Heads the sheet in place of the kind's name: a top-up's operator. */
+  readonly logo?: { readonly icon: SvgIcons; readonly name: string };
+  /** Read whenever the sheet shows or pays it, for an order that may change beneath the sheet. */
+  readonly amount?: () => number;
+} & (
   | {
       readonly paymentListType: PaymentListType.myselfLoan | PaymentListType.othersLoan;
       readonly params: InstallmentPaymentPlanParams;

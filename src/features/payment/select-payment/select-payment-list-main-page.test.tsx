@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppFailure, NetworkManager } from "#core/network/modern";
 import { FakeVpnDetector, setVpnDetector } from "#core/platform/vpn";
-import { emptyGiftCardOrder } from "#features/gift-cards";
-import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#features/top-up";
+import { SvgIcons } from "#kit/icons";
+import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#records/charge-plan";
 import { type PaymentData, PaymentListType, PaymentType } from "./records";
 import {
   failure,
@@ -55,7 +55,7 @@ const giftData = () =>
     paymentListType: PaymentListType.giftCard,
     hasGateway: true,
     title: "",
-    params: { ...emptyGiftCardOrder(), cards: [{ quantity: 1, balance: 100_000 }] },
+    params: { cards: [{ quantity: 1, balance: 100_000 }], receiver_latitude: 0, receiver_longitude: 0 },
   }) satisfies PaymentData;
 
 let rig: SheetRig;
@@ -71,6 +71,21 @@ const payButton = () => sheet().getByRole("button", { name: /تائید و پر�
 const tap = async (element: HTMLElement) => {
   await act(async () => fireEvent.click(element));
 };
+
+describe("the sheet's head", () => {
+  it.each([
+    [
+      "the logo its payer hands in",
+      { ...chargeData(1_000), logo: { icon: SvgIcons.icIrancell, name: "ایرانسل" } },
+      "ایرانسل",
+    ],
+    ["the kind's name where the payer hands in none", chargeData(1_000), "شارژ"],
+    ["a fee's kind name", feeData(), "پرداخت کارمزد"],
+  ])("shows %s", async (_case, data, heading) => {
+    await rig.open(data);
+    expect(sheet().getByRole("heading", { level: 2 }).textContent).toBe(heading);
+  });
+});
 
 describe("choosing a source", () => {
   it("payButton: shows the short pill, keeps one source at a time and the button off until one is chosen", async () => {

@@ -4,9 +4,7 @@ import { InstallmentPageSequence, navigator, type Route, useRoute } from "#core/
 import { findMainController } from "#core/network/headers";
 import { ApiMessages } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
-import { type Either, left, registry } from "#core/state";
-import { GiftCardController } from "#features/gift-cards";
-import { OperatorTypeString } from "#features/top-up";
+import { type Either, left } from "#core/state";
 import { ActingStep } from "#kit/acting-step";
 import { MainButton } from "#kit/buttons";
 import { DialogHandler } from "#kit/dialogs";
@@ -131,22 +129,20 @@ function machineOfKind(data: PaymentData, machines: Machines): AnyMachine {
   }
 }
 
-const giftCardCost = () =>
-  registry.isRegistered(GiftCardController) ? registry.find(GiftCardController).getAllCost() : 0;
+/** The amount a payer reads out itself (a gift-card order's total); 0 where it gives none. */
+const payerAmount = (paymentData: PaymentData) => () => paymentData.amount?.() ?? 0;
 
 /** The sheet on which the customer picks the wallet or a deposit to pay a newer payment from. */
 export function SelectPaymentListMainPage({ paymentData }: { paymentData: PaymentData }) {
   const kind = paymentData.paymentListType;
-  const isCharge = kind === PaymentListType.charge || kind === PaymentListType.package;
+  const logo = paymentData.logo;
   return (
     <div className={styles.sheet} dir="rtl" data-screen="SelectPaymentListMainPage">
       <span className={layout.handle} />
-      {isCharge ? (
+      {logo ? (
         <h2 className={styles.logo}>
-          <AppIcon icon={OperatorTypeString.getIcon(paymentData.params.operatorType)} size={32} />
-          <span className={layout.visuallyHidden}>
-            {OperatorTypeString.getName(paymentData.params.operatorType)}
-          </span>
+          <AppIcon icon={logo.icon} size={32} />
+          <span className={layout.visuallyHidden}>{logo.name}</span>
         </h2>
       ) : (
         <h2 className={styles.kind}>{PaymentListTypeString.getString(kind)}</h2>
@@ -186,7 +182,7 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     [machines],
   );
 
-  const getCurrentAmount = () => currentAmountOf(paymentData, giftCardCost);
+  const getCurrentAmount = () => currentAmountOf(paymentData, payerAmount(paymentData));
   const chosenDeposit: DepositsListEntity | undefined = selectPaymentList[selectedIndex];
   const choice: Choice = { isWalletSelected, deposit: isWalletSelected ? undefined : chosenDeposit };
   const getCurrentWithdrawAmount = () =>
@@ -374,7 +370,7 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
       )}
       {offersWallet(kind) && (
         <WalletPaymentWidget
-          comparedAmount={walletComparedAmountOf(paymentData, giftCardCost)}
+          comparedAmount={walletComparedAmountOf(paymentData, payerAmount(paymentData))}
           isSelected={isWalletSelected}
           onSelect={(balance) => {
             setWalletSelected(true);

@@ -2,7 +2,7 @@
 import * as v from "valibot";
 import { anything, bool, encode, envelope, int, list, opt, real, text } from "#core/json";
 import { commonKeys } from "#records/core-banking-result";
-import { ProcessInstance } from "#records/task";
+import { ProcessInstance, Task } from "#records/task";
 
 const orEmpty = v.nullish(text(), "");
 // "any (a number)": carried as it came, 0 when missing.
@@ -143,22 +143,12 @@ export const TaskVariables = v.object({
 });
 export type TaskVariables = v.InferOutput<typeof TaskVariables>;
 
+/** The engine's task as the process detail gives it: its times read, a finished task's reason, its variables. */
 export const ProcessTask = v.object({
-  id: opt(text()),
-  assignee: opt(text()),
-  name: opt(text()),
-  description: anything(),
+  ...v.omit(Task, ["variables"]).entries,
   createTime: anything(),
-  dueDate: anything(),
-  followUpDate: anything(),
-  executionId: opt(text()),
-  processInstanceId: opt(text()),
-  processDefinitionId: opt(text()),
-  taskDefinitionKey: opt(text()),
-  isDeleted: opt(bool()),
   /** "completed" for a finished task; absent while it is open. */
   deleteReason: opt(text()),
-  formKey: anything(),
   startTime: opt(int()),
   endTime: opt(int()),
   variables: opt(TaskVariables),

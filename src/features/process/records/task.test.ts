@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { decode, encode } from "#core/json";
-import { CompleteTaskRequest, completeEditDocumentsTaskData, Task, TaskDataFormField } from "./index";
+import {
+  CompleteTaskRequest,
+  completeEditDocumentsTaskData,
+  ProcessTask,
+  Task,
+  TaskDataFormField,
+} from "./index";
 
 describe("the document-correction answer", () => {
   it.each([
@@ -70,5 +76,41 @@ describe("TaskDataFormField", () => {
     });
     expect(field.value?.value).toBe(730021);
     expect(field.enumValues).toEqual([{ key: "a", label: "الف" }]);
+  });
+});
+
+describe("a task of the process detail", () => {
+  /** The engine's task as the detail writes it: its times, its reason, then its variables. */
+  const task = {
+    id: "t-1",
+    assignee: "0012345679",
+    name: "بارگذاری مدارک",
+    description: null,
+    createTime: "2026-01-01T10:00:00",
+    dueDate: null,
+    followUpDate: null,
+    executionId: "e-1",
+    processInstanceId: "p-1",
+    processDefinitionId: "d-1",
+    taskDefinitionKey: "uploadDocuments",
+    isDeleted: false,
+    deleteReason: "completed",
+    formKey: null,
+    startTime: 1_700_000_000_000,
+    endTime: 1_700_000_100_000,
+    variables: null,
+  };
+
+  it("reads and writes back its keys in the detail's order, its creation time as it came", () => {
+    expect(JSON.stringify(encode(ProcessTask, decode(ProcessTask, task)))).toBe(JSON.stringify(task));
+    expect(() => decode(Task, task)).toThrow("createTime");
+  });
+
+  it.each([
+    ["deleteReason", 1],
+    ["startTime", "soon"],
+    ["variables", "x"],
+  ])("refuses %s of another kind", (key, value) => {
+    expect(() => decode(ProcessTask, { ...task, [key]: value })).toThrow(key);
   });
 });

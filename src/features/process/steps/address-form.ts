@@ -1,7 +1,7 @@
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import type { BPMSAddress } from "../records";
-import { type AddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
+import { type AddressInquiry, defaultAddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
 import {
   ADDRESS_FIELDS,
   type AddressFieldName,
@@ -36,7 +36,7 @@ export class AddressForm {
     private readonly anyRunning: () => boolean,
     inquire?: AddressInquiry,
   ) {
-    this.inquiry = new PostalCodeInquiry(host, () => this.postalCode.text, inquire);
+    this.inquiry = new PostalCodeInquiry(host, () => this.postalCode.text, inquire ?? defaultAddressInquiry);
     this.fields = Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, new TextController()])) as Record<
       AddressFieldName,
       TextController

@@ -11,7 +11,7 @@ import {
   writeFacilityCustomerLocationTaskData,
 } from "../records";
 import { type DocumentPipeline, DocumentSlots } from "./document-slots";
-import { PostalCodeInquiry } from "./postal-code-inquiry";
+import { defaultAddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
 import { ProcessStepController } from "./process-step-controller";
 import {
   inquireResidencePostalCode,
@@ -114,7 +114,11 @@ export class CustomerAddressStepController extends ProcessStepController {
     dependencies: Partial<CustomerAddressDependencies> = {},
   ) {
     super(task, formFields, row.title, dependencies);
-    this.inquiry = new PostalCodeInquiry(this, () => this.postalCode.text, dependencies.inquire);
+    this.inquiry = new PostalCodeInquiry(
+      this,
+      () => this.postalCode.text,
+      dependencies.inquire ?? defaultAddressInquiry,
+    );
     this.documents = new DocumentSlots(this, row.pipeline, dependencies);
   }
 

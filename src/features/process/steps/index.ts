@@ -50,6 +50,8 @@ export {
 export { OwnershipFields, type OwnershipHost } from "./ownership-fields";
 export {
   type AddressInquiry,
+  type CodeInquiry,
+  defaultAddressInquiry,
   type InquiryOutcome,
   POSTAL_CODE_LENGTH,
   PostalCodeInquiry,

@@ -9,9 +9,10 @@ import { SnackBarUtil } from "#kit/snack-bar";
 
 export const POSTAL_CODE_LENGTH = 10;
 
-export type AddressInquiry = (
-  request: AddressInquiryRequestData,
-) => Promise<ApiResult<AddressInquiryResponseData>>;
+/** Asks about a postal code: the address inquiry, or another service that answers by one. */
+export type CodeInquiry<A> = (request: AddressInquiryRequestData) => Promise<ApiResult<A>>;
+
+export type AddressInquiry = CodeInquiry<AddressInquiryResponseData>;
 
 export const defaultAddressInquiry: AddressInquiry = (request) =>
   AddressInquiryServices.addressInquiryRequest(request);
@@ -42,16 +43,17 @@ export interface PostalCodeInquiryOptions {
  * sent for. A host that holds no field (a Bloc, whose view keeps the field)
  * gives no `currentCode`; its view tells a stale answer by the code it carries.
  */
-export class PostalCodeInquiry {
-  /** The last answer kept by the step. */
-  answer: AddressInquiryResponseData | undefined;
+export class PostalCodeInquiry<A = AddressInquiryResponseData> {
+  /** The last answer kept by the step, and the status it came with. */
+  answer: A | undefined;
+  statusCode: number | undefined;
   private readonly onFailure: (exception: ApiException) => void;
 
   constructor(
     private readonly host: PostalCodeInquiryHost,
     /** The postal-code field's text now. */
     private readonly currentCode: (() => string) | undefined,
-    private readonly inquire: AddressInquiry = defaultAddressInquiry,
+    private readonly inquire: CodeInquiry<NoInfer<A>>,
     options: PostalCodeInquiryOptions = {},
   ) {
     this.onFailure = options.onFailure ?? ((exception) => SnackBarUtil.showApiFailure(exception));
@@ -76,6 +78,7 @@ export class PostalCodeInquiry {
 
   forget(): void {
     this.answer = undefined;
+    this.statusCode = undefined;
   }
 
   async send(code: string): Promise<InquiryOutcome> {
@@ -90,11 +93,13 @@ export class PostalCodeInquiry {
     if (this.currentCode !== undefined && this.currentCode() !== code) return "dropped";
     if (!result.isSuccess) {
       this.answer = undefined;
+      this.statusCode = undefined;
       this.update();
       this.onFailure(result.exception);
       return "failed";
     }
     this.answer = result.model;
+    this.statusCode = result.statusCode;
     return "answered";
   }
 }

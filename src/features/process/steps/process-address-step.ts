@@ -14,7 +14,7 @@ import {
   type TaskDataFormField,
 } from "../records";
 import { type DocumentPipeline, DocumentSlots } from "./document-slots";
-import { PostalCodeInquiry } from "./postal-code-inquiry";
+import { defaultAddressInquiry, PostalCodeInquiry } from "./postal-code-inquiry";
 import { ProcessStepController } from "./process-step-controller";
 import {
   inquireResidencePostalCode,
@@ -247,7 +247,11 @@ export class ProcessAddressStepController extends ProcessStepController {
     dependencies: Partial<ProcessAddressDependencies> = {},
   ) {
     super(task, formFields, row.title, dependencies);
-    this.inquiry = new PostalCodeInquiry(this, () => this.postalCode.text, dependencies.inquire);
+    this.inquiry = new PostalCodeInquiry(
+      this,
+      () => this.postalCode.text,
+      dependencies.inquire ?? defaultAddressInquiry,
+    );
     this.documents = new DocumentSlots(this, row.pipeline, dependencies);
     this.fields = Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, new TextController()])) as Record<
       AddressFieldName,

@@ -162,7 +162,7 @@ describe("the postal-code inquiry", () => {
   it("drops an answer for a code the field no longer holds, and one overtaken by a newer inquiry", async () => {
     let field = "1458889911";
     const answers: ((value: Success<AddressInquiryResponseData>) => void)[] = [];
-    const inquiry = new PostalCodeInquiry(
+    const inquiry = new PostalCodeInquiry<AddressInquiryResponseData>(
       host(),
       () => field,
       () => new Promise((resolve) => answers.push(resolve)),
@@ -206,7 +206,7 @@ describe("the postal-code inquiry", () => {
     const shown = vi.spyOn(SnackBarUtil, "showApiFailure").mockImplementation(() => {});
     const failures: ApiException[] = [];
     const answers: ((value: Failure) => void)[] = [];
-    const inquiry = new PostalCodeInquiry(
+    const inquiry = new PostalCodeInquiry<AddressInquiryResponseData>(
       bloc,
       undefined,
       () => new Promise((resolve) => answers.push(resolve)),

@@ -1,7 +1,6 @@
 import type { ApiResult } from "#core/network/legacy";
+import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
 import type {
-  AddressInquiryRequestData,
-  AddressInquiryResponseData,
   DeleteAccountOtpResponseData,
   DeleteAccountRequestData,
   DeleteAccountResponseData,

@@ -1,9 +1,11 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
-import { AddressInquiryServices } from "#core/services/address";
 import {
   type AddressInquiryRequestData,
   type AddressInquiryResponseData,
+  AddressInquiryServices,
+} from "#core/services/address";
+import {
   DeleteAccountOtpResponseData,
   DeleteAccountRequestData,
   DeleteAccountResponseData,

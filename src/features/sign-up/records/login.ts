@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { anything, bool, envelope, int, opt, text } from "#core/json";
-import { Avatar } from "#core/session";
+import { Avatar, CUSTOMER_PERSON_KEYS, CustomerInfoRecord } from "#core/session";
 import { commonKeys } from "#records/core-banking-result";
 
 // Request bodies: every key is written, in order.
@@ -62,20 +62,21 @@ export type User = v.InferOutput<typeof User>;
 
 /** The core-banking customer of the login answer; "showReferral" decides the invitation page. */
 export const Customer = v.object({
-  customerNumber: opt(text()),
-  customerStatus: opt(int()),
+  ...v.pick(CustomerInfoRecord, ["customerNumber", "customerStatus"]).entries,
   showReferral: opt(bool()),
-  firstName: opt(text()),
-  gender: opt(int()),
-  lastName: opt(text()),
-  loyaltyCode: opt(text()),
-  message: opt(text()),
-  nationalCode: opt(text()),
-  registrationDate: opt(int()),
-  shahabCodeAcquired: opt(bool()),
-  status: opt(int()),
-  trackingNumber: opt(text()),
-  transactionId: opt(text()),
+  ...v.pick(CustomerInfoRecord, [
+    "firstName",
+    "gender",
+    "lastName",
+    "loyaltyCode",
+    "message",
+    "nationalCode",
+    "registrationDate",
+    "shahabCodeAcquired",
+    "status",
+    "trackingNumber",
+    "transactionId",
+  ]).entries,
 });
 export type Customer = v.InferOutput<typeof Customer>;
 
@@ -132,15 +133,12 @@ export type ProfileData = v.InferOutput<typeof ProfileData>;
 
 export const CheckUserData = v.object({
   ...commonKeys(),
-  nationalCode: opt(text()),
-  firstName: opt(text()),
-  lastName: opt(text()),
-  gender: opt(int()),
-  customerNumber: opt(text()),
-  shahabCodeAcquired: opt(bool()),
-  digitalBankingCustomer: opt(bool()),
-  loyaltyCode: opt(text()),
-  customerStatus: opt(int()),
+  ...v.pick(CustomerInfoRecord, [
+    ...CUSTOMER_PERSON_KEYS,
+    "digitalBankingCustomer",
+    "loyaltyCode",
+    "customerStatus",
+  ]).entries,
 });
 export type CheckUserData = v.InferOutput<typeof CheckUserData>;
 

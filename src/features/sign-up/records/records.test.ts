@@ -1,6 +1,7 @@
 import type * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { decode, encode } from "#core/json";
+import { CUSTOMER_PERSON } from "#core/session/test-support/customer-person";
 import {
   AvatarListResponseData,
   CheckUserResponseData,
@@ -16,7 +17,7 @@ import {
   UpdateAvatarWithFileRequest,
   UpdateGoftinoIdRequest,
 } from ".";
-import { ReferrerData } from "./login";
+import { CheckUserData, Customer, ReferrerData } from "./login";
 
 const loginAnswer = {
   data: {
@@ -70,6 +71,52 @@ describe("login records", () => {
     expect(decode(ProfileData, { data: { national_id: "0012345679" } }).data.national_id).toBe("0012345679");
     expect(decode(CheckUserResponseData, { avalaible: true }).avalaible).toBe(true);
     expect(decode(CheckUserResponseData, { available: true }).avalaible).toBeUndefined();
+  });
+});
+
+describe("the customer records built from the bank's customer", () => {
+  const customer = {
+    customerNumber: "100",
+    customerStatus: 1,
+    showReferral: true,
+    firstName: "سارا",
+    gender: 2,
+    lastName: "رضایی",
+    loyaltyCode: "K-42",
+    message: "ok",
+    nationalCode: "0012345679",
+    registrationDate: 1_700_000_000_000,
+    shahabCodeAcquired: true,
+    status: 0,
+    trackingNumber: "t-1",
+    transactionId: "x-1",
+  };
+  const checked = {
+    trackingNumber: "t-1",
+    transactionId: "x-1",
+    registrationDate: 1_700_000_000_000,
+    status: 0,
+    message: "ok",
+    errors: null,
+    ...CUSTOMER_PERSON,
+    digitalBankingCustomer: false,
+    loyaltyCode: "K-42",
+    customerStatus: 1,
+  };
+
+  it.each([
+    ["the login's customer", Customer, customer],
+    ["the identity check's customer", CheckUserData, checked],
+  ] as const)("%s reads and writes back its keys in its order", (_name, schema, json) => {
+    expect(JSON.stringify(encode(schema, decode(schema, json)))).toBe(JSON.stringify(json));
+  });
+
+  it.each([
+    ["the login's customer", "gender", Customer, "2"],
+    ["the login's customer", "showReferral", Customer, 1],
+    ["the identity check's customer", "customerStatus", CheckUserData, 1.5],
+  ] as const)("%s refuses %s of another kind", (_name, key, schema, value) => {
+    expect(() => decode(schema, { [key]: value })).toThrow(key);
   });
 });
 

@@ -1,7 +1,7 @@
 // What the card delivery step makes of the frame's postal-code inquiry: its failures, the fill and the one-line address.
 import type { ApiException } from "#core/network/legacy";
 import { AppFailure, type JsonMap, UnexpectedFailure } from "#core/network/modern";
-import type { AddressInquiryResponseData } from "#features/settings";
+import type { AddressInquiryResponseData } from "#core/services/address";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
 

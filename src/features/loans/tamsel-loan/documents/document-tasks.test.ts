@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AddressDetail } from "#features/settings";
+import type { AddressDetail } from "#core/services/address";
 import {
   fakeServices,
   later,

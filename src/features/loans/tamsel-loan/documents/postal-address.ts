@@ -1,5 +1,5 @@
+import type { AddressDetail, AddressInquiryResponseData } from "#core/services/address";
 import { type AddressInquiry, PostalCodeInquiry, type PostalCodeInquiryHost } from "#features/process";
-import type { AddressDetail, AddressInquiryResponseData } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";

@@ -1,9 +1,11 @@
 import { ApiExceptionType } from "#core/network/legacy";
-import { isRequestRunning, request } from "#core/state";
+import { request } from "#core/state";
+import { PostalCodeInquiry } from "#features/process/index-postal-code";
 import { AppUtil } from "#kit/app-util";
 import type { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { isPostalCodeValid } from "../../form-rules";
+import type { GetAddressInfoResponseData } from "../../records/kyc-records";
 import type { WizardDeps } from "./wizard-deps";
 import type { WizardHost } from "./wizard-host";
 import type { WizardPaging } from "./wizard-paging";
@@ -19,20 +21,32 @@ export interface AddressState extends WizardHost {
   isPostalCodeValid: boolean;
 }
 
-/** The request kind of the inquiry by postal code; the submission holds the page's own busy flag. */
-export const ADDRESS_INQUIRY = "addressInquiry";
-
 /** Page 8: the address asked for by postal code, then the declared address sent. */
 export class AddressStep {
   private addressInquirySequence = 0;
   /** The postal code the latest inquiry asked for. */
   private inquiredPostalCode: string | undefined;
+  // Its own request host, beside the page's: the submission holds the page's busy flag.
+  private readonly inquiry: PostalCodeInquiry<GetAddressInfoResponseData>;
 
   constructor(
     private readonly host: AddressState,
     private readonly deps: WizardDeps,
     private readonly paging: WizardPaging,
-  ) {}
+  ) {
+    this.inquiry = new PostalCodeInquiry<GetAddressInfoResponseData>(
+      host,
+      undefined,
+      ({ PostalCode }) => deps.services.getAddressInfo(this.body(PostalCode, undefined)),
+      {
+        onFailure: (exception) => {
+          host.isAddressVisible = true;
+          host.update();
+          deps.reInquiry(exception);
+        },
+      },
+    );
+  }
 
   /** Editing the postal code empties the address: an address always belongs to its postal code. */
   onPostalCodeChanged(text: string): void {
@@ -55,10 +69,7 @@ export class AddressStep {
    * that newer inquiry drops the older one's answer.
    */
   get isInquiryRunning(): boolean {
-    return (
-      isRequestRunning(this.host, ADDRESS_INQUIRY) &&
-      this.inquiredPostalCode === this.host.postalCodeController.text
-    );
+    return this.inquiry.running && this.inquiredPostalCode === this.host.postalCodeController.text;
   }
 
   get isInquiryEnabled(): boolean {
@@ -74,43 +85,52 @@ export class AddressStep {
     const valid = host.isPostalCodeValid && (isInquiryOnly || host.isAddressValid);
     if (!valid) return;
     if (isInquiryOnly ? host.isAddressInquiryLoading : host.isLoading) return;
-    void this.getAddressInfoRequest(isInquiryOnly);
+    void (isInquiryOnly ? this.inquire() : this.submit());
   }
 
-  private async getAddressInfoRequest(isInquiryOnly: boolean): Promise<void> {
-    const host = this.host;
-    const sequence = isInquiryOnly ? ++this.addressInquirySequence : this.addressInquirySequence;
-    if (isInquiryOnly) this.inquiredPostalCode = host.postalCodeController.text;
-    const session = host.session;
-    const body = {
+  private body(postalCode: string, declaredAddress: string | undefined) {
+    const session = this.host.session;
+    return {
       trackingNumber: this.deps.newUuid(),
       nationalCode: session?.national_code ?? "",
-      postalCode: host.postalCodeController.text,
-      declaredAddress: isInquiryOnly ? undefined : host.addressController.text,
+      postalCode,
+      declaredAddress,
       deviceId: session?.ekyc_device_id ?? "",
     };
-    // The inquiry has its own flag and leaves the page's busy flag to the submission.
-    const result = await request(
-      host,
-      () => this.deps.services.getAddressInfo(body),
-      isInquiryOnly
-        ? { kind: ADDRESS_INQUIRY, whileRunning: "supersede", busy: false, onFailure: "none" }
-        : { kind: "addressSubmission", onFailure: "none" },
-    );
+  }
+
+  private async inquire(): Promise<void> {
+    const host = this.host;
+    const sequence = ++this.addressInquirySequence;
+    this.inquiredPostalCode = host.postalCodeController.text;
+    if ((await this.inquiry.send(host.postalCodeController.text)) !== "answered") return;
+    host.isAddressVisible = true;
+    host.update();
+    if (this.inquiry.statusCode === 200) {
+      // An answer for a postal code since changed fills nothing.
+      if (sequence === this.addressInquirySequence && host.addressController.text === "") {
+        host.addressController.text = this.inquiry.answer?.data?.address ?? "";
+      }
+      host.update();
+    } else if (this.inquiry.statusCode === 421) {
+      host.checkEkycStatusTimeout();
+    }
+  }
+
+  private async submit(): Promise<void> {
+    const host = this.host;
+    const body = this.body(host.postalCodeController.text, host.addressController.text);
+    const result = await request(host, () => this.deps.services.getAddressInfo(body), {
+      kind: "addressSubmission",
+      onFailure: "none",
+    });
     if (!result) return;
     host.isAddressVisible = true;
     host.update();
     if (result.isSuccess) {
       if (result.statusCode === 200) {
-        if (isInquiryOnly) {
-          // An answer for a postal code since changed fills nothing.
-          if (sequence === this.addressInquirySequence && host.addressController.text === "") {
-            host.addressController.text = result.model.data?.address ?? "";
-          }
-        } else {
-          await this.paging.next();
-          await host.stopPlayer();
-        }
+        await this.paging.next();
+        await host.stopPlayer();
         host.update();
       } else if (result.statusCode === 421) {
         host.checkEkycStatusTimeout();
@@ -118,7 +138,6 @@ export class AddressStep {
       return;
     }
     const sheetShown = this.deps.reInquiry(result.exception);
-    if (isInquiryOnly) return;
     if (result.exception.type === ApiExceptionType.connectionTimeout) host.checkEkycStatusTimeout();
     else if (!sheetShown) SnackBarUtil.showApiFailure(result.exception);
   }

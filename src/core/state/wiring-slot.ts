@@ -1,0 +1,23 @@
+/**
+ * What the app's wiring hands in once (`src/app/feature-wiring.ts`). Read before
+ * it is filled, a slot is a wiring fault: test and development builds throw,
+ * naming the slot, where a production build goes on with the fallback.
+ */
+export interface WiringSlot<T> {
+  fill(value: T): void;
+  read(): T;
+}
+
+export function wiringSlot<T>(name: string, fallback: T, loud = !import.meta.env.PROD): WiringSlot<T> {
+  let filled: { value: T } | undefined;
+  return {
+    fill(value) {
+      filled = { value };
+    },
+    read() {
+      if (filled) return filled.value;
+      if (loud) throw new Error(`the app's wiring left "${name}" unfilled`);
+      return fallback;
+    },
+  };
+}

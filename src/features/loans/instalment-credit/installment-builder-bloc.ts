@@ -10,7 +10,7 @@ import type { ApiResult } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Either, right } from "#core/state";
-import { PostalCodeInquiry } from "#features/process";
+import { PostalCodeInquiry } from "#features/process/index-postal-code";
 import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#features/settings";
 import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "../acting/bloc-acting";
 import {

@@ -145,6 +145,9 @@ export default defineConfig({
     },
   },
   worker: { format: "es" },
+  // The error-report client's own debug logging (on only with its `debug` option, never set) and its
+  // tracing (never started) are left out of its code.
+  define: { __SENTRY_DEBUG__: "false", __SENTRY_TRACING__: "false" },
   // Libraries reached only through lazy imports: bundled when the dev server starts, not when first used
   // (which would reload the page).
   optimizeDeps: {

@@ -47,12 +47,13 @@ const sizes: Record<string, number> = {
   "assets/receipt.js": 1,
   "assets/gift.js": 1,
 };
-const kept = (entries: string[], budget?: number) =>
+const kept = (entries: string[], budget?: number, installed?: string[]) =>
   entryCode(bundle, {
     entries: entries.map(id),
     start: [id("src/start.tsx")],
     size: (file) => sizes[file] ?? 1000,
     read: (module) => sources[module] ?? "",
+    installed,
     budget,
   });
 
@@ -88,8 +89,16 @@ describe("the code kept ahead of the dashboard's entries", () => {
       ["src/bills.tsx"],
     ],
     ["a module the start holds: nothing to fetch", ["src/kit.ts"], undefined, [], []],
-  ])("%s", (_what, entries, budget, files, left) => {
-    const result = kept(entries, budget);
+    [
+      "what the worker installs ahead (a glyph, a style) is neither kept again nor counted",
+      ["src/bills.tsx"],
+      55,
+      ["assets/bills.js", "assets/bills.css", "assets/rows.js"],
+      [],
+      ["assets/receipt.js", "assets/rows.css"],
+    ],
+  ])("%s", (_what, entries, budget, files, left, installed?: string[]) => {
+    const result = kept(entries, budget, installed);
     expect([...result.files].sort()).toEqual([...files].sort());
     expect(result.bytes).toBe(files.reduce((sum, file) => sum + (sizes[file] ?? 1000), 0));
     expect(result.left).toEqual(left.map(id));

@@ -20,6 +20,9 @@ export const ENTRY_MODULES = [
   "src/features/cards/index.ts",
   "src/features/card-to-card/index.ts",
   "src/features/loans/facility/index.ts",
+  // The instalment wizard the loans menu opens: its run (the first read) and its first screen.
+  "src/features/loans/instalment-credit/index-run.ts",
+  "src/features/loans/instalment-credit/index.ts",
   "src/features/gift-cards/index-main-screen.ts",
   "src/features/customer-info/branch-map/branch-map-screens.tsx",
   "src/features/dashboard/transactions/transaction-main-page.tsx",
@@ -30,7 +33,7 @@ export const ENTRY_MODULES = [
 ];
 
 /** What the worker may fetch ahead in all, in bytes as gzip sends them (Brotli sends about a tenth less). */
-export const ENTRY_CODE_BUDGET = 150_000;
+export const ENTRY_CODE_BUDGET = 155_000;
 
 /** The worker's script (named in its `importScripts`), under a fixed name beside it. */
 export const ENTRY_CODE_SCRIPT = "entry-code.js";
@@ -52,7 +55,8 @@ export interface EntryCode {
 /**
  * The files each entry module's lazy import fetches (its file, what it imports, their styles and the
  * icon files their modules draw), less those every start has already, entry by entry while the budget
- * holds. `size` gives a file's bytes on the wire; `read` a module's source.
+ * holds. `size` gives a file's bytes on the wire; `read` a module's source; `installed` the files
+ * the worker installs ahead, which it holds already.
  */
 export function entryCode(
   chunks: readonly BuiltChunk[],
@@ -61,23 +65,26 @@ export function entryCode(
     start,
     size,
     read,
+    installed = [],
     budget = ENTRY_CODE_BUDGET,
   }: {
     entries: readonly string[];
     start: readonly string[];
     size: (file: string) => number;
     read: (id: string) => string;
+    installed?: Iterable<string>;
     budget?: number;
   },
 ): EntryCode {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const starts = new Set(start);
-  const there = new Set(
-    closure(
+  const there = new Set([
+    ...installed,
+    ...closure(
       chunks.filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => starts.has(id))),
       byName,
     ).map((chunk) => chunk.fileName),
-  );
+  ]);
   const icons = chunks.filter(
     (chunk) => chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => ICON_PACKAGE.test(id)),
   );
@@ -96,7 +103,8 @@ export function entryCode(
     const files = new Set<string>();
     for (const chunk of code) {
       files.add(chunk.fileName);
-      for (const css of byName.get(chunk.fileName)?.viteMetadata?.importedCss ?? []) files.add(css);
+      for (const css of byName.get(chunk.fileName)?.viteMetadata?.importedCss ?? [])
+        if (!there.has(css)) files.add(css);
     }
     for (const chunk of icons)
       if (!there.has(chunk.fileName) && chunk.moduleIds.some((id) => glyphs.has(glyphFileOf(id))))
@@ -151,9 +159,12 @@ export function entryCodeScript(files: readonly string[], cacheName: string): st
 export function entryCodePlugin({
   start,
   cacheName,
+  installed,
 }: {
   start: readonly string[];
   cacheName: string;
+  /** The files the worker installs ahead, known once their plugin has seen the bundle. */
+  installed: () => Iterable<string>;
 }): Plugin {
   return {
     name: "halvix-entry-code",
@@ -175,6 +186,7 @@ export function entryCodePlugin({
         start: start.map((path) => resolve(process.cwd(), path)),
         size: (file) => gzipSync(source(file), { level: 9 }).length,
         read: (id) => readFileSync(id, "utf8"),
+        installed: installed(),
       });
       const named = (ids: string[]) => ids.map((id) => relative(process.cwd(), id)).join(", ");
       if (left.length > 0)

@@ -87,7 +87,12 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> };
 }
 
-export function offlineShell(): { plugin: Plugin; manifestTransform: ManifestTransform } {
+export function offlineShell(): {
+  plugin: Plugin;
+  manifestTransform: ManifestTransform;
+  /** The built files it installs, once its plugin has seen the bundle. */
+  installed: () => ReadonlySet<string>;
+} {
   const installed = new Set<string>();
   let built = false;
   const plugin: Plugin = {
@@ -140,5 +145,5 @@ export function offlineShell(): { plugin: Plugin; manifestTransform: ManifestTra
       warnings: [],
     };
   };
-  return { plugin, manifestTransform };
+  return { plugin, manifestTransform, installed: () => installed };
 }

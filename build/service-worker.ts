@@ -78,5 +78,9 @@ export function serviceWorker({ start }: { start: readonly string[] }) {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
   });
-  return [offline.plugin, entryCodePlugin({ start, cacheName: APP_FILES_CACHE }), ...worker];
+  return [
+    offline.plugin,
+    entryCodePlugin({ start, cacheName: APP_FILES_CACHE, installed: offline.installed }),
+    ...worker,
+  ];
 }

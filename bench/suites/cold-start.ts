@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { Socket } from "node:net";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
+import { Worker } from "node:worker_threads";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext } from "@playwright/test";
 import { createSandbox, defaultStaticDir } from "../../sandbox/server";
@@ -24,6 +26,12 @@ const RATES = [1, 4];
 /** `COLD_START_RATES=4 COLD_START_ROUNDS=5`: a quicker look at one speed while trying a change. */
 const rates = process.env.COLD_START_RATES?.split(",").map(Number) ?? RATES;
 const roundsAt = (rate: number) => Number(process.env.COLD_START_ROUNDS ?? RUNS[rate]);
+/**
+ * Rounds of the start beside busy loops, at 4× CPU, as a phone whose other work shares the CPU:
+ * `COLD_START_BUSY_ROUNDS=0` leaves that run out.
+ */
+const BUSY_ROUNDS = Number(process.env.COLD_START_BUSY_ROUNDS ?? 5);
+const BUSY_RATE = 4;
 /** The app's start-up steps are measured as `performance.measure` entries with this prefix. */
 const STEP_PREFIX = "start-up:";
 /**
@@ -272,6 +280,17 @@ async function reportingStartTasks(
   return longest;
 }
 
+/** One loop per core that never yields, until the returned stop is called. */
+function busyLoops(): () => Promise<void> {
+  const loops = Array.from(
+    { length: availableParallelism() },
+    () => new Worker("for (;;) {}", { eval: true }),
+  );
+  return async () => {
+    await Promise.all(loops.map((loop) => loop.terminate()));
+  };
+}
+
 /** Bytes the server wrote to every connection so far. */
 function wireCounter(server: { on(event: "connection", listener: (socket: Socket) => void): void }) {
   const sockets = new Set<Socket>();
@@ -427,8 +446,9 @@ async function scriptFigures(
  * from the sandbox in the same run, each in a fresh browser context, at full speed and at 4× CPU
  * slowdown: first screen, first control and total blocking time with median and max (and p95 from
  * 20 rounds on), also against the bare page built without the compile hint, and the longest
- * main-thread task of error reporting's start in traced visits; then the scripts fetched, the app's
- * start-up steps and the bytes on the wire for a first and a second visit.
+ * main-thread task of error reporting's start in traced visits; then the long tasks of each page's
+ * start at 4× beside one busy loop per core; then the scripts fetched, the app's start-up steps and
+ * the bytes on the wire for a first and a second visit.
  */
 export const coldStart: Suite = {
   name: "cold start",
@@ -519,6 +539,52 @@ export const coldStart: Suite = {
             baseline: { name: "plain HTML page", value: median(of(plainPage, "drawn")) },
           },
         );
+      }
+      if (BUSY_ROUNDS > 0) {
+        // The same pages by turns, with every core kept busy: the long tasks each page's start
+        // breaks into when it gets only a share of the CPU.
+        const busy = new Map<PageUnderTest, Visit[]>(timed.map((target) => [target, []]));
+        const stop = busyLoops();
+        try {
+          for (let i = 0; i < BUSY_ROUNDS; i++)
+            for (const target of timed) {
+              const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+              busy.get(target)!.push(await visit(context, origin, target, BUSY_RATE));
+              await context.close();
+            }
+        } finally {
+          await stop();
+        }
+        const at = `${BUSY_RATE}× CPU beside ${availableParallelism()} busy loops`;
+        const of = (target: PageUnderTest, key: "longest" | "tasks" | "drawn") =>
+          busy.get(target)!.map((v) => v[key]);
+        for (const target of timed.filter((page) => page !== plainPage && page !== barePage))
+          figures.push(
+            {
+              name: `${target.name}: long tasks, first 5 s, ${at} (median)`,
+              value: median(of(target, "tasks")),
+              unit: "tasks",
+              baseline: { name: barePage.name, value: median(of(barePage, "tasks")) },
+            },
+            {
+              name: `  most long tasks in one start`,
+              value: Math.max(...of(target, "tasks")),
+              unit: "tasks",
+              baseline: { name: barePage.name, value: Math.max(...of(barePage, "tasks")) },
+            },
+            {
+              name: `  longest task (median)`,
+              value: median(of(target, "longest")),
+              unit: "ms",
+              baseline: { name: barePage.name, value: median(of(barePage, "longest")) },
+            },
+            {
+              name: `  to first screen (median)`,
+              value: median(of(target, "drawn")),
+              unit: "ms",
+              baseline: { name: barePage.name, value: median(of(barePage, "drawn")) },
+            },
+          );
       }
       if (fullSpeed.size > 0)
         figures.push(

@@ -19,7 +19,14 @@ const METRICS = [
 interface Report {
   scores: Record<(typeof CATEGORIES)[number], number>;
   metrics: Record<(typeof METRICS)[number][0], number>;
+  /** The whole load as the tool saw it: bytes on the wire (headers included) and requests. */
+  load: { bytes: number; requests: number };
 }
+
+const requestsOf = (details: unknown): number =>
+  details && typeof details === "object" && "items" in details && Array.isArray(details.items)
+    ? details.items.length
+    : Number.NaN;
 
 /** One audit on the tool's default mobile profile (simulated slow 4G and a 4× slower CPU). */
 async function audit(url: string, pins: readonly string[]): Promise<Report> {
@@ -54,6 +61,10 @@ async function audit(url: string, pins: readonly string[]): Promise<Report> {
       metrics: Object.fromEntries(
         METRICS.map(([id]) => [id, lhr.audits[id]?.numericValue ?? Number.NaN]),
       ) as Report["metrics"],
+      load: {
+        bytes: lhr.audits["total-byte-weight"]?.numericValue ?? Number.NaN,
+        requests: requestsOf(lhr.audits["network-requests"]?.details),
+      },
     };
   } finally {
     await chrome.kill();
@@ -108,6 +119,20 @@ export const lighthouseAudit: Suite = {
                 baseline: { name: bare.name, value: Math.min(...bareReports.map((r) => r.scores[id])) },
               },
             );
+          figures.push(
+            {
+              name: `${target.name}: bytes of the whole load over ${protocol.name} (median of ${ROUNDS})`,
+              value: median(own.map((r) => r.load.bytes)),
+              unit: "B",
+              baseline: { name: bare.name, value: median(bareReports.map((r) => r.load.bytes)) },
+            },
+            {
+              name: `  requests of the whole load`,
+              value: median(own.map((r) => r.load.requests)),
+              unit: "requests",
+              baseline: { name: bare.name, value: median(bareReports.map((r) => r.load.requests)) },
+            },
+          );
           for (const [id, label, unit] of METRICS)
             figures.push({
               name: `${target.name}: ${label}${unit ? ", simulated" : ""}, over ${protocol.name} (median of ${ROUNDS})`,

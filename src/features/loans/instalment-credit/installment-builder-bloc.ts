@@ -11,7 +11,7 @@ import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
 import { Logger } from "#core/services/logger";
 import { Bloc, type Either, right } from "#core/state";
-import { PostalCodeInquiry } from "#features/process";
+import { PostalCodeInquiry } from "#features/process/index-postal-code";
 import { answered, BlocActing, type BlocActingRequest, deliveredOf } from "../acting/bloc-acting";
 import {
   type ContractSigner,

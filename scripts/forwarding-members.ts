@@ -251,6 +251,8 @@ export const FORWARDS_KEPT: Readonly<Record<string, string>> = {
   TamselLoanContractController: "the task's named system back",
   TamselLoanCustomerDocumentController: "the task's named document operations, its slots' own",
   TamselLoanEmploymentTypeController: "the task's named document operations, its slots' own",
+  CardManagementController:
+    "the card flows' named operations, carried out by the block, edit, reissue and wallet parts",
 };
 
 const NOT_FOLDED = "not folded yet: its screens and tests still read the forwards";
@@ -266,7 +268,6 @@ export const FORWARDS_FOR_NOW: Readonly<Record<string, string>> = Object.fromEnt
     "CardBalanceController",
     "CardToCardController",
     "AddCardController",
-    "CardManagementController",
     "ChequeFlowController",
     "ShaparakPaymentController",
     "CBSReportsController",

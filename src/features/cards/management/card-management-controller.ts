@@ -3,7 +3,6 @@ import { Controller, DelayedActions, isRequestRunning, registry, request } from 
 import type { CustomMatchContact } from "#features/customer-info";
 import { PaymentType, type TransferWalletData } from "#features/payment/index-checkout";
 import type { AddressInquiryResponseData } from "#features/settings";
-import type { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { type CardBlockReasonData, DataConstants, type PinTypeData, type ServiceItemData } from "#kit/menu";
@@ -104,12 +103,12 @@ export class CardManagementController extends Controller {
   private readonly newUuid: () => string;
   private readonly initialCard: CustomerCard | undefined;
 
-  // Each flow's behaviour is a part working on the state above; the members below hand over to it.
-  private readonly block: CardBlock;
-  private readonly edits: CardEdits;
-  private readonly reissue: ReissueEntry;
-  private readonly topUp: WalletTopUp;
-  private readonly transfer: WalletTransfer;
+  // Each flow's behaviour is a part working on the state above; the sheets read the part.
+  readonly block: CardBlock;
+  readonly edits: CardEdits;
+  readonly reissue: ReissueEntry;
+  readonly topUp: WalletTopUp;
+  readonly transfer: WalletTransfer;
 
   constructor(options: CardManagementOptions) {
     super();
@@ -155,10 +154,6 @@ export class CardManagementController extends Controller {
 
   get isReissueFeeLoading(): boolean {
     return isRequestRunning(this, CardRequest.reissueFee);
-  }
-
-  get isAddressInquiryLoading(): boolean {
-    return this.reissue.isInquiring;
   }
 
   override onInit(): void {
@@ -428,25 +423,20 @@ export class CardManagementController extends Controller {
     void this.views.pushPinScreen(pinType, card, service);
   }
 
-  // Blocking.
-  get isBlocking(): boolean {
-    return this.block.step.busy;
+  // The flows' operations this controller is known by, each carried out by its flow's part.
+  get isAddressInquiryLoading(): boolean {
+    return this.reissue.isInquiring;
   }
   readonly showCardBlockBottomSheet = () => this.block.showCardBlockBottomSheet();
   readonly setSelectedCardBlockReasonData = (reason: CardBlockReasonData) =>
     this.block.setSelectedCardBlockReasonData(reason);
-  readonly isChosenBlockReason = (reason: CardBlockReasonData) => this.block.isChosenBlockReason(reason);
   readonly validateCardBlock = () => this.block.validateCardBlock();
   readonly cardBlockRequest = () => this.block.sendBlock();
-
-  // Reissue entry.
   readonly getReIssuanceFeeRequest = () => this.reissue.getReIssuanceFeeRequest();
   readonly showCardReissueBottomSheet = () => this.reissue.showCardReissueBottomSheet();
   readonly validateCustomerAddressInquiry = () => this.reissue.validateCustomerAddressInquiry();
   readonly validateGoToCardReissueScreen = () => this.reissue.validateGoToCardReissueScreen();
   readonly goToCardReissueScreen = () => this.reissue.goToCardReissueScreen();
-
-  // Details, edits and sharing.
   readonly showCardDetailBottomSheet = (card: CustomerCard) => this.edits.showCardDetailBottomSheet(card);
   readonly setDefaultCard = (value: boolean, card: CustomerCard) => this.edits.setDefaultCard(value, card);
   readonly editCardRequest = (request: EditUserCardDataRequest) => this.edits.editCardRequest(request);
@@ -455,20 +445,6 @@ export class CardManagementController extends Controller {
   readonly showEditCardScreen = (card: CustomerCard) => this.edits.showEditCardScreen(card);
   readonly shareCardInfo = (card: CustomerCard) => this.edits.shareCardInfo(card);
   readonly copyText = (text: string) => this.edits.copyText(text);
-  shareText(text: string): Promise<void> {
-    return this.views.share(text);
-  }
-
-  // The wallet's amount field and top-up.
-  get chargeStep(): ActingStep {
-    return this.topUp.chargeStep;
-  }
-  get walletCeiling(): number | undefined {
-    return this.topUp.walletCeiling;
-  }
-  get isDepositPaymentShown(): boolean {
-    return this.topUp.isDepositPaymentShown;
-  }
   readonly validateAmountValue = (text: string) => this.topUp.validateAmountValue(text);
   readonly setSelectedAmount = (amount: number) => this.topUp.setSelectedAmount(amount);
   readonly clearAmountTextField = () => this.topUp.clearAmountTextField();
@@ -485,11 +461,6 @@ export class CardManagementController extends Controller {
   readonly _paymentMethod = () => this.topUp._paymentMethod();
   readonly _chargeWalletInternetRequest = () => this.topUp._chargeWalletInternetRequest();
   readonly _chargeWalletPaymentRequest = () => this.topUp._chargeWalletPaymentRequest();
-
-  // Wallet-to-wallet transfer.
-  get transferStep(): ActingStep {
-    return this.transfer.step;
-  }
   readonly _showWalletTransferBottomSheet = () => this.transfer._showWalletTransferBottomSheet();
   readonly openContactScreen = () => this.transfer.openContactScreen();
   readonly setSelectedPhoneNumber = (contact: CustomMatchContact) =>

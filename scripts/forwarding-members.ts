@@ -253,6 +253,7 @@ export const FORWARDS_KEPT: Readonly<Record<string, string>> = {
   TamselLoanEmploymentTypeController: "the task's named document operations, its slots' own",
   CardManagementController:
     "the card flows' named operations, carried out by the block, edit, reissue and wallet parts",
+  AuthenticationRegisterController: "the wizard's named step operations, carried out by each step's part",
 };
 
 const NOT_FOLDED = "not folded yet: its screens and tests still read the forwards";
@@ -285,6 +286,5 @@ export const FORWARDS_FOR_NOW: Readonly<Record<string, string>> = Object.fromEnt
     "SignUpController",
     "OnlyRegisterController",
     "RegisterController",
-    "AuthenticationRegisterController",
   ].map((name) => [name, NOT_FOLDED]),
 );

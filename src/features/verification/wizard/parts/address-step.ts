@@ -81,7 +81,7 @@ export class AddressStep {
     const host = this.host;
     const sequence = isInquiryOnly ? ++this.addressInquirySequence : this.addressInquirySequence;
     if (isInquiryOnly) this.inquiredPostalCode = host.postalCodeController.text;
-    const session = host.session;
+    const session = host.mainController.authInfoData;
     const body = {
       trackingNumber: this.deps.newUuid(),
       nationalCode: session?.national_code ?? "",

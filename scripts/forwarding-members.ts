@@ -254,6 +254,8 @@ export const FORWARDS_KEPT: Readonly<Record<string, string>> = {
   CardManagementController:
     "the card flows' named operations, carried out by the block, edit, reissue and wallet parts",
   AuthenticationRegisterController: "the wizard's named step operations, carried out by each step's part",
+  MicroLendingLoanController:
+    "the loan's named amount, contract and fee operations, carried out by their parts",
 };
 
 const NOT_FOLDED = "not folded yet: its screens and tests still read the forwards";
@@ -278,7 +280,6 @@ export const FORWARDS_FOR_NOW: Readonly<Record<string, string>> = Object.fromEnt
     "DepositTransferListController",
     "OpenLongTermDepositController",
     "DepositTransactionController",
-    "MicroLendingLoanController",
     "MilitaryGuaranteeSendLGLocationController",
     "MilitaryGuaranteeLGInfoController",
     "PortalController",

@@ -256,6 +256,7 @@ export const FORWARDS_KEPT: Readonly<Record<string, string>> = {
   AuthenticationRegisterController: "the wizard's named step operations, carried out by each step's part",
   MicroLendingLoanController:
     "the loan's named amount, contract and fee operations, carried out by their parts",
+  CardToCardController: "the transfer's named dynamic PIN operations, the PIN step's own",
 };
 
 const NOT_FOLDED = "not folded yet: its screens and tests still read the forwards";
@@ -269,7 +270,6 @@ export const FORWARDS_FOR_NOW: Readonly<Record<string, string>> = Object.fromEnt
     "CardPhysicalIssueStartController",
     "DeliveryAddressTaskController",
     "CardBalanceController",
-    "CardToCardController",
     "AddCardController",
     "ChequeFlowController",
     "ShaparakPaymentController",

@@ -1,7 +1,6 @@
 import { navigator } from "#core/navigation";
 import type { ApiException, ApiResult } from "#core/network/legacy";
 import type { AudioPlayer } from "#core/platform/audio";
-import type { AuthInfoData } from "#core/session/auth-info-data";
 import type { MainController } from "#core/session/main-controller";
 import { Controller, isRequestRunning, registry } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";

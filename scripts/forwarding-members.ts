@@ -257,6 +257,8 @@ export const FORWARDS_KEPT: Readonly<Record<string, string>> = {
   MicroLendingLoanController:
     "the loan's named amount, contract and fee operations, carried out by their parts",
   CardToCardController: "the transfer's named dynamic PIN operations, the PIN step's own",
+  DepositTransferListController: "the transfer list's named state and operations, the paged list's own",
+  DepositTransactionController: "the statement's named state and operations, the paged list's own",
 };
 
 const NOT_FOLDED = "not folded yet: its screens and tests still read the forwards";
@@ -277,9 +279,7 @@ export const FORWARDS_FOR_NOW: Readonly<Record<string, string>> = Object.fromEnt
     "BranchMapController",
     "DepositMainPageController",
     "TransactionListController",
-    "DepositTransferListController",
     "OpenLongTermDepositController",
-    "DepositTransactionController",
     "MilitaryGuaranteeSendLGLocationController",
     "MilitaryGuaranteeLGInfoController",
     "PortalController",

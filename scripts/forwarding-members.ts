@@ -259,6 +259,9 @@ export const FORWARDS_KEPT: Readonly<Record<string, string>> = {
   CardToCardController: "the transfer's named dynamic PIN operations, the PIN step's own",
   DepositTransferListController: "the transfer list's named state and operations, the paged list's own",
   DepositTransactionController: "the statement's named state and operations, the paged list's own",
+  CardPhysicalIssueStartController: "the order's named address inquiry members, the inquiry's own",
+  TransactionListController: "the list's named refresh and detail operations",
+  InvoiceController: "the screen's named open sheet count, the sheet stack's own",
 };
 
 const NOT_FOLDED = "not folded yet: its screens and tests still read the forwards";
@@ -268,17 +271,11 @@ export const FORWARDS_FOR_NOW: Readonly<Record<string, string>> = Object.fromEnt
   [
     "CheckLoginController",
     "AutomaticDynamicPinActiveController",
-    "InvoiceController",
-    "CardPhysicalIssueStartController",
-    "DeliveryAddressTaskController",
-    "CardBalanceController",
     "AddCardController",
     "ChequeFlowController",
-    "ShaparakPaymentController",
     "CBSReportsController",
     "BranchMapController",
     "DepositMainPageController",
-    "TransactionListController",
     "OpenLongTermDepositController",
     "MilitaryGuaranteeSendLGLocationController",
     "MilitaryGuaranteeLGInfoController",

@@ -262,27 +262,19 @@ export const FORWARDS_KEPT: Readonly<Record<string, string>> = {
   CardPhysicalIssueStartController: "the order's named address inquiry members, the inquiry's own",
   TransactionListController: "the list's named refresh and detail operations",
   InvoiceController: "the screen's named open sheet count, the sheet stack's own",
+  CBSReportsController: "the list's named loaded records, the paged list's own",
+  BranchMapController: "the map's named detail sheet, shown by its views",
+  OpenLongTermDepositController: "the screen's named open sheet count, the sheet stack's own",
+  CheckLoginController: "the gate's named session, handed in with its dependencies",
+  MilitaryGuaranteeSendLGLocationController: "the page's named postal code inquiry, the address form's own",
+  MilitaryGuaranteeLGInfoController: "the page's named postal code inquiry, the address form's own",
+  SafeBoxController: "the list's named visit screens, opened by its views",
+  SignUpController: "the login's named rules screen, opened by its navigation",
 };
 
 const NOT_FOLDED = "not folded yet: its screens and tests still read the forwards";
 
 /** Controllers whose forwards are not folded yet; the tree check fails once one forwards nothing. */
 export const FORWARDS_FOR_NOW: Readonly<Record<string, string>> = Object.fromEntries(
-  [
-    "CheckLoginController",
-    "AutomaticDynamicPinActiveController",
-    "AddCardController",
-    "ChequeFlowController",
-    "CBSReportsController",
-    "BranchMapController",
-    "DepositMainPageController",
-    "OpenLongTermDepositController",
-    "MilitaryGuaranteeSendLGLocationController",
-    "MilitaryGuaranteeLGInfoController",
-    "PortalController",
-    "SafeBoxController",
-    "SignUpController",
-    "OnlyRegisterController",
-    "RegisterController",
-  ].map((name) => [name, NOT_FOLDED]),
+  ["PortalController"].map((name) => [name, NOT_FOLDED]),
 );

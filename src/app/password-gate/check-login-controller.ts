@@ -73,10 +73,6 @@ export class CheckLoginController extends Controller {
     this.deps = withDefaults(deps);
   }
 
-  get mainController(): MainController {
-    return this.deps.mainController;
-  }
-
   override onInit(): void {
     void this.checkToken();
   }
@@ -148,5 +144,10 @@ export class CheckLoginController extends Controller {
     this.done = true;
     this.deps.navigator.pop();
     await this.deps.checkCertificateExpire(CertificateCheckType.login);
+  }
+
+  // The session this gate is known to read, handed in with its dependencies.
+  get mainController(): MainController {
+    return this.deps.mainController;
   }
 }

@@ -10,20 +10,27 @@ export interface CardSecretsHolder {
   readonly isCvv2Valid: boolean;
   readonly isPinValid: boolean;
   readonly isPinLoading: boolean;
-  readonly countdown: number;
   getMinutesAndSecond(): string;
   update(): void;
 }
 
 export interface CardSecretFieldsProps {
   controller: CardSecretsHolder;
+  /** Seconds until a new dynamic PIN may be asked. */
+  countdown: number;
   cvv2Hint: string;
   onRequestPin: () => void;
   centredPin?: boolean;
 }
 
 /** A card payment's CVV2 and dynamic PIN, each under its label. */
-export function CardSecretFields({ controller, cvv2Hint, onRequestPin, centredPin }: CardSecretFieldsProps) {
+export function CardSecretFields({
+  controller,
+  countdown,
+  cvv2Hint,
+  onRequestPin,
+  centredPin,
+}: CardSecretFieldsProps) {
   return (
     <>
       <span className={layout.label}>CVV2</span>
@@ -38,7 +45,7 @@ export function CardSecretFields({ controller, cvv2Hint, onRequestPin, centredPi
         controller={controller.dynamicPinController}
         isValid={controller.isPinValid}
         isLoading={controller.isPinLoading}
-        countdown={controller.countdown}
+        countdown={countdown}
         countdownText={controller.getMinutesAndSecond()}
         onRequest={onRequestPin}
         onChanged={() => controller.update()}

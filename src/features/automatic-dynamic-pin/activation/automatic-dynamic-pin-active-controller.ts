@@ -110,10 +110,6 @@ export class AutomaticDynamicPinActiveController extends Controller {
     this.pageController.dispose();
   }
 
-  get mobile(): string {
-    return this.mobileController.text;
-  }
-
   get canResend(): boolean {
     return this.secondsLeft === 0 && !this.isLoading;
   }
@@ -124,9 +120,13 @@ export class AutomaticDynamicPinActiveController extends Controller {
 
   async preRegisterRequest(): Promise<void> {
     if (this.isLoading) return;
-    const answer = await request(this, () => this.deps.services.preRegisterRequest({ mobile: this.mobile }), {
-      onFailure: "none",
-    });
+    const answer = await request(
+      this,
+      () => this.deps.services.preRegisterRequest({ mobile: this.mobileController.text }),
+      {
+        onFailure: "none",
+      },
+    );
     if (!answer) return;
     if (answer.statusCode === 200) {
       // A new code is a new registration.
@@ -153,7 +153,7 @@ export class AutomaticDynamicPinActiveController extends Controller {
   }
 
   private async registerRequest(): Promise<void> {
-    const body = { otp: this.codeController.text, mobile: this.mobile };
+    const body = { otp: this.codeController.text, mobile: this.mobileController.text };
     let pair: EncryptionKeyPair | undefined;
     await this.registration.act<RegisterAnswer>({
       send: async () => {

@@ -124,7 +124,7 @@ export class InvoiceController
       deps: this.deps,
       later: (ms, action) => this.later(ms, action),
       whileBusy: (send) => this.whileBusy(send),
-      closeAllSheets: () => this.closeAllSheets(),
+      closeAllSheets: () => this.sheets.closeAll(),
       showSelectMidtermBottomSheet: () => this.showSelectMidtermBottomSheet(),
       showPaymentBottomSheet: (record) => this.showPaymentBottomSheet(record),
       reloadSoon: () => this.reloadSoon(),
@@ -179,13 +179,9 @@ export class InvoiceController
     });
   }
 
+  // The open sheet count this screen is known by, the sheet stack's own.
   get openSheetCount(): number {
     return this.sheets.count;
-  }
-
-  /** Closes exactly the sheets this controller has open, the kind picker under the others included. */
-  closeAllSheets(): void {
-    this.sheets.closeAll();
   }
 
   /** One read with the busy flag up; undefined when another runs or the screen closed meanwhile. */

@@ -363,7 +363,7 @@ describe("the postal code", () => {
     controller.address.postalCode.text = "1458889911";
     const asked = controller.validateCustomerAddressInquiry();
     controller.address.postalCode.text = "1458889912";
-    controller.postalCodeChanged();
+    controller.inquiry.changed();
     answer(new Success(ADDRESS, 200));
     await asked;
     expect(controller.address.isAddressVisible).toBe(false);

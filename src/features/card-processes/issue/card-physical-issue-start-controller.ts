@@ -72,9 +72,6 @@ export class CardPhysicalIssueStartController extends Controller {
   isLoading = false;
   hasError = false;
   errorMessage = "";
-  get isInquiryLoading(): boolean {
-    return this.inquiry.isLoading;
-  }
   issuanceResponse: CardIssuanceResponse | undefined;
   /** A secret that did not decrypt; the result page shows "-" in its place. */
   unreadableSecrets = false;
@@ -168,14 +165,6 @@ export class CardPhysicalIssueStartController extends Controller {
     this.update();
   };
 
-  postalCodeChanged(): void {
-    this.inquiry.changed();
-  }
-
-  validateCustomerAddressInquiry(): Promise<void> {
-    return this.inquiry.validateCustomerAddressInquiry();
-  }
-
   get canEnableContinueButton(): boolean {
     return this.address.canContinue();
   }
@@ -267,6 +256,15 @@ export class CardPhysicalIssueStartController extends Controller {
   toggleShowCVV2(): void {
     this.isCvv2Visible = !this.isCvv2Visible;
     this.update();
+  }
+
+  // The address inquiry members this order is known by, the inquiry's own.
+  get isInquiryLoading(): boolean {
+    return this.inquiry.isLoading;
+  }
+
+  validateCustomerAddressInquiry(): Promise<void> {
+    return this.inquiry.validateCustomerAddressInquiry();
   }
 }
 

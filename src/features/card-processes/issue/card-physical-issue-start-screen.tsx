@@ -73,9 +73,9 @@ function AddressPage() {
       <PostalCodeRow
         form={form}
         label="کد پستی محل سکونت"
-        isLoading={controller.isInquiryLoading}
-        onChanged={() => controller.postalCodeChanged()}
-        onInquire={() => void controller.validateCustomerAddressInquiry()}
+        isLoading={controller.inquiry.isLoading}
+        onChanged={() => controller.inquiry.changed()}
+        onInquire={() => void controller.inquiry.validateCustomerAddressInquiry()}
       />
       {form.isAddressVisible && (
         <>

@@ -65,7 +65,7 @@ async function readyController(row = DELIVERY_ADDRESS_TASKS[0], dependencies = d
   const type = DELIVERY_ADDRESS_CONTROLLERS[row.screenName];
   const controller = new type({ id: "task-7" }, row, dependencies);
   controller.address.postalCode.text = "1458889911";
-  await controller.validateCustomerAddressInquiry();
+  await controller.inquiry.validateCustomerAddressInquiry();
   return controller;
 }
 
@@ -164,7 +164,7 @@ describe("the four delivery-address tasks", () => {
     const type = DELIVERY_ADDRESS_CONTROLLERS[DELIVERY_ADDRESS_TASKS[0].screenName];
     const controller = new type({ id: "task-7" }, DELIVERY_ADDRESS_TASKS[0], dependencies);
     controller.address.postalCode.text = "145888991";
-    await controller.validateCustomerAddressInquiry();
+    await controller.inquiry.validateCustomerAddressInquiry();
     expect(dependencies.inquire).not.toHaveBeenCalled();
     expect(controller.address.postalCodeError).toBe("مقدار معتبری برای کد پستی وارد نمایید");
   });

@@ -94,9 +94,6 @@ export class DeliveryAddressTaskController extends ProcessStepController {
   readonly address: DeliveryAddressForm;
   readonly inquiry: DeliveryAddressInquiry;
   readonly pageController = new PageController({ initialPage: 0 });
-  get isInquiryLoading(): boolean {
-    return this.inquiry.isLoading;
-  }
 
   constructor(
     task: Task,
@@ -111,14 +108,6 @@ export class DeliveryAddressTaskController extends ProcessStepController {
   /** The completion step's busy flag is the submit button's spinner. */
   get isSubmitLoading(): boolean {
     return this.busy;
-  }
-
-  postalCodeChanged(): void {
-    this.inquiry.changed();
-  }
-
-  validateCustomerAddressInquiry(): Promise<void> {
-    return this.inquiry.validateCustomerAddressInquiry();
   }
 
   taskData(): CompleteEditAddressTaskData {

@@ -37,9 +37,9 @@ export function DeliveryAddressTaskScreen({ task, row, dependencies }: DeliveryA
           <PostalCodeRow
             form={form}
             label={row.postalCodeLabel}
-            isLoading={controller.isInquiryLoading}
-            onChanged={() => controller.postalCodeChanged()}
-            onInquire={() => void controller.validateCustomerAddressInquiry()}
+            isLoading={controller.inquiry.isLoading}
+            onChanged={() => controller.inquiry.changed()}
+            onInquire={() => void controller.inquiry.validateCustomerAddressInquiry()}
           />
           {form.isAddressVisible && (
             <>

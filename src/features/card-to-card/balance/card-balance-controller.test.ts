@@ -180,7 +180,7 @@ describe("the dynamic PIN", () => {
     await controller.requestOpt();
     expect(services.getDynamicPassword).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(119_000);
-    expect(controller.countdown).toBe(0);
+    expect(controller.pinWait.seconds).toBe(0);
     vi.advanceTimersByTime(1000);
     expect(otpHandler.stopListener).toHaveBeenCalled();
     await controller.requestOpt();
@@ -200,7 +200,7 @@ describe("the dynamic PIN", () => {
     let answer: (value: never) => void = () => {};
     services.getDynamicPassword.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const running = controller.requestOpt();
-    expect([controller.isPinLoading, controller.isBalanceLoading, controller.onBackPress()]).toEqual([
+    expect([controller.isPinLoading, controller.balanceStep.busy, controller.onBackPress()]).toEqual([
       true,
       false,
       true,
@@ -208,7 +208,7 @@ describe("the dynamic PIN", () => {
     controller.markClosed();
     answer(new Success(decode(CardBalanceOTPResponseModel, { data: { description: "دیر" } }), 200) as never);
     await running;
-    expect([controller.isPinLoading, controller.countdown]).toEqual([false, 0]);
+    expect([controller.isPinLoading, controller.pinWait.seconds]).toEqual([false, 0]);
     expect(SnackBarUtil.showInfoSnackBar).not.toHaveBeenCalled();
   });
 
@@ -216,7 +216,7 @@ describe("the dynamic PIN", () => {
     const { controller, services } = rig();
     services.getDynamicPassword.mockResolvedValueOnce(new Failure(ApiException.noConnection()) as never);
     await controller.requestOpt();
-    expect(controller.countdown).toBe(0);
+    expect(controller.pinWait.seconds).toBe(0);
     expect(SnackBarUtil.showSnackBar).toHaveBeenCalled();
   });
 

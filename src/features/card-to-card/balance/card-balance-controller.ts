@@ -88,14 +88,10 @@ export class CardBalanceController extends Controller {
    */
   readonly balanceStep: ActingStep;
 
-  get isBalanceLoading(): boolean {
-    return this.balanceStep.busy;
-  }
-
   get isPinLoading(): boolean {
     return isRequestRunning(this, PIN_REQUEST);
   }
-  private readonly pinWait: DynamicPinCountdown;
+  readonly pinWait: DynamicPinCountdown;
 
   constructor(
     private readonly views: CardBalanceViews,
@@ -120,11 +116,6 @@ export class CardBalanceController extends Controller {
       this.deps.otpHandler,
       this.deps.timers,
     );
-  }
-
-  /** Seconds until a new dynamic PIN may be asked. */
-  get countdown(): number {
-    return this.pinWait.seconds;
   }
 
   override onInit(): void {
@@ -173,7 +164,7 @@ export class CardBalanceController extends Controller {
     this.isExpireFilled = this.expireDateController.text !== "";
     this.update();
     if (!this.isCardValid || !this.isPinValid || !this.isCvv2Valid || !this.isExpireFilled) return;
-    if (this.isBalanceLoading) return;
+    if (this.balanceStep.busy) return;
     const [year, month] = this.expireDateController.text.split("/");
     const body: Omit<CardBalanceRequestModel, "imei"> = {
       cardId: this.selectedCard?.card_number ?? "",
@@ -211,7 +202,7 @@ export class CardBalanceController extends Controller {
       SnackBarUtil.showInfoSnackBar(CardBalanceTexts.selectFirst);
       return;
     }
-    if (this.countdown >= 1 || this.isPinLoading) return;
+    if (this.pinWait.seconds >= 1 || this.isPinLoading) return;
     const result = await request(
       this,
       () => this.deps.services.getDynamicPassword({ cardNumber: this.selectedCard?.card_number ?? "" }),
@@ -228,7 +219,7 @@ export class CardBalanceController extends Controller {
   }
 
   getMinutesAndSecond(): string {
-    return getMinutesAndSecond(this.countdown);
+    return getMinutesAndSecond(this.pinWait.seconds);
   }
 
   getNowDateTime(): string {
@@ -246,6 +237,6 @@ export class CardBalanceController extends Controller {
 
   /** The back gesture closes the screen unless the balance request runs. */
   onBackPress(): boolean {
-    return !this.isBalanceLoading;
+    return !this.balanceStep.busy;
   }
 }

@@ -102,6 +102,7 @@ export function CardBalanceInfoPage() {
         />
         <CardSecretFields
           controller={controller}
+          countdown={controller.pinWait.seconds}
           cvv2Hint="CVV2 را وارد نمایید"
           onRequestPin={() => void controller.requestOpt()}
         />
@@ -112,7 +113,7 @@ export function CardBalanceInfoPage() {
       <div className={styles.footer}>
         <ContinueButtonWidget
           title={CardBalanceTexts.title}
-          isLoading={controller.isBalanceLoading}
+          isLoading={controller.balanceStep.busy}
           onPressed={() => void controller.validate()}
         />
       </div>

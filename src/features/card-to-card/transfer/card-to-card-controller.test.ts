@@ -604,7 +604,7 @@ describe("the dynamic PIN", () => {
     await controller.requestOtp();
     expect(services.getDynamicPassword).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(119_000);
-    expect(controller.countdown).toBe(0);
+    expect(controller.pin.countdown).toBe(0);
     await controller.requestOtp();
     expect(services.getDynamicPassword).toHaveBeenCalledTimes(2);
   });
@@ -649,9 +649,9 @@ describe("the dynamic PIN", () => {
     expect(services.getDynamicPassword).not.toHaveBeenCalled();
     if (bar) {
       expect(SnackBarUtil[bar as "showSnackBar"]).toHaveBeenCalled();
-      expect(controller.automaticAllowed).toBe(false);
+      expect(controller.pin.automaticAllowed).toBe(false);
       await controller.requestOtp();
       expect(services.getDynamicPassword).toHaveBeenCalledTimes(1);
-    } else expect(controller.countdown).toBe(120);
+    } else expect(controller.pin.countdown).toBe(120);
   });
 });

@@ -1,6 +1,5 @@
 import type { ApiResult } from "#core/network/legacy";
 import { Controller, isRequestRunning, request } from "#core/state";
-import type { AutomaticDynamicPinStoredData } from "#features/automatic-dynamic-pin";
 import {
   ANDROID_PLATFORM,
   type CardOwnerResponseData,
@@ -104,22 +103,6 @@ export class CardToCardController extends Controller {
   readonly pin: DynamicPinStep;
   /** The checks, inquiry and transfer request of a source bank in the hub. */
   readonly hubPath: HubPathStep;
-
-  get isPinLoading(): boolean {
-    return this.pin.isPinLoading;
-  }
-
-  get countdown(): number {
-    return this.pin.countdown;
-  }
-
-  get automaticAllowed(): boolean {
-    return this.pin.automaticAllowed;
-  }
-
-  get automaticPinData(): AutomaticDynamicPinStoredData | undefined {
-    return this.pin.automaticPinData;
-  }
 
   hubPublicKey: string | undefined;
   /** The hub's answer about the destination, kept until a newer inquiry succeeds. */
@@ -442,11 +425,6 @@ export class CardToCardController extends Controller {
     });
   }
 
-  /** The CVV2 and PIN as typed, then the amount and the destination, each closed by "|". */
-  hubSecretBlock(): string {
-    return this.hubPath.hubSecretBlock();
-  }
-
   private async _requestShaparakTransfer(): Promise<void> {
     if (this.isRequesting) return;
     const request = this.hubPath.buildTransferRequest();
@@ -567,8 +545,7 @@ export class CardToCardController extends Controller {
     return page === CardToCardPage.payment ? 1 : 0;
   }
 
-  // The dynamic PIN.
-
+  // The dynamic PIN operations this transfer is known by, each the PIN step's own.
   requestOtp(): Promise<void> {
     return this.pin.requestOtp();
   }

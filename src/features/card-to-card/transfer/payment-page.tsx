@@ -55,7 +55,7 @@ export function CardToCardPaymentPage({
           isPinValid={controller.isPinValid}
           cvv2Hint={texts.cvv2Hint}
           pinButton={texts.pinButton}
-          onPinPressed={() => void controller.requestOtp()}
+          onPinPressed={() => void controller.pin.requestOtp()}
         />
       </div>
       <div className={styles.footer}>
@@ -129,13 +129,13 @@ function SecretFields({
         <button
           type="button"
           className={styles.pinButton}
-          aria-busy={controller.isPinLoading}
+          aria-busy={controller.pin.isPinLoading}
           onClick={onPinPressed}
         >
-          {controller.isPinLoading ? (
+          {controller.pin.isPinLoading ? (
             <FadingCircle size={22} color="currentColor" />
-          ) : controller.countdown > 0 ? (
-            <span dir="ltr">{controller.getMinutesAndSecond()}</span>
+          ) : controller.pin.countdown > 0 ? (
+            <span dir="ltr">{controller.pin.getMinutesAndSecond()}</span>
           ) : (
             pinButton
           )}
@@ -159,7 +159,7 @@ export function CardToCardHubPaymentPage({ summary }: { summary: ReactNode }) {
           isPinValid={controller.isHubPinValid}
           cvv2Hint={CARD_TO_CARD_PAYMENT.cvv2Hint}
           pinButton={CARD_TO_CARD_PAYMENT.pinButton}
-          onPinPressed={() => void controller.requestShaparakHubOtp()}
+          onPinPressed={() => void controller.pin.requestShaparakHubOtp()}
         />
       </div>
       <div className={styles.footer}>

@@ -82,14 +82,6 @@ export class AddCardController extends Controller {
     this.services = { ...defaultServices, ...services };
   }
 
-  get expireMonth(): string {
-    return this.monthController.text;
-  }
-
-  get expireYear(): string {
-    return this.yearController.text;
-  }
-
   override onInit(): void {
     void this.start();
   }
@@ -146,12 +138,15 @@ export class AddCardController extends Controller {
   async showExpireDateBottomSheet(): Promise<void> {
     if (this.isClosed) return;
     AppUtil.hideKeyboard();
-    await this.views.showExpirePicker(new ExpireData(this.expireMonth, this.expireYear), (expire) => {
-      if (expire.month === undefined || expire.year === undefined) return;
-      this.yearController.text = expire.year;
-      this.monthController.text = expire.month;
-      this.update();
-    });
+    await this.views.showExpirePicker(
+      new ExpireData(this.monthController.text, this.yearController.text),
+      (expire) => {
+        if (expire.month === undefined || expire.year === undefined) return;
+        this.yearController.text = expire.year;
+        this.monthController.text = expire.month;
+        this.update();
+      },
+    );
   }
 
   showCardScannerScreen(): Promise<unknown> {
@@ -176,10 +171,10 @@ export class AddCardController extends Controller {
 
   validate(): void {
     AppUtil.hideKeyboard();
-    const month = Number.parseInt(this.expireMonth, 10);
+    const month = Number.parseInt(this.monthController.text, 10);
     this.isCardNumberValid = this.cardNumberController.text.trim().length === 19;
-    this.isYearValid = this.expireYear.length === 2;
-    this.isMonthValid = this.expireMonth.length === 2 && month >= 1 && month <= 12;
+    this.isYearValid = this.yearController.text.length === 2;
+    this.isMonthValid = this.monthController.text.length === 2 && month >= 1 && month <= 12;
     this.isTitleValid = this.titleController.text.trim() !== "";
     this.update();
     if (this.isCardNumberValid && this.isYearValid && this.isMonthValid && this.isTitleValid) {
@@ -200,8 +195,8 @@ export class AddCardController extends Controller {
           title: this.titleController.text,
           card_number: this.cardNumberController.text.replaceAll("-", ""),
           is_mine: true,
-          card_exp_month: this.expireMonth === "" ? undefined : this.expireMonth,
-          card_exp_year: this.expireYear === "" ? undefined : this.expireYear,
+          card_exp_month: this.monthController.text === "" ? undefined : this.monthController.text,
+          card_exp_year: this.yearController.text === "" ? undefined : this.yearController.text,
         }),
       { kind: SUBMIT, busy: false, onFailure: "none" },
     );

@@ -131,6 +131,10 @@ export class CardEdits {
     await this.tools.openSheet(() => this.tools.views.showShareSheet(card));
   }
 
+  shareText(text: string): Promise<void> {
+    return this.tools.views.share(text);
+  }
+
   /** Says "copied" only when the browser took the text. */
   async copyText(text: string): Promise<void> {
     try {

@@ -577,7 +577,7 @@ describe("blocking as an act of the bank", () => {
     expect(success).not.toHaveBeenCalled();
     expect(rig.services.getCustomerCards).not.toHaveBeenCalled();
     expect(rig.views.back).not.toHaveBeenCalled();
-    expect(rig.controller.isBlocking).toBe(false);
+    expect(rig.controller.block.step.busy).toBe(false);
   });
 
   it("busy from the tap until the list is read again: a second tap opens no dialog and sends nothing", async () => {
@@ -585,13 +585,13 @@ describe("blocking as an act of the bank", () => {
     const rig = setUp({ card: 1 });
     rig.services.cardBlock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     confirmBlock(rig);
-    expect(rig.controller.isBlocking).toBe(true);
+    expect(rig.controller.block.step.busy).toBe(true);
     rig.controller.validateCardBlock();
     expect(rig.views.dialogs).toHaveLength(1);
     answer(ok(decode(CardBlockResponseData, { success: true })));
     await vi.waitFor(() => expect(rig.views.back).toHaveBeenCalledOnce());
     expect(rig.services.cardBlock).toHaveBeenCalledOnce();
-    expect(rig.controller.isBlocking).toBe(false);
+    expect(rig.controller.block.step.busy).toBe(false);
   });
 
   it("a lost answer is said as unknown; the customer's resend carries the same tracking number, a new sheet a new one", async () => {

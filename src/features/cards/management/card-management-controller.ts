@@ -105,12 +105,12 @@ export class CardManagementController extends Controller {
   private readonly newUuid: () => string;
   private readonly initialCard: CustomerCard | undefined;
 
-  // Each flow's behaviour is a part working on the state above; the members below hand over to it.
-  private readonly block: CardBlock;
-  private readonly edits: CardEdits;
-  private readonly reissue: ReissueEntry;
-  private readonly topUp: WalletTopUp;
-  private readonly transfer: WalletTransfer;
+  // Each flow's behaviour is a part working on the state above; the sheets read the part.
+  readonly block: CardBlock;
+  readonly edits: CardEdits;
+  readonly reissue: ReissueEntry;
+  readonly topUp: WalletTopUp;
+  readonly walletTransfer: WalletTransfer;
 
   constructor(options: CardManagementOptions) {
     super();
@@ -143,7 +143,7 @@ export class CardManagementController extends Controller {
     this.edits = new CardEdits(this, tools);
     this.reissue = new ReissueEntry(this, tools);
     this.topUp = new WalletTopUp(this, tools);
-    this.transfer = new WalletTransfer(this, tools);
+    this.walletTransfer = new WalletTransfer(this, tools);
   }
 
   get isBalanceLoading(): boolean {
@@ -156,10 +156,6 @@ export class CardManagementController extends Controller {
 
   get isReissueFeeLoading(): boolean {
     return isRequestRunning(this, CardRequest.reissueFee);
-  }
-
-  get isAddressInquiryLoading(): boolean {
-    return this.reissue.isInquiring;
   }
 
   override onInit(): void {
@@ -429,25 +425,20 @@ export class CardManagementController extends Controller {
     void this.views.pushPinScreen(pinType, card, service);
   }
 
-  // Blocking.
-  get isBlocking(): boolean {
-    return this.block.step.busy;
+  // The flows' operations this controller is known by, each carried out by its flow's part.
+  get isAddressInquiryLoading(): boolean {
+    return this.reissue.isInquiring;
   }
   readonly showCardBlockBottomSheet = () => this.block.showCardBlockBottomSheet();
   readonly setSelectedCardBlockReasonData = (reason: CardBlockReasonData) =>
     this.block.setSelectedCardBlockReasonData(reason);
-  readonly isChosenBlockReason = (reason: CardBlockReasonData) => this.block.isChosenBlockReason(reason);
   readonly validateCardBlock = () => this.block.validateCardBlock();
   readonly cardBlockRequest = () => this.block.sendBlock();
-
-  // Reissue entry.
   readonly getReIssuanceFeeRequest = () => this.reissue.getReIssuanceFeeRequest();
   readonly showCardReissueBottomSheet = () => this.reissue.showCardReissueBottomSheet();
   readonly validateCustomerAddressInquiry = () => this.reissue.validateCustomerAddressInquiry();
   readonly validateGoToCardReissueScreen = () => this.reissue.validateGoToCardReissueScreen();
   readonly goToCardReissueScreen = () => this.reissue.goToCardReissueScreen();
-
-  // Details, edits and sharing.
   readonly showCardDetailBottomSheet = (card: CustomerCard) => this.edits.showCardDetailBottomSheet(card);
   readonly setDefaultCard = (value: boolean, card: CustomerCard) => this.edits.setDefaultCard(value, card);
   readonly editCardRequest = (request: EditUserCardDataRequest) => this.edits.editCardRequest(request);
@@ -456,20 +447,6 @@ export class CardManagementController extends Controller {
   readonly showEditCardScreen = (card: CustomerCard) => this.edits.showEditCardScreen(card);
   readonly shareCardInfo = (card: CustomerCard) => this.edits.shareCardInfo(card);
   readonly copyText = (text: string) => this.edits.copyText(text);
-  shareText(text: string): Promise<void> {
-    return this.views.share(text);
-  }
-
-  // The wallet's amount field and top-up.
-  get chargeStep(): ActingStep {
-    return this.topUp.chargeStep;
-  }
-  get walletCeiling(): number | undefined {
-    return this.topUp.walletCeiling;
-  }
-  get isDepositPaymentShown(): boolean {
-    return this.topUp.isDepositPaymentShown;
-  }
   readonly validateAmountValue = (text: string) => this.topUp.validateAmountValue(text);
   readonly setSelectedAmount = (amount: number) => this.topUp.setSelectedAmount(amount);
   readonly clearAmountTextField = () => this.topUp.clearAmountTextField();
@@ -486,19 +463,14 @@ export class CardManagementController extends Controller {
   readonly _paymentMethod = () => this.topUp._paymentMethod();
   readonly _chargeWalletInternetRequest = () => this.topUp._chargeWalletInternetRequest();
   readonly _chargeWalletPaymentRequest = () => this.topUp._chargeWalletPaymentRequest();
-
-  // Wallet-to-wallet transfer.
-  get transferStep(): ActingStep {
-    return this.transfer.step;
-  }
-  readonly _showWalletTransferBottomSheet = () => this.transfer._showWalletTransferBottomSheet();
-  readonly openContactScreen = () => this.transfer.openContactScreen();
+  readonly _showWalletTransferBottomSheet = () => this.walletTransfer._showWalletTransferBottomSheet();
+  readonly openContactScreen = () => this.walletTransfer.openContactScreen();
   readonly setSelectedPhoneNumber = (contact: CustomMatchContact) =>
-    this.transfer.setSelectedPhoneNumber(contact);
-  readonly validateTransfer = () => this.transfer.validateTransfer();
-  readonly _showConfirmBottomSheet = () => this.transfer._showConfirmBottomSheet();
-  readonly validatePayment = () => this.transfer.validatePayment();
-  readonly _walletToWalletRequest = () => this.transfer._walletToWalletRequest();
+    this.walletTransfer.setSelectedPhoneNumber(contact);
+  readonly validateTransfer = () => this.walletTransfer.validateTransfer();
+  readonly _showConfirmBottomSheet = () => this.walletTransfer._showConfirmBottomSheet();
+  readonly validatePayment = () => this.walletTransfer.validatePayment();
+  readonly _walletToWalletRequest = () => this.walletTransfer._walletToWalletRequest();
   readonly _checkClientRefTransaction = (reference: string) =>
-    this.transfer._checkClientRefTransaction(reference);
+    this.walletTransfer._checkClientRefTransaction(reference);
 }

@@ -237,8 +237,8 @@ export function CardManagementScreen({ cardList, bankInfoList, customerCard }: C
                 card={card}
                 bank={controller.bankOf(card)}
                 isBalanceLoading={controller.isBalanceLoading}
-                onMenu={() => void controller.showCardDetailBottomSheet(card)}
-                onShare={() => void controller.shareCardInfo(card)}
+                onMenu={() => void controller.edits.showCardDetailBottomSheet(card)}
+                onShare={() => void controller.edits.shareCardInfo(card)}
                 onBalance={() => void controller.loadCardBalance(card)}
               />
             ))}

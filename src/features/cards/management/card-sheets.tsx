@@ -57,7 +57,7 @@ export function CardDetailBottomSheet({ controller }: { controller: CardManageme
           leading={defaultIcon}
           checked={card.is_default ?? false}
           label={DEFAULT_TITLE}
-          onChange={(value) => void controller.setDefaultCard(value, card)}
+          onChange={(value) => void controller.edits.setDefaultCard(value, card)}
         >
           {defaultTitle}
         </LabelledSwitch>
@@ -66,7 +66,7 @@ export function CardDetailBottomSheet({ controller }: { controller: CardManageme
       <button
         type="button"
         className={`${layout.choiceRow} ${styles.row}`}
-        onClick={() => void controller.showEditCardScreen(card)}
+        onClick={() => void controller.edits.showEditCardScreen(card)}
       >
         <ThemedIcon light={SvgIcons.cardEdit} dark={SvgIcons.cardEditDark} />
         <span className={styles.rowTitle}>ویرایش کارت</span>
@@ -77,7 +77,7 @@ export function CardDetailBottomSheet({ controller }: { controller: CardManageme
           <button
             type="button"
             className={`${layout.choiceRow} ${styles.row}`}
-            onClick={() => controller.confirmDeleteCard(card)}
+            onClick={() => controller.edits.confirmDeleteCard(card)}
           >
             <ThemedIcon light={SvgIcons.cardDelete} dark={SvgIcons.cardDeleteDark} />
             <span className={styles.rowTitle}>حذف کارت</span>
@@ -114,7 +114,7 @@ function ShareRow({
         type="button"
         className={styles.iconButton}
         aria-label={`کپی ${label}`}
-        onClick={() => void controller.copyText(value)}
+        onClick={() => void controller.edits.copyText(value)}
       >
         <AppIcon icon={SvgIcons.copy} size={22} color="var(--color-text-primary)" />
       </button>
@@ -122,7 +122,7 @@ function ShareRow({
         type="button"
         className={styles.iconButton}
         aria-label={`اشتراک‌گذاری ${label}`}
-        onClick={() => void controller.shareText(value)}
+        onClick={() => void controller.edits.shareText(value)}
       >
         <AppIcon icon={SvgIcons.share} size={22} color="var(--color-text-primary)" />
       </button>
@@ -195,8 +195,8 @@ export function CardBlockBottomSheet({ controller }: { controller: CardManagemen
               type="radio"
               name="card-block-reason"
               className={styles.radio}
-              checked={controller.isChosenBlockReason(reason)}
-              onChange={() => controller.setSelectedCardBlockReasonData(reason)}
+              checked={controller.block.isChosenBlockReason(reason)}
+              onChange={() => controller.block.setSelectedCardBlockReasonData(reason)}
             />
             <span className={styles.reasonTitle}>{reason.title}</span>
           </label>
@@ -205,8 +205,8 @@ export function CardBlockBottomSheet({ controller }: { controller: CardManagemen
       <Gap size={24} />
       <ContinueButtonWidget
         title="مسدودسازی کارت"
-        isLoading={controller.isBlocking}
-        onPressed={() => controller.validateCardBlock()}
+        isLoading={controller.block.step.busy}
+        onPressed={() => controller.block.validateCardBlock()}
       />
     </SheetContent>
   );

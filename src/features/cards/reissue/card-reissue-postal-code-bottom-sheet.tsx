@@ -60,13 +60,13 @@ export function CardReissuePostalCodeBottomSheet({ controller }: { controller: C
         errorText={controller.postalCodeError}
         clearable
         onChanged={() => controller.update()}
-        onSubmit={() => controller.validateCustomerAddressInquiry()}
+        onSubmit={() => controller.reissue.validateCustomerAddressInquiry()}
       />
       <Gap size={24} />
       <ContinueButtonWidget
         title={ReissueSheetTexts.inquire}
-        isLoading={controller.isAddressInquiryLoading}
-        onPressed={() => controller.validateCustomerAddressInquiry()}
+        isLoading={controller.reissue.isInquiring}
+        onPressed={() => controller.reissue.validateCustomerAddressInquiry()}
       />
     </SheetContent>
   );

@@ -211,7 +211,7 @@ describe("the top-up check", () => {
     [false, true, false],
     [true, false, false],
   ])("the flag %s and full access %s offer the deposit row: %s", async (flag, full, shown) => {
-    expect((await setUp({ flag, full })).controller.isDepositPaymentShown).toBe(shown);
+    expect((await setUp({ flag, full })).controller.topUp.isDepositPaymentShown).toBe(shown);
   });
 
   it.each([
@@ -315,7 +315,7 @@ describe("paying a top-up", () => {
     expect(SnackBarUtil.showApiFailure).not.toHaveBeenCalled();
     expect(views.pushWalletChargeScreen).not.toHaveBeenCalled();
     expect(reload).toHaveBeenCalled();
-    expect(controller.isLoading || controller.chargeStep.busy).toBe(false);
+    expect(controller.isLoading || controller.topUp.chargeStep.busy).toBe(false);
   });
 
   it.each([

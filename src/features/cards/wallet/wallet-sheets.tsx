@@ -27,7 +27,7 @@ function AmountField({ controller, hint, error }: Props & { hint: string; error:
       clearable
       name="amount"
       onChanged={(text) =>
-        text === "" ? controller.clearAmountTextField() : controller.validateAmountValue(text)
+        text === "" ? controller.topUp.clearAmountTextField() : controller.topUp.validateAmountValue(text)
       }
     />
   );
@@ -39,7 +39,7 @@ function AmountLabel({ controller, label }: Props & { label: string }) {
     <div className={styles.labelRow}>
       <span className={styles.label}>{label}</span>
       <span className={styles.words} data-testid="amount-words">
-        {controller.getAmountDetail()}
+        {controller.topUp.getAmountDetail()}
       </span>
     </div>
   );
@@ -72,7 +72,7 @@ export function WalletChargeBottomSheet({ controller }: Props) {
         />
         <Gap size={8} />
         <p className={styles.limits}>
-          {`حداقل مبلغ شارژ ${AppUtil.formatMoney(MIN_WALLET_AMOUNT)} ریال و سقف موجودی ${AppUtil.formatMoney(controller.walletCeiling ?? 0)} ریال`}
+          {`حداقل مبلغ شارژ ${AppUtil.formatMoney(MIN_WALLET_AMOUNT)} ریال و سقف موجودی ${AppUtil.formatMoney(controller.topUp.walletCeiling ?? 0)} ریال`}
         </p>
         <Gap size={16} />
         <div className={layout.twoColumns}>
@@ -81,7 +81,7 @@ export function WalletChargeBottomSheet({ controller }: Props) {
               key={amount}
               type="button"
               className={styles.preset}
-              onClick={() => controller.setSelectedAmount(amount)}
+              onClick={() => controller.topUp.setSelectedAmount(amount)}
             >
               {`${AppUtil.formatMoney(amount)} ریال`}
             </button>
@@ -91,7 +91,7 @@ export function WalletChargeBottomSheet({ controller }: Props) {
         <ContinueButtonWidget
           title="ادامه"
           isLoading={controller.isLoading}
-          onPressed={() => controller.validateCharge()}
+          onPressed={() => controller.topUp.validateCharge()}
         />
       </div>
     </SheetContent>
@@ -131,18 +131,18 @@ export function WalletChargeSelectPaymentBottomSheet({ controller }: Props) {
         <Gap size={12} />
         <PaymentMethodWidget
           selectedType={controller.currentPaymentType}
-          onSelect={(type) => controller.setCurrentPaymentType(type)}
+          onSelect={(type) => controller.topUp.setCurrentPaymentType(type)}
           walletBalance={0}
           amount={0}
           showWallet={false}
           showGateway
-          showDeposit={controller.isDepositPaymentShown}
+          showDeposit={controller.topUp.isDepositPaymentShown}
         />
         <Gap size={24} />
         <ContinueButtonWidget
           title="پرداخت"
           isLoading={controller.isLoading}
-          onPressed={() => controller.validateWalletChargePayment()}
+          onPressed={() => controller.topUp.validateWalletChargePayment()}
         />
       </div>
     </SheetContent>
@@ -182,7 +182,7 @@ export function WalletTransferBottomSheet({ controller }: Props) {
             type="button"
             className={styles.contacts}
             aria-label="انتخاب از مخاطبین"
-            onClick={() => void controller.openContactScreen()}
+            onClick={() => void controller.walletTransfer.openContactScreen()}
           >
             <AppIcon icon={dark ? SvgIcons.contactListDark : SvgIcons.contactList} size={28} />
           </button>
@@ -212,7 +212,7 @@ export function WalletTransferBottomSheet({ controller }: Props) {
         <ContinueButtonWidget
           title="ادامه"
           isLoading={controller.isLoading}
-          onPressed={() => controller.validateTransfer()}
+          onPressed={() => controller.walletTransfer.validateTransfer()}
         />
       </div>
     </SheetContent>
@@ -255,7 +255,7 @@ export function ConfirmPaymentBottomSheet({ controller }: Props) {
         <ContinueButtonWidget
           title="پرداخت"
           isLoading={controller.isLoading}
-          onPressed={() => controller.validatePayment()}
+          onPressed={() => controller.walletTransfer.validatePayment()}
         />
       </div>
     </SheetContent>

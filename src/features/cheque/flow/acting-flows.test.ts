@@ -135,7 +135,7 @@ describe("every cheque act (registration, confirmation, transfer) goes through t
     await press(tap);
     expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("چک مسدود است", "خطا - 3400");
     expect(reached()).toBeUndefined();
-    expect(controller.currentPage).toBe(0);
+    expect(controller.pageController.currentPage).toBe(0);
   });
 });
 

@@ -38,10 +38,6 @@ export abstract class ChequeFlowController extends Controller {
     this.pageController.dispose();
   }
 
-  get currentPage(): number {
-    return this.pageController.currentPage;
-  }
-
   /** A new token for the Mana id of a successful payment. */
   storePaymentTime(manaId: string | undefined): Promise<void> {
     return storePaymentTime(manaId, this.now());
@@ -98,7 +94,7 @@ export abstract class ChequeFlowController extends Controller {
   /** A wizard's system back: nothing while a request runs; closes on the first and the result page. */
   protected wizardBack(resultPage: number, close: () => void): void {
     if (this.isClosed || this.isLoading) return;
-    const page = this.currentPage;
+    const page = this.pageController.currentPage;
     if (page === 0 || page === resultPage) close();
     else this.previousPage();
   }

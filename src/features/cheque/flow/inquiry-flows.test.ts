@@ -59,7 +59,7 @@ describe("receiving a cheque", () => {
     await controller.validateForPayment();
     await vi.runAllTimersAsync();
     expect(controller.reasonTitle).toBe("خرید کالا");
-    expect(controller.currentPage).toBe(1);
+    expect(controller.pageController.currentPage).toBe(1);
     controller.showConfirmationDialog();
     await vi.runAllTimersAsync();
     const rejected = controller._rejectCheckRequest([3, 5]);
@@ -139,7 +139,7 @@ describe("uses of the token per inquiry", () => {
     await controller.validateForPayment();
     await vi.runAllTimersAsync();
     expect(await count()).toBe(uses);
-    expect(controller.currentPage).toBe(page);
+    expect(controller.pageController.currentPage).toBe(page);
     expect(controller.isLoading).toBe(false);
   });
 

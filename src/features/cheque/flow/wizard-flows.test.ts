@@ -114,7 +114,7 @@ describe("the issue's registration", () => {
     await fillSubmit(controller, views, "2500000");
     controller.validateFourthPage();
     await settle();
-    expect(controller.currentPage).toBe(3);
+    expect(controller.pageController.currentPage).toBe(3);
     const registered = controller.registerChequeRequest();
     await settle();
     await registered;
@@ -140,7 +140,7 @@ describe("the issue's registration", () => {
       currency: 1,
       reason: null,
     });
-    expect(controller.currentPage).toBe(4);
+    expect(controller.pageController.currentPage).toBe(4);
     // The inquiry used one; the receiver inquiry and the registration none.
     expect(await count()).toBe(1);
   });
@@ -212,7 +212,7 @@ describe("transfer against return", () => {
       transferReversal: isReversal,
     });
     expect(await count()).toBe(1);
-    expect(controller.currentPage).toBe(3);
+    expect(controller.pageController.currentPage).toBe(3);
   });
 
   it("receivers all removed on the confirm page go as an empty list; a failed transfer counts nothing", async () => {
@@ -231,7 +231,7 @@ describe("transfer against return", () => {
     await settle();
     expect(send).not.toHaveBeenCalled();
     expect(await count()).toBe(0);
-    expect(controller.currentPage).toBe(2);
+    expect(controller.pageController.currentPage).toBe(2);
   });
 });
 
@@ -256,7 +256,7 @@ describe("the reason rule, worked out at each press", () => {
       controller.setSelectedReasonType(reason ? REASON : undefined);
       controller.validateFourthPage();
       await settle();
-      expect([amount, reason, controller.isReasonValid, controller.currentPage]).toEqual([
+      expect([amount, reason, controller.isReasonValid, controller.pageController.currentPage]).toEqual([
         amount,
         reason,
         passes,
@@ -300,7 +300,7 @@ describe("the reason rule, worked out at each press", () => {
     controller.validate();
     await settle();
     expect(controller.isReasonValid).toBe(true);
-    expect(controller.currentPage).toBe(2);
+    expect(controller.pageController.currentPage).toBe(2);
   });
 });
 
@@ -338,7 +338,7 @@ describe("back inside the wizards", () => {
     controller.pageController.jumpToPage(2);
     controller.onBackPress();
     await vi.runAllTimersAsync();
-    expect(controller.currentPage).toBe(1);
+    expect(controller.pageController.currentPage).toBe(1);
     controller.isLoading = true;
     controller.pageController.jumpToPage(3);
     controller.onBackPress();

@@ -246,7 +246,7 @@ describe("the dynamic PIN button", () => {
     await vi.advanceTimersByTimeAsync(61_000);
     expect(controller.getMinutesAndSecond()).toBe("00:59");
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(controller.countdown).toBe(0);
+    expect(controller.pinWait.seconds).toBe(0);
   });
 
   it("choosing another card lets a new PIN be asked at once", async () => {

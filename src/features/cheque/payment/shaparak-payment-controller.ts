@@ -67,19 +67,11 @@ export class ShaparakPaymentController extends Controller {
     return isRequestRunning(this, "pin");
   }
 
-  /** Seconds until a new dynamic PIN may be asked; a new card sets it to zero. */
-  get countdown(): number {
-    return this.pinWait.seconds;
-  }
-
-  set countdown(seconds: number) {
-    this.pinWait.seconds = seconds;
-  }
-
   private readonly deps: ShaparakPaymentDeps;
   /** Closed after the balance reply: its bars and the flow's are still to be read. */
   private closedByReply = false;
-  private readonly pinWait: DynamicPinCountdown;
+  /** Its `seconds` are those until a new dynamic PIN may be asked; a new card sets them to zero. */
+  readonly pinWait: DynamicPinCountdown;
 
   constructor(
     private readonly onResult: ShaparakPaymentResult,
@@ -134,7 +126,7 @@ export class ShaparakPaymentController extends Controller {
     this.selectedCard = card;
     this.yearController.text = card.card_exp_year ?? "";
     this.monthController.text = card.card_exp_month ?? "";
-    this.countdown = 0;
+    this.pinWait.seconds = 0;
     this.cardNumberController.text = AppUtil.splitCardNumber(card.card_number ?? "", "-");
     this.update();
   }
@@ -159,7 +151,7 @@ export class ShaparakPaymentController extends Controller {
       SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.selectFirst);
       return;
     }
-    if (this.countdown > 0 || this.isPinLoading) return;
+    if (this.pinWait.seconds > 0 || this.isPinLoading) return;
     const cardNumber = this.selectedCard.card_number ?? "";
     const result = await request(this, () => this.deps.services.getDynamicPassword({ cardNumber }), {
       kind: "pin",
@@ -214,6 +206,6 @@ export class ShaparakPaymentController extends Controller {
   }
 
   getMinutesAndSecond(): string {
-    return minutesAndSeconds(this.countdown);
+    return minutesAndSeconds(this.pinWait.seconds);
   }
 }

@@ -98,6 +98,7 @@ export function ShaparakPaymentCardInfoPage() {
         </div>
         <CardSecretFields
           controller={controller}
+          countdown={controller.pinWait.seconds}
           cvv2Hint="رمز CVV2 را وارد کنید"
           onRequestPin={() => void controller.requestOtp()}
           centredPin

@@ -53,10 +53,6 @@ export class CBSReportsController extends Controller {
     });
   }
 
-  get transactions(): readonly TransactionData[] {
-    return this.list.items;
-  }
-
   /** Nothing came and nothing will: the empty picture (never while the first page is on its way). */
   get isEmptyTransaction(): boolean {
     const list = this.list;
@@ -111,5 +107,10 @@ export class CBSReportsController extends Controller {
   showTransactionDetail(transaction: TransactionData): void {
     void this.deps.setShowIntroduction(false);
     this.deps.openDetail(transaction);
+  }
+
+  // The loaded records this list is known by, the paged list's own.
+  get transactions(): readonly TransactionData[] {
+    return this.list.items;
   }
 }

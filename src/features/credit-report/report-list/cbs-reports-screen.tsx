@@ -113,7 +113,7 @@ export function CBSReportsScreen() {
       <PagedList
         label={CBSTexts.reports}
         className={styles.list}
-        items={controller.transactions}
+        items={controller.list.items}
         itemKey={(transaction, index) => transaction.id ?? `row-${index}`}
         estimateSize={220}
         gap={16}

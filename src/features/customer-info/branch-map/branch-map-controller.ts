@@ -185,10 +185,6 @@ export class BranchMapController extends Controller {
     this.mapControl?.move({ latitude: branch.lat, longitude: branch.long }, BRANCH_ZOOM);
   }
 
-  _showBranchDetailBottomSheet(branch: BankBranchListData): Promise<unknown> {
-    return this.views.showBranchDetail(branch);
-  }
-
   /** The navigation app first; where none opens (always on the web), the web maps page. */
   async direction(branch: BankBranchListData): Promise<void> {
     try {
@@ -205,6 +201,11 @@ export class BranchMapController extends Controller {
   /** The dialler; a number that cannot be opened does nothing visible. */
   call(phone: string): Promise<void> {
     return this.deps.open(`tel://${phone}`).catch(() => undefined);
+  }
+
+  // The detail sheet this map is known by, shown by its views.
+  _showBranchDetailBottomSheet(branch: BankBranchListData): Promise<unknown> {
+    return this.views.showBranchDetail(branch);
   }
 }
 

@@ -294,13 +294,13 @@ describe("the deposit actions", () => {
     void controller.showAddAmountBottomSheet(controller.deposits[0]);
     controller.onAmountEdited("50000");
     const first = controller.addDepositAmountValidate(controller.deposits[0]);
-    expect(controller.isTopUpLoading).toBe(true);
+    expect(controller.topUpStep.busy).toBe(true);
     await controller.addDepositAmountValidate(controller.deposits[0]);
     answer.resolve(new Success(gatewayAnswer(), 200));
     await first;
     expect(increaseBalance).toHaveBeenCalledOnce();
     expect(openGateway.mock.calls).toEqual([[gatewayAnswer(), 50_000]]);
-    expect(controller.isTopUpLoading).toBe(false);
+    expect(controller.topUpStep.busy).toBe(false);
   });
 
   it.each([

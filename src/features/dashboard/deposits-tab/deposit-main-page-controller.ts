@@ -145,10 +145,6 @@ export class DepositMainPageController extends Controller {
   /** The top-up's start: its body names no request, so a lost answer is never sent again. */
   readonly topUpStep = new ActingStep(this, { resendable: false });
 
-  get isTopUpLoading(): boolean {
-    return this.topUpStep.busy;
-  }
-
   /** By deposit number: a balance request is on its way. */
   balanceLoading = new Map<string, boolean>();
   pageCount = 0;
@@ -364,7 +360,7 @@ export class DepositMainPageController extends Controller {
 
   async addDepositAmountValidate(deposit: Deposit): Promise<void> {
     (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
-    if (this.isTopUpLoading) return;
+    if (this.topUpStep.busy) return;
     const amount = this.amountField.amount;
     if (!isTopUpAmountAllowed(amount)) {
       this.amountField = { ...this.amountField, valid: false };

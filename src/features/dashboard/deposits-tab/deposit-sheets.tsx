@@ -138,7 +138,7 @@ export function AddDepositAmountBottomSheet({
       <Gap size={16} />
       <ContinueButtonWidget
         title="شارژ حساب"
-        isLoading={controller.isTopUpLoading}
+        isLoading={controller.topUpStep.busy}
         isEnabled={field.text !== ""}
         onPressed={() => void controller.addDepositAmountValidate(deposit)}
       />

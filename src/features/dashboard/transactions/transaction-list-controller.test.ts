@@ -67,7 +67,7 @@ describe("the app history's pages", () => {
     await answer(1, page(20, false, 20));
     controller.onEndReached();
     expect(queries).toHaveLength(2);
-    expect(controller.rows).toHaveLength(40);
+    expect(controller.list.items).toHaveLength(40);
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe("the app history's pages", () => {
     await answer(1, new Failure(notFound));
     controller.onEndReached();
     expect(queries).toHaveLength(2);
-    expect(controller.rows).toHaveLength(20);
+    expect(controller.list.items).toHaveLength(20);
     expect(controller.isEmptyTransaction).toBe(false);
     expect(notice.show).not.toHaveBeenCalled();
   });
@@ -114,7 +114,7 @@ describe("the app history's pages", () => {
     void controller.onRefresh();
     await answer(1, page(20, true, 500));
     await answer(2, page(3, false, 900));
-    expect(controller.rows.map((row) => row.record.id)).toEqual([900, 901, 902]);
+    expect(controller.list.items.map((row) => row.record.id)).toEqual([900, 901, 902]);
   });
 });
 

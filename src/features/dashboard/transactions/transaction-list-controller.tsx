@@ -80,10 +80,6 @@ export class TransactionListController extends Controller {
     });
   }
 
-  get rows(): readonly TransactionRow[] {
-    return this.list.items;
-  }
-
   /** Nothing came and nothing will: the empty picture. */
   get isEmptyTransaction(): boolean {
     const list = this.list;
@@ -106,10 +102,6 @@ export class TransactionListController extends Controller {
     this.list.close();
     SnackBarUtil.clearSnackBars();
     this.deps.notice.close();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
   }
 
   onEndReached(): void {
@@ -144,6 +136,11 @@ export class TransactionListController extends Controller {
     this.filter = filter;
     this.update();
     return this.onRefresh();
+  }
+
+  // The list's named refresh and detail, the paged list's and the views' own.
+  onRefresh(): Promise<void> {
+    return this.list.refresh();
   }
 
   showTransactionDetail(record: TransactionData): void {

@@ -122,14 +122,14 @@ export function TransactionListPage() {
       <PagedList
         label="تاریخچه تراکنش‌ها"
         className={styles.list}
-        items={controller.rows}
+        items={controller.list.items}
         itemKey={(row, index) => row.record.id ?? `row-${index}`}
         estimateSize={77}
         gap={12}
         isLoading={controller.list.isLoading}
         isLastPage={controller.list.isLastPage}
         onEndReached={() => controller.onEndReached()}
-        onRefresh={() => void controller.onRefresh()}
+        onRefresh={() => void controller.list.refresh()}
         placeholder={placeholder}
         renderItem={(row) => <TransactionItemWidget row={row} onTap={showDetail} />}
       />

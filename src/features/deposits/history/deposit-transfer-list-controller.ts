@@ -46,22 +46,6 @@ export class DepositTransferListController extends Controller {
     });
   }
 
-  get transactions(): readonly Transaction[] {
-    return this.list.items;
-  }
-  get offset(): number {
-    return this.list.page;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  get isLastPage(): boolean {
-    return this.list.isLastPage;
-  }
-  get isError(): boolean {
-    return this.list.isError;
-  }
-
   /**
    * The first page, asked by the view once it is on screen: a render that React throws
    * away (a lazy page may be drawn twice) must not send a request of its own.
@@ -72,24 +56,8 @@ export class DepositTransferListController extends Controller {
     void this.onRefresh();
   }
 
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  reset(): void {
-    this.list.reset();
-  }
-
-  getTransferListRequest(offset: number): Promise<void> {
-    return this.list.request(offset);
-  }
-
   onEndReached(): void {
     void this.list.next();
-  }
-
-  showTransferDetailScreen(transaction: Transaction): void {
-    this.deps.openDetail(transaction);
   }
 
   override onClose(): void {
@@ -111,5 +79,42 @@ export class DepositTransferListController extends Controller {
     });
     // A success without "data" or "transactions" is an empty, last page.
     return result.isSuccess ? { rows: result.model.data?.transactions ?? [] } : { failure: result.exception };
+  }
+
+  // The list state and operations this controller is known by: the paged list's, and the detail the opener shows.
+  get transactions(): readonly Transaction[] {
+    return this.list.items;
+  }
+
+  get offset(): number {
+    return this.list.page;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isLastPage(): boolean {
+    return this.list.isLastPage;
+  }
+
+  get isError(): boolean {
+    return this.list.isError;
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  reset(): void {
+    this.list.reset();
+  }
+
+  getTransferListRequest(offset: number): Promise<void> {
+    return this.list.request(offset);
+  }
+
+  showTransferDetailScreen(transaction: Transaction): void {
+    this.deps.openDetail(transaction);
   }
 }

@@ -26,9 +26,10 @@ export function DepositTransferList({ dependencies }: DepositTransferListProps) 
     (tapped: Transaction) => controller.showTransferDetailScreen(tapped),
     [controller],
   );
-  const showRows = controller.transactions.length > 0 || controller.offset !== 0 || controller.isLoading;
+  const showRows =
+    controller.list.items.length > 0 || controller.list.page !== 0 || controller.list.isLoading;
   const placeholder =
-    controller.isError && controller.offset === 0 ? (
+    controller.list.isError && controller.list.page === 0 ? (
       <span />
     ) : showRows ? undefined : (
       <div className={styles.empty}>
@@ -39,13 +40,13 @@ export function DepositTransferList({ dependencies }: DepositTransferListProps) 
   return (
     <PagedList
       label="تاریخچه انتقال وجه"
-      items={controller.transactions}
+      items={controller.list.items}
       estimateSize={73}
       gap={8}
-      isLoading={controller.isLoading}
-      isLastPage={controller.isLastPage}
+      isLoading={controller.list.isLoading}
+      isLastPage={controller.list.isLastPage}
       onEndReached={() => controller.onEndReached()}
-      onRefresh={() => void controller.onRefresh()}
+      onRefresh={() => void controller.list.refresh()}
       placeholder={placeholder}
       renderItem={(transaction) => <DepositTransferItemWidget transaction={transaction} onTap={showDetail} />}
     />

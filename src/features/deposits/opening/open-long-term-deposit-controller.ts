@@ -166,10 +166,6 @@ export class OpenLongTermDepositController extends Controller {
     this.update();
   }
 
-  get openSheetCount(): number {
-    return this.sheets.count;
-  }
-
   private openSheet(sheet: LongTermSheet): void {
     void this.sheets.open(() => this.deps.showSheet(sheet));
   }
@@ -266,5 +262,10 @@ export class OpenLongTermDepositController extends Controller {
       return;
     }
     this.deps.close();
+  }
+
+  // The open sheet count this screen is known by, the sheet stack's own.
+  get openSheetCount(): number {
+    return this.sheets.count;
   }
 }

@@ -61,35 +61,6 @@ export class DepositTransactionController extends Controller {
     this.list.seed(firstPage);
   }
 
-  get turnOvers(): readonly TurnOver[] {
-    return this.list.items;
-  }
-  get pageNumber(): number {
-    return this.list.page;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  get isLastPage(): boolean {
-    return this.list.isLastPage;
-  }
-  get isError(): boolean {
-    return this.list.isError;
-  }
-
-  depositTransactionRequest(pageNumber: number): Promise<void> {
-    return this.list.request(pageNumber);
-  }
-
-  /** Page 1 again (signed again), with the screen's own range. */
-  onRefresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  reset(): void {
-    this.list.reset();
-  }
-
   /** The end of the list: a range statement asks its next page, the latest ten never do. */
   onEndReached(): void {
     if (this.filterType !== DepositTransactionFilterType.byTime) return;
@@ -119,5 +90,39 @@ export class DepositTransactionController extends Controller {
       pageSize: STATEMENT_PAGE_SIZE,
     });
     return result.isSuccess ? { rows: result.model.data.turnOvers } : { failure: result.exception };
+  }
+
+  // The list state and operations this controller is known by, each the paged list's own.
+  get turnOvers(): readonly TurnOver[] {
+    return this.list.items;
+  }
+
+  get pageNumber(): number {
+    return this.list.page;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isLastPage(): boolean {
+    return this.list.isLastPage;
+  }
+
+  get isError(): boolean {
+    return this.list.isError;
+  }
+
+  depositTransactionRequest(pageNumber: number): Promise<void> {
+    return this.list.request(pageNumber);
+  }
+
+  /** Page 1 again (signed again), with the screen's own range. */
+  onRefresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  reset(): void {
+    this.list.reset();
   }
 }

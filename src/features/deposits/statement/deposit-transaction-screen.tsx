@@ -41,10 +41,11 @@ export function DepositTransactionScreen({
   );
   const toggle = useCallback((turnOver: TurnOver) => controller.toggle(turnOver), [controller]);
   const title = filterType === DepositTransactionFilterType.byTime ? "گردش سپرده" : "۱۰ گردش آخر";
-  const showRows = controller.turnOvers.length > 0 || controller.pageNumber !== 1 || controller.isLoading;
+  const showRows =
+    controller.list.items.length > 0 || controller.list.page !== 1 || controller.list.isLoading;
   // A failed first page leaves the area blank; the notice offers the retry.
   const placeholder =
-    controller.isError && controller.pageNumber === 1 ? (
+    controller.list.isError && controller.list.page === 1 ? (
       <span />
     ) : showRows ? undefined : (
       <div className={styles.empty}>
@@ -61,13 +62,13 @@ export function DepositTransactionScreen({
       </div>
       <PagedList
         label={title}
-        items={controller.turnOvers}
+        items={controller.list.items}
         estimateSize={ROW_HEIGHT}
         gap={8}
-        isLoading={controller.isLoading}
-        isLastPage={controller.isLastPage || filterType !== DepositTransactionFilterType.byTime}
+        isLoading={controller.list.isLoading}
+        isLastPage={controller.list.isLastPage || filterType !== DepositTransactionFilterType.byTime}
         onEndReached={() => controller.onEndReached()}
-        onRefresh={() => void controller.onRefresh()}
+        onRefresh={() => void controller.list.refresh()}
         placeholder={placeholder}
         renderItem={(row) => (
           <DepositTransactionItemWidget turnOver={row} onToggle={toggle} expanded={row.isExpanded === true} />

@@ -30,18 +30,18 @@ function RepaymentDurationItemWidget({
 /** Page 9: the amount, the repayment period and the instalment they give. */
 export function MicroLendingLoanAmountPage() {
   const controller = useMicroLending();
-  const min = controller.minPrice;
-  const max = controller.maxPrice;
+  const min = controller.amount.minPrice;
+  const max = controller.amount.maxPrice;
   const amount = controller.selectedAmount;
   const ranged = min !== max;
-  const options = controller.repaymentDurationOptions;
+  const options = controller.amount.repaymentDurationOptions;
   return (
     <StepPage
       data-page="MicroLendingLoanAmountPage"
       tight
       continueTitle="ادامه"
       busy={controller.isLoading}
-      onContinue={() => void controller.validateAmountPage()}
+      onContinue={() => void controller.amount.validateAmountPage()}
     >
       <h2 className={layout.sheetTitle}>مبلغ درخواستی و مدت زمان بازپرداخت را مشخص کنید</h2>
       <section className={styles.card}>
@@ -57,7 +57,7 @@ export function MicroLendingLoanAmountPage() {
               type="button"
               className={`${styles.stepButton} ${amount === min ? styles.atLimit : ""}`}
               aria-label="کاهش مبلغ"
-              onClick={() => controller.stepDownAmount()}
+              onClick={() => controller.amount.stepDownAmount()}
             >
               −
             </button>
@@ -66,7 +66,7 @@ export function MicroLendingLoanAmountPage() {
             type="button"
             className={styles.amount}
             disabled={!ranged}
-            onClick={() => controller.showSelectAmountBottomSheet()}
+            onClick={() => controller.amount.showSelectAmountBottomSheet()}
           >
             {rials(amount)}
           </button>
@@ -75,7 +75,7 @@ export function MicroLendingLoanAmountPage() {
               type="button"
               className={`${styles.stepButton} ${amount === max ? styles.atLimit : ""}`}
               aria-label="افزایش مبلغ"
-              onClick={() => controller.stepUpAmount()}
+              onClick={() => controller.amount.stepUpAmount()}
             >
               +
             </button>
@@ -91,7 +91,7 @@ export function MicroLendingLoanAmountPage() {
               max={max}
               step={AMOUNT_STEP}
               value={amount ?? min}
-              onChange={(event) => controller.setSelectedAmountData(Number(event.target.value))}
+              onChange={(event) => controller.amount.setSelectedAmountData(Number(event.target.value))}
             />
             <div className={styles.limits}>
               <span>{rials(min)}</span>
@@ -106,7 +106,7 @@ export function MicroLendingLoanAmountPage() {
               key={`${option.month_number}-${index}`}
               option={option}
               selected={option === controller.selectedDurationOption}
-              onTap={() => controller.setRepaymentDuration(option)}
+              onTap={() => controller.amount.setRepaymentDuration(option)}
             />
           ))}
         </div>
@@ -134,7 +134,7 @@ export function MicroLendingLoanSelectAmountBottomSheet() {
       <span className={layout.handle} />
       <h2 className={layout.sheetTitle}>مبلغ را انتخاب نمایید</h2>
       <div className={styles.amountGrid}>
-        {controller.selectingAmountList.map((choice, index) => {
+        {controller.amount.selectingAmountList.map((choice, index) => {
           const selected = choice === controller.tempSelectedAmount;
           return (
             <button
@@ -142,14 +142,17 @@ export function MicroLendingLoanSelectAmountBottomSheet() {
               type="button"
               className={`${styles.choice} ${selected ? styles.chosen : ""}`}
               aria-pressed={selected}
-              onClick={() => controller.setTempSelectedAmountData(choice)}
+              onClick={() => controller.amount.setTempSelectedAmountData(choice)}
             >
               {rials(choice)}
             </button>
           );
         })}
       </div>
-      <ContinueButtonWidget title="ثبت" onPressed={() => controller.confirmSelectAmountBottomSheet()} />
+      <ContinueButtonWidget
+        title="ثبت"
+        onPressed={() => controller.amount.confirmSelectAmountBottomSheet()}
+      />
     </div>
   );
 }

@@ -12,7 +12,12 @@ export function MicroLendingLoanSignContractPage() {
   return (
     <LoanContractAcceptancePage
       page="MicroLendingLoanSignContractPage"
-      step={controller}
+      step={{
+        unsignedContractBytes: controller.contract.unsignedContractBytes,
+        isLoading: controller.isLoading,
+        showPreviewScreen: () => controller.showPreviewScreen(),
+        showConfirmationBottomSheet: () => controller.contract.showConfirmationBottomSheet(),
+      }}
       onShare={() => controller.sharePdf()}
     />
   );
@@ -31,7 +36,7 @@ export function MicroLendingConfirmationBottomSheet() {
         { label: "مدت بازپرداخت", value: detail?.months === undefined ? "-" : `${detail.months} ماهانه` },
       ]}
       isLoading={controller.isLoading}
-      onSign={() => void controller.signDocument()}
+      onSign={() => void controller.contract.signDocument()}
     />
   );
 }

@@ -26,7 +26,7 @@ export function MicroLendingLoanCreditGradeInquiryRulePage() {
       continueTitle="ادامه"
       busy={controller.isLoading}
       canContinue={controller.isInquiryChecked}
-      onContinue={() => controller.validateInquiryRules()}
+      onContinue={() => controller.fee.validateInquiryRules()}
     >
       <section className={`${styles.card} ${layout.pages}`}>
         <h2 className={layout.sheetTitle}>ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی</h2>
@@ -46,7 +46,7 @@ export function MicroLendingLoanCreditGradeInquiryRulePage() {
             className={styles.check}
             checked={controller.isInquiryChecked}
             aria-labelledby={sentenceId}
-            onChange={(event) => controller.setInquiryChecked(event.target.checked)}
+            onChange={(event) => controller.fee.setInquiryChecked(event.target.checked)}
           />
           <span id={sentenceId}>شرایط و ضوابط فوق را به طور کامل بررسی نموده و آنها را تایید می‌کنم.</span>
         </label>
@@ -66,7 +66,7 @@ export function MicroLendingCreditGradeInquiryBottomSheet() {
       <section className={styles.card}>
         <div className={styles.row}>
           <span>مبلغ</span>
-          <strong>{rials(controller.price)}</strong>
+          <strong>{rials(controller.fee.price)}</strong>
         </div>
         <hr className={styles.divider} />
         <span className={styles.label}>بابت</span>
@@ -75,7 +75,7 @@ export function MicroLendingCreditGradeInquiryBottomSheet() {
       <ContinueButtonWidget
         title="تایید و ادامه"
         isLoading={controller.isLoading}
-        onPressed={() => void controller.getWalletDetail()}
+        onPressed={() => void controller.fee.getWalletDetail()}
       />
     </div>
   );
@@ -94,23 +94,23 @@ export function MicroLendingLoanCreditGradeInquirySelectPaymentBottomSheet() {
       <div className={styles.row}>
         <span>مبلغ قابل پرداخت</span>
         <strong>
-          {formatMoney(controller.price)} <span>ریال</span>
+          {formatMoney(controller.fee.price)} <span>ریال</span>
         </strong>
       </div>
       <h3 className={styles.label}>روش پرداخت</h3>
       <PaymentMethodWidget
         selectedType={controller.paymentType}
-        onSelect={(type) => controller.setPaymentType(type)}
+        onSelect={(type) => controller.fee.setPaymentType(type)}
         walletBalance={controller.walletBalance}
-        amount={controller.price}
-        showDeposit={controller.isDepositPaymentOffered}
+        amount={controller.fee.price}
+        showDeposit={controller.fee.isDepositPaymentOffered}
         showWallet
         showGateway={false}
       />
       <ContinueButtonWidget
         title="پرداخت"
         isLoading={controller.isLoading}
-        onPressed={() => controller.validatePaymentPage()}
+        onPressed={() => controller.fee.validatePaymentPage()}
       />
     </div>
   );

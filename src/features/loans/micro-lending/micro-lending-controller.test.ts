@@ -702,7 +702,7 @@ describe("the credit-grade fee", () => {
     );
     controller.loanConfig = config;
     await controller.getWalletDetail();
-    controller.setPaymentType(PaymentType.wallet);
+    controller.fee.setPaymentType(PaymentType.wallet);
     controller.validatePaymentPage();
     expect(warn).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
@@ -714,7 +714,7 @@ describe("the credit-grade fee", () => {
     const pay = vi.fn(() => ok({ data: {} }));
     const controller = wizard({ feePaymentRequest: pay });
     controller.loanConfig = config;
-    controller.setPaymentType(PaymentType.deposit);
+    controller.fee.setPaymentType(PaymentType.deposit);
     controller.validatePaymentPage();
     await settle();
     const [offered, onSelect] = (deps.depositSheet as ReturnType<typeof vi.fn>).mock.calls[0] as [
@@ -743,7 +743,7 @@ describe("the credit-grade fee", () => {
     controller.validatePaymentPage();
     await settle();
     expect(controller.pageController.currentPage).toBe(MicroLendingPage.browserPayment);
-    expect(controller.paymentUrl).toBe("https://pay.example/7");
+    expect(controller.fee.paymentUrl).toBe("https://pay.example/7");
     controller.validateInternetPayment();
     await settle();
     expect(SnackBarUtil.showSnackBar).toHaveBeenCalledWith("لغو شد", "خطا در پرداخت");

@@ -81,9 +81,9 @@ export class MicroLendingLoanController extends Controller implements AmountStat
   private started = false;
   private readonly deps: MicroLendingDeps;
   private readonly delayed: DelayedActions;
-  private readonly amount: AmountStep;
-  private readonly contract: ContractStep;
-  private readonly fee: FeePayment;
+  readonly amount: AmountStep;
+  readonly contract: ContractStep;
+  readonly fee: FeePayment;
 
   constructor(
     /** Closes the wizard's screen. */
@@ -370,62 +370,57 @@ export class MicroLendingLoanController extends Controller implements AmountStat
     this.jumpTo(page);
   }
 
-  // The amount and the repayment period.
-  get minPrice(): number | undefined {
-    return this.amount.minPrice;
-  }
-  get maxPrice(): number | undefined {
-    return this.amount.maxPrice;
-  }
+  // The contract.
+  readonly showPreviewScreen = () => this.contract.openContract(this.contract.unsignedContractBytes, false);
+  readonly sharePdf = () => this.contract.openContract(this.contract.unsignedContractBytes, true);
+  readonly showMultiSignedContractPreviewScreen = () =>
+    this.contract.openContract(this.contract.multiSignedContractBytes, false);
+  readonly shareMultiSignedContractPdf = () =>
+    this.contract.openContract(this.contract.multiSignedContractBytes, true);
+
+  // The credit-grade fee.
+  readonly validateInternetPayment = (): void => void this.fee.requestTransactionDetailById();
+
+  // The loan's named amount, contract and fee operations, each carried out by its part.
   get selectingAmountList(): number[] {
     return this.amount.selectingAmountList;
   }
+
   get repaymentDurationOptions(): MicroLendingDurationOption[] {
     return this.amount.repaymentDurationOptions;
   }
+
   readonly setSelectedAmountData = (amount: number) => this.amount.setSelectedAmountData(amount);
+
   readonly setTempSelectedAmountData = (amount: number) => this.amount.setTempSelectedAmountData(amount);
+
   readonly setRepaymentDuration = (option: MicroLendingDurationOption) =>
     this.amount.setRepaymentDuration(option);
+
   readonly stepUpAmount = () => this.amount.stepUpAmount();
+
   readonly stepDownAmount = () => this.amount.stepDownAmount();
+
   readonly calculateRepaymentAmount = (amount: number | undefined, months: number | undefined) =>
     this.amount.calculateRepaymentAmount(amount, months);
+
   readonly showSelectAmountBottomSheet = () => this.amount.showSelectAmountBottomSheet();
+
   readonly confirmSelectAmountBottomSheet = () => this.amount.confirmSelectAmountBottomSheet();
+
   readonly validateAmountPage = () => this.amount.validateAmountPage();
 
-  // The contract.
-  get unsignedContractBytes(): Uint8Array | undefined {
-    return this.contract.unsignedContractBytes;
-  }
-  get multiSignedContractBytes(): Uint8Array | undefined {
-    return this.contract.multiSignedContractBytes;
-  }
-  readonly showPreviewScreen = () => this.contract.openContract(this.unsignedContractBytes, false);
-  readonly sharePdf = () => this.contract.openContract(this.unsignedContractBytes, true);
-  readonly showMultiSignedContractPreviewScreen = () =>
-    this.contract.openContract(this.multiSignedContractBytes, false);
-  readonly shareMultiSignedContractPdf = () =>
-    this.contract.openContract(this.multiSignedContractBytes, true);
   readonly showConfirmationBottomSheet = () => this.contract.showConfirmationBottomSheet();
+
   readonly signDocument = () => this.contract.signDocument();
 
-  // The credit-grade fee.
-  get price(): number {
-    return this.fee.price;
-  }
-  get isDepositPaymentOffered(): boolean {
-    return this.fee.isDepositPaymentOffered;
-  }
-  get paymentUrl(): string {
-    return this.fee.paymentUrl;
-  }
   readonly setInquiryChecked = (checked: boolean) => this.fee.setInquiryChecked(checked);
+
   readonly validateInquiryRules = () => this.fee.validateInquiryRules();
+
   readonly getWalletDetail = () => this.fee.getWalletDetail();
+
   readonly setValidPaymentType = () => this.fee.setValidPaymentType();
-  readonly setPaymentType = (type: PaymentType) => this.fee.setPaymentType(type);
+
   readonly validatePaymentPage = () => this.fee.validatePaymentPage();
-  readonly validateInternetPayment = (): void => void this.fee.requestTransactionDetailById();
 }

@@ -110,8 +110,8 @@ export function MicroLendingLoanScreen() {
             <VirtualBranchPayInBrowserWidget
               key={controller.gatewayAttempt}
               onCheckPayment={() => controller.validateInternetPayment()}
-              paymentUrl={controller.paymentUrl}
-              amount={controller.price}
+              paymentUrl={controller.fee.paymentUrl}
+              amount={controller.fee.price}
               isLoading={controller.isLoading}
             />
           ) : (

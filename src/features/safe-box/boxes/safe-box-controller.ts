@@ -98,6 +98,7 @@ export class SafeBoxController extends Controller {
     void this.getSafeBoxListRequest();
   }
 
+  // The visit screens this list is known by, opened by its views.
   showRequestVisitScreen(box: SafeBoxData): void {
     this.deps.openVisitBooking(box);
   }

@@ -232,7 +232,7 @@ describe("code page", () => {
     expect(controller.isOtpButtonEnabled()).toBe(true);
     expect(controller.isResendEnabled).toBe(false);
     await vi.advanceTimersByTimeAsync(119_500);
-    expect(controller.timerCountdown).toBe(0);
+    expect(controller.countdown.remaining).toBe(0);
     expect(controller.isOtpButtonEnabled()).toBe(false);
     expect(controller.isResendEnabled).toBe(true);
     expect(source.isReading).toBe(true);

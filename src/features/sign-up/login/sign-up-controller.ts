@@ -121,12 +121,12 @@ export class SignUpController extends Controller {
 
   private readonly services: SignUpServices;
   private readonly biometric: BiometricPort;
-  private readonly navigation: SignUpNavigation;
+  readonly navigation: SignUpNavigation;
   private readonly main: MainController;
   private readonly otpHandler: OtpHandlerController;
   private readonly timers: Timers;
   private readonly now: () => number;
-  private readonly countdown: OtpCountdown;
+  readonly countdown: OtpCountdown;
   private readonly draft: LoginDraft;
   private readonly afterPaint: () => Promise<void>;
   private readonly session: SessionStart;
@@ -200,10 +200,6 @@ export class SignUpController extends Controller {
 
   // Countdown and SMS codes.
 
-  get timerCountdown(): number {
-    return this.countdown.remaining;
-  }
-
   getTimerString(): string {
     return formatCountdown(this.countdown.remaining);
   }
@@ -255,10 +251,6 @@ export class SignUpController extends Controller {
     if (this.isMobileValid && this.isNationalCodeValid && this.isBirthDateValid) {
       void this.getVerifyCodeRequest();
     }
-  }
-
-  showRuleScreen(): void {
-    this.navigation.openRules();
   }
 
   showSelectDateDialog(): void {
@@ -532,5 +524,10 @@ export class SignUpController extends Controller {
   onPageChanged(page: number): void {
     if (page === SignUpPage.code) this.codeFocus.requestFocus({ preventScroll: true });
     if (page >= SignUpPage.invitation) this.navigation.preloadDashboard();
+  }
+
+  // The rules screen this login is known by, opened by its views.
+  showRuleScreen(): void {
+    this.navigation.openRules();
   }
 }

@@ -102,7 +102,7 @@ export function LoginPageWidget() {
         onTap={() => controller.showSelectDateDialog()}
         suffix={<AppIcon icon={SvgIcons.calendar} size={24} color="var(--color-text-theme)" />}
       />
-      <button type="button" className={styles.rulesLine} onClick={() => controller.showRuleScreen()}>
+      <button type="button" className={styles.rulesLine} onClick={() => controller.navigation.openRules()}>
         {LoginTexts.rulesBefore}
         <span className={styles.accent}>{LoginTexts.rules}</span>
         {LoginTexts.rulesAfter}
@@ -132,7 +132,7 @@ export const CodeTexts = Object.freeze({
 export function VerifyCodePageWidget() {
   const controller = usePageController(SignUpPage.code);
   useText(controller.codeController);
-  const expired = controller.timerCountdown === 0;
+  const expired = controller.countdown.remaining === 0;
   return (
     <section className={styles.page} aria-labelledby="sign-up-code-title">
       <h1 id="sign-up-code-title" className={layout.pageTitle}>

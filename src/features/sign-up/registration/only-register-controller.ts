@@ -37,7 +37,7 @@ export class OnlyRegisterController extends RegistrationPageController {
   preRegisterResponse: AuthorizedApiTokenResponse | undefined;
 
   private readonly deps: OnlyRegisterDeps;
-  private readonly main: MainController;
+  readonly main: MainController;
   protected readonly picker: JobPicker;
 
   constructor(deps: Partial<OnlyRegisterDeps> = {}) {
@@ -47,13 +47,9 @@ export class OnlyRegisterController extends RegistrationPageController {
     this.main = this.deps.mainController;
   }
 
-  get session() {
-    return this.main.authInfoData;
-  }
-
   /** A customer not yet in digital banking may give an invitation code. */
   get offersInvitation(): boolean {
-    return this.session?.digital_banking_customer !== true;
+    return this.main.authInfoData?.digital_banking_customer !== true;
   }
 
   async showSelectJobBottomSheet(): Promise<void> {
@@ -90,7 +86,7 @@ export class OnlyRegisterController extends RegistrationPageController {
     if (this.preRegisterResponse) return true;
     let request: ReturnType<typeof tokenRequest>;
     try {
-      request = tokenRequest(this.session, this.deps.newTrackingNumber());
+      request = tokenRequest(this.main.authInfoData, this.deps.newTrackingNumber());
     } catch {
       showRegistrationProblem();
       return false;
@@ -101,7 +97,7 @@ export class OnlyRegisterController extends RegistrationPageController {
       return false;
     }
     this.preRegisterResponse = result.model;
-    if (this.session) await this.deps.saveSession(this.session);
+    if (this.main.authInfoData) await this.deps.saveSession(this.main.authInfoData);
     await this.deps.storeToken(result.model);
     return true;
   }
@@ -125,7 +121,7 @@ export class OnlyRegisterController extends RegistrationPageController {
         job,
         this.jobTitleController.text,
         transactionId,
-        this.session?.national_code,
+        this.main.authInfoData?.national_code,
       );
       const result = await this.deps.services.registerCustomer(request);
       stop();
@@ -138,7 +134,7 @@ export class OnlyRegisterController extends RegistrationPageController {
   }
 
   private async handleResponse(answer: RegistrationResponse): Promise<void> {
-    const session = this.session;
+    const session = this.main.authInfoData;
     if (!session) throw new Error("no session");
     applyRegistration(session, answer.data, { keepCustomerStatus: true });
     this.main.update();

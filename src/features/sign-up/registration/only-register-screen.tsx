@@ -36,7 +36,7 @@ export function OnlyRegisterScreen({ deps }: { deps?: Partial<OnlyRegisterDeps> 
         </div>
         <RegistrationForm
           controller={controller}
-          session={controller.session}
+          session={controller.main.authInfoData}
           note={controller.offersInvitation ? RegistrationPageTexts.invitationHint : undefined}
           onContinue={() => void controller.validateRegistrationPage()}
         >

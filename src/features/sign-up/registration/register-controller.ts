@@ -65,7 +65,7 @@ export class RegisterController extends RegistrationPageController {
   /** The registration's request holds the registration button's own busy flag. */
   private readonly registration: RequestHost = busyFlagOf(this, "isRegistering");
   private readonly deps: RegisterDeps;
-  private readonly main: MainController;
+  readonly main: MainController;
   protected readonly picker: JobPicker;
 
   constructor(deps: Partial<RegisterDeps> = {}) {
@@ -89,10 +89,6 @@ export class RegisterController extends RegistrationPageController {
 
   override onClose(): void {
     this.pageController.dispose();
-  }
-
-  get session() {
-    return this.main.authInfoData;
   }
 
   /** The provider enrolment runs after the token request ended; continue stays inert meanwhile. */
@@ -141,7 +137,7 @@ export class RegisterController extends RegistrationPageController {
 
   async preRegisterRequest(): Promise<boolean> {
     try {
-      const body = tokenRequest(this.session, this.deps.newTrackingNumber());
+      const body = tokenRequest(this.main.authInfoData, this.deps.newTrackingNumber());
       const result = await request(this, () => this.deps.services.getAuthorizedApiToken(body), {
         kind: "token",
       });
@@ -149,7 +145,7 @@ export class RegisterController extends RegistrationPageController {
       this.preRegisterResponse = result.model;
       this.main.update();
       this.update();
-      if (this.session) await this.deps.saveSession(this.session);
+      if (this.main.authInfoData) await this.deps.saveSession(this.main.authInfoData);
       await this.deps.storeToken(result.model);
       // Inert until the enrolment ends, so a second tap cannot ask for a second token or wizard.
       void request(this, () => this.runAuthorization(), { kind: AUTHORIZATION, busy: false });
@@ -176,7 +172,7 @@ export class RegisterController extends RegistrationPageController {
       return;
     }
     this.main.appEKycProvider = provider;
-    const session = this.session;
+    const session = this.main.authInfoData;
     if (session) session.virtual_branch_status = VirtualBranchStatus.enrolled;
     this.main.update();
     if (session) await this.deps.saveSession(session);
@@ -188,7 +184,10 @@ export class RegisterController extends RegistrationPageController {
   }
 
   private async runZoomIdAuthorization(): Promise<boolean> {
-    return this.deps.zoomIdSignUp(this.session?.mobile ?? "", this.session?.national_code ?? "");
+    return this.deps.zoomIdSignUp(
+      this.main.authInfoData?.mobile ?? "",
+      this.main.authInfoData?.national_code ?? "",
+    );
   }
 
   async showSelectJobBottomSheet(): Promise<void> {
@@ -229,13 +228,13 @@ export class RegisterController extends RegistrationPageController {
         job,
         this.jobTitleController.text,
         this.preRegisterResponse?.data?.transactionId,
-        this.session?.national_code,
+        this.main.authInfoData?.national_code,
       );
       const result = await request(this.registration, () => this.deps.services.registerCustomer(body), {
         kind: REGISTRATION,
       });
       if (!result?.isSuccess) return false;
-      const session = this.session;
+      const session = this.main.authInfoData;
       if (!session) throw new Error("no session");
       applyRegistration(session, result.model.data, { keepCustomerStatus: false });
       this.main.update();

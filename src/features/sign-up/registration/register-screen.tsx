@@ -132,7 +132,7 @@ export function RegistrationPage() {
   return (
     <RegistrationForm
       controller={controller}
-      session={controller.session}
+      session={controller.main.authInfoData}
       onContinue={() => void controller.validateRegistrationPage()}
     />
   );

@@ -89,7 +89,7 @@ describe("a new verification over the wire", () => {
     await timers.flush();
     await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(WizardPage.address));
 
-    controller.onPostalCodeChanged("1458889911");
+    controller.address.onPostalCodeChanged("1458889911");
     controller.getAddressInfo(true);
     await vi.waitFor(() => expect(controller.addressController.text).toContain("خیابان آزادی"));
     controller.getAddressInfo(false);

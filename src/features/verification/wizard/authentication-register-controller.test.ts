@@ -346,10 +346,10 @@ describe("address step", () => {
   it("fills only an empty address field, and each postal code edit empties it", async () => {
     const controller = await onAddressPage();
     services.getAddressInfo.mockResolvedValue(ok({ data: { address: "تهران، خیابان آزادی" } }));
-    controller.onPostalCodeChanged("145888991");
-    expect(controller.isAddressInquiryEnabled).toBe(false);
-    controller.onPostalCodeChanged("1458889911");
-    expect(controller.isAddressInquiryEnabled).toBe(true);
+    controller.address.onPostalCodeChanged("145888991");
+    expect(controller.address.isInquiryEnabled).toBe(false);
+    controller.address.onPostalCodeChanged("1458889911");
+    expect(controller.address.isInquiryEnabled).toBe(true);
     controller.getAddressInfo(true);
     await settle();
     expect(controller.isAddressVisible).toBe(true);
@@ -363,7 +363,7 @@ describe("address step", () => {
     controller.getAddressInfo(true);
     await settle();
     expect(controller.addressController.text).toBe("نشانی خودم");
-    controller.onPostalCodeChanged("1458889912");
+    controller.address.onPostalCodeChanged("1458889912");
     expect(controller.addressController.text).toBe("");
   });
 
@@ -373,9 +373,9 @@ describe("address step", () => {
     services.getAddressInfo.mockImplementationOnce(
       () => new Promise((resolve) => (release = () => resolve(ok({ data: { address: "قدیمی" } })))),
     );
-    controller.onPostalCodeChanged("1458889911");
+    controller.address.onPostalCodeChanged("1458889911");
     controller.getAddressInfo(true);
-    controller.onPostalCodeChanged("1458889912");
+    controller.address.onPostalCodeChanged("1458889912");
     release();
     await settle();
     expect(controller.addressController.text).toBe("");
@@ -388,11 +388,11 @@ describe("address step", () => {
     services.getAddressInfo.mockImplementation(
       () => new Promise((resolve) => pending.push((address) => resolve(ok({ data: { address } })))),
     );
-    controller.onPostalCodeChanged("1458889911");
+    controller.address.onPostalCodeChanged("1458889911");
     controller.getAddressInfo(true);
-    expect([controller.isAddressInquiryLoading, controller.isAddressInquiryEnabled]).toEqual([true, false]);
-    controller.onPostalCodeChanged("1458889912");
-    expect([controller.isAddressInquiryLoading, controller.isAddressInquiryEnabled]).toEqual([false, true]);
+    expect([controller.isAddressInquiryLoading, controller.address.isInquiryEnabled]).toEqual([true, false]);
+    controller.address.onPostalCodeChanged("1458889912");
+    expect([controller.isAddressInquiryLoading, controller.address.isInquiryEnabled]).toEqual([false, true]);
     controller.getAddressInfo(true);
     expect(services.getAddressInfo).toHaveBeenCalledTimes(2);
     // The newer answer first, then the older one late: only the newer fills the field.
@@ -408,7 +408,7 @@ describe("address step", () => {
 
   it("sends the typed address untrimmed and moves to the signature", async () => {
     const controller = await onAddressPage();
-    controller.onPostalCodeChanged("1458889911");
+    controller.address.onPostalCodeChanged("1458889911");
     controller.getAddressInfo(false);
     expect(controller.isAddressValid).toBe(false);
     expect(services.getAddressInfo).not.toHaveBeenCalled();
@@ -429,7 +429,7 @@ describe("address step", () => {
     async (_n, inquiry, make, expected, snacks) => {
       const controller = await onAddressPage();
       services.getAddressInfo.mockResolvedValueOnce(failed(make()));
-      controller.onPostalCodeChanged("1458889911");
+      controller.address.onPostalCodeChanged("1458889911");
       controller.addressController.text = "پلاک ۱۲";
       controller.getAddressInfo(inquiry);
       await settle();

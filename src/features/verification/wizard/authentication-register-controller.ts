@@ -1,7 +1,6 @@
 import { navigator } from "#core/navigation";
 import type { ApiException, ApiResult } from "#core/network/legacy";
 import type { AudioPlayer } from "#core/platform/audio";
-import type { AuthInfoData } from "#core/session/auth-info-data";
 import type { MainController } from "#core/session/main-controller";
 import { Controller, isRequestRunning, registry } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
@@ -59,17 +58,17 @@ export class AuthenticationRegisterController
     VoiceState
 {
   private readonly deps: WizardDeps;
-  private readonly paging: WizardPaging;
+  readonly paging: WizardPaging;
   private readonly device: DeviceSession;
   private readonly steps: StepRequests;
-  private readonly status: StatusInquiry;
-  private readonly otp: OtpStep;
-  private readonly address: AddressStep;
-  private readonly documents: DocumentSteps;
-  private readonly personal: PersonalStep;
-  private readonly signature: SignatureStep;
-  private readonly certificate: CertificateStep;
-  private readonly voice: VoiceGuide;
+  readonly status: StatusInquiry;
+  readonly otp: OtpStep;
+  readonly address: AddressStep;
+  readonly documents: DocumentSteps;
+  readonly personal: PersonalStep;
+  readonly signature: SignatureStep;
+  readonly certificate: CertificateStep;
+  readonly voice: VoiceGuide;
 
   readonly mobileController = new TextController();
   readonly otpController = new TextController();
@@ -93,9 +92,6 @@ export class AuthenticationRegisterController
   /** A new code is on its way. */
   get isResendLoading(): boolean {
     return isRequestRunning(this, "resend");
-  }
-  get isAddressInquiryLoading(): boolean {
-    return this.address.isInquiryRunning;
   }
   otpRemainingSeconds = 0;
   hasNationalId = false;
@@ -138,26 +134,18 @@ export class AuthenticationRegisterController
     this.certificate = new CertificateStep(this, this.deps, this.paging, this.device);
   }
 
-  get pageController(): PageController {
-    return this.paging.controller;
-  }
-
   get mainController(): MainController {
     return this.deps.mainController();
-  }
-
-  get session(): AuthInfoData | undefined {
-    return this.mainController.authInfoData;
   }
 
   // Life cycle.
 
   override onInit(): void {
-    this.mobileController.text = this.session?.mobile ?? "";
+    this.mobileController.text = this.mainController.authInfoData?.mobile ?? "";
     this.unsubscribers.push(this.nationalCardSerialController.subscribe(() => this.update()));
     this.unsubscribers.push(this.trackingCodeController.subscribe(() => this.update()));
     this.unsubscribers.push(this.signatureControl.addListener(() => this.signature.onSignatureChanged()));
-    if (!this.session?.ekyc_device_id) this.paging.restartAt(WizardPage.preRegister);
+    if (!this.mainController.authInfoData?.ekyc_device_id) this.paging.restartAt(WizardPage.preRegister);
   }
 
   /**
@@ -167,7 +155,7 @@ export class AuthenticationRegisterController
   start(): void {
     if (this.started || this.isClosed) return;
     this.started = true;
-    if (this.session?.ekyc_device_id) this.getEkycStatusRequest();
+    if (this.mainController.authInfoData?.ekyc_device_id) this.getEkycStatusRequest();
   }
 
   override onClose(): void {
@@ -224,6 +212,59 @@ export class AuthenticationRegisterController
     void this.status.run();
   }
 
+  // Mobile number and one-time code (wizard/otp-step.ts).
+
+  getCurrentTime(): string {
+    return this.otp.remainingTime;
+  }
+
+  // Identity documents (wizard/document-steps.ts).
+
+  selectNationalCardFrontImage(source: ImageSource): Promise<void> {
+    return this.documents.pickNationalCard("front", source);
+  }
+
+  selectNationalCardBackImage(source: ImageSource): Promise<void> {
+    return this.documents.pickNationalCard("back", source);
+  }
+
+  deleteNationalCardFrontImage(): void {
+    this.documents.deleteNationalCard("front");
+  }
+
+  deleteNationalCardBackImage(): void {
+    this.documents.deleteNationalCard("back");
+  }
+
+  selectBirthCertificateFirstImage(source: ImageSource): Promise<void> {
+    return this.documents.pickBirthCertificate("first", source);
+  }
+
+  selectBirthCertificateSecondImage(source: ImageSource): Promise<void> {
+    return this.documents.pickBirthCertificate("second", source);
+  }
+
+  deleteBirthCertificateFirstImage(): void {
+    this.documents.deleteBirthCertificate("first");
+  }
+
+  deleteBirthCertificateSecondImage(): void {
+    this.documents.deleteBirthCertificate("second");
+  }
+
+  nextPageBirthCertificateFirstPage(): Promise<void> {
+    return this.documents.uploadBirthCertificate("first");
+  }
+
+  // The wizard's operations the step pages are known by, each carried out by its step's part.
+  get isAddressInquiryLoading(): boolean {
+    return this.address.isInquiryRunning;
+  }
+
+  get pageController(): PageController {
+    return this.paging.controller;
+  }
+
   handleEkycStatus(data: GetEkycStatusData): Promise<void> {
     return this.status.handleStatus(data);
   }
@@ -247,8 +288,6 @@ export class AuthenticationRegisterController
     this.device.signWithZudir();
   }
 
-  // Step requests (wizard/step-requests.ts).
-
   /** One step request: 200 is the only success; 421 re-synchronises; a second request while one runs is refused. */
   handleUploadWithResponse<T>(
     operation: () => Promise<ApiResult<T>>,
@@ -266,18 +305,12 @@ export class AuthenticationRegisterController
     this.steps.showFailure(exception);
   }
 
-  // Mobile number and one-time code (wizard/otp-step.ts).
-
   validateMobileNumber(): Promise<boolean> {
     return this.otp.sendCode();
   }
 
   get isConfirmOtpButtonEnabled(): boolean {
     return this.otp.isConfirmEnabled;
-  }
-
-  getCurrentTime(): string {
-    return this.otp.remainingTime;
   }
 
   verifyOtp(): Promise<boolean> {
@@ -297,46 +330,13 @@ export class AuthenticationRegisterController
     return this.otp.readOTP();
   }
 
-  // Address (wizard/address-step.ts).
-
-  /** Editing the postal code empties the address: an address always belongs to its postal code. */
-  onPostalCodeChanged(text: string): void {
-    this.address.onPostalCodeChanged(text);
-  }
-
-  clearPostalCode(): void {
-    this.address.clearPostalCode();
-  }
-
-  get isAddressInquiryEnabled(): boolean {
-    return this.address.isInquiryEnabled;
-  }
-
   getAddressInfo(isInquiryOnly: boolean): void {
     this.address.getAddressInfo(isInquiryOnly);
   }
 
-  // Identity documents (wizard/document-steps.ts).
-
   /** The Base64 text of a held picture within `maxSize`, or undefined once the reason was shown. */
   validateImage(file: File | undefined, noFileText: string, maxSize: number): Promise<string | undefined> {
     return this.documents.validateImage(file, noFileText, maxSize);
-  }
-
-  selectNationalCardFrontImage(source: ImageSource): Promise<void> {
-    return this.documents.pickNationalCard("front", source);
-  }
-
-  selectNationalCardBackImage(source: ImageSource): Promise<void> {
-    return this.documents.pickNationalCard("back", source);
-  }
-
-  deleteNationalCardFrontImage(): void {
-    this.documents.deleteNationalCard("front");
-  }
-
-  deleteNationalCardBackImage(): void {
-    this.documents.deleteNationalCard("back");
   }
 
   nextPageNationalCardFront(): Promise<void> {
@@ -352,38 +352,8 @@ export class AuthenticationRegisterController
     return this.documents.goToReceiptFlow();
   }
 
-  selectBirthCertificateFirstImage(source: ImageSource): Promise<void> {
-    return this.documents.pickBirthCertificate("first", source);
-  }
-
-  selectBirthCertificateSecondImage(source: ImageSource): Promise<void> {
-    return this.documents.pickBirthCertificate("second", source);
-  }
-
-  deleteBirthCertificateFirstImage(): void {
-    this.documents.deleteBirthCertificate("first");
-  }
-
-  deleteBirthCertificateSecondImage(): void {
-    this.documents.deleteBirthCertificate("second");
-  }
-
-  nextPageBirthCertificateFirstPage(): Promise<void> {
-    return this.documents.uploadBirthCertificate("first");
-  }
-
   nextPageBirthCertificateSecondPage(): Promise<void> {
     return this.documents.uploadBirthCertificateSecond();
-  }
-
-  // The face and page 5 (wizard/personal-step.ts).
-
-  openPhotoSample(sampleUrl: string): void {
-    this.personal.openPhotoSample(sampleUrl);
-  }
-
-  openVideoSample(sampleUrl: string): void {
-    this.personal.openVideoSample(sampleUrl);
   }
 
   deletePersonalPhotoImage(): void {
@@ -420,8 +390,6 @@ export class AuthenticationRegisterController
     return this.personal.submit();
   }
 
-  // Signature (wizard/signature-step.ts).
-
   clearSignature(): void {
     this.signature.clear();
   }
@@ -429,8 +397,6 @@ export class AuthenticationRegisterController
   submitSignature(): Promise<void> {
     return this.signature.submit();
   }
-
-  // Certificate data and issue (wizard/certificate-step.ts).
 
   get isAllFieldsFilled(): boolean {
     return this.certificate.isAllFieldsFilled;
@@ -450,8 +416,6 @@ export class AuthenticationRegisterController
   ): Promise<void> {
     return this.certificate.handleIssueCertificateResponse(answer, openFinalPage);
   }
-
-  // Help, tutorial and voice guidance (wizard/voice-guide.ts).
 
   showBottomSheet(visual: () => void, voice: () => void): void {
     this.voice.showTutorial(visual, voice);

@@ -50,7 +50,7 @@ function NationalCardPage({ side }: { side: "front" | "back" }) {
               type="button"
               className={styles.outlined}
               onClick={() => {
-                if (!controller.isLoading) void controller.goFrontNationalCardReceiptFlow();
+                if (!controller.isLoading) void controller.documents.goToReceiptFlow();
               }}
             >
               {NationalCardTexts.noNewCard}
@@ -60,7 +60,9 @@ function NationalCardPage({ side }: { side: "front" | "back" }) {
             title={NationalCardTexts.next}
             isLoading={controller.isLoading}
             onPressed={() =>
-              void (front ? controller.nextPageNationalCardFront() : controller.nextPageNationalCardBack())
+              void (front
+                ? controller.documents.uploadNationalCardFront()
+                : controller.documents.uploadNationalCardBack())
             }
           />
         </>
@@ -132,20 +134,20 @@ function BirthCertificatePage({ page }: { page: "first" | "second" }) {
       onContinue={() =>
         void (first
           ? controller.nextPageBirthCertificateFirstPage()
-          : controller.nextPageBirthCertificateSecondPage())
+          : controller.documents.uploadBirthCertificateSecond())
       }
     >
       <div className={layout.spreadWide}>
         <h2 className={layout.pageTitle}>{BirthCertificateTexts.title}</h2>
         <HelpButtonWidget
           onTap={() =>
-            controller.showBottomSheet(
+            controller.voice.showTutorial(
               () =>
-                void controller.showHelperScreen(
+                void controller.voice.showHelper(
                   first ? HelperType.birthCertificateMainPages : HelperType.birthCertificateCommentsPages,
                 ),
               () =>
-                void controller.playSound(
+                void controller.voice.play(
                   first ? HelperVoiceType.birthCertificateMain : HelperVoiceType.birthCertificateComments,
                 ),
             )

@@ -51,7 +51,7 @@ describe("the photo", () => {
       showPhotoReview: vi.fn(async () => answer),
     });
     controller.personalPhotoFile = photo("old.jpg");
-    controller.openPhotoSample("https://static.example/p.png");
+    controller.personal.openPhotoSample("https://static.example/p.png");
     expect(controller.personalPhotoFile).toBeUndefined();
     await vi.waitFor(() => expect(callbacks).toBeDefined());
     callbacks.onCaptured(captured);

@@ -364,10 +364,10 @@ function SerialOrTrackingCode() {
         <p className={layout.paragraph}>{PersonalCaptureTexts.receiptText}</p>
         <HelpButtonWidget
           onTap={() =>
-            controller.showBottomSheet(
-              () => void controller.showHelperScreen(HelperType.personalVideo),
+            controller.voice.showTutorial(
+              () => void controller.voice.showHelper(HelperType.personalVideo),
               () =>
-                void controller.playSound(
+                void controller.voice.play(
                   controller.hasNationalId
                     ? HelperVoiceType.personalPhotoVideoCardSerial
                     : HelperVoiceType.personalPhotoVideoReceiptSerial,
@@ -401,8 +401,8 @@ export function TakePersonalPhotoVideoPage() {
       data-page="TakePersonalPhotoVideoPage"
       continueTitle={PersonalCaptureTexts.confirm}
       busy={controller.isLoading}
-      canContinue={controller.isPersonalPhotoVideoStepReady}
-      onContinue={() => void controller.validatePersonalPicture()}
+      canContinue={controller.personal.isReady}
+      onContinue={() => void controller.personal.submit()}
     >
       <SerialOrTrackingCode />
       <PersonalPhotoCaptureWidget
@@ -411,17 +411,19 @@ export function TakePersonalPhotoVideoPage() {
         file={controller.personalPhotoFile}
         hasFile={controller.personalPhotoFile !== undefined}
         onCapture={() =>
-          controller.openPhotoSample(`${baseUrlStatic()}/media/ekyc/personal_picture_sample.png`)
+          controller.personal.openPhotoSample(`${baseUrlStatic()}/media/ekyc/personal_picture_sample.png`)
         }
-        onDelete={() => controller.deletePersonalPhotoImage()}
+        onDelete={() => controller.personal.deletePhoto()}
       />
       <PersonalVideoCaptureWidget
         title={PersonalCaptureTexts.videoTitle}
         label={PersonalCaptureTexts.videoButton}
         file={controller.personalVideoFile}
         hasFile={controller.personalVideoFile !== undefined}
-        onCapture={() => controller.openVideoSample(`${baseUrlStatic()}/media/ekyc/face_movement_video.mp4`)}
-        onDelete={() => controller.deletePersonalVideo()}
+        onCapture={() =>
+          controller.personal.openVideoSample(`${baseUrlStatic()}/media/ekyc/face_movement_video.mp4`)
+        }
+        onDelete={() => controller.personal.deleteVideo()}
       />
     </StepPage>
   );

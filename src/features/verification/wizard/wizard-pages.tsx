@@ -47,7 +47,7 @@ export function PreRegisterPage() {
       aria-label={PreRegisterTexts.mobile}
       continueTitle={PreRegisterTexts.button}
       busy={controller.isLoading}
-      onContinue={() => void controller.validateMobileNumber()}
+      onContinue={() => void controller.otp.sendCode()}
     >
       <p className={layout.paragraph}>{PreRegisterTexts.text}</p>
       <FormTextField
@@ -77,15 +77,15 @@ export function VerifyOtpPage() {
   useText(controller.otpController);
   const counting = controller.otpRemainingSeconds !== 0;
   const submit = () => {
-    if (controller.isConfirmOtpButtonEnabled) void controller.verifyOtp();
+    if (controller.otp.isConfirmEnabled) void controller.otp.verifyOtp();
   };
   return (
     <StepPage
       aria-labelledby="ekyc-otp-title"
       continueTitle={VerifyOtpTexts.button}
       busy={controller.isLoading}
-      canContinue={controller.isConfirmOtpButtonEnabled}
-      onContinue={() => void controller.verifyOtp()}
+      canContinue={controller.otp.isConfirmEnabled}
+      onContinue={() => void controller.otp.verifyOtp()}
     >
       <h2 id="ekyc-otp-title" className={layout.pageTitle}>
         {VerifyOtpTexts.title}
@@ -116,7 +116,7 @@ export function VerifyOtpPage() {
           data-active={(!counting && !controller.isResendLoading) || undefined}
           aria-disabled={counting || controller.isResendLoading}
           onClick={() => {
-            if (!counting && !controller.isResendLoading) void controller.requestNewOtpRequest();
+            if (!counting && !controller.isResendLoading) void controller.otp.resendCode();
           }}
         >
           {controller.isResendLoading ? (
@@ -159,7 +159,7 @@ export function AddressPage() {
       continueTitle={AddressTexts.button}
       busy={controller.isLoading}
       canContinue={address !== ""}
-      onContinue={controller.isAddressVisible ? () => controller.getAddressInfo(false) : undefined}
+      onContinue={controller.isAddressVisible ? () => controller.address.getAddressInfo(false) : undefined}
     >
       <p className={layout.paragraph}>{AddressTexts.text}</p>
       <div className={layout.top12}>
@@ -177,16 +177,18 @@ export function AddressPage() {
             errorText={AddressTexts.postalCodeError}
             clearable
             onChanged={(text) =>
-              text === "" ? controller.clearPostalCode() : controller.onPostalCodeChanged(text)
+              text === ""
+                ? controller.address.clearPostalCode()
+                : controller.address.onPostalCodeChanged(text)
             }
           />
         </div>
         <div className={styles.inquiry}>
           <ContinueButtonWidget
             title={AddressTexts.inquiry}
-            isLoading={controller.isAddressInquiryLoading}
-            isEnabled={controller.isAddressInquiryEnabled}
-            onPressed={() => controller.getAddressInfo(true)}
+            isLoading={controller.address.isInquiryRunning}
+            isEnabled={controller.address.isInquiryEnabled}
+            onPressed={() => controller.address.getAddressInfo(true)}
           />
         </div>
       </div>
@@ -227,7 +229,7 @@ export function SignaturePage() {
       continueTitle={SignatureTexts.button}
       busy={controller.isLoading}
       canContinue={controller.hasSignature}
-      onContinue={() => void controller.submitSignature()}
+      onContinue={() => void controller.signature.submit()}
     >
       <div className={layout.spreadWide}>
         <h2 id="ekyc-signature-title" className={layout.pageTitle}>
@@ -235,9 +237,9 @@ export function SignaturePage() {
         </h2>
         <HelpButtonWidget
           onTap={() =>
-            controller.showBottomSheet(
-              () => void controller.showHelperScreen(HelperType.signature),
-              () => void controller.playSound(HelperVoiceType.signaturePage),
+            controller.voice.showTutorial(
+              () => void controller.voice.showHelper(HelperType.signature),
+              () => void controller.voice.play(HelperVoiceType.signaturePage),
             )
           }
         />
@@ -247,7 +249,7 @@ export function SignaturePage() {
         <span className={styles.padHeader}>{SignatureTexts.area}</span>
         <SignaturePad control={controller.signatureControl} label={SignatureTexts.area} />
       </div>
-      <button type="button" className={styles.clear} onClick={() => controller.clearSignature()}>
+      <button type="button" className={styles.clear} onClick={() => controller.signature.clear()}>
         <AppIcon icon={dark ? SvgIcons.deleteDark : SvgIcons.delete} size={20} />
         {SignatureTexts.clear}
       </button>
@@ -280,7 +282,7 @@ export function CertificateGeneratorPage() {
   useText(controller.englishLastNameController);
   useText(controller.emailController);
   useText(controller.homePhoneController);
-  const filled = controller.isAllFieldsFilled;
+  const filled = controller.certificate.isAllFieldsFilled;
   const rebuild = () => controller.update();
   return (
     <StepPage
@@ -291,7 +293,7 @@ export function CertificateGeneratorPage() {
           className={styles.issue}
           data-filled={filled || undefined}
           disabled={!filled || controller.isLoading}
-          onClick={() => void controller.validateFrom()}
+          onClick={() => void controller.certificate.validateForm()}
         >
           {controller.isLoading ? (
             <span className={styles.waiting}>

@@ -126,7 +126,7 @@ export function AuthenticationRegisterScreen({ deps }: { deps?: Partial<WizardDe
     <CustomSafeArea>
       <div className={layout.screen} dir="rtl" data-screen="AuthenticationRegisterScreen">
         <CustomAppBar title={WIZARD_TITLE} customBackFunction={() => controller.onBackPressed(false)} />
-        <PageView controller={controller.pageController} className={layout.pages}>
+        <PageView controller={controller.paging.controller} className={layout.pages}>
           <WizardLoadingPage onRetry={() => controller.getEkycStatusRequest()} onBack={leave} />
           <PreRegisterPage />
           <VerifyOtpPage />
@@ -138,7 +138,7 @@ export function AuthenticationRegisterScreen({ deps }: { deps?: Partial<WizardDe
           <AddressPage />
           <SignaturePage />
           <CertificateGeneratorPage />
-          <WizardLoadingPage onRetry={() => void controller.getCertificateRequest()} onBack={leave} />
+          <WizardLoadingPage onRetry={() => void controller.status.checkActiveCertificate()} onBack={leave} />
           <FinalPage />
         </PageView>
       </div>

@@ -48,10 +48,6 @@ export class MilitaryGuaranteeSendLGLocationController extends ProcessStepContro
     );
   }
 
-  validatePostalCodeInquiry(): Promise<void> {
-    return this.address.validateCustomerAddressInquiry();
-  }
-
   showSelectLocationScreen(open: SendLGLocationDependencies["pickPoint"]): void {
     AppUtil.hideKeyboard();
     (this.pickPoint ?? open)((point) => {
@@ -70,5 +66,10 @@ export class MilitaryGuaranteeSendLGLocationController extends ProcessStepContro
   async validateAddressPage(): Promise<void> {
     if (this.busy || !this.address.validate()) return;
     await this.complete(writeSendLGLocationTaskData(this.address.address(), this.point));
+  }
+
+  // The postal code inquiry this page is known by, the address form's own.
+  validatePostalCodeInquiry(): Promise<void> {
+    return this.address.validateCustomerAddressInquiry();
   }
 }

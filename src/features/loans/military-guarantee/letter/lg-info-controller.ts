@@ -214,11 +214,6 @@ export class MilitaryGuaranteeLGInfoController extends ProcessStepController {
       AppUtil.nextPageController(this.pageController, this.isClosed);
   }
 
-  /** "استعلام": one inquiry at a time; an answer for a code edited meanwhile is dropped. */
-  validatePostalCodeInquiry(): Promise<void> {
-    return this.address.validateCustomerAddressInquiry();
-  }
-
   async validateBeneficiaryAddressPage(): Promise<void> {
     if (this.busy || !this.address.validate()) return;
     await this.complete(
@@ -238,5 +233,11 @@ export class MilitaryGuaranteeLGInfoController extends ProcessStepController {
   /** Nothing while sending; the first two pages close the screen, the address goes back to the beneficiary. */
   onBackPress(didPop: boolean, close: () => void): void {
     this.guardedBack(didPop, this.busy, close, this.pageController);
+  }
+
+  // The postal code inquiry this page is known by, the address form's own.
+  /** "استعلام": one inquiry at a time; an answer for a code edited meanwhile is dropped. */
+  validatePostalCodeInquiry(): Promise<void> {
+    return this.address.validateCustomerAddressInquiry();
   }
 }

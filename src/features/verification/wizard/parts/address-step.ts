@@ -89,7 +89,7 @@ export class AddressStep {
   }
 
   private body(postalCode: string, declaredAddress: string | undefined) {
-    const session = this.host.session;
+    const session = this.host.mainController.authInfoData;
     return {
       trackingNumber: this.deps.newUuid(),
       nationalCode: session?.national_code ?? "",

@@ -112,7 +112,7 @@ export class CertificateStep {
     const first = host.englishFirstNameController.text.trim();
     const last = host.englishLastNameController.text.trim();
     const fullName = `${first} ${last}`;
-    const session = host.session;
+    const session = host.mainController.authInfoData;
     // Checked before the old key goes: without them no request can be built.
     if (!session?.first_name || !session.last_name || !session.national_code || !session.mobile) {
       throw new IncompleteSessionError("the session lacks the certificate subject's fields");

@@ -100,7 +100,7 @@ export class DocumentSteps {
   }
 
   private uploadIdentity() {
-    const session = this.host.session;
+    const session = this.host.mainController.authInfoData;
     return {
       trackingNumber: this.deps.newUuid(),
       nationalCode: session?.national_code ?? "",

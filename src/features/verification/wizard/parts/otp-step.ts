@@ -55,7 +55,7 @@ export class OtpStep {
 
   private async requestCode(): Promise<boolean> {
     const host = this.host;
-    const session = host.session;
+    const session = host.mainController.authInfoData;
     if (host.isLoading || !session?.national_code || !session.birthday_date) return false;
     const deviceId = this.deps.newUuid();
     const body = {
@@ -121,9 +121,9 @@ export class OtpStep {
     try {
       const body = {
         trackingNumber: this.deps.newUuid(),
-        nationalCode: host.session?.national_code ?? "",
+        nationalCode: host.mainController.authInfoData?.national_code ?? "",
         otp: host.otpController.text,
-        deviceId: host.session?.ekyc_device_id ?? "",
+        deviceId: host.mainController.authInfoData?.ekyc_device_id ?? "",
       };
       const result = await request(host, () => this.deps.services.validateOtp(body), { onFailure: "none" });
       return await this.readAnswer(result, async () => {
@@ -146,7 +146,7 @@ export class OtpStep {
   async resendCode(): Promise<void> {
     const host = this.host;
     if (host.otpRemainingSeconds !== 0 || host.isResendLoading) return;
-    const session = host.session;
+    const session = host.mainController.authInfoData;
     host.otpController.clear();
     const body = {
       trackingNumber: this.deps.newUuid(),

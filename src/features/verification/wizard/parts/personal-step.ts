@@ -232,7 +232,7 @@ export class PersonalStep {
     const serial = getEnglishNumbers(
       host.hasNationalId ? host.nationalCardSerialController.text : host.trackingCodeController.text,
     );
-    const session = host.session;
+    const session = host.mainController.authInfoData;
     return this.deps.services.verifyPersonImage({
       trackingNumber: this.deps.newUuid(),
       nationalCode: session?.national_code ?? "",

@@ -47,7 +47,7 @@ export class SignatureStep {
       async () => {
         base64 = await this.drawnImage();
         if (base64 === undefined) return undefined;
-        const session = this.host.session;
+        const session = this.host.mainController.authInfoData;
         return this.deps.services.registerSignatureImage({
           trackingNumber: this.deps.newUuid(),
           nationalCode: session?.national_code ?? "",

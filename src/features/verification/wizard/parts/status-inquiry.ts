@@ -39,7 +39,7 @@ export class StatusInquiry {
 
   async run(): Promise<void> {
     this.host.hasLoadingError = false;
-    const session = this.host.session;
+    const session = this.host.mainController.authInfoData;
     const body = {
       trackingNumber: this.deps.newUuid(),
       nationalCode: session?.national_code ?? "",
@@ -134,7 +134,7 @@ export class StatusInquiry {
       return;
     }
     const host = this.host;
-    const session = host.session;
+    const session = host.mainController.authInfoData;
     let target: WizardPage;
     if (equal) {
       await this.deps.storage.setCertificate(token);

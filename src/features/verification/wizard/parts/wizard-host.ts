@@ -1,4 +1,3 @@
-import type { AuthInfoData } from "#core/session/auth-info-data";
 import type { MainController } from "#core/session/main-controller";
 
 export const WizardTexts = Object.freeze({
@@ -26,7 +25,6 @@ export const WIZARD_DELAY_MS = 500;
 export interface WizardHost {
   readonly isClosed: boolean;
   isLoading: boolean;
-  readonly session: AuthInfoData | undefined;
   readonly mainController: MainController;
   update(): void;
   /** Every step's reaction to 421 and to a time-out: back through the status inquiry. */

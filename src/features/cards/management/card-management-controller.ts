@@ -3,7 +3,6 @@ import { MainController } from "#core/session/main-controller";
 import { Controller, DelayedActions, isRequestRunning, registry, request } from "#core/state";
 import type { CustomMatchContact } from "#features/customer-info";
 import { PaymentType, type TransferWalletData } from "#features/payment/index-checkout";
-import type { ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { type CardBlockReasonData, DataConstants, type PinTypeData, type ServiceItemData } from "#kit/menu";

@@ -16,12 +16,12 @@ export function declaredRoutes(): DeclaredRoute[] {
   let module = "";
   const api: SandboxApi = {
     state: new SandboxState(),
-    member(spec) {
+    member(declared) {
       routes.push({
         module,
-        method: spec.method,
-        path: `${BASE_PATHS[spec.base ?? "app"]}${spec.path}`,
-        acts: spec.acts,
+        method: declared.method,
+        path: `${BASE_PATHS[declared.base ?? "app"]}${declared.path}`,
+        acts: declared.acts,
       });
     },
     raw() {},

@@ -96,7 +96,6 @@ describe("a controller reaches a part one way", () => {
     [
       "an unlisted controller's forwards, a split block and a missing reason",
       { KeptController: "named", SplitController: "named" },
-      {},
       [
         "src/features/bills/new-controller.ts:5 NewController.items: forwards to a part it holds",
         "src/features/bills/split-controller.ts:3 SplitController: its forwards stand in 2 blocks, not one",
@@ -104,18 +103,17 @@ describe("a controller reaches a part one way", () => {
       ],
     ],
     [
-      "a controller not folded yet is let through",
-      { KeptController: "named" },
-      { SplitController: "later", NewController: "later" },
-      [],
-    ],
-    [
       "a listed controller that forwards nothing is said",
-      { KeptController: "named", PlainController: "named" },
-      { SplitController: "later", NewController: "later", GoneController: "later" },
-      ["PlainController: listed, but forwards nothing", "GoneController: listed, but forwards nothing"],
+      { KeptController: "named", PlainController: "named", GoneController: "named" },
+      [
+        "src/features/bills/new-controller.ts:5 NewController.items: forwards to a part it holds",
+        "src/features/bills/split-controller.ts:5 SplitController.value: forwards to a part it holds",
+        "src/features/bills/split-controller.ts:7 SplitController.items: forwards to a part it holds",
+        "PlainController: listed, but forwards nothing",
+        "GoneController: listed, but forwards nothing",
+      ],
     ],
-  ])("%s", (_case, kept, forNow, expected) => {
-    expect(forwardFaults(classes, kept, forNow)).toEqual(expected);
+  ])("%s", (_case, kept, expected) => {
+    expect(forwardFaults(classes, kept)).toEqual(expected);
   });
 });

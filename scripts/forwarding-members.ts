@@ -182,16 +182,14 @@ export function forwardingClasses(
 /**
  * The faults of the forwards: a controller that forwards and is not listed, a listed one whose
  * forwards stand in more than one block or without the line above them that says why, and a
- * listed one that no longer forwards. `forNow` names those not folded yet, which are let through.
+ * listed one that no longer forwards.
  */
 export function forwardFaults(
   classes: readonly ForwardingClass[],
   kept: Readonly<Record<string, string>>,
-  forNow: Readonly<Record<string, string>> = {},
 ): string[] {
   const faults: string[] = [];
   for (const each of classes) {
-    if (each.name in forNow) continue;
     if (!(each.name in kept)) {
       for (const member of each.members)
         faults.push(`${member.at} ${member.name}: forwards to a part it holds`);
@@ -202,7 +200,7 @@ export function forwardFaults(
     if (!each.reasoned) faults.push(`${each.at} ${each.name}: no line above its forwards says why they stay`);
   }
   const names = new Set(classes.map((each) => each.name));
-  for (const name of [...Object.keys(kept), ...Object.keys(forNow)]) {
+  for (const name of Object.keys(kept)) {
     if (!names.has(name)) faults.push(`${name}: listed, but forwards nothing`);
   }
   return faults;
@@ -272,10 +270,3 @@ export const FORWARDS_KEPT: Readonly<Record<string, string>> = {
   SafeBoxController: "the list's named visit screens, opened by its views",
   SignUpController: "the login's named rules screen, opened by its navigation",
 };
-
-const NOT_FOLDED = "not folded yet: its screens and tests still read the forwards";
-
-/** Controllers whose forwards are not folded yet; the tree check fails once one forwards nothing. */
-export const FORWARDS_FOR_NOW: Readonly<Record<string, string>> = Object.fromEntries(
-  ["PortalController"].map((name) => [name, NOT_FOLDED]),
-);

@@ -5,7 +5,7 @@ import { actingMembers, actingViolations } from "./acting-calls";
 import { actingCaseGaps } from "./acting-cases";
 import { controllerClasses, DEEPER_FOR_NOW, tooDeep } from "./controller-depth";
 import { computedImports, featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
-import { FORWARDS_FOR_NOW, FORWARDS_KEPT, forwardFaults, treeForwardingClasses } from "./forwarding-members";
+import { FORWARDS_KEPT, forwardFaults, treeForwardingClasses } from "./forwarding-members";
 import { allowedInUse as effectsAllowedInUse, importEffects, RUN_ON_IMPORT } from "./import-effects";
 import { switchesApartFromWords } from "./labelled-switches";
 import { allowedInUse as copiesAllowedInUse, recordCopies, SAME_FIELDS_APART } from "./record-copies";
@@ -53,8 +53,8 @@ describe("the tree rules hold over src", () => {
     expect(offFrameTaskControllers(outsideTests(/\.test\.tsx?$/))).toEqual([]);
   });
 
-  it("a controller reaches its parts one way, but for the controllers not folded yet", () => {
-    expect(forwardFaults(treeForwardingClasses(tree), FORWARDS_KEPT, FORWARDS_FOR_NOW)).toEqual([]);
+  it("a controller reaches its parts one way", () => {
+    expect(forwardFaults(treeForwardingClasses(tree), FORWARDS_KEPT)).toEqual([]);
   });
 
   it("every switch with words beside it toggles from them", () => {

@@ -128,7 +128,7 @@ describe("PortalController", () => {
     controller.onBackPressed();
     expect(events).toEqual(["close"]);
     controller.onWebViewCreated(webView(["a", "b", "c"]).control);
-    controller.closeScreen();
+    controller.dependencies.close();
     expect(events).toEqual(["close", "close"]);
   });
 

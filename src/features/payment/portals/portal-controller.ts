@@ -84,7 +84,8 @@ export class PortalController extends Controller {
   /** The agency only: its web view is on a booking-result page. */
   isOnResultPage = false;
   private stopWatching: (() => void) | undefined;
-  protected readonly dependencies: PortalDependencies;
+  /** The screen's "بستن" calls `close` itself: it leaves at once, whatever the history. */
+  readonly dependencies: PortalDependencies;
 
   constructor(
     readonly member: PortalMember,
@@ -210,10 +211,5 @@ export class PortalController extends Controller {
     } catch {
       this.dependencies.close();
     }
-  }
-
-  /** "بستن": leaves at once, whatever the history. */
-  closeScreen(): void {
-    this.dependencies.close();
   }
 }

@@ -64,7 +64,7 @@ export function PortalScreen({
         <button
           type="button"
           className={`${styles.close} ${own.tap}`}
-          onClick={() => controller.closeScreen()}
+          onClick={() => controller.dependencies.close()}
         >
           بستن
         </button>

@@ -1,5 +1,6 @@
 import typescript from "typescript";
-import { isTestCode, parse, resolveModule, type Source, visit } from "./tree-source";
+import { Names } from "./tree-names";
+import { isTestCode, parse, type Source, visit } from "./tree-source";
 
 // The test runner reads an imported binding through a proxy at each use; the rules make millions.
 import ts = typescript;
@@ -22,22 +23,12 @@ export interface ControllerClass {
   bases: readonly string[];
 }
 
-/** What a name of a file stands for: a declaration there, or another module's namespace. */
-type Named = { node: ts.Node; file: ts.SourceFile } | { namespace: ts.SourceFile };
-
 /** A class in the chain: its name, whether it is the state's root, and the `extends` it stands on. */
 interface Level {
   name: string;
   root: boolean;
   base?: { expression: ts.Expression; file: ts.SourceFile };
 }
-
-const hasExport = (node: ts.Node) =>
-  ts.canHaveModifiers(node) &&
-  (ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) ?? false);
-const isDefault = (node: ts.Node) =>
-  ts.canHaveModifiers(node) &&
-  (ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword) ?? false);
 
 function classNameOf(node: ts.ClassLikeDeclaration): string {
   if (node.name) return node.name.text;
@@ -53,120 +44,6 @@ function extendsOf(node: ts.ClassLikeDeclaration): ts.Expression | undefined {
   while (expression && (ts.isParenthesizedExpression(expression) || ts.isAsExpression(expression)))
     expression = expression.expression;
   return expression;
-}
-
-/**
- * Follows the names of the tree's files through imports, re-exports (renamed or `export *`),
- * namespaces and aliases to the declarations they stand for, as the compiler does for a class's
- * `extends`, over the files as parsed once.
- */
-class Names {
-  private readonly byPath: Map<string, ts.SourceFile>;
-
-  constructor(files: readonly ts.SourceFile[]) {
-    this.byPath = new Map(files.map((file) => [file.fileName, file]));
-  }
-
-  private module(from: ts.SourceFile, specifier: ts.Expression): ts.SourceFile | undefined {
-    if (!ts.isStringLiteralLike(specifier)) return undefined;
-    const path = resolveModule(from.fileName, specifier.text, (candidate) => this.byPath.has(candidate));
-    return path === undefined ? undefined : this.byPath.get(path);
-  }
-
-  /** What `name` stands for at the top level of `file`. */
-  local(file: ts.SourceFile, name: string, seen = new Set<string>()): Named | undefined {
-    const key = `${file.fileName} ${name}`;
-    if (seen.has(key)) return undefined;
-    seen.add(key);
-    for (const statement of file.statements) {
-      if (
-        (ts.isClassDeclaration(statement) || ts.isFunctionDeclaration(statement)) &&
-        statement.name?.text === name
-      )
-        return { node: statement, file };
-      if (ts.isVariableStatement(statement)) {
-        for (const declaration of statement.declarationList.declarations) {
-          if (ts.isIdentifier(declaration.name) && declaration.name.text === name)
-            return { node: declaration, file };
-        }
-      }
-      if (!ts.isImportDeclaration(statement)) continue;
-      const clause = statement.importClause;
-      const from = () => this.module(file, statement.moduleSpecifier);
-      if (clause?.name?.text === name) {
-        const target = from();
-        return target && this.exported(target, "default", seen);
-      }
-      const bindings = clause?.namedBindings;
-      if (bindings && ts.isNamespaceImport(bindings) && bindings.name.text === name) {
-        const target = from();
-        return target && { namespace: target };
-      }
-      if (bindings && ts.isNamedImports(bindings)) {
-        const element = bindings.elements.find((each) => each.name.text === name);
-        const target = element && from();
-        if (element && target)
-          return this.exported(target, (element.propertyName ?? element.name).text, seen);
-      }
-    }
-    return undefined;
-  }
-
-  /** What `file` exports as `name`. */
-  exported(file: ts.SourceFile, name: string, seen = new Set<string>()): Named | undefined {
-    const key = `${file.fileName} export ${name}`;
-    if (seen.has(key)) return undefined;
-    seen.add(key);
-    const starred: ts.SourceFile[] = [];
-    for (const statement of file.statements) {
-      if (
-        name === "default" &&
-        (ts.isClassDeclaration(statement) || ts.isFunctionDeclaration(statement)) &&
-        isDefault(statement)
-      )
-        return { node: statement, file };
-      if (name === "default" && ts.isExportAssignment(statement)) return { node: statement, file };
-      if (hasExport(statement) && !isDefault(statement)) {
-        const declared = this.local(file, name, new Set());
-        const names = ts.isVariableStatement(statement)
-          ? statement.declarationList.declarations.map((each) => each.name.getText(file))
-          : [(statement as { name?: ts.Node }).name?.getText(file)];
-        if (declared && names.includes(name)) return declared;
-      }
-      if (!ts.isExportDeclaration(statement)) continue;
-      const target = statement.moduleSpecifier && this.module(file, statement.moduleSpecifier);
-      const clause = statement.exportClause;
-      if (!clause) {
-        if (target) starred.push(target);
-        continue;
-      }
-      if (ts.isNamespaceExport(clause)) {
-        if (clause.name.text === name && target) return { namespace: target };
-        continue;
-      }
-      const element = clause.elements.find((each) => each.name.text === name);
-      if (!element) continue;
-      const own = (element.propertyName ?? element.name).text;
-      if (statement.moduleSpecifier) return target && this.exported(target, own, seen);
-      return this.local(file, own, seen);
-    }
-    for (const target of starred) {
-      const found = this.exported(target, name, seen);
-      if (found) return found;
-    }
-    return undefined;
-  }
-
-  /** What an expression of `file` stands for: a name, a namespace's member, in parentheses. */
-  of(expression: ts.Expression, file: ts.SourceFile): Named | undefined {
-    if (ts.isParenthesizedExpression(expression)) return this.of(expression.expression, file);
-    if (ts.isIdentifier(expression)) return this.local(file, expression.text);
-    if (ts.isPropertyAccessExpression(expression)) {
-      const owner = this.of(expression.expression, file);
-      return owner && "namespace" in owner ? this.exported(owner.namespace, expression.name.text) : undefined;
-    }
-    return undefined;
-  }
 }
 
 /** The class a mixin makes, and the place among its parameters of the base it extends, if it is given one. */

@@ -123,3 +123,154 @@ describe("no module hands another its table as it is imported", () => {
     expect(importEffects(files)).toEqual(["src/features/bills/receipt-wiring.tsx:4 setReceiptPage()"]);
   });
 });
+
+// Modules of another feature and of util that a caller reaches: fillers that write their module's
+// table, and builders that only make a value (one's parameter is named as its module's table). An
+// index re-exports them, by name and with `export *`.
+const REACHED: Record<string, string> = {
+  "src/features/cards/table.ts": [
+    'import * as v from "valibot";',
+    "const table: { page?: unknown } = {};",
+    "let filled = false;",
+    "export function fillTable(page: unknown) { table.page = page; return true; }",
+    "export const markFilled = () => { filled = true; return filled; };",
+    "export function buildRow(id: number, table: string[] = []) {",
+    "  const row = { id, tags: [] as string[] };",
+    "  row.tags.push(String(id));",
+    "  table.push('row');",
+    "  return row;",
+    "}",
+    "export const idSet = () => v.set(v.string());",
+    "export function fillRows(rows: string[]) { rows.forEach((row) => { table.page = row; }); return rows; }",
+  ].join("\n"),
+  "src/features/cards/screens.ts": [
+    "const screens = new Map<string, unknown>();",
+    "export const register = (name: string, screen: unknown) => screens.set(name, screen);",
+    "export class ScreenEntry { constructor(readonly name: string) { screens.set(name, this); } }",
+    "export class Row { readonly cells = new Map<string, number>(); constructor(id: number) { this.cells.set('id', id); } }",
+    "export class CardTables { static rows: number[] = []; static fill(row: number) { this.rows.push(row); return row; } }",
+    "export const CardUtil = Object.freeze({ fill(row: number) { return CardTables.fill(row); } });",
+    "class Tabs { readonly all = new Map<string, number>(); open(name: string) { this.all.set(name, 1); return name; } }",
+    "export const tabs = new Tabs();",
+    "export const shown = new Map<string, number>();",
+  ].join("\n"),
+  "src/features/cards/wire.ts": [
+    'import { register } from "./screens";',
+    "function wireAll() { register('cards', null); }",
+    "export function wire() { wireAll(); return 1; }",
+  ].join("\n"),
+  "src/util/words.ts":
+    "const known: string[] = [];\nexport function learn(word: string) { known.push(word); return word; }",
+  "src/util/index.ts": 'export * from "./words";',
+  "src/features/cards/index.ts": [
+    'export { fillTable, buildRow } from "./table";',
+    'export * from "./screens";',
+    'export { wire as wireCards } from "./wire";',
+  ].join("\n"),
+};
+
+/** A caller in the bills feature beside the modules it reaches. */
+const calling = (text: string): Source[] => [
+  ...Object.entries(REACHED).map(([path, body]) => ({ path, text: body })),
+  { path: "src/features/bills/bills-table.ts", text },
+];
+
+describe("a value built by an imported function is followed into the function", () => {
+  it.each([
+    [
+      "a filler imported by path",
+      'import { fillTable } from "../cards/table";\nexport const done = fillTable(1);',
+    ],
+    [
+      "a filler through the index and the alias",
+      'import { fillTable } from "#features/cards";\nconst done = fillTable(1);',
+    ],
+    [
+      "a filler through the util alias that names one file",
+      'import { learn } from "#util";\nexport const word = learn("bills");',
+    ],
+    [
+      "a filler through a namespace of the index",
+      'import * as cards from "#features/cards";\nexport const done = cards.fillTable(1);',
+    ],
+    [
+      "a filler that sets the module's own let",
+      'import { markFilled } from "../cards/table";\nexport const done = markFilled();',
+    ],
+    [
+      "a filler that puts into its module's Map, through `export *`",
+      'import { register } from "#features/cards";\nexport const entry = register("bills", 1);',
+    ],
+    [
+      "a constructor that puts into its module's Map",
+      'import { ScreenEntry } from "#features/cards";\nexport const entry = new ScreenEntry("bills");',
+    ],
+    [
+      "a static method that fills its class",
+      'import { CardTables } from "#features/cards";\nexport const row = CardTables.fill(1);',
+    ],
+    [
+      "a filler that fills in a callback it hands to a call",
+      'import { fillRows } from "../cards/table";\nexport const rows = fillRows(["a"]);',
+    ],
+    [
+      "a method of a facade that calls a filler",
+      'import { CardUtil } from "#features/cards";\nexport const row = CardUtil.fill(1);',
+    ],
+    [
+      "a method of another module's instance that fills it",
+      'import { tabs } from "#features/cards";\nexport const opened = tabs.open("bills");',
+    ],
+    [
+      "another module's Map set in the declaration",
+      'import { shown } from "#features/cards";\nexport const all = shown.set("bills", 1);',
+    ],
+    [
+      "a filler that calls a further filler, renamed in the index",
+      'import { wireCards } from "#features/cards";\nexport const wired = wireCards();',
+    ],
+    [
+      "a filler called for a static field",
+      'import { fillTable } from "#features/cards";\nexport class Bills { static readonly done = fillTable(1); }',
+    ],
+    [
+      "a filler a function of its own returns",
+      'import { fillTable } from "#features/cards";\nfunction fill() { return fillTable(1); }\nexport const done = fill();',
+    ],
+  ])("%s is caught", (_name, text) => {
+    expect(importEffects(calling(text))).not.toEqual([]);
+  });
+
+  it.each([
+    [
+      "a builder that returns a fresh object",
+      'import { buildRow } from "#features/cards";\nexport const row = buildRow(1);',
+    ],
+    [
+      "a class that fills only its own instance",
+      'import { Row } from "#features/cards";\nexport const row = new Row(1);',
+    ],
+    [
+      "a package's builder named like a write",
+      'import * as v from "valibot";\nexport const Ids = v.set(v.string());',
+    ],
+    [
+      "a builder of the tree that calls a package's builder named like a write",
+      'import { idSet } from "../cards/table";\nexport const Ids = idSet();',
+    ],
+    [
+      "a filler only handed on",
+      'import { fillTable } from "#features/cards";\nexport const fill = () => fillTable(1);',
+    ],
+  ])("%s is left alone", (_name, text) => {
+    expect(importEffects(calling(text))).toEqual([]);
+  });
+
+  it("names the callee at the caller's line, and lets an allowed filler through", () => {
+    const text = 'import { register } from "#features/cards";\n\nexport const entry = register("bills", 1);';
+    expect(importEffects(calling(text))).toEqual([
+      "src/features/bills/bills-table.ts:3 register() writes screens.set() (src/features/cards/screens.ts:2)",
+    ]);
+    expect(importEffects(calling(text), { "#features/cards register": "why" })).toEqual([]);
+  });
+});

@@ -1,4 +1,6 @@
 import typescript from "typescript";
+import { invokedAtOnce, TableWrites } from "./table-writes";
+import { Names } from "./tree-names";
 import { parse, type Source } from "./tree-source";
 
 // The test runner reads an imported binding through a proxy at each use; the rules make millions.
@@ -7,9 +9,10 @@ import ts = typescript;
 export type { Source } from "./tree-source";
 
 /**
- * Imported functions that a module may call as it runs, each with why: they
- * write nothing another module reads as its table. Keyed by the module they
- * come from and their exported name, so an alias or a namespace changes nothing.
+ * Imported functions that a module may call as it runs, or keep the value of
+ * though they write a table, each with why: they write nothing another module
+ * reads as its table. Keyed by the module they come from and their exported
+ * name, so an alias or a namespace changes nothing.
  */
 export const RUN_ON_IMPORT: Readonly<Record<string, string>> = {
   "#core/state featureLoaded":
@@ -88,17 +91,6 @@ const DECLARATION_KINDS = new Set([
   ts.SyntaxKind.ModuleDeclaration,
 ]);
 
-/** A function expression called where it stands: `(() => …)()`, `(async function () { … })()`. */
-function invokedAtOnce(node: ts.Node): boolean {
-  let child = node;
-  let parent = node.parent;
-  while (parent && ts.isParenthesizedExpression(parent)) {
-    child = parent;
-    parent = parent.parent;
-  }
-  return parent !== undefined && ts.isCallExpression(parent) && parent.expression === child;
-}
-
 interface Found {
   readonly at: string;
   readonly what: string;
@@ -108,6 +100,8 @@ interface Found {
 
 function found(sources: readonly Source[], allowed: Readonly<Record<string, string>>): Found[] {
   const all: Found[] = [];
+  const names = new Names(sources.filter((source) => source.path.startsWith("src/")).map(parse));
+  const tables = new TableWrites(names);
   for (const source of sources) {
     if (!source.path.startsWith("src/") || COMPOSITION.test(source.path) || TEST_CODE.test(source.path)) {
       continue;
@@ -146,9 +140,10 @@ function found(sources: readonly Source[], allowed: Readonly<Record<string, stri
     const entered = new Set<ts.Node>();
     // Walks what runs now, not the body of a function that is only declared or handed on. A node runs
     // as a statement of its own ("run"), as the value of a declaration ("value": a call or a `new` of
-    // an import builds a value, which writes nothing of another module's), or in the body of a
-    // function or constructor of the module's own that a declaration's value runs ("entered"), where
-    // a call is an effect when nothing keeps its result.
+    // an import builds a value, an effect only when the function or constructor of the tree that it
+    // runs writes a module's table), or in the body of a function or constructor of the module's own
+    // that a declaration's value runs ("entered"), where a call is an effect when nothing keeps its
+    // result, and followed as in a value when something does.
     type Mode = "run" | "value" | "entered";
     const discarded = (node: ts.Node): boolean => {
       let parent = node.parent;
@@ -169,10 +164,16 @@ function found(sources: readonly Source[], allowed: Readonly<Record<string, stri
       if (ts.isCallExpression(node) || ts.isNewExpression(node)) {
         const { root, member } = rootOf(node.expression);
         const key = statement && root && importedAs(root, member);
+        const what = `${ts.isNewExpression(node) ? "new " : ""}${node.expression.getText(file)}()`;
         if (key) {
-          const what = `${ts.isNewExpression(node) ? "new " : ""}${node.expression.getText(file)}()`;
           if (key in allowed) report(node, what, key);
           else report(node, what);
+        } else if (root && imported.has(root.text)) {
+          // A value built by an import may be a table filled: `fillTable()` is no `v.object()` by its look.
+          const write = tables.writeOfCall(node, file);
+          const as = importedAs(root, member);
+          if (write)
+            report(node, `${what} writes ${write.what} (${write.at})`, as && as in allowed ? as : undefined);
         }
         const body = root && member === undefined ? local.get(root.text) : undefined;
         if (body && !entered.has(body)) {
@@ -187,10 +188,16 @@ function found(sources: readonly Source[], allowed: Readonly<Record<string, stri
       ts.forEachChild(node, (child) => visit(child, mode));
     };
     for (const statement of file.statements) {
-      // A class's static blocks run as it is defined.
+      // A class's static blocks and static fields run as it is defined.
       if (ts.isClassDeclaration(statement)) {
         for (const member of statement.members) {
           if (ts.isClassStaticBlockDeclaration(member)) visit(member.body, "run");
+          if (
+            ts.isPropertyDeclaration(member) &&
+            member.initializer &&
+            ts.getCombinedModifierFlags(member) & ts.ModifierFlags.Static
+          )
+            visit(member.initializer, "value");
         }
         continue;
       }
@@ -208,7 +215,9 @@ function found(sources: readonly Source[], allowed: Readonly<Record<string, stri
  * Calls of imported functions and methods, and writes to imported objects, that a product module's
  * own statements run as it is evaluated, and its top-level awaits; the bodies of functions that it
  * calls at once (an IIFE, a function of its own called at its top level, a static block) count too.
- * Each is "file:line what"; what `allowed` names is left out.
+ * A call of an import whose value a declaration keeps counts when the function, method or
+ * constructor of the tree it runs writes a module's table, followed across files. Each is
+ * "file:line what"; what `allowed` names is left out.
  */
 export function importEffects(
   sources: readonly Source[],

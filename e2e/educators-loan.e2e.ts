@@ -73,6 +73,9 @@ test("eligibility failing on the deposit offers opening one from the dashboard",
   await expect(main).toHaveCount(0);
   await expect(page.locator('[data-screen="FacilityScreen"]')).toHaveCount(0);
   await expect(dashboard(page)).toBeVisible();
+  // The dashboard offers the deposit types at once.
+  await expect(page.getByText("سپرده مورد نظر خود را انتخاب نمایید")).toBeVisible();
+  await expect(page.getByTestId("deposit-type").first()).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });
 

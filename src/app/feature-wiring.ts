@@ -9,7 +9,6 @@ import { setRequestFailureBar, whenFeatureLoads } from "#core/state";
 import { SupportScreen } from "#features/customer-info";
 import {
   DashboardScreen,
-  openDepositOpening,
   preloadDashboardScreen,
   setCheckLoginSheet,
   setDashboardStartHandler,
@@ -21,7 +20,6 @@ import {
   setStatusScreens,
   showHomePage,
 } from "#features/dashboard";
-import { setDepositOpening } from "#features/loans/index-wiring";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
@@ -66,10 +64,14 @@ function onLoad<T>(name: string, load: () => Promise<T>, wire: (loaded: T) => vo
  * loads, so that start-up fetches none of them. The deposit top-up needs sign-in first.
  */
 function wireLateFeatures(): void {
+  // A short-term deposit's opening goes on to the card processes' card order.
   onLoad(
     "deposits",
     () => import("#features/deposits"),
-    ({ setPayInBrowserView }) => setPayInBrowserView(PayInBrowser),
+    ({ setPayInBrowserView, setOpeningCardRequest }) => {
+      setPayInBrowserView(PayInBrowser);
+      setOpeningCardRequest(OpeningCardRequest);
+    },
   );
   // The layered card balance is registered for the layered features' card pickers.
   onLoad(
@@ -159,6 +161,10 @@ const CardReissueStart = lazyScreen(() =>
   import("#features/card-processes").then((feature) => feature.CardReissueStartScreen),
 );
 
+const OpeningCardRequest = lazyScreen(() =>
+  import("#features/card-processes").then((feature) => feature.OpeningCardRequest),
+);
+
 /** Once a page's life, the worker keeps the code of what the dashboard opens. */
 const entryCodeKeeping = new EntryCodeKeeping();
 
@@ -193,8 +199,6 @@ export function wireFeatures(): void {
   });
   setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
   setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
-  // The educators' loan sends a customer without an accepted deposit to the deposit opening.
-  setDepositOpening(openDepositOpening);
   // A "digipay" link opens the customer's instalment list, then the loan of its file number.
   setLoanPaymentListScreen((fileNumber) => createElement(LazyLoanPaymentListMainPage, { fileNumber }));
   // The top bar's and the home tab's support icons open the live chat.

@@ -1,4 +1,3 @@
-export { openDepositOpening } from "./deposits-tab/open-deposit-opening";
 export { CustomerClubHeaderWidget } from "./home/customer-club-header";
 export type { HomeController } from "./home/home-controller";
 export { DashboardController, DashboardTab, setCheckLoginSheet } from "./shell/dashboard-controller";

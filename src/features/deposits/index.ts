@@ -10,12 +10,14 @@ export {
   DepositTransactionScreen,
   DepositTransferList,
   openDepositGateway,
+  openDepositOpening,
   openDepositStatement,
   TransferDetailScreen,
 } from "./lazy-screens";
 export { OpenDepositScreen, OpenLongTermDepositScreen } from "./opening/lazy-opening-screens";
 export { readAmount } from "./opening/long-term-amount";
 export type { CardRequestSlotProps } from "./opening/open-deposit-screen";
+export { setOpeningCardRequest } from "./opening/opening-card-request";
 export {
   activeCardOf,
   BALANCE_HIDDEN_TEXT,

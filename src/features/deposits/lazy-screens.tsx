@@ -15,6 +15,10 @@ export const openDepositGateway = (
 ): Promise<void> =>
   import("./top-up/open-deposit-top-up").then((module) => module.openDepositGateway(...args));
 
+/** Back to the dashboard and the deposit types, for another feature; loaded when first asked for. */
+export const openDepositOpening = (): Promise<void> =>
+  import("./opening/open-deposit-opening").then((module) => module.openDepositOpening());
+
 export const DepositTransactionScreen = lazyScreen<DepositTransactionScreenProps>(
   () => import("./statement/deposit-transaction-screen").then((module) => module.DepositTransactionScreen),
   { name: "DepositTransactionScreen" },

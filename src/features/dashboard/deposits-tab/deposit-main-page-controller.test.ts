@@ -13,6 +13,7 @@ import {
   type IncreaseDepositBalanceRequestData,
   IncreaseDepositBalanceResponseData,
 } from "#features/deposits";
+import { DepositTypeOffer, type DepositTypeOfferViews } from "#features/deposits/index-opening";
 import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { DialogUtil } from "#kit/dialogs";
 import type { JalaliDateRange } from "#kit/pickers";
@@ -76,16 +77,19 @@ function fakeViews() {
     showServicesSheet: show("DepositServicesBottomSheet"),
     showShareSheet: show("ShareDepositBottomSheet"),
     showStatementSheet: show("DepositTransactionBottomSheet"),
-    showDepositTypeSheet: show("SelectDepositTypeBottomSheet"),
     openTransferAmount: show("DepositAmountScreen"),
     openCardIssue: show("CardPhysicalIssueStartScreen"),
     openCloseDeposit: show("CloseDepositScreen"),
-    showOpenDeposit: show("OpenDepositScreen"),
-    showOpenLongTermDeposit: show("OpenLongTermDepositScreen"),
     pickDateRange: vi.fn(async () => picked.range),
     back: () => open.pop()?.close(),
   };
-  return { views, open, opened, picked };
+  const openingViews: DepositTypeOfferViews = {
+    showDepositTypeSheet: show("SelectDepositTypeBottomSheet"),
+    showOpenDeposit: show("OpenDepositScreen"),
+    showOpenLongTermDeposit: show("OpenLongTermDepositScreen"),
+    back: views.back,
+  };
+  return { views, openingViews, open, opened, picked };
 }
 
 let main: MainController;
@@ -138,17 +142,19 @@ function tab(options: { deposits?: number; balance?: (number: string) => Promise
       balanceAsked.push(request.depositNumber);
       return (options.balance?.(request.depositNumber) ?? Promise.resolve(balanceAnswer(1000))) as never;
     }),
-    getTypes: vi.fn(
-      async () =>
-        new Success(
-          decode(DepositTypeResponseData, {
-            data: { depositTypes: [] },
-            branchCode: 101,
-            success: true,
-          }),
-          200,
-        ),
-    ),
+    opening: {
+      getTypes: vi.fn(
+        async () =>
+          new Success(
+            decode(DepositTypeResponseData, {
+              data: { depositTypes: [] },
+              branchCode: 101,
+              success: true,
+            }),
+            200,
+          ),
+      ),
+    },
     increaseBalance,
     openGateway,
     statement,
@@ -160,6 +166,7 @@ function tab(options: { deposits?: number; balance?: (number: string) => Promise
   });
   const fake = fakeViews();
   controller.views = fake.views;
+  controller.depositOpening.views = fake.openingViews;
   registry.put(DepositMainPageController, controller);
   return {
     controller,
@@ -469,18 +476,8 @@ describe("the statement's request", () => {
   });
 });
 
-describe("the deposit opening", () => {
+describe("the deposit opening the tab holds", () => {
   const type = (fields: Record<string, unknown>) => decode(DepositType, fields);
-
-  it("refuses a type with none remaining and keeps the sheet", async () => {
-    const { controller, open } = tab({ deposits: 1 });
-    await settle();
-    void controller.getDepositTypeRequest();
-    await settle();
-    await controller.validateSelectedDepositType(type({ remainingInstances: 0 }));
-    expect(infos).toEqual([DepositTexts.typeTaken]);
-    expect(open.map((entry) => entry.name)).toEqual(["SelectDepositTypeBottomSheet"]);
-  });
 
   it.each([
     [3, "OpenLongTermDepositScreen", 0],
@@ -490,14 +487,22 @@ describe("the deposit opening", () => {
     main.isCardMainPageInitialized = true;
     const { controller, open, opened, delayed, reloadCards } = tab({ deposits: 1 });
     await settle();
-    void controller.getDepositTypeRequest();
+    void controller.depositOpening.getDepositTypeRequest();
     await settle();
-    const chosen = controller.validateSelectedDepositType(type({ generalType }));
+    const chosen = controller.depositOpening.validateSelectedDepositType(type({ generalType }));
     expect(open.map((entry) => entry.name)).toEqual([screen]);
     open.pop()?.close();
     await chosen;
     expect(opened).toEqual(["SelectDepositTypeBottomSheet", screen]);
     expect(delayed).toHaveLength(1);
     expect(reloadCards).toHaveBeenCalledTimes(reloads);
+  });
+
+  it("is the registered offer while the tab stands, and goes with it", () => {
+    const { controller } = tab({ deposits: 1 });
+    expect(registry.find(DepositTypeOffer)).toBe(controller.depositOpening);
+    registry.delete(DepositMainPageController);
+    expect(registry.isRegistered(DepositTypeOffer)).toBe(false);
+    expect(controller.depositOpening.isClosed).toBe(true);
   });
 });

@@ -10,14 +10,12 @@ import {
   type DepositBalanceResponseData,
   DepositServices,
   DepositTransactionFilterType,
-  type DepositType,
-  type DepositTypeRequestData,
-  type DepositTypeResponseData,
   type IncreaseDepositBalanceRequestData,
   type IncreaseDepositBalanceResponseData,
   openDepositGateway,
   openDepositStatement,
 } from "#features/deposits";
+import { DepositTypeOffer, type DepositTypeOfferDependencies } from "#features/deposits/index-opening";
 import { ActingStep } from "#kit/acting-step";
 import type { MenuData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
@@ -35,7 +33,6 @@ import {
   type AmountField,
   amountDigits,
   amountWords,
-  isLimitedType,
   isTopUpAmountAllowed,
   STATEMENT_FIRST_DAY,
   validateAmountValue,
@@ -56,7 +53,6 @@ export const DepositTexts = Object.freeze({
   chooseDate: "لطفا تاریخ را انتخاب کنید",
   copied: "مقدار در حافظه کپی شد",
   copyFailed: "کپی در حافظه انجام نشد",
-  typeTaken: "قبلا از این نوع سپرده برای شما ایجاد شده است",
 });
 
 /** The sheets and screens the tab opens; each promise settles when it has closed. */
@@ -65,12 +61,9 @@ export interface DepositMainPageViews {
   showServicesSheet(deposit: Deposit): Promise<unknown>;
   showShareSheet(deposit: Deposit): Promise<unknown>;
   showStatementSheet(deposit: Deposit): Promise<unknown>;
-  showDepositTypeSheet(): Promise<unknown>;
   openTransferAmount(deposit: Deposit): Promise<unknown>;
   openCardIssue(depositNumber: string): Promise<unknown>;
   openCloseDeposit(deposit: Deposit): Promise<unknown>;
-  showOpenDeposit(type: DepositType, branchCode: number | undefined): Promise<unknown>;
-  showOpenLongTermDeposit(type: DepositType, branchCode: number | undefined): Promise<unknown>;
   pickDateRange(range: {
     firstDate: JalaliDateRange["start"];
     lastDate: JalaliDateRange["end"];
@@ -83,7 +76,8 @@ export interface DepositMainPageViews {
 export interface DepositMainPageDependencies {
   getDeposits: (request: CustomerDepositsRequest) => Promise<ApiResult<CustomerDepositsResponse>>;
   getBalance: (request: DepositBalanceRequestData) => Promise<ApiResult<DepositBalanceResponseData>>;
-  getTypes: (request: DepositTypeRequestData) => Promise<ApiResult<DepositTypeResponseData>>;
+  /** What the deposit opening reads besides the tab's session and tracking numbers. */
+  opening: Partial<Pick<DepositTypeOfferDependencies, "getTypes">>;
   /** Starts the top-up: the bank answers with the gateway page to pay on. @acting */
   increaseBalance: (
     request: IncreaseDepositBalanceRequestData,
@@ -109,7 +103,7 @@ export interface DepositMainPageDependencies {
 const defaults = (): DepositMainPageDependencies => ({
   getDeposits: (request) => DepositServices.getCustomerDeposits(request),
   getBalance: (request) => DepositServices.getDepositBalanceRequest(request),
-  getTypes: (request) => DepositServices.getDepositTypesRequest(request),
+  opening: {},
   increaseBalance: (request) => DepositServices.increaseDepositBalance(request),
   openGateway: (response, amount) => openDepositGateway(response, amount),
   statement: (deposit, filter, range, hooks) => openDepositStatement(deposit, filter, range, hooks),
@@ -122,7 +116,7 @@ const defaults = (): DepositMainPageDependencies => ({
 });
 
 /** The tab's request kinds, each flag a getter over its kind. */
-const DepositTabRequest = Object.freeze({ list: "list", types: "types", statement: "statement" });
+const DepositTabRequest = Object.freeze({ list: "list", statement: "statement" });
 
 /**
  * The deposits sub-page: the customer's deposits with balances loaded three at a
@@ -138,10 +132,6 @@ export class DepositMainPageController extends Controller {
     return isRequestRunning(this, DepositTabRequest.list);
   }
 
-  get isTypesLoading(): boolean {
-    return isRequestRunning(this, DepositTabRequest.types);
-  }
-
   /** The top-up's start: its body names no request, so a lost answer is never sent again. */
   readonly topUpStep = new ActingStep(this, { resendable: false });
 
@@ -152,7 +142,6 @@ export class DepositMainPageController extends Controller {
   /** Index of the first deposit of the next group that loads on its own; a multiple of 3. */
   balanceCursor = 0;
   openSheetCount = 0;
-  depositTypesAnswer: DepositTypeResponseData | undefined;
   selectedDateRange: JalaliDateRange;
   fromDateText = "";
   toDateText = "";
@@ -168,6 +157,9 @@ export class DepositMainPageController extends Controller {
   /** Set by the page that registered this controller: it stops watching the dashboard. */
   release: (() => void) | undefined;
 
+  /** The create-deposit card's offer; an opening asked from outside the tab finds it registered. */
+  readonly depositOpening: DepositTypeOffer;
+
   private readonly deps: DepositMainPageDependencies;
   // Of overlapping list requests only the newest answer counts; balances belong to one list.
   private listGeneration = 0;
@@ -176,6 +168,16 @@ export class DepositMainPageController extends Controller {
     super();
     this.deps = { ...defaults(), ...dependencies };
     this.selectedDateRange = this.lastDays();
+    this.depositOpening = new DepositTypeOffer({
+      ...this.deps.opening,
+      newTrackingNumber: this.deps.newTrackingNumber,
+      main: this.deps.main,
+      // A new deposit shows in the list, and a short-term one's card among the cards.
+      afterOpening: (longTerm) => {
+        this.reloadListLater();
+        if (!longTerm) this.reloadCardsIfShown();
+      },
+    });
   }
 
   private get main(): MainController | undefined {
@@ -192,10 +194,12 @@ export class DepositMainPageController extends Controller {
 
   override onInit(): void {
     this.selectedDateRange = this.lastDays();
+    registry.put(DepositTypeOffer, this.depositOpening);
     void this.getDepositListRequest();
   }
 
   override onClose(): void {
+    registry.delete(DepositTypeOffer, { instance: this.depositOpening });
     this.pageController.dispose();
     this.release?.();
     this.release = undefined;
@@ -510,62 +514,6 @@ export class DepositMainPageController extends Controller {
         request(this, send, { kind: DepositTabRequest.statement, busy: false, onFailure: "none" }),
       beforeOpen: () => this.closeSheets(),
     });
-  }
-
-  // Deposit opening.
-
-  async getDepositTypeRequest(): Promise<void> {
-    if (this.isTypesLoading) return;
-    const result = await request(
-      this,
-      () =>
-        this.deps.getTypes({
-          trackingNumber: this.deps.newTrackingNumber(),
-          customerNumber: this.customerNumber,
-        }),
-      { kind: DepositTabRequest.types, busy: false, onFailure: "none" },
-    );
-    if (!result) return;
-    if (!result.isSuccess) {
-      SnackBarUtil.showApiFailure(result.exception);
-      return;
-    }
-    this.depositTypesAnswer = result.model;
-    this.update();
-    await this.showDepositTypeBottomSheet();
-  }
-
-  async showDepositTypeBottomSheet(): Promise<void> {
-    const views = this.views;
-    if (views) await this.openSheet(() => views.showDepositTypeSheet());
-  }
-
-  get depositTypes(): readonly DepositType[] {
-    return this.depositTypesAnswer?.data?.depositTypes ?? [];
-  }
-
-  async validateSelectedDepositType(type: DepositType): Promise<void> {
-    if (isLimitedType(type)) {
-      SnackBarUtil.showInfoSnackBar(DepositTexts.typeTaken);
-      return;
-    }
-    this.closeSheets();
-    const branchCode = this.depositTypesAnswer?.branchCode;
-    if (type.generalType === 3) await this.showOpenLongTermDepositScreen(branchCode, type);
-    else await this.showOpenDepositScreen(branchCode, type);
-  }
-
-  async showOpenDepositScreen(branchCode: number | undefined, type: DepositType): Promise<void> {
-    this.main?.analyticsService.setUserProperties({ value: "open_deposit" });
-    await this.views?.showOpenDeposit(type, branchCode);
-    this.reloadListLater();
-    this.reloadCardsIfShown();
-  }
-
-  async showOpenLongTermDepositScreen(branchCode: number | undefined, type: DepositType): Promise<void> {
-    this.main?.analyticsService.setUserProperties({ value: "open_long_term_deposit" });
-    await this.views?.showOpenLongTermDeposit(type, branchCode);
-    this.reloadListLater();
   }
 
   showCustomerClubScreen(): void {

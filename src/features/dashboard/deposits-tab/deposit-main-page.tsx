@@ -2,6 +2,7 @@ import { useState } from "react";
 import { navigator, type Route, useRoute } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { registry, useControllerUpdates } from "#core/state";
+import { depositTypeOfferViews } from "#features/deposits/index-opening";
 import { AppUtil } from "#kit/app-util";
 import { BannerView } from "#kit/banner-view";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
@@ -33,6 +34,7 @@ function useDepositMainPageController(route: Route | undefined): DepositMainPage
     return created;
   });
   controller.views ??= depositMainPageViews(controller);
+  controller.depositOpening.views ??= depositTypeOfferViews(controller.depositOpening);
   useControllerUpdates(controller);
   return controller;
 }
@@ -174,6 +176,8 @@ export function DepositItemWidget({
 
 /** The last page of the pager: open another deposit. */
 export function CreateDepositWidget({ controller }: { controller: DepositMainPageController }) {
+  const offer = controller.depositOpening;
+  useControllerUpdates(offer);
   return (
     <section className={styles.createCard} aria-label="افتتاح سپرده" data-widget="CreateDepositWidget">
       <div className={layout.inline}>
@@ -187,10 +191,10 @@ export function CreateDepositWidget({ controller }: { controller: DepositMainPag
       <button
         type="button"
         className={styles.createButton}
-        aria-busy={controller.isTypesLoading}
-        onClick={() => void controller.getDepositTypeRequest()}
+        aria-busy={offer.isTypesLoading}
+        onClick={() => void offer.getDepositTypeRequest()}
       >
-        {controller.isTypesLoading ? (
+        {offer.isTypesLoading ? (
           <FadingCircle size={24} color="#ffffff" />
         ) : (
           <>

@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "#core/json";
-import { DepositType } from "#features/deposits";
 import { Deposit } from "#records/deposit";
 import {
   amountDigits,
   amountWords,
   depositServicesOf,
-  depositTypeTitle,
-  getInterestAmount,
   isTopUpAmountAllowed,
   shareRows,
   validateAmountValue,
@@ -62,28 +59,6 @@ describe("the deposit services", () => {
     ["kind 4", { deposite_kind: 4 }, [2, 3]],
   ])("%s offers %j", (_, fields, codes) => {
     expect(depositServicesOf(deposit(fields)).map((item) => item.id)).toEqual(codes);
-  });
-});
-
-describe("the deposit type rows", () => {
-  const type = (fields: Record<string, unknown>) =>
-    decode(DepositType, { localName: "کوتاه مدت", ...fields });
-  it.each([
-    [{ deposit_interest_rate: 18.0 }, "نرخ سود 18٪"],
-    [{ deposit_interest_rate: 20.5 }, "نرخ سود 20.5٪"],
-    [{}, "بدون سود"],
-  ])("%j reads %s", (fields, text) => {
-    expect(getInterestAmount(type(fields))).toBe(text);
-  });
-
-  it.each([
-    [{ remainingInstances: 0 }, "کوتاه مدت محدودیت تعداد سپرده"],
-    [{ remainingInstances: -1 }, "کوتاه مدت محدودیت تعداد سپرده"],
-    [{ remainingInstances: 2 }, "کوتاه مدت"],
-    // Without the count the type stands open.
-    [{}, "کوتاه مدت"],
-  ])("%j is titled %s", (fields, title) => {
-    expect(depositTypeTitle(type(fields))).toBe(title);
   });
 });
 

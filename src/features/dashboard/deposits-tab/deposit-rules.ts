@@ -1,6 +1,5 @@
 // The deposits tab's rules that need no screen: the top-up amount, the statement window,
-// the deposit services, the type rows and the share rows.
-import type { DepositType } from "#features/deposits";
+// the deposit services and the share rows.
 import { AppUtil } from "#kit/app-util";
 import type { MenuData } from "#kit/menu";
 import type { JalaliDay } from "#kit/pickers";
@@ -55,22 +54,6 @@ export const STATEMENT_FIRST_DAY: JalaliDay = { year: 1398, month: 10, day: 1 };
 export function depositServicesOf(deposit: Deposit): MenuData[] {
   const kind = deposit.deposite_kind;
   return AppUtil.getDepositServices(deposit.cardInfo !== undefined || kind === 3 || kind === 4);
-}
-
-/** A type is limited when it says how many remain and none does; without the count it is open. */
-export function isLimitedType(type: DepositType): boolean {
-  return type.remainingInstances !== undefined && type.remainingInstances <= 0;
-}
-
-export function depositTypeTitle(type: DepositType): string {
-  const name = type.localName ?? "";
-  return isLimitedType(type) ? `${name} محدودیت تعداد سپرده` : name;
-}
-
-/** "نرخ سود 18٪", the rate in its shortest form, or "بدون سود". */
-export function getInterestAmount(type: DepositType): string {
-  const rate = type.deposit_interest_rate;
-  return rate === undefined ? "بدون سود" : `نرخ سود ${String(rate)}٪`;
 }
 
 export interface ShareRow {

@@ -3,12 +3,7 @@ import { navigator } from "#core/navigation";
 import { useControllerUpdates } from "#core/state";
 import type * as CardProcesses from "#features/card-processes";
 import { DepositAmountScreen } from "#features/deposit-transfer";
-import {
-  DepositTransactionFilterType,
-  type DepositType,
-  OpenDepositScreen,
-  OpenLongTermDepositScreen,
-} from "#features/deposits";
+import { DepositTransactionFilterType } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { Gap, ModalSheet, SheetContent, SheetHandle, SheetTitle } from "#kit/common-sheets";
 import { editRefusal, normaliseDigits } from "#kit/fields";
@@ -19,15 +14,7 @@ import { pickJalaliDateRange } from "#kit/pickers";
 import { useDarkMode } from "#kit/theme";
 import type { Deposit } from "#records/deposit";
 import type { DepositMainPageController, DepositMainPageViews } from "./deposit-main-page-controller";
-import {
-  depositServicesOf,
-  depositTypeTitle,
-  getInterestAmount,
-  isLimitedType,
-  type ShareRow,
-  shareRows,
-  TOP_UP_ERROR_TEXT,
-} from "./deposit-rules";
+import { depositServicesOf, type ShareRow, shareRows, TOP_UP_ERROR_TEXT } from "./deposit-rules";
 import styles from "./deposits-tab.module.css";
 
 // The card processes' screens load when first opened, not with the deposits tab.
@@ -37,9 +24,6 @@ const CardPhysicalIssueStartScreen = lazyScreen<
 >(() => cardProcesses().then((feature) => feature.CardPhysicalIssueStartScreen));
 const CloseDepositScreen = lazyScreen<Parameters<typeof CardProcesses.CloseDepositScreen>[0]>(() =>
   cardProcesses().then((feature) => feature.CloseDepositScreen),
-);
-const OpeningCardRequest = lazyScreen<Parameters<typeof CardProcesses.OpeningCardRequest>[0]>(() =>
-  cardProcesses().then((feature) => feature.OpeningCardRequest),
 );
 
 const sheet = (content: React.ReactElement) => navigator.showBottomSheet(<ModalSheet>{content}</ModalSheet>);
@@ -54,22 +38,11 @@ export function depositMainPageViews(controller: DepositMainPageController): Dep
     showShareSheet: (deposit) => sheet(<ShareDepositBottomSheet controller={controller} deposit={deposit} />),
     showStatementSheet: (deposit) =>
       sheet(<DepositTransactionBottomSheet controller={controller} deposit={deposit} />),
-    showDepositTypeSheet: () => sheet(<SelectDepositTypeBottomSheet controller={controller} />),
     openTransferAmount: (deposit) =>
       navigator.push(<DepositAmountScreen deposit={deposit} ownDeposits={controller.deposits} />),
     openCardIssue: (depositNumber) =>
       navigator.push(<CardPhysicalIssueStartScreen depositNumber={depositNumber} />),
     openCloseDeposit: (deposit) => navigator.push(<CloseDepositScreen deposit={deposit} />),
-    showOpenDeposit: (type, branchCode) =>
-      navigator.push(
-        <OpenDepositScreen
-          depositType={type}
-          branchCode={branchCode}
-          cardRequest={(props) => <OpeningCardRequest {...props} />}
-        />,
-      ),
-    showOpenLongTermDeposit: (type, branchCode) =>
-      navigator.push(<OpenLongTermDepositScreen depositType={type} branchCode={branchCode} />),
     pickDateRange: (range) => pickJalaliDateRange(range),
     back: () => void navigator.pop(),
   };
@@ -303,55 +276,6 @@ export function DepositTransactionBottomSheet({
         isLoading={controller.isStatementLoading}
         onPressed={() => void controller.getDepositTransaction(deposit)}
       />
-    </SheetContent>
-  );
-}
-
-/** One type the customer may open; a limited one is greyed but still answers a tap. */
-export function OpenDepositTypeItemWidget({
-  type,
-  onTap,
-}: {
-  type: DepositType;
-  onTap: (type: DepositType) => void;
-}) {
-  const limited = isLimitedType(type);
-  return (
-    <button
-      type="button"
-      className={`${styles.typeRow} ${limited ? styles.typeLimited : ""}`}
-      onClick={() => onTap(type)}
-      data-testid="deposit-type"
-    >
-      <span className={styles.typeTexts}>
-        <span className={styles.typeName}>{depositTypeTitle(type)}</span>
-        <span className={styles.typeInterest}>{getInterestAmount(type)}</span>
-      </span>
-      <AppIcon icon={SvgIcons.arrowLeft} size={20} />
-    </button>
-  );
-}
-
-/** "سپرده مورد نظر خود را انتخاب نمایید": the types of the last answer, in its order. */
-export function SelectDepositTypeBottomSheet({ controller }: { controller: DepositMainPageController }) {
-  useControllerUpdates(controller);
-  const types = controller.depositTypes;
-  return (
-    <SheetContent>
-      <SheetHandle />
-      <Gap size={24} />
-      <SheetTitle>سپرده مورد نظر خود را انتخاب نمایید</SheetTitle>
-      <Gap size={16} />
-      <div className={styles.sheetList}>
-        {types.length === 0 ? <p className={styles.emptyText}>موردی یافت نشد</p> : null}
-        {types.map((type, index) => (
-          <OpenDepositTypeItemWidget
-            key={type.typeCode ?? index}
-            type={type}
-            onTap={(chosen) => void controller.validateSelectedDepositType(chosen)}
-          />
-        ))}
-      </div>
     </SheetContent>
   );
 }

@@ -36,3 +36,19 @@ export interface OpeningInput {
   depositType: DepositType;
   branchCode: number | undefined;
 }
+
+/** A type is limited when it says how many remain and none does; without the count it is open. */
+export function isLimitedType(type: DepositType): boolean {
+  return type.remainingInstances !== undefined && type.remainingInstances <= 0;
+}
+
+export function depositTypeTitle(type: DepositType): string {
+  const name = type.localName ?? "";
+  return isLimitedType(type) ? `${name} محدودیت تعداد سپرده` : name;
+}
+
+/** "نرخ سود 18٪", the rate in its shortest form, or "بدون سود". */
+export function getInterestAmount(type: DepositType): string {
+  const rate = type.deposit_interest_rate;
+  return rate === undefined ? "بدون سود" : `نرخ سود ${String(rate)}٪`;
+}

@@ -1,0 +1,7 @@
+// The deposit types offer for the tab that holds it; other features open it through `openDepositOpening`.
+export {
+  DepositTypeOffer,
+  type DepositTypeOfferDependencies,
+  type DepositTypeOfferViews,
+} from "./opening/deposit-type-offer";
+export { depositTypeOfferViews } from "./opening/deposit-type-sheet";

@@ -21,8 +21,11 @@ import {
   setStatusScreens,
   showHomePage,
 } from "#features/dashboard";
+import { setGiftCardReceiptPage } from "#features/gift-cards/index-wiring";
 import { setDepositOpening } from "#features/loans/index-wiring";
+import type { ReceiptPage } from "#features/payment";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
+import { setTopUpReceiptPage } from "#features/top-up/index-wiring";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
 import { showRequestFailure } from "#kit/snack-bar";
@@ -87,13 +90,6 @@ function wireLateFeatures(): void {
           feature.ShaparakHubServices.transferInquiry(request),
         ),
       ),
-  );
-  // Every newer payment ends on the loan payment feature's receipt, which reads the payment records.
-  onLoad(
-    "payment",
-    () => import("#features/payment"),
-    (payment) =>
-      payment.setReceiptPage((receiptData) => createElement(LazyLoanPaymentReceiptMainPage, { receiptData })),
   );
   // The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
   // screens the cards feature opens too) and the military guarantee's. They carry every flow's task
@@ -197,6 +193,11 @@ export function wireFeatures(): void {
   setDepositOpening(openDepositOpening);
   // A "digipay" link opens the customer's instalment list, then the loan of its file number.
   setLoanPaymentListScreen((fileNumber) => createElement(LazyLoanPaymentListMainPage, { fileNumber }));
+  // Charges, packages and gift cards end on the loan payment feature's receipt, which reads their records.
+  const loanPaymentReceipt: ReceiptPage = (receiptData) =>
+    createElement(LazyLoanPaymentReceiptMainPage, { receiptData });
+  setTopUpReceiptPage(loanPaymentReceipt);
+  setGiftCardReceiptPage(loanPaymentReceipt);
   // The top bar's and the home tab's support icons open the live chat.
   setSupportScreen(() => createElement(SupportScreen));
   setStatusScreens({

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type GiftCardPayment, openGiftCardPayment } from "./payment-opener";
+import { type GiftCardPayment, giftCardAfterPayment, openGiftCardPayment } from "./payment-opener";
 import { emptyGiftCardOrder } from "./records";
 
 const checkout = vi.hoisted(() => ({ showSelectPaymentList: vi.fn(async () => {}) }));
@@ -18,6 +18,10 @@ describe("the gift cards' payment", () => {
     };
     openGiftCardPayment(payment);
     await vi.waitFor(() => expect(checkout.showSelectPaymentList).toHaveBeenCalledOnce());
-    expect(checkout.showSelectPaymentList).toHaveBeenCalledWith({ paymentListType: "giftCard", ...payment });
+    expect(checkout.showSelectPaymentList).toHaveBeenCalledWith({
+      paymentListType: "giftCard",
+      ...payment,
+      afterPayment: giftCardAfterPayment,
+    });
   });
 });

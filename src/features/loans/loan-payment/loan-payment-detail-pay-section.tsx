@@ -1,6 +1,11 @@
 import { useState } from "react";
 import { findMainController } from "#core/network/headers";
-import { LoanPaymentType, PaymentListType, showSelectPaymentList } from "#features/payment";
+import {
+  type AfterPayment,
+  LoanPaymentType,
+  PaymentListType,
+  showSelectPaymentList,
+} from "#features/payment";
 import { MainButton } from "#kit/buttons";
 import { MainTextField, TextController } from "#kit/fields";
 import { layout } from "#kit/layout";
@@ -26,6 +31,7 @@ import {
   ZERO_AMOUNT_TEXT,
 } from "./loan-logic";
 import styles from "./loan-payment.module.css";
+import { LoanPaymentReceiptMainPage } from "./loan-payment-receipt-main-page";
 import type { LoanDetailsEntity } from "./records";
 
 const money = (amount: number) => l10n.amount_format(formatMoney(amount));
@@ -35,6 +41,13 @@ const CHIPS = [
   LoanPaymentType.loanSettlement,
   LoanPaymentType.desiredAmount,
 ];
+
+/** A finished instalment closes the sheet and the three routes beneath it, then shows its receipt. */
+export const loanAfterPayment: AfterPayment = {
+  closes: 4,
+  topUpClosesSheet: true,
+  receiptPage: (receiptData) => <LoanPaymentReceiptMainPage receiptData={receiptData} />,
+};
 
 /** Hands a loan payment to the payment sheet; the sheet pays it and shows the receipt. */
 export function openLoanPayment(
@@ -47,6 +60,7 @@ export function openLoanPayment(
   void showSelectPaymentList({
     paymentListType,
     hasGateway: findMainController()?.hasGateway ?? false,
+    afterPayment: loanAfterPayment,
     title,
     params: { fileNumber, paymentType, amount, depositNumber: "" },
   });

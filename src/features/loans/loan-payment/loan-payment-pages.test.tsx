@@ -4,8 +4,9 @@ import { serviceLocator } from "#core/config";
 import { navigator } from "#core/navigation";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { type Either, left, right } from "#core/state";
-import { LoanPaymentType } from "#features/payment";
+import { LoanPaymentType, type ReceiptData } from "#features/payment";
 import { InstallmentDetailsBloc, InstallmentListBloc } from "./installment-blocs";
+import { LoanPaymentReceiptMainPage } from "./loan-payment-receipt-main-page";
 import type { InstallmentDetailsParams, LoanDetailsEntity } from "./records";
 import { installment, loan } from "./test-support/loans";
 
@@ -15,7 +16,9 @@ vi.mock("#features/payment", async (original) => ({
   showSelectPaymentList: async (data: unknown) => void opened.push(data),
 }));
 
-const { LoanPaymentDetailPaySectionWidget } = await import("./loan-payment-detail-pay-section");
+const { LoanPaymentDetailPaySectionWidget, loanAfterPayment } = await import(
+  "./loan-payment-detail-pay-section"
+);
 const { LoanPaymentOthersMainPage } = await import("./loan-payment-others-pages");
 
 type Answer = Either<AppFailure, BaseResponseEntity<readonly LoanDetailsEntity[]>>;
@@ -109,6 +112,7 @@ describe("the pay section", () => {
     expect(opened).toEqual([
       expect.objectContaining({
         paymentListType: "myselfLoan",
+        afterPayment: loanAfterPayment,
         title: "",
         params: {
           fileNumber: "F-1",
@@ -119,6 +123,8 @@ describe("the pay section", () => {
       }),
       expect.objectContaining({ params: expect.objectContaining({ amount: 1010 }) }),
     ]);
+    // A finished instalment ends on this feature's own receipt.
+    expect(loanAfterPayment.receiptPage?.({} as ReceiptData).type).toBe(LoanPaymentReceiptMainPage);
   });
 
   it("takes at most fifteen digits in the amount box", () => {

@@ -1,0 +1,2 @@
+// What the app hands this feature at start, without loading it.
+export { setGiftCardReceiptPage } from "./receipt-page";

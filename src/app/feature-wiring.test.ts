@@ -7,7 +7,6 @@ import {
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
-import type { ReceiptData } from "#features/payment";
 import { wireFeatures } from "./feature-wiring";
 
 let rig: PipelineRig;
@@ -33,22 +32,6 @@ describe("MainController.updateWallet, wired to the wallet details", () => {
     main.updateWallet();
     await expect.poll(() => rig.transport.requests.length).toBe(2);
     expect(main.walletDetailData?.data?.amount).toBe(70);
-  });
-});
-
-describe("the receipt of charges, packages and gift cards", () => {
-  it("is the loan payment feature's, handed to each payer at start", async () => {
-    const [{ topUpReceiptPage }, { giftCardReceiptPage }] = await Promise.all([
-      import("#features/top-up/receipt-page"),
-      import("#features/gift-cards/receipt-page"),
-    ]);
-    const receipt = {} as ReceiptData;
-    for (const page of [topUpReceiptPage, giftCardReceiptPage]) {
-      expect((page(receipt).type as { displayName?: string }).displayName).toBe(
-        "LazyLoanPaymentReceiptMainPage",
-      );
-      expect(page(receipt).props).toEqual({ receiptData: receipt });
-    }
   });
 });
 

@@ -21,11 +21,8 @@ import {
   setStatusScreens,
   showHomePage,
 } from "#features/dashboard";
-import { setGiftCardReceiptPage } from "#features/gift-cards/index-wiring";
 import { setDepositOpening } from "#features/loans/index-wiring";
-import type { ReceiptPage } from "#features/payment";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
-import { setTopUpReceiptPage } from "#features/top-up/index-wiring";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
 import { showRequestFailure } from "#kit/snack-bar";
@@ -33,11 +30,7 @@ import { setSupportScreen } from "#kit/views";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { EntryCodeKeeping } from "./entry-code-keeping";
 import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
-import {
-  LazyLoanPaymentBottomSheet,
-  LazyLoanPaymentListMainPage,
-  LazyLoanPaymentReceiptMainPage,
-} from "./lazy-loan-payment";
+import { LazyLoanPaymentBottomSheet, LazyLoanPaymentListMainPage } from "./lazy-loan-payment";
 import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
@@ -193,11 +186,6 @@ export function wireFeatures(): void {
   setDepositOpening(openDepositOpening);
   // A "digipay" link opens the customer's instalment list, then the loan of its file number.
   setLoanPaymentListScreen((fileNumber) => createElement(LazyLoanPaymentListMainPage, { fileNumber }));
-  // Charges, packages and gift cards end on the loan payment feature's receipt, which reads their records.
-  const loanPaymentReceipt: ReceiptPage = (receiptData) =>
-    createElement(LazyLoanPaymentReceiptMainPage, { receiptData });
-  setTopUpReceiptPage(loanPaymentReceipt);
-  setGiftCardReceiptPage(loanPaymentReceipt);
   // The top bar's and the home tab's support icons open the live chat.
   setSupportScreen(() => createElement(SupportScreen));
   setStatusScreens({

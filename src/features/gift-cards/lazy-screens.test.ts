@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { LoanPaymentReceiptMainPage, type ReceiptData } from "#features/payment";
 import { type GiftCardPayment, giftCardAfterPayment, openGiftCardPayment } from "./payment-opener";
 import { emptyGiftCardOrder } from "./records";
 
@@ -23,5 +24,12 @@ describe("the gift cards' payment", () => {
       ...payment,
       afterPayment: giftCardAfterPayment,
     });
+  });
+
+  it("ends on the checkout's own receipt, drawn with the payment's data", () => {
+    const receipt = {} as ReceiptData;
+    const page = giftCardAfterPayment.receiptPage?.(receipt);
+    expect(page?.type).toBe(LoanPaymentReceiptMainPage);
+    expect(page?.props).toEqual({ receiptData: receipt });
   });
 });

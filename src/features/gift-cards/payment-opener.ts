@@ -1,7 +1,8 @@
+import { createElement } from "react";
 import { reportError } from "#core/services/error-report";
 import type { AfterPayment } from "#features/payment";
+import { LoanPaymentReceiptMainPage } from "#features/payment/index-receipt";
 import type { PhysicalGiftCardDataRequest } from "#records/gift-card-order";
-import { giftCardReceiptPage } from "./receipt-page";
 
 /** What the order hands the checkout: the top-up flag, the sheet's title, the amount and the order itself. */
 export interface GiftCardPayment {
@@ -12,11 +13,11 @@ export interface GiftCardPayment {
   params: PhysicalGiftCardDataRequest;
 }
 
-/** A finished order closes the sheet and the two routes beneath it, then shows its receipt; a top-up keeps the sheet beneath. */
+/** A finished order closes the sheet and the two routes beneath it, then shows the checkout's receipt; a top-up keeps the sheet beneath. */
 export const giftCardAfterPayment: AfterPayment = {
   closes: 3,
   topUpClosesSheet: false,
-  receiptPage: giftCardReceiptPage,
+  receiptPage: (receiptData) => createElement(LoanPaymentReceiptMainPage, { receiptData }),
 };
 
 /** Opens the checkout on the order; its code loads with the first payment. */

@@ -3,6 +3,7 @@
 export type { ExtraField, GiftCardPaymentEntity, UserData } from "#features/transactions";
 // A feature's own payment and the wallet, which lighter screens take from that index alone.
 export * from "./index-checkout";
+export * from "./index-receipt";
 export * from "./index-records";
 export {
   AcceptorScreen,

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { findMainController } from "#core/network/headers";
 import {
   type AfterPayment,
+  LoanPaymentReceiptMainPage,
   LoanPaymentType,
   PaymentListType,
   showSelectPaymentList,
@@ -31,7 +32,6 @@ import {
   ZERO_AMOUNT_TEXT,
 } from "./loan-logic";
 import styles from "./loan-payment.module.css";
-import { LoanPaymentReceiptMainPage } from "./loan-payment-receipt-main-page";
 import type { LoanDetailsEntity } from "./records";
 
 const money = (amount: number) => l10n.amount_format(formatMoney(amount));
@@ -42,7 +42,7 @@ const CHIPS = [
   LoanPaymentType.desiredAmount,
 ];
 
-/** A finished instalment closes the sheet and the three routes beneath it, then shows its receipt. */
+/** A finished instalment closes the sheet and the three routes beneath it, then shows the checkout's receipt. */
 export const loanAfterPayment: AfterPayment = {
   closes: 4,
   topUpClosesSheet: true,

@@ -4,9 +4,8 @@ import { serviceLocator } from "#core/config";
 import { navigator } from "#core/navigation";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { type Either, left, right } from "#core/state";
-import { LoanPaymentType, type ReceiptData } from "#features/payment";
+import { LoanPaymentReceiptMainPage, LoanPaymentType, type ReceiptData } from "#features/payment";
 import { InstallmentDetailsBloc, InstallmentListBloc } from "./installment-blocs";
-import { LoanPaymentReceiptMainPage } from "./loan-payment-receipt-main-page";
 import type { InstallmentDetailsParams, LoanDetailsEntity } from "./records";
 import { installment, loan } from "./test-support/loans";
 
@@ -123,7 +122,7 @@ describe("the pay section", () => {
       }),
       expect.objectContaining({ params: expect.objectContaining({ amount: 1010 }) }),
     ]);
-    // A finished instalment ends on this feature's own receipt.
+    // A finished instalment ends on the checkout's receipt.
     expect(loanAfterPayment.receiptPage?.({} as ReceiptData).type).toBe(LoanPaymentReceiptMainPage);
   });
 

@@ -28,11 +28,7 @@ import { setSupportScreen } from "#kit/views";
 import { bannerScreens, simListMainPage } from "./banner-screens";
 import { EntryCodeKeeping } from "./entry-code-keeping";
 import { CardBalanceScreen, CardToCardScreen } from "./lazy-card-to-card";
-import {
-  LazyLoanPaymentBottomSheet,
-  LazyLoanPaymentListMainPage,
-  LazyLoanPaymentReceiptMainPage,
-} from "./lazy-loan-payment";
+import { LazyLoanPaymentBottomSheet, LazyLoanPaymentListMainPage } from "./lazy-loan-payment";
 import { LazyMigrateEkycScreen, LazyOnlyRegisterScreen, LazyRegisterScreen } from "./lazy-status-screens";
 import { partnerScreens } from "./partner-screens";
 import { HalvixQuickActions, quickActionFlags } from "./quick-actions/halvix-quick-actions";
@@ -89,13 +85,6 @@ function wireLateFeatures(): void {
           feature.ShaparakHubServices.transferInquiry(request),
         ),
       ),
-  );
-  // Every newer payment ends on the loan payment feature's receipt, which reads the payment records.
-  onLoad(
-    "payment",
-    () => import("#features/payment"),
-    (payment) =>
-      payment.setReceiptPage((receiptData) => createElement(LazyLoanPaymentReceiptMainPage, { receiptData })),
   );
   // The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
   // screens the cards feature opens too) and the military guarantee's. They carry every flow's task

@@ -1,9 +1,7 @@
-import type { ComponentProps } from "react";
 import { lazyScreen } from "#kit/lazy-screen";
 
 // The loan payment feature loads when its sheet or its list first opens, not with the first screen.
 const loanPayment = () => import("#features/loans/loan-payment");
-type LoanPayment = Awaited<ReturnType<typeof loanPayment>>;
 
 export const LazyLoanPaymentBottomSheet = lazyScreen(
   () => loanPayment().then((m) => m.LoanPaymentBottomSheet),
@@ -16,7 +14,3 @@ export const LazyLoanPaymentListMainPage = lazyScreen<{ fileNumber: string }>(
   () => loanPayment().then((m) => m.LoanPaymentListMainPage),
   { name: "LazyLoanPaymentListMainPage" },
 );
-
-export const LazyLoanPaymentReceiptMainPage = lazyScreen<
-  ComponentProps<LoanPayment["LoanPaymentReceiptMainPage"]>
->(() => loanPayment().then((m) => m.LoanPaymentReceiptMainPage), { name: "LazyLoanPaymentReceiptMainPage" });

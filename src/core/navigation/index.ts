@@ -11,6 +11,5 @@ export {
 } from "./navigator";
 export { NavigatorView } from "./navigator-view";
 export { type OverlayHandle, OverlayLayer, overlay } from "./overlay";
-export { InstallmentPageSequence, type PageSequence } from "./page-sequence";
 export { RouteContext, useInnerHistory, useRoute, useWillPop } from "./route-context";
 export { type CertificateChecks, registerShellRoutes, type ShellRoutes, shellRoutes } from "./shell-routes";

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { type GiftCardPayment, openGiftCardPayment } from "./payment-opener";
+import { LoanPaymentReceiptMainPage, type ReceiptData } from "#features/payment";
+import { type GiftCardPayment, giftCardAfterPayment, openGiftCardPayment } from "./payment-opener";
 import { emptyGiftCardOrder } from "./records";
 
 const checkout = vi.hoisted(() => ({ showSelectPaymentList: vi.fn(async () => {}) }));
@@ -18,6 +19,17 @@ describe("the gift cards' payment", () => {
     };
     openGiftCardPayment(payment);
     await vi.waitFor(() => expect(checkout.showSelectPaymentList).toHaveBeenCalledOnce());
-    expect(checkout.showSelectPaymentList).toHaveBeenCalledWith({ paymentListType: "giftCard", ...payment });
+    expect(checkout.showSelectPaymentList).toHaveBeenCalledWith({
+      paymentListType: "giftCard",
+      ...payment,
+      afterPayment: giftCardAfterPayment,
+    });
+  });
+
+  it("ends on the checkout's own receipt, drawn with the payment's data", () => {
+    const receipt = {} as ReceiptData;
+    const page = giftCardAfterPayment.receiptPage?.(receipt);
+    expect(page?.type).toBe(LoanPaymentReceiptMainPage);
+    expect(page?.props).toEqual({ receiptData: receipt });
   });
 });

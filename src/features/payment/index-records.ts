@@ -1,6 +1,7 @@
 // The newer payments' records alone: a flow that reads them before it pays loads the payment sheet,
 // and the feature with it, only when it opens it.
 export {
+  type AfterPayment,
   type ChargeAndPackagePaymentPlanParams,
   type ChargeDepositData,
   ChargeServiceType,
@@ -14,6 +15,7 @@ export {
   PaymentListTypeString,
   type PromissoryPaymentParams,
   type ReceiptData,
+  type ReceiptPage,
   ReceiptType,
   SignerInfo,
 } from "./select-payment/records";

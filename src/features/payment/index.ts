@@ -3,6 +3,7 @@
 export type { ExtraField, GiftCardPaymentEntity, UserData } from "#features/transactions";
 // A feature's own payment and the wallet, which lighter screens take from that index alone.
 export * from "./index-checkout";
+export * from "./index-receipt";
 export * from "./index-records";
 export {
   AcceptorScreen,
@@ -18,11 +19,5 @@ export {
 } from "./lazy-views";
 // The newer machines' shape: other newer features' machines are made the same way.
 export { PaymentBloc, type PaymentState } from "./select-payment/blocs";
-export { setReceiptPage } from "./select-payment/receipt-page";
 // The loan payment kind; the checkout's `PaymentType` is the older payment method.
 export { PaymentType as LoanPaymentType } from "./select-payment/records";
-
-import { featureLoaded } from "#core/state";
-
-// The app connects this feature to others once it runs.
-featureLoaded("payment");

@@ -1,11 +1,6 @@
 // The one state machine behind every screen of a wizard run: its values, its sub-states, its page order.
 import type { ReactElement } from "react";
-import {
-  type AppNavigator,
-  navigator as appNavigator,
-  type PageSequence,
-  routeNamed,
-} from "#core/navigation";
+import { type AppNavigator, navigator as appNavigator, routeNamed } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
@@ -125,10 +120,7 @@ export const HOW_TO_CHECK =
  * the state current at that moment and replaces only its own sub-state, and an equal state is not
  * published. An event whose sub-state is loading is dropped.
  */
-export class InstallmentBuilderBloc
-  extends Bloc<InstallmentBuilderEvent, InstallmentBuilderState>
-  implements PageSequence
-{
+export class InstallmentBuilderBloc extends Bloc<InstallmentBuilderEvent, InstallmentBuilderState> {
   currentPageIndex = 0;
   traceId = "";
   nationalId = "";

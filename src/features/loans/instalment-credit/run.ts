@@ -2,7 +2,6 @@
 // that the read can leave as the first screen is pushed, with the screens' code still on its way.
 import type { ReactElement } from "react";
 import { serviceLocator } from "#core/config";
-import { InstallmentPageSequence } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import type { Container } from "#core/state";
 import { registerInstallmentBuilderRemoteDataSource } from "./data/installment-builder-remote-data-source";
@@ -73,10 +72,6 @@ export function registerInstallmentBuilderDependencies(container: Container): vo
         (page) => stepPage(page),
       ),
   );
-  // Looked up anew each time: every run has a machine of its own.
-  if (!container.isRegistered(InstallmentPageSequence)) {
-    container.registerFactory(InstallmentPageSequence, () => container.get(InstallmentBuilderBloc));
-  }
 }
 
 // Runs whose first read was sent (at the push, or by their screen), and those a screen holds.

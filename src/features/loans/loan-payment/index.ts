@@ -1,6 +1,5 @@
 export { LoanPaymentBottomSheet } from "./loan-payment-bottom-sheet";
 export { LoanPaymentListMainPage, NoListItem } from "./loan-payment-list-main-page";
-export { LoanPaymentReceiptMainPage } from "./loan-payment-receipt-main-page";
 export type {
   InstallmentDetailsEntity,
   InstallmentListDataEntity,

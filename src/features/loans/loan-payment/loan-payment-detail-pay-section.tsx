@@ -1,6 +1,12 @@
 import { useState } from "react";
 import { findMainController } from "#core/network/headers";
-import { LoanPaymentType, PaymentListType, showSelectPaymentList } from "#features/payment";
+import {
+  type AfterPayment,
+  LoanPaymentReceiptMainPage,
+  LoanPaymentType,
+  PaymentListType,
+  showSelectPaymentList,
+} from "#features/payment";
 import { MainButton } from "#kit/buttons";
 import { MainTextField, TextController } from "#kit/fields";
 import { layout } from "#kit/layout";
@@ -36,6 +42,13 @@ const CHIPS = [
   LoanPaymentType.desiredAmount,
 ];
 
+/** A finished instalment closes the sheet and the three routes beneath it, then shows the checkout's receipt. */
+export const loanAfterPayment: AfterPayment = {
+  closes: 4,
+  topUpClosesSheet: true,
+  receiptPage: (receiptData) => <LoanPaymentReceiptMainPage receiptData={receiptData} />,
+};
+
 /** Hands a loan payment to the payment sheet; the sheet pays it and shows the receipt. */
 export function openLoanPayment(
   paymentListType: PaymentListType.myselfLoan | PaymentListType.othersLoan,
@@ -47,6 +60,7 @@ export function openLoanPayment(
   void showSelectPaymentList({
     paymentListType,
     hasGateway: findMainController()?.hasGateway ?? false,
+    afterPayment: loanAfterPayment,
     title,
     params: { fileNumber, paymentType, amount, depositNumber: "" },
   });

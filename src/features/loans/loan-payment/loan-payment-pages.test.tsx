@@ -4,7 +4,7 @@ import { serviceLocator } from "#core/config";
 import { navigator } from "#core/navigation";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { type Either, left, right } from "#core/state";
-import { LoanPaymentType } from "#features/payment";
+import { LoanPaymentReceiptMainPage, LoanPaymentType, type ReceiptData } from "#features/payment";
 import { InstallmentDetailsBloc, InstallmentListBloc } from "./installment-blocs";
 import type { InstallmentDetailsParams, LoanDetailsEntity } from "./records";
 import { installment, loan } from "./test-support/loans";
@@ -15,7 +15,9 @@ vi.mock("#features/payment", async (original) => ({
   showSelectPaymentList: async (data: unknown) => void opened.push(data),
 }));
 
-const { LoanPaymentDetailPaySectionWidget } = await import("./loan-payment-detail-pay-section");
+const { LoanPaymentDetailPaySectionWidget, loanAfterPayment } = await import(
+  "./loan-payment-detail-pay-section"
+);
 const { LoanPaymentOthersMainPage } = await import("./loan-payment-others-pages");
 
 type Answer = Either<AppFailure, BaseResponseEntity<readonly LoanDetailsEntity[]>>;
@@ -109,6 +111,7 @@ describe("the pay section", () => {
     expect(opened).toEqual([
       expect.objectContaining({
         paymentListType: "myselfLoan",
+        afterPayment: loanAfterPayment,
         title: "",
         params: {
           fileNumber: "F-1",
@@ -119,6 +122,8 @@ describe("the pay section", () => {
       }),
       expect.objectContaining({ params: expect.objectContaining({ amount: 1010 }) }),
     ]);
+    // A finished instalment ends on the checkout's receipt.
+    expect(loanAfterPayment.receiptPage?.({} as ReceiptData).type).toBe(LoanPaymentReceiptMainPage);
   });
 
   it("takes at most fifteen digits in the amount box", () => {

@@ -9,7 +9,15 @@ import { TokenUtil } from "#core/services/deep-link";
 import { TransactionServices } from "#features/transactions";
 import { TransactionDataResponse } from "#records/transaction";
 import { type PaymentData, PaymentListType, PaymentType } from "./records";
-import { failure, SHORT, type SheetRig, setUpSheets, tearDownSheets, value } from "./test-support/sheet-rig";
+import {
+  afterPaymentOf,
+  failure,
+  SHORT,
+  type SheetRig,
+  setUpSheets,
+  tearDownSheets,
+  value,
+} from "./test-support/sheet-rig";
 
 const TOKENS = ["A".repeat(32), "B".repeat(32), "C".repeat(32)];
 const RETURN = `${location.origin}/payment-return.html?transaction_id=9`;
@@ -17,6 +25,7 @@ const RETURN = `${location.origin}/payment-return.html?transaction_id=9`;
 const loan: PaymentData = {
   paymentListType: PaymentListType.othersLoan,
   hasGateway: true,
+  afterPayment: afterPaymentOf.loan,
   title: "",
   params: {
     fileNumber: "1399",
@@ -28,12 +37,14 @@ const loan: PaymentData = {
 const fee: PaymentData = {
   paymentListType: PaymentListType.feePayment,
   hasGateway: true,
+  afterPayment: afterPaymentOf.fee,
   title: "",
   params: { amount: 1_200_001, trace_id: "t", loan_type: "l", wage_type: "wage1" },
 };
 const gift: PaymentData = {
   paymentListType: PaymentListType.giftCard,
   hasGateway: true,
+  afterPayment: afterPaymentOf.giftCard,
   title: "",
   // The open order costs its delivery alone here.
   amount: () => 1_200_001,
@@ -152,25 +163,39 @@ describe("the outcome", () => {
   it.each([
     [
       '"success" reopens the payment sheet',
+      loan,
+      3,
       { tr_status: "success" },
       ["Home", "Opener", "Opener", "Opener", "sheet"],
       [],
     ],
     [
       '"error" ends on the failed receipt',
+      loan,
+      3,
       { tr_status: "error", hash_id: "HX9", tr_amount: 1 },
       ["Home", "Receipt"],
       [{ receiptType: "fail", referenceNumber: "HX9", amount: 1 }],
     ],
     [
       "any other status ends on the undecided receipt",
+      loan,
+      3,
       { tr_status: "pending" },
       ["Home", "Receipt"],
       [{ receiptType: "unknown", referenceNumber: "", amount: 0 }],
     ],
-  ])("%s", async (_case, data, routes, receipts) => {
+    [
+      '"error" of a gift card, its payment sheet beneath, ends on the failed receipt',
+      gift,
+      2,
+      { tr_status: "error", hash_id: "HX9", tr_amount: 1 },
+      ["Home", "Receipt"],
+      [{ receiptType: "fail", referenceNumber: "HX9", amount: 1 }],
+    ],
+  ])("%s", async (_case, payment, openers, data, routes, receipts) => {
     lookups.mockResolvedValue(record({ id: 9, ...data }));
-    await pressAndOpenGateway(loan);
+    await pressAndOpenGateway(payment, openers);
     await act(async () => links.emit(RETURN));
     expect(rig.routes()).toEqual(routes);
     expect(topUpSheet()).toBeNull();

@@ -23,13 +23,11 @@ import {
   openGatewayPage,
 } from "../browser/gateway-address";
 import { GetIncreaseBalanceBloc, registerSelectPaymentDependencies } from "./blocs";
-import { dottedAmount, gatewayAddressWithToken, tomanDigits } from "./pay-logic";
-import { receiptPageFor } from "./receipt-page";
+import { dottedAmount, gatewayAddressWithToken, tomanDigits, topUpCloses } from "./pay-logic";
 import {
   type ChargeDepositData,
   chargeServiceOf,
   DestinationType,
-  PaymentListType,
   type ReceiptData,
   ReceiptType,
 } from "./records";
@@ -43,8 +41,6 @@ export const OPEN_FAILED_TEXT = "Unable to open payment page. Please try again."
 export const OPEN_FAILED_TITLE = "Error";
 const FAILED = "پرداخت ناموفق";
 const UNDECIDED = "خطای نامشخص";
-/** Closed after a top-up that did not go through: this sheet and the three beneath it. */
-const CLOSES_TO_RECEIPT = 4;
 
 export interface ChargeDepositDetailBottomSheetProps {
   chargeDepositData: ChargeDepositData;
@@ -127,13 +123,14 @@ export function ChargeDepositDetailBottomSheet({
     hashId: string | undefined,
     trAmount: number | undefined,
   ) => {
-    if (paymentData.paymentListType === PaymentListType.feePayment) {
-      // A fee has no receipt page: only this sheet closes, over the payment sheet.
+    const { afterPayment } = paymentData;
+    if (!afterPayment.receiptPage) {
+      // No receipt to end on: only this sheet closes, over the payment sheet.
       closeSheet();
       SnackBarUtil.showErrorSnackBar(receiptType === ReceiptType.fail ? FAILED : UNDECIDED);
       return;
     }
-    for (let i = 0; i < CLOSES_TO_RECEIPT; i++) navigator.pop();
+    for (let i = topUpCloses(afterPayment); i > 0; i--) navigator.pop();
     const receipt: ReceiptData = {
       receiptType,
       destinationType: DestinationType.deposit,
@@ -142,7 +139,7 @@ export function ChargeDepositDetailBottomSheet({
       referenceNumber: hashId ?? "",
       amount: trAmount ?? 0,
     };
-    void navigator.push(receiptPageFor(receipt));
+    void navigator.push(afterPayment.receiptPage(receipt));
   };
 
   async function checkPaymentStatus(id: number) {

@@ -7,13 +7,14 @@ import {
   currentAmountOf,
   dottedAmount,
   gatewayAddressWithToken,
-  giftCardReceipt,
   installmentReceipt,
+  statusReceipt,
   tomanDigits,
   walletComparedAmountOf,
   withdrawAmountOf,
 } from "./pay-logic";
 import {
+  type AfterPayment,
   type ChargeAndPackagePaymentPlanParams,
   type DepositsListEntity,
   type PaymentData,
@@ -39,15 +40,19 @@ const plan = (
   chargeType: ChargeAndPackageType.CHARGE,
   operatorType: OperatorType.MCI,
 });
+// What happens after is the payer's; these cases read no part of it.
+const afterPayment: AfterPayment = { closes: 4, topUpClosesSheet: true };
 const charge = (params: ChargeAndPackagePaymentPlanParams): PaymentData => ({
   paymentListType: PaymentListType.charge,
   hasGateway: true,
+  afterPayment,
   title: "",
   params,
 });
 const loan = (amount: number): PaymentData & { paymentListType: PaymentListType.myselfLoan } => ({
   paymentListType: PaymentListType.myselfLoan,
   hasGateway: true,
+  afterPayment,
   title: "قسط 4",
   params: { fileNumber: "1401", paymentType: PaymentType.installmentPayment, amount, depositNumber: "" },
 });
@@ -78,6 +83,7 @@ describe("amounts", () => {
     const gift = {
       paymentListType: PaymentListType.giftCard,
       hasGateway: true,
+      afterPayment,
       title: "",
       params: { cards: [] },
     };
@@ -85,6 +91,7 @@ describe("amounts", () => {
     const fee = {
       paymentListType: PaymentListType.feePayment,
       hasGateway: true,
+      afterPayment,
       title: "",
       params: { amount: 150_000, trace_id: "t", loan_type: "l", wage_type: "wage1" },
     } as const;
@@ -159,19 +166,17 @@ describe("receipts", () => {
     });
   });
 
-  it('a gift card succeeds only on "success"; without a hash id the reference is empty', () => {
-    const data = {
-      paymentListType: PaymentListType.giftCard,
-      hasGateway: true,
-      title: "",
-      params: { cards: [] },
-    } as PaymentData;
-    expect(giftCardReceipt(data, wallet, { tr_status: "pending" }, 10).receiptType).toBe("fail");
-    expect(giftCardReceipt(data, wallet, { tr_status: "success", hash_id: "HX1" }, 10)).toMatchObject({
+  it.each([
+    [PaymentListType.giftCard, { cards: [] }],
+    [PaymentListType.feePayment, { amount: 10, trace_id: "t", loan_type: "l", wage_type: "wage1" }],
+  ])('a %s succeeds only on "success"; without a hash id the reference is empty', (kind, params) => {
+    const data = { paymentListType: kind, hasGateway: true, afterPayment, title: "", params } as PaymentData;
+    expect(statusReceipt(data, wallet, { tr_status: "pending" }, 10).receiptType).toBe("fail");
+    expect(statusReceipt(data, wallet, { tr_status: "success", hash_id: "HX1" }, 10)).toMatchObject({
       receiptType: "success",
       referenceNumber: "HX1",
     });
-    expect(giftCardReceipt(data, wallet, { tr_status: "success" }, 10).referenceNumber).toBe("");
+    expect(statusReceipt(data, wallet, { tr_status: "success" }, 10).referenceNumber).toBe("");
   });
 
   it("a charge's request carries the chosen source, and the wallet clears the deposit", () => {

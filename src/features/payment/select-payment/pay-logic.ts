@@ -1,8 +1,9 @@
-// What the pay button decides, apart from the screen: amounts, the request of each kind, and outcomes.
+// What the pay button decides, apart from the screen: amounts, the request of each kind, and its answer read as a receipt.
 
 import { ChargeAndPackageTagType } from "#records/charge-plan";
 import type { GiftCardPaymentEntity } from "#records/transaction";
 import {
+  type AfterPayment,
   type ChargeAndPackagePaymentPlanEntity,
   type ChargeAndPackagePaymentPlanParams,
   type DepositsListEntity,
@@ -55,25 +56,6 @@ export const isLoanKind = (kind: PaymentListType) =>
 
 /** Whether the wallet is offered at all. */
 export const offersWallet = (kind: PaymentListType) => !isLoanKind(kind);
-
-/** How many routes a finished payment closes, the sheet first: the openers' stacks. */
-export function closesAfterPayment(kind: PaymentListType): number {
-  switch (kind) {
-    case PaymentListType.giftCard:
-      return 3;
-    case PaymentListType.feePayment:
-    case PaymentListType.promissory:
-      return 1;
-    default:
-      return 4;
-  }
-}
-
-/** "بله" of the top-up question closes the sheet too, except where the opener keeps it beneath. */
-export const topUpClosesSheet = (kind: PaymentListType) =>
-  kind !== PaymentListType.feePayment &&
-  kind !== PaymentListType.giftCard &&
-  kind !== PaymentListType.promissory;
 
 /** The chosen source. */
 export interface Choice {
@@ -164,10 +146,11 @@ export function installmentReceipt(
   };
 }
 
-export function giftCardReceipt(
+/** An answer that names its status in "tr_status" (a gift card's or a fee's): paid only on "success". */
+export function statusReceipt(
   paymentData: PaymentData,
   choice: Choice,
-  answer: GiftCardPaymentEntity,
+  answer: Pick<GiftCardPaymentEntity, "tr_status" | "hash_id">,
   amount: number,
 ): ReceiptData {
   return {
@@ -179,6 +162,10 @@ export function giftCardReceipt(
     amount,
   };
 }
+
+/** Routes a top-up that did not go through closes: its sheet, the payment sheet if left beneath, the openers. */
+export const topUpCloses = ({ closes, topUpClosesSheet }: AfterPayment) =>
+  topUpClosesSheet ? closes : closes + 1;
 
 /** The gateway page with the hand-off token: after "&" when the address already has a query, else "?". */
 export const gatewayAddressWithToken = (url: string, token: string) =>

@@ -1,4 +1,5 @@
 // The newer payments' records: what a feature hands the payment sheet, the request bodies and the answers.
+import type { ReactElement } from "react";
 import * as v from "valibot";
 import { bool, decode, int, list, opt, text } from "#core/json";
 import type { JsonMap } from "#core/network/modern";
@@ -108,12 +109,31 @@ export interface DepositsListParams {
 /** The promissory kind's parameters are the promissory fee answer; no feature opens this kind. */
 export type PromissoryPaymentParams = unknown;
 
+/** A page that shows a finished payment's receipt. */
+export type ReceiptPage = (receiptData: ReceiptData) => ReactElement;
+
+/** What a finished payment does, as its payer says: the checkout never chooses it by kind. */
+export interface AfterPayment {
+  /** Routes a finished payment closes, the sheet first: the payer's own stack. */
+  readonly closes: number;
+  /** Whether "بله" of the top-up question closes the sheet, or leaves it beneath the top-up. */
+  readonly topUpClosesSheet: boolean;
+  /**
+   * The page a finished payment ends on, whatever its status. Without one only a paid payment goes
+   * on; any other keeps the sheet, and a top-up that did not go through closes only the top-up sheet.
+   */
+  readonly receiptPage?: ReceiptPage;
+  /** After a paid payment's closes: a wizard's next step. */
+  readonly onPaid?: () => void;
+}
+
 /**
- * What a payer hands the checkout: the sheet's title, what heads it, and the
- * amount, which follows from `params` unless the payer reads it out itself.
+ * What a payer hands the checkout: the sheet's title, what heads it, the amount, which follows
+ * from `params` unless the payer reads it out itself, and what a finished payment does.
  */
 export type PaymentData = {
   readonly hasGateway: boolean;
+  readonly afterPayment: AfterPayment;
   readonly title: string;
   /** Heads the sheet in place of the kind's name: a top-up's operator. */
   readonly logo?: { readonly icon: SvgIcons; readonly name: string };

@@ -6,8 +6,10 @@ import { SvgIcons } from "#kit/icons";
 import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#records/charge-plan";
 import { type PaymentData, PaymentListType, PaymentType } from "./records";
 import {
+  afterPaymentOf,
   failure,
   RICH,
+  receiptPage,
   SHORT,
   type SheetRig,
   setUpSheets,
@@ -22,6 +24,7 @@ const chargeData = (
 ): PaymentData => ({
   paymentListType: PaymentListType.charge,
   hasGateway,
+  afterPayment: afterPaymentOf.topUp,
   title: "09121234567",
   params: {
     amount,
@@ -41,12 +44,14 @@ const chargeData = (
 const loanData = (paymentType: PaymentType, amount = 850_000): PaymentData => ({
   paymentListType: PaymentListType.myselfLoan,
   hasGateway: true,
+  afterPayment: afterPaymentOf.loan,
   title: "قسط 4",
   params: { fileNumber: "1401", paymentType, amount, depositNumber: "" },
 });
 const feeData = (amount = 150_000): PaymentData => ({
   paymentListType: PaymentListType.feePayment,
   hasGateway: true,
+  afterPayment: afterPaymentOf.fee,
   title: "150,000 ریال",
   params: { amount, trace_id: "t-1", loan_type: "instalment", wage_type: "wage1" },
 });
@@ -54,6 +59,7 @@ const giftData = () =>
   ({
     paymentListType: PaymentListType.giftCard,
     hasGateway: true,
+    afterPayment: afterPaymentOf.giftCard,
     title: "",
     params: { cards: [{ quantity: 1, balance: 100_000 }], receiver_latitude: 0, receiver_longitude: 0 },
   }) satisfies PaymentData;
@@ -312,6 +318,58 @@ describe("getInstallmentSettlementPaymentPlan: getInstallmentPaymentPlan: paying
     expect(rig.repository.getFeePayment).toHaveBeenCalledWith(
       expect.objectContaining({ deposit_number: "", transaction_type: "wallet" }),
     );
+  });
+});
+
+describe("what a finished payment does is its payer's word, whatever its kind", () => {
+  const charged = (chargeSuccess: boolean) =>
+    value([{ reference_number: 501, suspend: false, chargeSuccess }]);
+
+  it.each([
+    [
+      "a paid charge described as a fee: one close, the run moves on, no receipt",
+      () => ({ ...chargeData(100_000), afterPayment: afterPaymentOf.fee }),
+      "getChargeAndPackagePaymentPlan",
+      charged(true),
+      ["Home", "Opener", "Opener", "Opener"],
+      { receipts: [], pages: 1, errors: [] },
+    ],
+    [
+      "a refused charge described as a fee: the sheet stays",
+      () => ({ ...chargeData(100_000), afterPayment: afterPaymentOf.fee }),
+      "getChargeAndPackagePaymentPlan",
+      charged(false),
+      ["Home", "Opener", "Opener", "Opener", "sheet"],
+      { receipts: [], pages: 0, errors: ["پاسخ استعلام مشخص نشده است"] },
+    ],
+    [
+      "a refused fee described with a receipt and two closes",
+      () => ({ ...feeData(), afterPayment: { closes: 2, topUpClosesSheet: false, receiptPage } }),
+      "getFeePayment",
+      value({ tr_status: "error" }),
+      ["Home", "Opener", "Opener", "Receipt"],
+      { receipts: ["fail"], pages: 0, errors: [] },
+    ],
+  ] as const)("%s", async (_case, data, operation, answer, routes, { receipts, pages, errors }) => {
+    rig.repository[operation].mockResolvedValue(answer as never);
+    await rig.open(data());
+    await tap(row(RICH.depositNumber));
+    await tap(payButton());
+    expect(rig.routes()).toEqual(routes);
+    expect(rig.receipts.map((receipt) => receipt.receiptType)).toEqual(receipts);
+    expect(rig.nextPage).toHaveBeenCalledTimes(pages);
+    expect(rig.errors).toEqual(errors);
+  });
+
+  it('"بله" of a charge described as keeping its sheet leaves it beneath the top-up', async () => {
+    await rig.open({
+      ...chargeData(1_200_001),
+      afterPayment: { ...afterPaymentOf.topUp, topUpClosesSheet: false },
+    });
+    await tap(row(SHORT.depositNumber));
+    await tap(payButton());
+    await tap(screen.getByRole("button", { name: "بله" }));
+    expect(rig.routes()).toEqual(["Home", "Opener", "Opener", "Opener", "sheet", "sheet"]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import { serviceLocator } from "#core/config";
-import { InstallmentPageSequence, navigator, type Route, useRoute } from "#core/navigation";
+import { navigator, type Route, useRoute } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { ApiMessages } from "#core/network/legacy";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
@@ -33,21 +33,25 @@ import {
   type Choice,
   chargePlanFor,
   chargeReceipt,
-  closesAfterPayment,
   completeGiftCardOrder,
   currentAmountOf,
   feeRequestFor,
-  giftCardReceipt,
   installmentReceipt,
   isSettlement,
   offersWallet,
-  topUpClosesSheet,
+  statusReceipt,
   unknownReceipt,
   walletComparedAmountOf,
   withdrawAmountOf,
 } from "./pay-logic";
-import { receiptPageFor } from "./receipt-page";
-import { type DepositsListEntity, type PaymentData, PaymentListType, PaymentListTypeString } from "./records";
+import {
+  type DepositsListEntity,
+  type PaymentData,
+  PaymentListType,
+  PaymentListTypeString,
+  type ReceiptData,
+  ReceiptType,
+} from "./records";
 import styles from "./select-payment.module.css";
 
 export const ACCOUNTS_HEADING = "حساب‌ها";
@@ -59,7 +63,7 @@ export const SHORT = "موجودی ناکافی";
 export const WITHDRAWABLE = "قابل برداشت";
 export const TOP_UP_OFF = "امکان شارژ حساب موقتا غیرفعال شده است";
 export const OTHER_METHODS = "از سایر روش های پرداخت استفاده کنید.";
-export const FEE_UNDECIDED = "پاسخ استعلام مشخص نشده است";
+export const UNDECIDED = "پاسخ استعلام مشخص نشده است";
 
 const rials = (amount: number) => l10n.amount_format(formatMoney(amount));
 
@@ -217,52 +221,49 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
   );
 
   function onUnknown() {
-    if (kind === PaymentListType.feePayment || kind === PaymentListType.promissory) return;
-    closeRoutes(closesAfterPayment(kind));
-    void navigator.push(receiptPageFor(unknownReceipt(paymentData, choice)));
+    const { closes, receiptPage } = paymentData.afterPayment;
+    // Without a receipt page the acting step's own notice says it, and the sheet stays.
+    if (!receiptPage) return;
+    closeRoutes(closes);
+    void navigator.push(receiptPage(unknownReceipt(paymentData, choice)));
   }
 
-  function onOutcome(state: { kind: "loadSuccess"; value: unknown }) {
-    const closes = closesAfterPayment(kind);
+  /** The kind's answer read as a receipt: each kind's request is answered in a shape of its own. */
+  function receiptOf(value: unknown): ReceiptData | undefined {
     const amount = getCurrentAmount();
     switch (paymentData.paymentListType) {
-      case PaymentListType.feePayment: {
-        const answer = state.value as { tr_status: string };
-        // Only a paid fee moves the wizard on; any other status leaves the sheet for another try.
-        if (answer.tr_status !== "success") {
-          SnackBarUtil.showErrorSnackBar(FEE_UNDECIDED);
-          return;
-        }
-        closeRoutes(closes);
-        // A fee is paid only inside a wizard run, which registers the wizard.
-        if (serviceLocator.isRegistered(InstallmentPageSequence)) {
-          serviceLocator.get(InstallmentPageSequence).nextPage(navigator);
-        }
-        return;
-      }
+      case PaymentListType.feePayment:
+      case PaymentListType.giftCard:
+        return statusReceipt(paymentData, choice, value as Parameters<typeof statusReceipt>[2], amount);
       case PaymentListType.charge:
       case PaymentListType.package: {
-        const [answer] = state.value as Parameters<typeof chargeReceipt>[2][];
-        closeRoutes(closes);
-        void navigator.push(receiptPageFor(chargeReceipt(paymentData, choice, answer, amount)));
-        return;
+        const [answer] = value as Parameters<typeof chargeReceipt>[2][];
+        return chargeReceipt(paymentData, choice, answer, amount);
       }
       case PaymentListType.myselfLoan:
       case PaymentListType.othersLoan: {
-        const [answer] = state.value as Parameters<typeof installmentReceipt>[2][];
-        closeRoutes(closes);
-        void navigator.push(receiptPageFor(installmentReceipt(paymentData, choice, answer)));
-        return;
-      }
-      case PaymentListType.giftCard: {
-        const answer = state.value as Parameters<typeof giftCardReceipt>[2];
-        closeRoutes(closes);
-        void navigator.push(receiptPageFor(giftCardReceipt(paymentData, choice, answer, amount)));
-        return;
+        const [answer] = value as Parameters<typeof installmentReceipt>[2][];
+        return installmentReceipt(paymentData, choice, answer);
       }
       case PaymentListType.promissory:
-        return;
+        return undefined;
     }
+  }
+
+  /** What the payer said a finished payment does. */
+  function onOutcome(value: unknown) {
+    const receipt = receiptOf(value);
+    if (!receipt) return;
+    const { closes, receiptPage, onPaid } = paymentData.afterPayment;
+    const paid = receipt.receiptType === ReceiptType.success;
+    if (!receiptPage && !paid) {
+      // No page to say it on: the sheet stays for another try.
+      SnackBarUtil.showErrorSnackBar(UNDECIDED);
+      return;
+    }
+    closeRoutes(closes);
+    if (receiptPage) void navigator.push(receiptPage(receipt));
+    if (paid) onPaid?.();
   }
 
   /** The kind's machine and record; undefined for the promissory kind, which defines no request. */
@@ -294,7 +295,7 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
       send: async () => (await bloc.pay(params)) ?? NOTHING_SENT,
       repeatable: kind === PaymentListType.feePayment ? "ownIdentifier" : undefined,
       refusal: (answer) => (answer.success === false ? refusalMessage(answer.message) : undefined),
-      done: (answer) => onOutcome({ kind: "loadSuccess", value: answer.data }),
+      done: (answer) => onOutcome(answer.data),
       settled: (outcome) => {
         if (outcome.kind === "unknown") onUnknown();
       },
@@ -317,7 +318,7 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
       TOP_UP,
       () => {
         navigator.pop();
-        const beneath: Route | undefined = topUpClosesSheet(kind) ? undefined : route;
+        const beneath: Route | undefined = paymentData.afterPayment.topUpClosesSheet ? undefined : route;
         if (!beneath) navigator.remove(route);
         showMainBottomSheet(
           <ChargeDepositDetailBottomSheet

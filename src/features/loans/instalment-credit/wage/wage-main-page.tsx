@@ -1,5 +1,6 @@
 // The fee steps: the fees before or after the amount, their total, and the payment sheet that pays them.
 import { useEffect } from "react";
+import { navigator } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { useBlocListener } from "#core/state";
 import { type PaymentData, PaymentListType } from "#features/payment/index-records";
@@ -22,7 +23,7 @@ const rials = (amount: number) => l10n.amount_format(formatMoney(amount));
 
 /** What the payment sheet is handed for this page's total. */
 export function wagePaymentData(
-  bloc: Pick<InstallmentBuilderBloc, "traceId" | "installmentType">,
+  bloc: Pick<InstallmentBuilderBloc, "traceId" | "installmentType" | "nextPage">,
   stage: WageStage,
   data: InstallmentDetailPageGetDataEntity | undefined,
   hasGateway: boolean,
@@ -32,6 +33,8 @@ export function wagePaymentData(
   return {
     paymentListType: PaymentListType.feePayment,
     hasGateway,
+    // A fee has no receipt: paid, the sheet closes over this step and the run moves on.
+    afterPayment: { closes: 1, topUpClosesSheet: false, onPaid: () => bloc.nextPage(navigator) },
     title: rials(amount),
     params: {
       amount,

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { navigator } from "#core/navigation";
 import type { WageSectionEntity } from "../records";
 import { detailAnswer } from "../test-support/detail-answer";
 import { wagePaymentData } from "./wage-main-page";
@@ -42,7 +43,7 @@ describe("the fee rule", () => {
 });
 
 describe("what the payment sheet is handed", () => {
-  const bloc = { traceId: "t-9", installmentType: "installment" };
+  const bloc = { traceId: "t-9", installmentType: "installment", nextPage: vi.fn() };
 
   it.each<[WageStage, string, number]>([
     ["before", "wage1", 100_002],
@@ -65,6 +66,14 @@ describe("what the payment sheet is handed", () => {
     });
     expect(payment.title).toBe(`${amount.toLocaleString("en-US")} ریال`);
     expect(payment.hasGateway).toBe(true);
+  });
+
+  it("has no receipt: paid, it closes the sheet alone and moves the run on; a top-up keeps the sheet beneath", () => {
+    const { afterPayment } = wagePaymentData(bloc, "before", detailAnswer(["LOAN_DETAIL"]), true);
+    expect(afterPayment).toMatchObject({ closes: 1, topUpClosesSheet: false });
+    expect(afterPayment.receiptPage).toBeUndefined();
+    afterPayment.onPaid?.();
+    expect(bloc.nextPage).toHaveBeenCalledExactlyOnceWith(navigator);
   });
 
   it("still opens for a page without its section, for 0", () => {

@@ -3,17 +3,26 @@ import { act, cleanup, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { serviceLocator } from "#core/config";
 import { decode } from "#core/json";
-import { InstallmentPageSequence, NavigatorView, navigator, overlay } from "#core/navigation";
+import { NavigatorView, navigator, overlay } from "#core/navigation";
 import { Success } from "#core/network/legacy";
 import type { AppFailure, BaseResponseEntity } from "#core/network/modern";
 import { MainController, VirtualBranchStatus } from "#core/session";
 import { type Either, left, registry, right } from "#core/state";
+import { giftCardAfterPayment } from "#features/gift-cards/payment-opener";
+import { wagePaymentData } from "#features/loans/instalment-credit/wage/wage-main-page";
+import { loanAfterPayment } from "#features/loans/loan-payment/loan-payment-detail-pay-section";
+import { topUpAfterPayment } from "#features/top-up/payment-opener";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { WalletBalanceResponseData } from "../../records";
 import { WalletServices } from "../../services";
 import { type SelectPaymentRepository, SelectPaymentRepositoryKey } from "../data";
-import { setReceiptPage } from "../receipt-page";
-import { DepositsListEntity, type PaymentData, type ReceiptData } from "../records";
+import {
+  type AfterPayment,
+  DepositsListEntity,
+  type PaymentData,
+  type ReceiptData,
+  type ReceiptPage,
+} from "../records";
 import { showSelectPaymentList } from "../select-payment-list-main-page";
 
 export const depositOf = (depositNumber: string, withdrawable: string, title = "کوتاه مدت - عادی") =>
@@ -88,6 +97,25 @@ function Receipt({ receipt }: { receipt: ReceiptData }) {
   return <p data-testid="receipt">{receipt.receiptType}</p>;
 }
 
+// What the rig under way notes: the receipts shown and the wizard's moves on.
+let receipts: ReceiptData[] = [];
+const nextPage = vi.fn();
+
+/** The receipt page of the descriptions here: it notes the receipt and draws its type. */
+export const receiptPage: ReceiptPage = (receipt) => {
+  receipts.push(receipt);
+  return <Receipt receipt={receipt} />;
+};
+
+/** What each payer says a finished payment does, as the payer builds it, with the rig's receipt page. */
+export const afterPaymentOf = {
+  topUp: { ...topUpAfterPayment, receiptPage },
+  loan: { ...loanAfterPayment, receiptPage },
+  giftCard: { ...giftCardAfterPayment, receiptPage },
+  fee: wagePaymentData({ traceId: "t-1", installmentType: "instalment", nextPage }, "before", undefined, true)
+    .afterPayment,
+} satisfies Record<string, AfterPayment>;
+
 export function setUpSheets(walletAmount = 200_000): SheetRig {
   registry.reset();
   serviceLocator.reset();
@@ -105,8 +133,7 @@ export function setUpSheets(walletAmount = 200_000): SheetRig {
     SelectPaymentRepositoryKey,
     repository as unknown as SelectPaymentRepository,
   );
-  const nextPage = vi.fn();
-  serviceLocator.registerSingleton(InstallmentPageSequence, { nextPage });
+  nextPage.mockReset();
   vi.spyOn(WalletServices, "getWalletBalance").mockResolvedValue(
     new Success(decode(WalletBalanceResponseData, { data: { amount: walletAmount }, success: true }), 200),
   );
@@ -116,11 +143,7 @@ export function setUpSheets(walletAmount = 200_000): SheetRig {
     (message, title) => void snacks.push([title, message]),
   );
   vi.spyOn(SnackBarUtil, "showErrorSnackBar").mockImplementation((message) => void errors.push(message));
-  const receipts: ReceiptData[] = [];
-  setReceiptPage((receipt) => {
-    receipts.push(receipt);
-    return <Receipt receipt={receipt} />;
-  });
+  receipts = [];
   navigator.replaceAll(<Home />);
   render(<NavigatorView />);
   return {

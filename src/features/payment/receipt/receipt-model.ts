@@ -1,15 +1,9 @@
 // What the receipt of the newer payments shows and shares, apart from the screen.
-import {
-  type ChargeAndPackagePaymentPlanParams,
-  DestinationType,
-  PaymentListType,
-  type ReceiptData,
-  ReceiptType,
-} from "#features/payment";
-import { ChargeAndPackageType } from "#features/top-up";
 import { l10n } from "#l10n";
+import { type ChargeAndPackagePaymentPlanParams, ChargeAndPackageType } from "#records/charge-plan";
 import { formatMoney } from "#util/app-util/money";
 import { PersianDate } from "#util/date";
+import { DestinationType, PaymentListType, type ReceiptData, ReceiptType } from "../select-payment/records";
 
 export const RECEIPT_IMAGE_NAME = "رسید_تراکنش.png";
 export const RECEIPT_SUBJECT = "رسید تراکنش";

@@ -6,16 +6,15 @@ import { ImageShareUtil } from "#core/platform/files/image-share-util";
 import { MemoryFileStore } from "#core/platform/files/memory-file-store";
 import { FakeShareService } from "#core/platform/share";
 import { FakeViewCapture } from "#core/platform/view-capture";
+import { type ChargeAndPackagePaymentPlanParams, ChargeAndPackageType } from "#records/charge-plan";
 import {
-  type ChargeAndPackagePaymentPlanParams,
   DestinationType,
-  LoanPaymentType,
   type PaymentData,
   PaymentListType,
+  PaymentType,
   type ReceiptData,
   ReceiptType,
-} from "#features/payment";
-import { ChargeAndPackageType } from "#features/top-up";
+} from "../select-payment/records";
 import { LoanPaymentReceiptMainPage, shareReceiptText } from "./loan-payment-receipt-main-page";
 import { Notices, receiptSentence, receiptText, receiptTitle, WhereToLook } from "./receipt-model";
 
@@ -32,7 +31,7 @@ const loanPayment = (paymentListType = PaymentListType.myselfLoan): PaymentData 
     title: "قسط 6",
     params: {
       fileNumber: "1401-775-12",
-      paymentType: LoanPaymentType.installmentPayment,
+      paymentType: PaymentType.installmentPayment,
       amount: 875_000,
       depositNumber: "",
     },

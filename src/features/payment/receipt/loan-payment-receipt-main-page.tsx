@@ -2,7 +2,6 @@ import { useRef } from "react";
 import { navigator } from "#core/navigation";
 import { ImageShareUtil } from "#core/platform/files/image-share-util";
 import { WebShareService } from "#core/platform/share";
-import { type ReceiptData, ReceiptType } from "#features/payment";
 import { ReceiptFooter, showShareTransactionBottomSheet } from "#features/transactions";
 import { ButtonWithIcon } from "#kit/buttons";
 import { AppIcon, SvgIcons } from "#kit/icons";
@@ -10,7 +9,8 @@ import { layout } from "#kit/layout";
 import type { MenuData } from "#kit/menu";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, DottedSeparatorWidget, KeyValueWidget } from "#kit/views";
-import styles from "./loan-payment.module.css";
+import { type ReceiptData, ReceiptType } from "../select-payment/records";
+import styles from "./receipt.module.css";
 import {
   RECEIPT_IMAGE_NAME,
   RECEIPT_SUBJECT,

@@ -57,6 +57,9 @@ export function openLoanPayment(
   amount: number,
   title: string,
 ): void {
+  // The receipt's code comes while the customer chooses how to pay, so it stands at once when paid;
+  // a fetch that fails here is tried again when the receipt shows.
+  LoanPaymentReceiptMainPage.preload().catch(() => undefined);
   void showSelectPaymentList({
     paymentListType,
     hasGateway: findMainController()?.hasGateway ?? false,

@@ -184,6 +184,9 @@ test("the menu is not fetched when the stamps match, and is when they differ", a
   await page.request.post(`${sandboxUrl}/__sandbox/app-config`, {
     data: { lastest_menu_update: "2024-06-01T08:00:00" },
   });
+  // The dashboard writes its own history entry once drawn; a reload that races that write reloads an
+  // entry the browser has put at the wrong place, and the start's way back leaves the app.
+  await expect.poll(() => page.evaluate(() => history.state?.halvixDepth)).toBe(1);
   await page.reload();
   await enterPassword(page, PASSWORD);
   await expect(dashboard(page)).toBeVisible();

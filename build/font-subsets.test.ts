@@ -13,18 +13,20 @@ const of = (text: string) => [...text].map((character) => character.codePointAt(
 
 describe("the typeface's parts", () => {
   it.each([
-    ["Persian letters, digits, space, joiner and ASCII punctuation", "سلام ۱۲۳\u200c/:()«»", "arabic"],
+    ["Persian letters, digits, space, joiner and ASCII punctuation", "سلام ۱۲۳\u200c/:()«»", "persian"],
+    ["the letters Persian adds, its ezafe, marks and Arabic-Indic digits", "پچژکگیۀ،؛؟ًٌ٠٩٬", "persian"],
+    ["the other languages' letters and presentation forms", "ٹڈڑںھےﺷﻤ", "arabic"],
     ["Latin letters and digits", "Halvix 2026", "latin"],
     ["what neither names", "ŞĞ₹", "rest"],
   ])("%s", (_case, text, part) => {
-    const characters = of(text).filter((character) => character !== 0x20 || part === "arabic");
+    const characters = of(text).filter((character) => character !== 0x20 || part === "persian");
     expect(splitCharacters(characters).map((split) => split.name)).toEqual([part]);
   });
 
   it("gives every character to one part only, and writes runs as ranges", () => {
     const split = splitCharacters([0x41, 0x20, 0x627, 0x628, 0x629, 0x41, 0x15e]);
     expect(split).toEqual([
-      { name: "arabic", characters: [0x20, 0x627, 0x628, 0x629] },
+      { name: "persian", characters: [0x20, 0x627, 0x628, 0x629] },
       { name: "latin", characters: [0x41] },
       { name: "rest", characters: [0x15e] },
     ]);
@@ -48,6 +50,7 @@ describe("cutting the typeface", () => {
     const text = (await load(`${stylesheet}?direct`))!;
     const files = [...text.matchAll(/url\("\.\.\/(\w+\/[\w-]+\.woff2)"\)/g)].map((match) => match[1]);
     expect(files.map((file) => file.split("/")[1])).toEqual([
+      "Vazirmatn-persian.woff2",
       "Vazirmatn-arabic.woff2",
       "Vazirmatn-latin.woff2",
       "Vazirmatn-rest.woff2",
@@ -62,11 +65,11 @@ describe("cutting the typeface", () => {
       for (const character of part.collectUnicodes()) held.add(character);
     }
     expect(held.size).toBe(whole.length);
-    expect(text.match(/font-weight: 100 900;/g)).toHaveLength(3);
+    expect(text.match(/font-weight: 100 900;/g)).toHaveLength(4);
     // The Persian part, all that a Persian screen fetches, is far smaller than the whole font.
-    const arabic = readFileSync(join(cacheDir, files[0]));
+    const persian = readFileSync(join(cacheDir, files[0]));
     const wholeWoff2 = readFileSync(source.replace("variable", "webfonts").replace(".ttf", ".woff2"));
-    expect(arabic.length).toBeLessThan(wholeWoff2.length / 2);
+    expect(persian.length).toBeLessThan(wholeWoff2.length / 3);
     // A second build finds the parts already cut.
     expect(await partFaces(options)).toBe(text);
   });

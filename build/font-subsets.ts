@@ -1,7 +1,7 @@
 // The app's typeface served in parts by Unicode range, each a variable woff2 with every weight: a
 // screen fetches only the parts whose characters it draws. Persian text (with its spaces and
-// punctuation) needs the Arabic-script part alone; Latin letters and digits, and the rest of the
-// typeface's characters, come in parts of their own when first drawn. The parts are cut from the
+// punctuation) needs the Persian part alone; the rest of the Arabic script, Latin letters and digits,
+// and the rest of the typeface's characters, come in parts of their own when first drawn. The parts are cut from the
 // typeface's variable font when the build starts and kept in a cache between builds.
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
@@ -25,8 +25,44 @@ const ASCII_PUNCTUATION: Range[] = [
   [0x7b, 0x7e],
 ];
 
-/** Order counts: a character goes to the first part whose ranges hold it; what none holds, to the last. */
+/**
+ * Order counts: a character goes to the first part whose ranges hold it; what none holds, to the last.
+ * Persian text is written in a third of the Arabic script's characters; the letters of the other
+ * languages written in it (Urdu, Kurdish, Pashto and the rest), their presentation forms and the
+ * Arabic supplements are as large again, and come only when a text draws one. The shaper is given the
+ * neighbours across the parts, so such a letter still joins its Persian neighbours.
+ */
 export const PARTS: readonly FontPart[] = [
+  {
+    name: "persian",
+    ranges: [
+      // ، ؛ ؟ and the letters the Persian alphabet takes from Arabic, with tatweel, the vowel marks
+      // and hamzas, the Arabic-Indic digits and separators, and the dagger alef.
+      [0x060c, 0x060c],
+      [0x061b, 0x061b],
+      [0x061f, 0x061f],
+      [0x0621, 0x063a],
+      [0x0640, 0x0655],
+      [0x0660, 0x066d],
+      [0x0670, 0x0670],
+      // پ چ ژ ک گ ۀ ی and the Persian digits.
+      [0x067e, 0x067e],
+      [0x0686, 0x0686],
+      [0x0698, 0x0698],
+      [0x06a9, 0x06a9],
+      [0x06af, 0x06af],
+      [0x06c0, 0x06c0],
+      [0x06cc, 0x06cc],
+      [0x06f0, 0x06f9],
+      // Joiners and direction marks, which Persian spelling needs.
+      [0x200c, 0x200f],
+      [0x00a0, 0x00a0],
+      // « and ».
+      [0x00ab, 0x00ab],
+      [0x00bb, 0x00bb],
+      ...ASCII_PUNCTUATION,
+    ],
+  },
   {
     name: "arabic",
     ranges: [
@@ -35,13 +71,6 @@ export const PARTS: readonly FontPart[] = [
       [0x08a0, 0x08ff],
       [0xfb50, 0xfdff],
       [0xfe70, 0xfeff],
-      // Joiners and direction marks, which Persian spelling needs.
-      [0x200c, 0x200f],
-      [0x00a0, 0x00a0],
-      // « and ».
-      [0x00ab, 0x00ab],
-      [0x00bb, 0x00bb],
-      ...ASCII_PUNCTUATION,
     ],
   },
   {

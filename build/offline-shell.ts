@@ -65,6 +65,8 @@ export const OFFLINE_MODULES = [
   "src/app/password-gate/check-login-bottom-sheet.tsx",
   "src/features/sign-up/index.ts",
   "src/features/sign-up/login/sign-up-screen.tsx",
+  // The login page's birth date picker, loaded apart from the page.
+  "src/features/sign-up/login/birth-date-sheet.tsx",
   // What the launcher loads past the password, so that offline it can say why it cannot go on: the
   // wallet requests alone, not the payment flows.
   "src/features/payment/index-wallet.ts",

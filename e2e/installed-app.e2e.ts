@@ -65,13 +65,7 @@ test("the worker holds the shell and no bank answer; offline, a reload still ope
     page.url(),
   ).pathname;
   const cached = await cachedPaths(page);
-  for (const shell of [
-    "/index.html",
-    entryScript,
-    "/manifest.webmanifest",
-    "/icons/icon-192.png",
-    "/assets/icons/intro_1.svg",
-  ]) {
+  for (const shell of ["/index.html", entryScript, "/manifest.webmanifest", "/icons/icon-192.png"]) {
     expect(cached, shell).toContain(shell);
   }
   expect(cached.some((path) => path.endsWith(".woff2"))).toBe(true);

@@ -68,12 +68,14 @@ describe("the headers every answer carries", () => {
 describe("what a file is fetched for", () => {
   const FULL = { csp: `${BUILT_POLICY}; frame-ancestors 'none'`, permissions: true };
   const BARE = { csp: undefined, permissions: false };
-  // The two policies rule documents and workers: a script, a stylesheet, a typeface or a picture goes without.
+  // The two policies rule documents and workers: a script, a stylesheet, a typeface, a picture or the
+  // manifest goes without.
   it.each([
     ["script", "/sw.js", BARE],
     ["style", "/index.html", BARE],
     ["font", "/index.html", BARE],
     ["image", "/index.html", BARE],
+    ["manifest", "/index.html", BARE],
     ["document", "/index.html", FULL],
     ["iframe", "/index.html", FULL],
     ["worker", "/sw.js", FULL],

@@ -42,11 +42,12 @@ function buildPolicy(staticDir: string): string | undefined {
 }
 
 /**
- * What the browser says it fetches an answer for, when that is a script, a stylesheet, a typeface or a
- * picture (never a page, a frame or a worker): the two policies rule documents and workers only, so
- * such an answer goes without them, over a kilobyte less on each file a screen fetches over HTTP/1.1.
+ * What the browser says it fetches an answer for, when that is a script, a stylesheet, a typeface, a
+ * picture or the app's manifest (never a page, a frame or a worker): the two policies rule documents
+ * and workers only, so such an answer goes without them, over a kilobyte less on each file a screen
+ * fetches over HTTP/1.1.
  */
-const SUBRESOURCE = new Set(["script", "style", "font", "image"]);
+const SUBRESOURCE = new Set(["script", "style", "font", "image", "manifest"]);
 
 /** The headers a deployment of the app sends; the README lists them for a real host. */
 export function addDeploymentHeaders(app: FastifyInstance, staticDir: string): void {

@@ -48,11 +48,12 @@ describe("afterFirstScreenDrawn", () => {
   });
 
   it.each([
-    ["a signed-in device", { authInfoData: {} }, false],
-    ["a device with no session", { authInfoData: undefined }, true],
+    ["a signed-in device", { authInfoData: {} }, ["launcher", "check-login sheet", "error reporting"], false],
+    // The password sheet has nothing to check against without a session.
+    ["a device with no session", { authInfoData: undefined }, ["launcher", "error reporting"], true],
   ])(
     "%s: each fetch starts in a task of its own, none in the task that drew the screen",
-    async (_, main, signsUp) => {
+    async (_, main, expected, signsUp) => {
       const done = afterFirstScreenDrawn(false, main as unknown as MainController);
       // The task that drew the screen asks for nothing.
       expect(fetched.log).toEqual([]);
@@ -60,7 +61,7 @@ describe("afterFirstScreenDrawn", () => {
       await done;
       const names = fetched.log.map((line) => line.split(" in task ")[0]);
       const startedIn = fetched.log.map((line) => Number(line.split(" in task ")[1]));
-      expect(names).toEqual(["launcher", "check-login sheet", "error reporting"]);
+      expect(names).toEqual(expected);
       expect(new Set(startedIn).size).toBe(names.length);
       await vi.waitFor(() => expect(signUp.preloadSignUpScreen).toHaveBeenCalledTimes(signsUp ? 1 : 0));
     },

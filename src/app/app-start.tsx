@@ -112,10 +112,12 @@ const loadSignUp = () => import("#features/sign-up");
  * slow phone: each starts in a task of its own, so a tap or a frame comes in between.
  */
 export async function afterFirstScreenDrawn(worker: boolean, mainController: MainController): Promise<void> {
-  const fetches: (() => Promise<unknown>)[] = [preloadLauncher, loadCheckLoginSheet, loadExchange];
-  // With no session the launcher goes on to sign-up.
-  if (!mainController.authInfoData)
-    fetches.push(() => loadSignUp().then((signUp) => signUp.preloadSignUpScreen()));
+  const signedIn = Boolean(mainController.authInfoData);
+  // With no session the launcher goes on to sign-up, and the password sheet has nothing to check
+  // against until one is made: it comes when first shown.
+  const fetches: (() => Promise<unknown>)[] = signedIn
+    ? [preloadLauncher, loadCheckLoginSheet, loadExchange]
+    : [preloadLauncher, loadExchange, () => loadSignUp().then((signUp) => signUp.preloadSignUpScreen())];
   for (const fetch of fetches) {
     await nextTask();
     void fetch().catch(reportError);

@@ -5,32 +5,28 @@ import { afterNextPaint } from "#core/state/first-screen";
 import { PageController } from "#kit/page-view";
 import { appStarted, type StartedApp } from "../app-started";
 
+/** A page's picture is drawn by `introPictures` (intro-pictures.tsx), in the same order. */
 export interface IntroPage {
-  picture: string;
   title: string;
   description: string;
 }
 
 export const introPages: readonly IntroPage[] = [
   {
-    picture: "assets/icons/intro_1.svg",
     title: "صدور و مدیریت انواع کارت",
     description:
       "بدون نیاز به حضور شما و ضامن در شعب، تسهیلات، کارت هدیه و کارت اعتباری مورد نظر خود را دریافت کنید.",
   },
   {
-    picture: "assets/icons/intro_2.svg",
     title: "افتتاح انواع سپرده آنلاین",
     description:
       "در منزل یا محل کار، فقط با بارگذاری مدارک شناسایی خود در دو مرحله، احراز هویت و افتتاح سپرده دلخواه خود را انجام دهید.",
   },
   {
-    picture: "assets/icons/intro_3.svg",
     title: "مدیریت همراه بانک و اینترنت بانک",
     description: "برای دریافت نام کاربری و رمز عبور همراه بانک و اینترنت بانک، نیازی به مراجعه حضوری ندارید.",
   },
   {
-    picture: "assets/icons/intro_4.svg",
     title: "شعبه مجازی بانک کسترانا",
     description:
       "هالویکس، شعبه مجازی بانک کسترانا است. کلیه امور بانکی خود را در هر مکان و زمان به صورت آنلاین انجام دهید.",

@@ -25,7 +25,7 @@ function holdFrames() {
   };
 }
 
-const pictures = () => [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+const pictures = () => document.querySelectorAll("[data-page] svg").length;
 const titles = () => screen.queryAllByRole("heading", { hidden: true }).map((h) => h.textContent);
 
 afterEach(() => {
@@ -38,12 +38,12 @@ describe("the intro's first frame", () => {
     const frames = holdFrames();
     render(<IntroScreen />);
     expect(document.querySelectorAll("[data-page]")).toHaveLength(introPages.length);
-    expect(pictures()).toEqual([`/${introPages[0].picture}`]);
+    expect(pictures()).toBe(1);
     expect(titles()).toEqual([introPages[0].title]);
     expect(screen.getByRole("button", { name: "شروع" })).toBeTruthy();
 
     await frames.draw();
-    expect(pictures()).toEqual(introPages.map((page) => `/${page.picture}`));
+    expect(pictures()).toBe(introPages.length);
     expect(titles()).toEqual(introPages.map((page) => page.title));
   });
 });

@@ -8,6 +8,7 @@ import { CustomSafeArea } from "#kit/theme";
 import { FadingCircle } from "#kit/views/fading-circle";
 import { LauncherScreen } from "../launcher/lazy-launcher-screen";
 import { FIRST_PAGE, IntroController, introPages } from "./intro-controller";
+import { introPictures } from "./intro-pictures";
 import styles from "./intro-screen.module.css";
 
 /**
@@ -28,7 +29,7 @@ function PageIndicator({ controller }: { controller: IntroController["pageContro
     <div className={styles.dots} aria-hidden="true">
       {introPages.map((page, index) => (
         <span
-          key={page.picture}
+          key={page.title}
           className={index === current ? `${styles.dot} ${styles.current}` : styles.dot}
         />
       ))}
@@ -38,8 +39,7 @@ function PageIndicator({ controller }: { controller: IntroController["pageContro
 
 /**
  * Whether the frame that first shows the screen is drawn. The pages a first frame does not show are
- * filled in after it: their pictures, each an image document of its own, and their text would
- * otherwise be read and laid out before that frame.
+ * filled in after it: their pictures and their text would otherwise be laid out before that frame.
  */
 function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -65,18 +65,20 @@ const IntroPages = memo(function IntroPages({
   const firstFrameDrawn = useFirstFrameDrawn();
   return (
     <PageView controller={controller} swipeable className={styles.pages}>
-      {introPages.map((page, index) => (
-        <section key={page.picture} className={styles.page}>
-          {(firstFrameDrawn || index === FIRST_PAGE) && (
-            <>
-              {/* Its size known before it arrives: the page is laid out once. */}
-              <img className={styles.picture} src={`/${page.picture}`} alt="" width={240} height={200} />
-              <h2 className={styles.title}>{page.title}</h2>
-              <p className={styles.description}>{page.description}</p>
-            </>
-          )}
-        </section>
-      ))}
+      {introPages.map((page, index) => {
+        const Picture = introPictures[index];
+        return (
+          <section key={page.title} className={styles.page}>
+            {(firstFrameDrawn || index === FIRST_PAGE) && (
+              <>
+                <Picture className={styles.picture} />
+                <h2 className={styles.title}>{page.title}</h2>
+                <p className={styles.description}>{page.description}</p>
+              </>
+            )}
+          </section>
+        );
+      })}
     </PageView>
   );
 });

@@ -2,14 +2,12 @@
 
 import { navigator, shellRoutes } from "#core/navigation";
 import { AppVersionServices } from "#core/services/app-version";
+import { reportError } from "#core/services/error-report";
 import { ModalSheet } from "#kit/common-sheets";
-import { DateSelectorBottomSheet } from "#kit/pickers";
-import type { SignUpController, SignUpDeps, SignUpNavigation } from "./login/sign-up-controller";
+import type { SignUpDeps, SignUpNavigation } from "./login/sign-up-controller";
 import { biometricPort } from "./services/biometric-port";
 import { ProfileServices } from "./services/profile-services";
 import type { SignUpServices } from "./services/sign-up-ports";
-
-export const BIRTH_DATE_SHEET_TITLE = "تاریخ تولد را انتخاب نمایید";
 
 export const signUpServices: SignUpServices = {
   getVerificationCodeRequest: (request) => ProfileServices.getVerificationCodeRequest(request),
@@ -20,23 +18,11 @@ export const signUpServices: SignUpServices = {
     (await import("#features/payment")).WalletServices.getCustomerInfoWalletDetailRequest(request),
 };
 
-function BirthDateSheet({ controller }: { controller: SignUpController }) {
-  return (
-    <ModalSheet>
-      <DateSelectorBottomSheet
-        title={BIRTH_DATE_SHEET_TITLE}
-        initialDate={controller.selectedBirthDate}
-        startDate={controller.minBirthDate}
-        endDate={controller.maxBirthDate}
-        onDateChanged={(date) => controller.onBirthDateChanged(date)}
-        onConfirm={() => {
-          controller.onBirthDateConfirmed();
-          navigator.pop();
-        }}
-      />
-    </ModalSheet>
-  );
-}
+/**
+ * The birth date sheet's view, with the kit's date pickers: fetched once the login page is drawn. Its
+ * frame stays with the screen, which the other sheets share.
+ */
+const birthDateSheet = () => import("./login/birth-date-sheet");
 
 export const signUpNavigation: SignUpNavigation = {
   openUpdateScreen: (version) =>
@@ -44,7 +30,16 @@ export const signUpNavigation: SignUpNavigation = {
   // Before sign-in the rules screen hides its support control.
   openRules: () => void navigator.push(shellRoutes().rulesScreen({ isFirstVisit: true })),
   openBirthDatePicker: (controller) =>
-    void navigator.showBottomSheet(<BirthDateSheet controller={controller} />),
+    void birthDateSheet().then(
+      ({ BirthDateSheet }) =>
+        void navigator.showBottomSheet(
+          <ModalSheet>
+            <BirthDateSheet controller={controller} />
+          </ModalSheet>,
+        ),
+      reportError,
+    ),
+  preloadBirthDatePicker: () => void birthDateSheet().catch(() => undefined),
   openDashboard: () => void navigator.replaceAll(shellRoutes().homeScreen()),
   // A failed fetch is tried again when the dashboard is opened.
   preloadDashboard: () =>

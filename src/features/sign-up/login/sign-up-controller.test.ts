@@ -146,6 +146,7 @@ beforeEach(() => {
     openUpdateScreen: vi.fn(),
     openRules: vi.fn(),
     openBirthDatePicker: vi.fn(),
+    preloadBirthDatePicker: vi.fn(),
     openDashboard: vi.fn(),
     preloadDashboard: vi.fn(),
   };
@@ -184,6 +185,28 @@ describe("login page", () => {
     controller.onBirthDateConfirmed();
     expect(controller.birthDateController.text).toBe("1370/01/01");
     expect(navigation.openBirthDatePicker).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["once the login page is drawn", false, 1],
+    ["never for a screen closed before its first frame", true, 0],
+  ])("fetches the birth date picker %s", async (_, closedFirst, fetches) => {
+    let drawn: () => void = () => undefined;
+    const controller = new SignUpController({
+      services: fakeServices(),
+      biometric: biometric(),
+      navigation: navigation as unknown as SignUpNavigation,
+      mainController: main,
+      otpHandler,
+      now: () => NOW,
+      afterPaint: () => new Promise<void>((resolve) => (drawn = resolve)),
+    });
+    controller.onInit();
+    expect(navigation.preloadBirthDatePicker).not.toHaveBeenCalled();
+    if (closedFirst) controller.markClosed();
+    drawn();
+    await settle();
+    expect(navigation.preloadBirthDatePicker).toHaveBeenCalledTimes(fetches);
   });
 
   it("opens the update screen on a 420 and stays on the login page", async () => {

@@ -50,6 +50,8 @@ export interface SignUpNavigation {
   openUpdateScreen(version: AppVersionData): void;
   openRules(): void;
   openBirthDatePicker(controller: SignUpController): void;
+  /** Fetches the birth date picker's code, so a tap on its field does not wait for it. */
+  preloadBirthDatePicker(): void;
   openDashboard(): void;
   /** Fetches the dashboard's code, so the last page's tap does not wait for it. */
   preloadDashboard(): void;
@@ -170,6 +172,7 @@ export class SignUpController extends Controller {
     this.minBirthDate = range.min;
     void this.readOtp();
     void this.deviceCapabilities();
+    void this.afterPaint().then(() => this.isClosed || this.navigation.preloadBirthDatePicker());
     this.selectedBirthDate = AppUtil.twentyYearsBeforeNow();
     const draft = this.draft.read();
     if (draft) {

@@ -51,6 +51,7 @@ beforeEach(() => {
       controller.onBirthDateChanged("1370/01/01");
       controller.onBirthDateConfirmed();
     }),
+    preloadBirthDatePicker: vi.fn(),
     openDashboard: vi.fn(),
     preloadDashboard: vi.fn(),
   };

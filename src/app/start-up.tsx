@@ -91,7 +91,8 @@ function show(element: HTMLElement, screen: ReactElement, then: () => void): voi
       afterFirstContentfulPaint(() => {
         recordSteps();
         releaseFirstScreen();
-        then();
+        // The paint's report also asks for the typeface: what follows starts in a task of its own.
+        void nextTask().then(then);
       }),
     );
   };

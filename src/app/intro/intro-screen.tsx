@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from "react";
+import { memo, startTransition, useEffect, useState, useSyncExternalStore } from "react";
 import { navigator } from "#core/navigation/navigator";
 import { afterNextPaint } from "#core/state/first-screen";
 import { useScreenController } from "#core/state/use-controller";
@@ -45,7 +45,8 @@ function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let mounted = true;
-    afterNextPaint(() => mounted && setDrawn(true));
+    // As a transition: the pages no frame shows yet are rendered in slices, not one task.
+    afterNextPaint(() => mounted && startTransition(() => setDrawn(true)));
     return () => {
       mounted = false;
     };

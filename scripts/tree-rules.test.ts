@@ -5,6 +5,7 @@ import { actingMembers, actingViolations } from "./acting-calls";
 import { actingCaseGaps } from "./acting-cases";
 import { controllerClasses, DEEPER_FOR_NOW, tooDeep } from "./controller-depth";
 import { computedImports, featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
+import { indexesBeforeFirstScreen } from "./first-screen-imports";
 import { FORWARDS_KEPT, forwardFaults, treeForwardingClasses } from "./forwarding-members";
 import { allowedInUse as effectsAllowedInUse, importEffects, RUN_ON_IMPORT } from "./import-effects";
 import { switchesApartFromWords } from "./labelled-switches";
@@ -91,6 +92,10 @@ describe("the tree rules hold over src", () => {
 
   it("no product module imports a module it computes", () => {
     expect(computedImports(tree)).toEqual([]);
+  });
+
+  it("the first screen's code reaches no folder's index", () => {
+    expect(indexesBeforeFirstScreen(tree)).toEqual([]);
   });
 
   it("every sheet opener's view is read, each sheet the tree opens has its browser check, and each listed one is still opened", () => {

@@ -1,14 +1,14 @@
 import "./app/typeface.css";
 import "#kit/theme/tokens.css";
 import "./app/global.css";
-import { navigator } from "#core/navigation";
-import { ThemeUtil } from "#kit/theme";
+import { navigator } from "#core/navigation/navigator";
+import { applyTheme } from "#kit/theme/theme-mode";
 import { askForTypeface } from "#kit/theme/typeface";
 import { isFramed, refuseFramedDrawing } from "./app/framing/framing-guard";
 import { main, storesAnything } from "./app/start-up";
 
 // Until the stores are open, follow the system so the first paint is not a flash of the wrong theme.
-ThemeUtil.apply("system");
+applyTheme("system");
 askForTypeface(storesAnything());
 const root = document.getElementById("root")!;
 // Inside another page's frame the app never starts: nothing of it can be laid under a stranger's buttons.

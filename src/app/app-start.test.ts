@@ -63,7 +63,11 @@ describe("afterFirstScreenDrawn", () => {
       const startedIn = fetched.log.map((line) => Number(line.split(" in task ")[1]));
       expect(names).toEqual(expected);
       expect(new Set(startedIn).size).toBe(names.length);
-      await vi.waitFor(() => expect(signUp.preloadSignUpScreen).toHaveBeenCalledTimes(signsUp ? 1 : 0));
+      // The sign-up screen's links go in in a task after its code has come.
+      await vi.waitFor(async () => {
+        await runTasks();
+        expect(signUp.preloadSignUpScreen).toHaveBeenCalledTimes(signsUp ? 1 : 0);
+      });
     },
   );
 });

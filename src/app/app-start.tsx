@@ -58,6 +58,9 @@ async function initializeApp(): Promise<MainController> {
   ]);
   registry.put(ApiLogService, new ApiLogService(), { permanent: true });
   registry.put(OtpHandlerController, new OtpHandlerController(), { permanent: true });
+  // The stores' reads come in together from the early read: the main controller's decoding of them
+  // is a task of its own.
+  await nextTask();
   return step("main controller", initMainController);
 }
 
@@ -79,6 +82,7 @@ export async function startApp(show?: (screen: ReactElement) => void): Promise<M
   if (show) void preloadLauncher().catch(reportError);
   // What was read ahead serves start-up only; later reads always go to the store.
   const mainController = await initializeApp().finally(endEarlyReads);
+  await nextTask();
   MainController.reportUserSink = setReportUserWhenReady;
   if (!registry.isRegistered(DashboardController)) {
     registry.put(DashboardController, new DashboardController(), { permanent: true });
@@ -114,18 +118,35 @@ const loadSignUp = () => import("#features/sign-up");
 export async function afterFirstScreenDrawn(worker: boolean, mainController: MainController): Promise<void> {
   const signedIn = Boolean(mainController.authInfoData);
   // With no session the launcher goes on to sign-up, and the password sheet has nothing to check
-  // against until one is made: it comes when first shown.
+  // against until one is made: it comes when first shown. Sign-up's screen links go in after its code
+  // has run.
   const fetches: (() => Promise<unknown>)[] = signedIn
     ? [preloadLauncher, loadCheckLoginSheet, loadExchange]
-    : [preloadLauncher, loadExchange, () => loadSignUp().then((signUp) => signUp.preloadSignUpScreen())];
+    : [
+        preloadLauncher,
+        loadExchange,
+        () => loadSignUp().then(afterTask((signUp) => signUp.preloadSignUpScreen())),
+      ];
   for (const fetch of fetches) {
     await nextTask();
     void fetch().catch(reportError);
   }
   await nextTask();
   void startErrorReportingWhenIdle();
+  // The worker's registration apart from reading its code.
   whenIdle(() => {
     if (worker)
-      void loadServiceWorkerUpdates().then((updates) => appUpdateNotice.watch(updates), reportError);
+      void loadServiceWorkerUpdates().then(
+        afterTask((updates) => appUpdateNotice.watch(updates)),
+        reportError,
+      );
   });
+}
+
+/** `then` run in a task after the one that hands it its value. */
+function afterTask<T, R>(then: (value: T) => R): (value: T) => Promise<R> {
+  return async (value) => {
+    await nextTask();
+    return then(value);
+  };
 }

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useLayoutEffect } from "react";
-import { NavigatorView, navigator } from "#core/navigation";
+import { navigator } from "#core/navigation/navigator";
+import { NavigatorView } from "#core/navigation/navigator-view";
 import type { MainController } from "#core/session/main-controller";
 import { ErrorBoundary } from "./error-page";
 import { IntroScreen } from "./intro/intro-screen";

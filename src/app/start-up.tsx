@@ -1,6 +1,6 @@
 import type { ErrorInfo, ReactElement } from "react";
-import { navigator } from "#core/navigation";
-import { takeWaitingVersion } from "#core/platform/app-update";
+import { navigator } from "#core/navigation/navigator";
+import { takeWaitingVersion } from "#core/platform/app-update/waiting-version";
 import { earlyOpenMadeDb } from "#core/platform/secure-store/secure-store-db";
 import { reportError } from "#core/services/error-report";
 import {
@@ -91,7 +91,8 @@ function show(element: HTMLElement, screen: ReactElement, then: () => void): voi
       afterFirstContentfulPaint(() => {
         recordSteps();
         releaseFirstScreen();
-        then();
+        // The paint's report also asks for the typeface: what follows starts in a task of its own.
+        void nextTask().then(then);
       }),
     );
   };

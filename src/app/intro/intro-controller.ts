@@ -1,8 +1,8 @@
-import { navigator } from "#core/navigation";
+import { navigator } from "#core/navigation/navigator";
 import { reportError } from "#core/services/error-report";
 import { Controller } from "#core/state/controller";
 import { afterNextPaint } from "#core/state/first-screen";
-import { PageController } from "#kit/page-view";
+import { PageController } from "#kit/page-view/page-controller";
 import { appStarted, type StartedApp } from "../app-started";
 
 /** A page's picture is drawn by `introPictures` (intro-pictures.tsx), in the same order. */

@@ -1,10 +1,10 @@
-import { memo, useEffect, useState, useSyncExternalStore } from "react";
-import { navigator } from "#core/navigation";
+import { memo, startTransition, useEffect, useState, useSyncExternalStore } from "react";
+import { navigator } from "#core/navigation/navigator";
 import { afterNextPaint } from "#core/state/first-screen";
 import { useScreenController } from "#core/state/use-controller";
 import { InlineGlyph } from "#kit/icons/inline-glyph";
-import { PageView } from "#kit/page-view";
-import { CustomSafeArea } from "#kit/theme";
+import { PageView } from "#kit/page-view/page-view";
+import { CustomSafeArea } from "#kit/theme/custom-safe-area";
 import { FadingCircle } from "#kit/views/fading-circle";
 import { LauncherScreen } from "../launcher/lazy-launcher-screen";
 import { FIRST_PAGE, IntroController, introPages } from "./intro-controller";
@@ -45,7 +45,8 @@ function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let mounted = true;
-    afterNextPaint(() => mounted && setDrawn(true));
+    // As a transition: the pages no frame shows yet are rendered in slices, not one task.
+    afterNextPaint(() => mounted && startTransition(() => setDrawn(true)));
     return () => {
       mounted = false;
     };

@@ -2,7 +2,7 @@
 // entry the moment it arrives, else by start-up itself (the browser may run that entry after the
 // main bundle). Begun once; the second call does nothing.
 import { openSecureStoreEarly } from "#core/platform/secure-store/secure-store-db";
-import { SecureStorageKeys as Keys } from "./storage-keys";
+import { FirstReadKeys as Keys } from "./first-read-keys";
 
 export function beginEarlyReads(): void {
   openSecureStoreEarly([

@@ -1,11 +1,13 @@
+import { FirstReadKeys } from "./first-read-keys";
+
 /** Keys of the secure store. */
 export const SecureStorageKeys = {
-  authInfo: "auth-info-secure-storage",
-  password: "password-secure-storage",
-  mainMenu: "main-redesign-menu-secure-storage",
+  authInfo: FirstReadKeys.authInfo,
+  password: FirstReadKeys.password,
+  mainMenu: FirstReadKeys.mainMenu,
   latestMenuUpdate: "latest-menu-update-secure-storage",
   storedContacts: "stored-contact-secure-storage",
-  authenticateCertificateModel: "authenticate-certificate-model-secure-storage",
+  authenticateCertificateModel: FirstReadKeys.authenticateCertificateModel,
   base64UserSignatureImage: "base64-user-signature-image-secure-storage",
   shaparakHub: "shaparak-hub-secure-storage",
   /** The cheque access token: an access right, so it goes with the session at logout. */
@@ -14,10 +16,10 @@ export const SecureStorageKeys = {
   encryptionKeyPair: "encryption-key-pair",
   identityManagementAccessToken: "identity-management-access-token",
   identityManagementRefreshToken: "identity-management-refresh-token",
-  keyAliasModel: "key-alias-model",
-  deviceUuid: "device-uuid",
-  userEnglishName: "user-english-name-secure-storage",
-  isIntroSeen: "is-intro-seen",
+  keyAliasModel: FirstReadKeys.keyAliasModel,
+  deviceUuid: FirstReadKeys.deviceUuid,
+  userEnglishName: FirstReadKeys.userEnglishName,
+  isIntroSeen: FirstReadKeys.isIntroSeen,
   shouldUseZudirEkyc: "should-use-zudir-ekyc",
   goftinoInitialized: "goftino-initialized",
   cardToCardKestranaGuide: "card-to-card-kestrana-guide-secure-storage",

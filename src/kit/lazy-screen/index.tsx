@@ -8,8 +8,8 @@ import {
   useLayoutEffect,
   useState,
 } from "react";
-import { RouteContext } from "#core/navigation";
-import { heldModule } from "#core/state";
+import { RouteContext } from "#core/navigation/route-context";
+import { heldModule } from "#core/state/held-module";
 
 export interface LazyScreenOptions {
   /**

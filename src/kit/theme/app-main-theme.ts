@@ -3,6 +3,7 @@
  * #RRGGBBAA for a role given "with alpha N" (N out of 255). The same values
  * stand as CSS custom properties in tokens.css; keep the two in step.
  */
+import { FONT_FAMILY } from "./typeface";
 
 /** The colour with its alpha set to `alpha` out of 255. */
 export function withAlpha(hex: string, alpha: number): string {
@@ -10,9 +11,6 @@ export function withAlpha(hex: string, alpha: number): string {
 }
 
 export const WHITE = "#FFFFFF";
-
-/** Vazirmatn stands in for the licensed brand font. */
-export const FONT_FAMILY = "Vazirmatn";
 
 export interface TextStyle {
   fontFamily: string;

@@ -4,7 +4,6 @@ export {
   AppMainTheme,
   AppTextTheme,
   colorVar,
-  FONT_FAMILY,
   type TextStyle,
   withAlpha,
 } from "./app-main-theme";
@@ -19,3 +18,4 @@ export {
   useDarkMode,
   useMainTheme,
 } from "./theme-util";
+export { FONT_FAMILY } from "./typeface";

@@ -1,10 +1,17 @@
 import { useSyncExternalStore } from "react";
 import { AppMainTheme, type AppTextTheme, type TextStyle } from "./app-main-theme";
+import {
+  applyTheme,
+  type Brightness,
+  resetThemeModeForTests,
+  subscribeToTheme,
+  type ThemeMode,
+  themeBrightness,
+  themeMode,
+  themeModeFor,
+} from "./theme-mode";
 
-/** How the theme is chosen: fixed light, fixed dark, or following the system. */
-export type ThemeMode = "light" | "dark" | "system";
-/** The appearance in force. */
-export type Brightness = "light" | "dark";
+export type { Brightness, ThemeMode } from "./theme-mode";
 
 export interface InputBorders {
   enabled: string;
@@ -21,77 +28,44 @@ export interface MaterialTheme {
   inputBorder: { radius: number; width: number; colors: InputBorders };
 }
 
-const DARK_QUERY = "(prefers-color-scheme: dark)";
-
 /** One object per brightness, so views re-render only when the theme in force really changes. */
 const themes: Record<Brightness, AppMainTheme> = {
   light: AppMainTheme.light(),
   dark: AppMainTheme.dark(),
 };
 
-let mode: ThemeMode = "system";
-let brightness: Brightness = "light";
-let media: MediaQueryList | undefined;
-const listeners = new Set<() => void>();
-
-function systemBrightness(): Brightness {
-  return media?.matches ? "dark" : "light";
-}
-
-function onSystemChange(): void {
-  if (mode === "system") settle(systemBrightness());
-}
-
-function watchSystem(): void {
-  if (media || typeof window === "undefined" || typeof window.matchMedia !== "function") return;
-  media = window.matchMedia(DARK_QUERY);
-  media.addEventListener("change", onSystemChange);
-}
-
-function settle(next: Brightness): void {
-  if (typeof document !== "undefined") document.documentElement.dataset.theme = next;
-  if (next === brightness) return;
-  brightness = next;
-  for (const listener of [...listeners]) listener();
-}
-
 /** Colours and text styles that follow dark mode, the theme choice, and the page's theme attribute. */
 export class ThemeUtil {
   /** "dark" and "light" fix the mode; "system", nothing or any other code follows the system. */
   static themeModeFor(code: string | null | undefined): ThemeMode {
-    return code === "dark" || code === "light" ? code : "system";
+    return themeModeFor(code);
   }
 
   /** Applies a stored theme code to the page and tells subscribers when the appearance changes. */
   static apply(code: string | null | undefined): void {
-    watchSystem();
-    mode = ThemeUtil.themeModeFor(code);
-    settle(mode === "system" ? systemBrightness() : mode);
+    applyTheme(code);
   }
 
   /** Called with no argument whenever the theme in force changes. */
   static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return subscribeToTheme(listener);
   }
 
   static get themeMode(): ThemeMode {
-    return mode;
+    return themeMode();
   }
 
   static get brightness(): Brightness {
-    return brightness;
+    return themeBrightness();
   }
 
   static get isDarkMode(): boolean {
-    return brightness === "dark";
+    return themeBrightness() === "dark";
   }
 
   /** The colour theme in force. */
   static get mainTheme(): AppMainTheme {
-    return themes[brightness];
+    return themes[themeBrightness()];
   }
 
   static get theme(): MaterialTheme {
@@ -123,12 +97,7 @@ export class ThemeUtil {
 
   /** Tests only: back to the start state, with no system watcher. */
   static resetForTests(): void {
-    media?.removeEventListener("change", onSystemChange);
-    media = undefined;
-    mode = "system";
-    brightness = "light";
-    listeners.clear();
-    if (typeof document !== "undefined") delete document.documentElement.dataset.theme;
+    resetThemeModeForTests();
   }
 }
 

@@ -1,7 +1,9 @@
 // The app's typeface is drawn once the page asks for it: until then its text is drawn in the system's
 // face, for which the typeface's faces swap in once they are in (font-display: swap).
 import { afterFirstContentfulPaint } from "#core/state/first-screen";
-import { FONT_FAMILY } from "./app-main-theme";
+
+/** Vazirmatn stands in for the licensed brand font. */
+export const FONT_FAMILY = "Vazirmatn";
 
 /** Set on the root element once the typeface is asked for; the tokens name the family under it. */
 export const TYPEFACE_ATTRIBUTE = "data-typeface";

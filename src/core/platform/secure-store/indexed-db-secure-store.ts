@@ -1,4 +1,4 @@
-import type { IDBPDatabase } from "idb";
+import { type IDBPDatabase, wrap } from "idb";
 import { reportError } from "#core/services/error-report";
 import type { SecureStore } from "./secure-store";
 import {
@@ -167,7 +167,9 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private db(): Promise<IDBPDatabase> {
-    this.dbPromise ??= takeEarlyConnection(this.dbName) ?? openSecureStoreDb(this.dbName);
+    this.dbPromise ??= (takeEarlyConnection(this.dbName) ?? openSecureStoreDb(this.dbName)).then((db) =>
+      wrap(db),
+    );
     return this.dbPromise;
   }
 

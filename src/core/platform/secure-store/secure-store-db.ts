@@ -1,6 +1,7 @@
 // The secure store's database, which start-up may begin opening before the
 // app's own bundle has arrived (src/early-open.ts, a build entry of its own).
-import { type IDBPDatabase, wrap } from "idb";
+// Through the database's own interface only: the early entry carries no wrapper library, and the
+// store wraps the connection it takes.
 
 export const SECURE_STORE_DB = "halvix-secure-store";
 export const VALUES = "values";
@@ -22,10 +23,9 @@ function answer<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /**
- * `onCreated` runs when this open made the database: nothing is stored in it yet. Opened through the
- * database's own interface, so start-up pays for no wrapper; the store wraps the connection it takes.
+ * `onCreated` runs when this open made the database: nothing is stored in it yet.
  */
-function openRawDb(name: string, onCreated?: () => void): Promise<IDBDatabase> {
+export function openSecureStoreDb(name: string, onCreated?: () => void): Promise<IDBDatabase> {
   let created = false;
   const request = indexedDB.open(name, 1);
   request.onupgradeneeded = () => {
@@ -41,10 +41,6 @@ function openRawDb(name: string, onCreated?: () => void): Promise<IDBDatabase> {
       () => undefined,
     );
   return connection;
-}
-
-export function openSecureStoreDb(name: string, onCreated?: () => void): Promise<IDBPDatabase> {
-  return openRawDb(name, onCreated).then((db) => wrap(db));
 }
 
 /**
@@ -110,7 +106,7 @@ export function openSecureStoreEarly(keys: readonly string[] = []): void {
   const madeAnswer = new Promise<boolean>((resolve) => {
     madeKnown = resolve;
   });
-  const connection = openRawDb(SECURE_STORE_DB, () => {
+  const connection = openSecureStoreDb(SECURE_STORE_DB, () => {
     made = true;
     madeKnown(true);
     created(new Map(entries.map(([store, key]) => [entry(store, key), undefined])));
@@ -137,15 +133,12 @@ export function earlyOpenMadeDb(): Promise<boolean> {
 }
 
 /** The connection opened early for `name`, handed out once; a failed early open is tried again. */
-export function takeEarlyConnection(name: string): Promise<IDBPDatabase> | undefined {
+export function takeEarlyConnection(name: string): Promise<IDBDatabase> | undefined {
   asked = true;
   if (!early?.connection || early.name !== name) return undefined;
   const { connection } = early;
   early.connection = undefined;
-  return connection.then(
-    (db) => wrap(db),
-    () => openSecureStoreDb(name),
-  );
+  return connection.catch(() => openSecureStoreDb(name));
 }
 
 /**

@@ -15,6 +15,9 @@ export default defineConfig({
   reporter: [["list"]],
   use: {
     locale: "fa-IR",
+    // The customer's phone keeps Tehran's days, as the sandbox bank does: in UTC the two dates part
+    // from 20:30 to midnight, and a statement's "last 30 days" would miss the bank's today.
+    timezoneId: "Asia/Tehran",
     viewport: { width: 390, height: 844 },
     isMobile: false,
     hasTouch: true,

@@ -12,6 +12,7 @@ import { firstScreenPreload } from "./build/first-screen-preload.js";
 import { fontSubsets } from "./build/font-subsets.js";
 import { iconChunkGroups } from "./build/icon-chunks.js";
 import { initialChunkGroups } from "./build/initial-chunks.js";
+import { inlinePageStyles } from "./build/inline-styles.js";
 import { FIRST_PASS, lazyChunking } from "./build/lazy-chunks.js";
 import { lazyPreload } from "./build/lazy-preload.js";
 import { ICON_PACKAGE, OFFLINE_MODULES } from "./build/offline-shell.js";
@@ -109,6 +110,8 @@ export default defineConfig({
     // The files of the dashboard's entries leave out what the start, the dashboard and the offline
     // pages have brought already.
     firstPass ? [] : serviceWorker({ start: [START, ...WITH_START, DASHBOARD, ...OFFLINE_MODULES] }),
+    // Before the content policy, which admits the styles put into the page by their hashes.
+    inlinePageStyles(),
     contentPolicy(),
     compileHints(),
     firstScreenPreload(),

@@ -1,27 +1,31 @@
 // The page's Content-Security-Policy, written into every build from the build's own settings.
 import { loadEnv, type Plugin } from "vite";
 import { readBuildSettings } from "../src/core/config/build-settings.js";
-import { contentSecurityPolicy } from "../src/core/config/content-policy.js";
+import { contentSecurityPolicy, type PolicySettings } from "../src/core/config/content-policy.js";
+import { inlineStyleHashes } from "./inline-styles.js";
 
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
 
 export function contentPolicy(): Plugin {
-  let policy = "";
+  let settings: PolicySettings | undefined;
   return {
     name: "halvix-content-policy",
     // The dev server's hot reload runs inline code; only a build carries the policy.
     apply: "build",
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || config.root, config.envPrefix);
-      policy = contentSecurityPolicy(readBuildSettings(env));
+      settings = readBuildSettings(env);
     },
-    // After every other page change (scripts added at the top of <head> included), so that the policy
-    // stands first, right after the character set, ahead of everything it governs.
+    // After every other page change (scripts added at the top of <head> and the styles put into the
+    // page included), so that the policy stands first, right after the character set, ahead of
+    // everything it governs, and admits the page's own styles by their hashes.
     transformIndexHtml: {
       order: "post",
       handler(html) {
         const charset = CHARSET.exec(html)?.[0];
         if (!charset) throw new Error("index.html needs its <meta charset> for the content policy");
+        if (!settings) throw new Error("the content policy's settings were not read");
+        const policy = contentSecurityPolicy(settings, { styleHashes: inlineStyleHashes(html) });
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html
           .replace(new RegExp(`${charset}\\s*`), "")

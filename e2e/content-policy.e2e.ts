@@ -4,7 +4,7 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 const INTRO_HEADING = { name: "صدور و مدیریت انواع کارت" };
 
-test("the app refuses injected scripts and eval, and another site cannot frame it", async ({
+test("the app refuses injected scripts, styles and eval, and another site cannot frame it", async ({
   context,
   sandboxUrl,
 }) => {
@@ -12,8 +12,20 @@ test("the app refuses injected scripts and eval, and another site cannot frame i
   const attacked = await context.newPage();
   const lines: string[] = [];
   attacked.on("console", (message) => lines.push(message.text()));
+  // What the policy refuses while the page loads: its own styles, in the page itself, are not.
+  await attacked.addInitScript(() => {
+    const refused: string[] = [];
+    Object.assign(window, { refusedAtLoad: refused });
+    document.addEventListener("securitypolicyviolation", (event) => refused.push(event.effectiveDirective));
+  });
   await attacked.goto("/");
   await expect(attacked.getByRole("heading", INTRO_HEADING)).toBeVisible();
+  expect(
+    await attacked.evaluate(() => ({
+      refused: (window as unknown as { refusedAtLoad: string[] }).refusedAtLoad,
+      spacing: getComputedStyle(document.documentElement).getPropertyValue("--space-16"),
+    })),
+  ).toEqual({ refused: [], spacing: "16px" });
 
   await attacked.evaluate(() => {
     const probe = { refused: [] as string[], injected: undefined as string | undefined, textAsCode: {} };
@@ -24,6 +36,10 @@ test("the app refuses injected scripts and eval, and another site cannot frame i
     const script = document.createElement("script");
     script.textContent = "window.probe.injected = 'inline script';";
     document.body.append(script);
+    // A style put in by another hand is not the page's own.
+    const style = document.createElement("style");
+    style.textContent = ":root { --space-16: 1px; }";
+    document.head.append(style);
     const image = document.createElement("img");
     image.setAttribute("onerror", "window.probe.injected = 'event handler'");
     image.src = "/no-such-picture.png";
@@ -49,10 +65,13 @@ test("the app refuses injected scripts and eval, and another site cannot frame i
   const probe = () =>
     attacked.evaluate(() => (window as unknown as { probe: Record<string, unknown> }).probe);
   await expect.poll(probe).toEqual({
-    refused: expect.arrayContaining(["script-src-elem", "script-src-attr", "script-src"]),
+    refused: expect.arrayContaining(["script-src-elem", "script-src-attr", "script-src", "style-src-elem"]),
     injected: undefined,
     textAsCode: { eval: "EvalError", "new Function": "EvalError" },
   });
+  expect(
+    await attacked.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--space-16")),
+  ).toBe("16px");
   await expectNoSecretsLeaked(attacked, lines);
 
   // A page of another origin on this machine puts the app in a frame: the browser refuses to show it.

@@ -39,6 +39,16 @@ describe("the content policy", () => {
     }
   });
 
+  it("admits the page's own styles by their hashes alone, and refuses anything else as one", () => {
+    const hash = "'sha256-UwvRBGzaMTgoYp1Yu7A+3FrVwhO+kPFQdEV3Jx4o5W4='";
+    expect(directives(contentSecurityPolicy(sameOrigin)).get("style-src")).toEqual(["'self'"]);
+    expect(
+      directives(contentSecurityPolicy(sameOrigin, { styleHashes: [hash, hash] })).get("style-src"),
+    ).toEqual(["'self'", hash]);
+    for (const bad of ["'unsafe-inline'", "'sha256-short='", `${hash}; script-src *`])
+      expect(() => contentSecurityPolicy(sameOrigin, { styleHashes: [bad] })).toThrow(/style hash/);
+  });
+
   it.each<[string, Partial<PolicySettings>, string[]]>([
     ["every address on the app's origin", {}, ["'self'"]],
     [

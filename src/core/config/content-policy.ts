@@ -1,6 +1,7 @@
 /**
  * The Content-Security-Policy of a build, made from its settings: the app may reach the addresses it is
- * configured with and nothing else, and runs no script that is not one of its own files.
+ * configured with and nothing else, runs no script that is not one of its own files, and applies no
+ * style that is neither one of its files nor the page's own, pinned by its hash.
  */
 
 /** Every setting that names an address the app talks to. */
@@ -94,7 +95,13 @@ const list = (sources: string[]) => [...new Set(sources)].join(" ");
  * The policy for the page's meta element. The server's header adds `frame-ancestors 'none'`, which a
  * meta element cannot carry.
  */
-export function contentSecurityPolicy(settings: PolicySettings): string {
+export function contentSecurityPolicy(
+  settings: PolicySettings,
+  /** The hash sources of the page's own `<style>` elements, put there by the build. */
+  { styleHashes = [] }: { styleHashes?: readonly string[] } = {},
+): string {
+  for (const hash of styleHashes)
+    if (!/^'sha256-[A-Za-z0-9+/]{43}='$/.test(hash)) throw new Error(`not a style hash: ${hash}`);
   const staticFiles = sourceOf("staticBaseUrl", settings.staticBaseUrl);
   const tiles = sourceOf("mapTileUrl", settings.mapTileUrl);
   const connect = [
@@ -110,7 +117,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "default-src 'self'",
     // WebAssembly may compile (the card reader's on-device text recognition); text never runs as script.
     "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self'",
+    `style-src ${list(["'self'", ...styleHashes])}`,
     `img-src ${list(["'self'", "data:", "blob:", staticFiles, tiles])}`,
     "font-src 'self'",
     // Recorded clips play back from object URLs.

@@ -6,7 +6,9 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/support/build-seed-page.ts",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Six beside whatever else the machine runs: on a machine busy with other work, four took the
+  // browser tests past thirteen minutes.
+  workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
   // The longest user paths take about 20 s on a quiet machine; the limits only catch a test that
   // hangs, and a machine busy with other work can take several times as long to reach each state.

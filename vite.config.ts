@@ -63,7 +63,7 @@ function ocrAssets(): Plugin {
 const testZones = ["Asia/Tehran", "America/New_York"];
 const zonedTests = ["src/util/date/**/*.test.ts", "src/**/*.zoned.test.ts"];
 
-/** Runs ahead of the main bundle: it starts opening the secure store. */
+/** Runs ahead of the main bundle, from the page itself: it starts opening the secure store. */
 const EARLY_ENTRY = "src/early-open.ts";
 
 /** The page's entry, and the start it imports lazily once the first screen stands. */
@@ -110,7 +110,7 @@ export default defineConfig({
     // The files of the dashboard's entries leave out what the start, the dashboard and the offline
     // pages have brought already.
     firstPass ? [] : serviceWorker({ start: [START, ...WITH_START, DASHBOARD, ...OFFLINE_MODULES] }),
-    // Before the content policy, which admits the styles put into the page by their hashes.
+    // Before the content policy, which admits the styles and the script put into the page by their hashes.
     inlinePageStyles(),
     contentPolicy(),
     compileHints(),
@@ -139,8 +139,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            ...iconChunkGroups({ first: [PAGE, EARLY_ENTRY], offline: OFFLINE_MODULES }),
-            ...initialChunkGroups(EARLY_ENTRY, { page: PAGE, start: START, alongside: WITH_START }),
+            ...iconChunkGroups({ first: [PAGE], offline: OFFLINE_MODULES }),
+            ...initialChunkGroups({ page: PAGE, start: START, alongside: WITH_START }),
             ...lazyFiles.groups,
           ],
         },

@@ -3,10 +3,9 @@ import { describe, expect, it } from "vitest";
 import { initialChunkGroups } from "./initial-chunks";
 
 const id = (name: string) => resolve(process.cwd(), name);
-/** A small build: the page, the early entry, the start and what they share. */
+/** A small build: the page, the start and what they share. */
 const imports: Record<string, string[]> = {
-  "src/main.tsx": ["src/shared.ts", "src/intro.tsx"],
-  "src/early.ts": ["src/store.ts"],
+  "src/main.tsx": ["src/shared.ts", "src/intro.tsx", "src/store.ts"],
   "src/app-start.tsx": ["src/shared.ts", "src/store.ts", "src/wiring.ts"],
   "src/wiring.ts": ["src/feature-index.ts"],
   "src/acting-step.ts": ["src/shared.ts", "src/snack-bar.ts"],
@@ -21,7 +20,7 @@ const graph = {
 
 describe("the start's file", () => {
   it("also holds what is placed alongside, with what it imports that the first files do not", () => {
-    const [start] = initialChunkGroups("src/early.ts", {
+    const [start] = initialChunkGroups({
       page: "src/main.tsx",
       start: "src/app-start.tsx",
       alongside: ["src/acting-step.ts"],
@@ -35,7 +34,7 @@ describe("the start's file", () => {
   });
 
   it("holds what the start imports that the page's first files do not", () => {
-    const [start] = initialChunkGroups("src/early.ts", { page: "src/main.tsx", start: "src/app-start.tsx" });
+    const [start] = initialChunkGroups({ page: "src/main.tsx", start: "src/app-start.tsx" });
     const name = start.name as (module: string, of: typeof graph) => string | null;
     expect(
       Object.fromEntries(
@@ -59,27 +58,6 @@ describe("the start's file", () => {
   });
 
   it("is no group of a page without a start", () => {
-    const [first] = initialChunkGroups("src/early.ts");
-    expect(first.debugName).toBe("early-open");
-  });
-});
-
-describe("the early entry's file", () => {
-  it("holds the early entry with what it imports, and nothing only the page imports", () => {
-    const early = initialChunkGroups("src/early.ts").find((group) => group.debugName === "early-open")!;
-    const name = early.name as (module: string, of: typeof graph) => string | null;
-    expect(
-      Object.fromEntries(
-        ["src/early.ts", "src/store.ts", "src/shared.ts", "src/main.tsx"].map((module) => [
-          module,
-          name(id(module), graph),
-        ]),
-      ),
-    ).toEqual({
-      "src/early.ts": "early-open",
-      "src/store.ts": "early-open",
-      "src/shared.ts": null,
-      "src/main.tsx": null,
-    });
+    expect(initialChunkGroups().map((group) => group.name)).not.toContain(expect.any(Function));
   });
 });

@@ -1,14 +1,11 @@
 // How the code of the first screen is cut into files. One file of it all is
-// parsed by one background thread while the main thread waits; three files
-// are fetched and parsed side by side: the early entry with what it imports (so
-// it runs without waiting for the rest, and the page's modules import the same
-// code from it rather than from a file of its own, one request less before the
-// first paint), the framework, and the app's own modules.
+// parsed by one background thread while the main thread waits; two files are
+// fetched and parsed side by side: the framework, and the app's own modules
+// (the early entry is in the page itself: build/early-entry.ts).
 // React DOM is started from a file of its own (src/app/react-root.ts). The start that follows the
 // first screen is one file too: every module it imports statically runs at every start, and read
 // as a tree of small files it took a round trip per level on a mobile network.
 import { resolve } from "node:path";
-import { EARLY_ENTRY_NAME } from "./early-entry.js";
 
 export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -40,10 +37,8 @@ export interface StartChunk {
   alongside?: readonly string[];
 }
 
-export function initialChunkGroups(earlyEntrySource: string, startChunk?: StartChunk) {
-  const earlyEntry = resolve(process.cwd(), earlyEntrySource);
+export function initialChunkGroups(startChunk?: StartChunk) {
   // Per chunking pass: one process may build several pages with this configuration.
-  const early = new WeakMap<ModuleGraph, Set<string>>();
   const start = new WeakMap<ModuleGraph, Set<string>>();
   /** The start's static imports that the page's first files do not hold already. */
   const startModules = (graph: ModuleGraph, of: StartChunk): Set<string> => {
@@ -51,7 +46,6 @@ export function initialChunkGroups(earlyEntrySource: string, startChunk?: StartC
     if (!modules) {
       modules = new Set<string>();
       const first = staticGraph(graph, resolve(process.cwd(), of.page));
-      for (const id of staticGraph(graph, earlyEntry)) first.add(id);
       for (const root of [of.start, ...(of.alongside ?? [])])
         for (const id of staticGraph(graph, resolve(process.cwd(), root)))
           if (!first.has(id)) modules.add(id);
@@ -69,19 +63,6 @@ export function initialChunkGroups(earlyEntrySource: string, startChunk?: StartC
   return [
     ...(startGroup ? [startGroup] : []),
     {
-      // The early entry and what it imports, in the entry's own file.
-      name: (id: string, graph: ModuleGraph) => {
-        let modules = early.get(graph);
-        if (!modules) {
-          modules = staticGraph(graph, earlyEntry);
-          early.set(graph, modules);
-        }
-        return modules.has(id) ? EARLY_ENTRY_NAME : null;
-      },
-      debugName: EARLY_ENTRY_NAME,
-      priority: 4,
-    },
-    {
       // Below the framework, so this file holds the one call that starts React DOM and nothing else.
       name: "react-root",
       test: /src[\\/]app[\\/]react-root\.ts$/,
@@ -94,6 +75,6 @@ export function initialChunkGroups(earlyEntrySource: string, startChunk?: StartC
       tags: ["$initial" as const],
       priority: 3,
     },
-    { name: "app", test: (id: string) => id !== earlyEntry, tags: ["$initial" as const], priority: 1 },
+    { name: "app", tags: ["$initial" as const], priority: 1 },
   ];
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { inlineStyleHashes, inlineStyles, withoutPreloads } from "./inline-styles";
+import { inlineStyles, withoutPreloads } from "./inline-styles";
 
 const PAGE = `<head>
     <script type="module" crossorigin src="/assets/index-a1.js"></script>
@@ -21,16 +20,6 @@ describe("the page's own styles", () => {
 
   it("refuse a sheet whose text would end the element early", () => {
     expect(() => inlineStyles(PAGE, () => "a{}</STYLE><script>x()</script>")).toThrow(/<\/style/);
-  });
-
-  it("are admitted by the hash of their exact text, one per element", () => {
-    const css = ":root{--a:1}\n";
-    const hash = createHash("sha256").update(css, "utf8").digest("base64");
-    expect(inlineStyleHashes(`<style>${css}</style><p></p><style>b{}</style>`)).toEqual([
-      `'sha256-${hash}'`,
-      `'sha256-${createHash("sha256").update("b{}").digest("base64")}'`,
-    ]);
-    expect(inlineStyleHashes("<p>no style</p>")).toEqual([]);
   });
 });
 

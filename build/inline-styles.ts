@@ -2,12 +2,10 @@
 // connections to a host, and the page's scripts fill them: a stylesheet of its own was one more
 // request in the first wave, sharing the slow link with the framework the first paint waits for.
 // The content policy admits the style by its hash (build/content-policy.ts), never inline styles at large.
-import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 
 /** The stylesheet links Vite writes for a page's own built styles. */
 const STYLE_LINK = /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[^"]+\.css)">/g;
-const INLINE_STYLE = /<style>([\s\S]*?)<\/style>/g;
 
 /**
  * `html` with each of its own stylesheet links replaced by the sheet's text, read by `source`; the
@@ -58,13 +56,6 @@ export function withoutPreloads(code: string, files: ReadonlySet<string>): strin
         .flatMap((index) => (moved.has(Number(index)) ? [moved.get(Number(index))] : []));
       return `__vite__mapDeps([${left.join(",")}])`;
     });
-}
-
-/** The policy's hash source of each `<style>` element of a page, over its exact text. */
-export function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(INLINE_STYLE)].map(
-    ([, css]) => `'sha256-${createHash("sha256").update(css, "utf8").digest("base64")}'`,
-  );
 }
 
 export function inlinePageStyles(): Plugin {

@@ -59,7 +59,7 @@ test("the worker holds the shell and no bank answer; offline, a reload still ope
 
   await page.getByRole("button", { name: "شروع" }).tap();
   await expect(page.getByRole("heading", { name: "اعتبار سنجی" })).toBeVisible();
-  // The app's entry; the small async one beside it only opens the secure store early.
+  // The app's entry; the small async one in the page itself only opens the secure store early.
   const entryScript = new URL(
     (await page.locator("script[type=module]:not([async])").getAttribute("src"))!,
     page.url(),

@@ -18,7 +18,7 @@ export const RUN_ON_IMPORT: Readonly<Record<string, string>> = {
   "#core/state featureLoaded":
     "a feature's index says its module ran, so the app's wiring connects it then; it hands in nothing",
   "#core/storage/early-reads beginEarlyReads":
-    "the early entry starts the secure store's reads as it arrives, ahead of the main bundle; it hands in nothing",
+    "the early entry starts the secure store's reads as the page is read, ahead of the main bundle; it hands in nothing",
 };
 
 /** Where the app is put together: the one place that hands screens and callbacks to other modules. */

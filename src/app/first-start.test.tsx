@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { deleteDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SECURE_STORE_DB } from "#core/platform/secure-store/secure-store-db";
+import { EARLY_STATE, SECURE_STORE_DB } from "#core/platform/secure-store/secure-store-db";
 import { setErrorReportSink } from "#core/services/error-report";
 
 // The rest of the app's start, held by each case until it lets it go.
@@ -29,10 +29,14 @@ const INTRO_TITLE = "صدور و مدیریت انواع کارت";
 
 /** `earlyEntryRan`: the early entry ran before the main bundle; the browser may run it after. */
 async function firstStart({ earlyEntryRan = true } = {}) {
+  delete (globalThis as Record<symbol, unknown>)[EARLY_STATE];
   vi.resetModules();
   await deleteDB(SECURE_STORE_DB);
+  // The early entry runs a copy of the store's module of its own, ahead of the app's.
+  if (earlyEntryRan)
+    (await import("#core/platform/secure-store/secure-store-db")).openSecureStoreEarly(["is-intro-seen"]);
+  vi.resetModules();
   const db = await import("#core/platform/secure-store/secure-store-db");
-  if (earlyEntryRan) db.openSecureStoreEarly(["is-intro-seen"]);
   const { main } = await import("./start-up");
   const started = await import("./app-started");
   const element = document.createElement("div");

@@ -24,7 +24,7 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 describe("the content policy", () => {
-  it("runs only the app's own scripts, never inline code or eval", () => {
+  it("runs only the app's own scripts, never inline code at large or eval", () => {
     const policy = directives(contentSecurityPolicy(sameOrigin));
     expect(policy.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get("default-src")).toEqual(["'self'"]);
@@ -39,15 +39,22 @@ describe("the content policy", () => {
     }
   });
 
-  it("admits the page's own styles by their hashes alone, and refuses anything else as one", () => {
-    const hash = "'sha256-UwvRBGzaMTgoYp1Yu7A+3FrVwhO+kPFQdEV3Jx4o5W4='";
-    expect(directives(contentSecurityPolicy(sameOrigin)).get("style-src")).toEqual(["'self'"]);
-    expect(
-      directives(contentSecurityPolicy(sameOrigin, { styleHashes: [hash, hash] })).get("style-src"),
-    ).toEqual(["'self'", hash]);
-    for (const bad of ["'unsafe-inline'", "'sha256-short='", `${hash}; script-src *`])
-      expect(() => contentSecurityPolicy(sameOrigin, { styleHashes: [bad] })).toThrow(/style hash/);
-  });
+  it.each([
+    ["style", "styleHashes", "style-src", ["'self'"]],
+    ["script", "scriptHashes", "script-src", ["'self'", "'wasm-unsafe-eval'"]],
+  ] as const)(
+    "admits the page's own %s by its hashes alone, and refuses anything else as one",
+    (kind, option, directive, base) => {
+      const hash = "'sha256-UwvRBGzaMTgoYp1Yu7A+3FrVwhO+kPFQdEV3Jx4o5W4='";
+      expect(directives(contentSecurityPolicy(sameOrigin)).get(directive)).toEqual(base);
+      const policy = directives(contentSecurityPolicy(sameOrigin, { [option]: [hash, hash] }));
+      expect(policy.get(directive)).toEqual([...base, hash]);
+      // The other kind's directive admits none of it.
+      expect(policy.get(directive === "style-src" ? "script-src" : "style-src")).not.toContain(hash);
+      for (const bad of ["'unsafe-inline'", "'sha256-short='", `${hash}; script-src *`])
+        expect(() => contentSecurityPolicy(sameOrigin, { [option]: [bad] })).toThrow(`not a ${kind} hash`);
+    },
+  );
 
   it.each<[string, Partial<PolicySettings>, string[]]>([
     ["every address on the app's origin", {}, ["'self'"]],

@@ -1,7 +1,7 @@
 /**
  * The Content-Security-Policy of a build, made from its settings: the app may reach the addresses it is
- * configured with and nothing else, runs no script that is not one of its own files, and applies no
- * style that is neither one of its files nor the page's own, pinned by its hash.
+ * configured with and nothing else, and runs no script and applies no style that is neither one of its
+ * files nor the page's own, pinned by its hash.
  */
 
 /** Every setting that names an address the app talks to. */
@@ -97,11 +97,18 @@ const list = (sources: string[]) => [...new Set(sources)].join(" ");
  */
 export function contentSecurityPolicy(
   settings: PolicySettings,
-  /** The hash sources of the page's own `<style>` elements, put there by the build. */
-  { styleHashes = [] }: { styleHashes?: readonly string[] } = {},
+  /** The hash sources of the page's own `<style>` and inline `<script>` elements, put there by the build. */
+  {
+    styleHashes = [],
+    scriptHashes = [],
+  }: { styleHashes?: readonly string[]; scriptHashes?: readonly string[] } = {},
 ): string {
-  for (const hash of styleHashes)
-    if (!/^'sha256-[A-Za-z0-9+/]{43}='$/.test(hash)) throw new Error(`not a style hash: ${hash}`);
+  for (const [kind, hashes] of [
+    ["style", styleHashes],
+    ["script", scriptHashes],
+  ] as const)
+    for (const hash of hashes)
+      if (!/^'sha256-[A-Za-z0-9+/]{43}='$/.test(hash)) throw new Error(`not a ${kind} hash: ${hash}`);
   const staticFiles = sourceOf("staticBaseUrl", settings.staticBaseUrl);
   const tiles = sourceOf("mapTileUrl", settings.mapTileUrl);
   const connect = [
@@ -115,8 +122,9 @@ export function contentSecurityPolicy(
   ];
   return [
     "default-src 'self'",
-    // WebAssembly may compile (the card reader's on-device text recognition); text never runs as script.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // WebAssembly may compile (the card reader's on-device text recognition); no other text runs as
+    // script than the page's own, by its hash.
+    `script-src ${list(["'self'", "'wasm-unsafe-eval'", ...scriptHashes])}`,
     `style-src ${list(["'self'", ...styleHashes])}`,
     `img-src ${list(["'self'", "data:", "blob:", staticFiles, tiles])}`,
     "font-src 'self'",

@@ -1,6 +1,6 @@
 // What start-up reads before its first screen, begun as early as the page allows: by the early
-// entry the moment it arrives, else by start-up itself (the browser may run that entry after the
-// main bundle). Begun once; the second call does nothing.
+// entry in the page, else by start-up itself (a page without it: the dev server, the tests). Begun
+// once a page, by either copy; the second call does nothing.
 import { openSecureStoreEarly } from "#core/platform/secure-store/secure-store-db";
 import { FirstReadKeys as Keys } from "./first-read-keys";
 

@@ -2,6 +2,7 @@ import { deleteDB, openDB } from "idb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { IndexedDbSecureStore } from "./indexed-db-secure-store";
 import {
+  EARLY_STATE,
   isFirstStartOnDevice,
   openSecureStoreEarly,
   SECURE_STORE_DB,
@@ -32,7 +33,12 @@ describe("start-up reads taken from the early read", () => {
   const pages: { takeEarlyConnection: typeof takeEarlyConnection }[] = [];
   const stores: { close(): void }[] = [];
 
-  async function load() {
+  /**
+   * A new page: its modules loaded afresh, and the state they share on the page gone with the last
+   * one. `samePage`: a second copy of the modules on the same page, as the app's own beside the early entry's.
+   */
+  async function load({ samePage = false } = {}) {
+    if (!samePage) delete (globalThis as Record<symbol, unknown>)[EARLY_STATE];
     vi.resetModules();
     const db = await import("./secure-store-db");
     const { IndexedDbSecureStore } = await import("./indexed-db-secure-store");
@@ -85,6 +91,22 @@ describe("start-up reads taken from the early read", () => {
     const page = await start();
     if (early) page.openSecureStoreEarly(["key"]);
     await expect(page.earlyOpenMadeDb()).resolves.toBe(made);
+  });
+
+  it("hands what the early entry's own copy opened and read to the app's copy", async () => {
+    const early = await pageAfter({ kept: "v1" });
+    early.openSecureStoreEarly(["kept"]);
+    const app = await load({ samePage: true });
+    // Start-up's own call finds the open begun and begins no second one.
+    app.openSecureStoreEarly(["kept"]);
+    await expect(app.earlyOpenMadeDb()).resolves.toBe(false);
+    await removeElsewhere("kept");
+    const store = new app.Store();
+    expect(await store.read("kept")).toBe("v1");
+    await expect(app.isFirstStartOnDevice()).resolves.toBe(false);
+    // The app's store took the early connection: neither copy has one left.
+    expect(early.takeEarlyConnection(SECURE_STORE_DB)).toBeUndefined();
+    store.close();
   });
 
   it("answers from the one early read until start-up ends, then from the database", async () => {

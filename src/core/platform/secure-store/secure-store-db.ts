@@ -1,5 +1,5 @@
 // The secure store's database, which start-up may begin opening before the
-// app's own bundle has arrived (src/early-open.ts, a build entry of its own).
+// app's own bundle has arrived (src/early-open.ts, built on its own into the page).
 // Through the database's own interface only: the early entry carries no wrapper library, and the
 // store wraps the connection it takes.
 
@@ -9,10 +9,41 @@ export const META = "meta";
 /** The meta entry that holds the store's value key. */
 export const VALUE_KEY = "value-key";
 
-let firstOpened: (created: boolean) => void = () => undefined;
-const firstOpen = new Promise<boolean>((resolve) => {
-  firstOpened = resolve;
-});
+/** Sealed entries as one read found them: `${store}/${key}` to the stored value (undefined: none). */
+type EarlyValues = Map<string, unknown>;
+
+interface EarlyState {
+  firstOpen: Promise<boolean>;
+  firstOpened: (created: boolean) => void;
+  early:
+    | {
+        name: string;
+        connection: Promise<IDBDatabase> | undefined;
+        values: Promise<EarlyValues | undefined> | undefined;
+        /** Whether this open made the database: nothing was stored on the device. */
+        made: Promise<boolean>;
+      }
+    | undefined;
+  /** Set once the store has asked; an early open after that would only hold a second connection. */
+  asked: boolean;
+}
+
+/**
+ * Where every copy of this module on the page keeps its state: the early entry runs a copy of its
+ * own, in the page ahead of the app's files, and the app's copy takes over what it opened.
+ */
+export const EARLY_STATE = Symbol.for("halvix.secure-store.early");
+
+const state: EarlyState = (() => {
+  const page = globalThis as { [EARLY_STATE]?: EarlyState };
+  if (page[EARLY_STATE]) return page[EARLY_STATE];
+  let firstOpened: (created: boolean) => void = () => undefined;
+  const firstOpen = new Promise<boolean>((resolve) => {
+    firstOpened = resolve;
+  });
+  page[EARLY_STATE] = { firstOpen, firstOpened, early: undefined, asked: false };
+  return page[EARLY_STATE];
+})();
 
 /** The answer of one request of the database's own interface. */
 function answer<T>(request: IDBRequest<T>): Promise<T> {
@@ -37,7 +68,7 @@ export function openSecureStoreDb(name: string, onCreated?: () => void): Promise
   const connection = answer(request);
   if (name === SECURE_STORE_DB)
     connection.then(
-      () => firstOpened(created),
+      () => state.firstOpened(created),
       () => undefined,
     );
   return connection;
@@ -48,23 +79,8 @@ export function openSecureStoreDb(name: string, onCreated?: () => void): Promise
  * stored on this device yet. Known once the database first opens.
  */
 export function isFirstStartOnDevice(): Promise<boolean> {
-  return firstOpen;
+  return state.firstOpen;
 }
-
-/** Sealed entries as one read found them: `${store}/${key}` to the stored value (undefined: none). */
-type EarlyValues = Map<string, unknown>;
-
-let early:
-  | {
-      name: string;
-      connection: Promise<IDBDatabase> | undefined;
-      values: Promise<EarlyValues | undefined> | undefined;
-      /** Whether this open made the database: nothing was stored on the device. */
-      made: Promise<boolean>;
-    }
-  | undefined;
-/** Set once the store has asked; an early open after that would only hold a second connection. */
-let asked = false;
 
 const entry = (store: string, key: string) => `${store}/${key}`;
 
@@ -93,7 +109,7 @@ async function readEarly(
  * no round trip of their own.
  */
 export function openSecureStoreEarly(keys: readonly string[] = []): void {
-  if (early || asked || typeof indexedDB === "undefined") return;
+  if (state.early || state.asked || typeof indexedDB === "undefined") return;
   const entries = [...keys.map((key) => [VALUES, key] as const), [META, VALUE_KEY] as const];
   // A database made by this very open holds nothing: that is known before the open completes.
   let made = false;
@@ -116,7 +132,7 @@ export function openSecureStoreEarly(keys: readonly string[] = []): void {
     () => madeKnown(made),
     () => madeKnown(false),
   );
-  early = {
+  state.early = {
     name: SECURE_STORE_DB,
     connection,
     values: keys.length > 0 ? Promise.race([empty, readEarly(connection, entries, () => made)]) : undefined,
@@ -129,12 +145,14 @@ export function openSecureStoreEarly(keys: readonly string[] = []): void {
  * it found one, failed, or never ran.
  */
 export function earlyOpenMadeDb(): Promise<boolean> {
+  const { early } = state;
   return early?.name === SECURE_STORE_DB ? early.made : Promise.resolve(false);
 }
 
 /** The connection opened early for `name`, handed out once; a failed early open is tried again. */
 export function takeEarlyConnection(name: string): Promise<IDBDatabase> | undefined {
-  asked = true;
+  state.asked = true;
+  const { early } = state;
   if (!early?.connection || early.name !== name) return undefined;
   const { connection } = early;
   early.connection = undefined;
@@ -152,6 +170,7 @@ export function takeEarlyValue(
   store: string,
   key: string,
 ): Promise<{ value: unknown } | undefined> | undefined {
+  const { early } = state;
   const values = early?.name === name ? early.values : undefined;
   if (!values) return undefined;
   const id = entry(store, key);
@@ -165,6 +184,7 @@ export function takeEarlyValue(
 
 /** A write or delete makes the early copy of that entry (or, with no key, of all entries) stale. */
 export function forgetEarlyValue(name: string, store: string, key?: string): void {
+  const { early } = state;
   const values = early?.name === name ? early.values : undefined;
   if (!values) return;
   if (key === undefined) {
@@ -181,5 +201,5 @@ export function forgetEarlyValue(name: string, store: string, key?: string): voi
 
 /** Start-up has read what it needs: later reads go to the database, never to an older copy. */
 export function endEarlyReads(): void {
-  if (early) early.values = undefined;
+  if (state.early) state.early.values = undefined;
 }

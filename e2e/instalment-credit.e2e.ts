@@ -379,6 +379,9 @@ test("the fees after the amount count their share of the chosen amount and are p
   await wage.getByRole("button", { name: "پرداخت" }).tap();
   const paying = page.locator('[data-screen="SelectPaymentListMainPage"]');
   const deposit = paying.locator('[data-deposit="0101.8100.1234567.1"]');
+  // The sheet as a person sees it before choosing: both balances read, so the rows have stopped moving.
+  await expect(paying.getByTestId("wallet-option")).toContainText("2,500,000 ریال");
+  await expect(deposit).toContainText("قابل برداشت 24,500,000 ریال");
   await deposit.tap();
   await expect(deposit).toHaveAttribute("aria-pressed", "true");
   await paying.getByRole("button", { name: "تائید و پرداخت" }).tap();

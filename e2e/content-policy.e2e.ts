@@ -26,6 +26,8 @@ test("the app refuses injected scripts, styles and eval, and another site cannot
       spacing: getComputedStyle(document.documentElement).getPropertyValue("--space-16"),
     })),
   ).toEqual({ refused: [], spacing: "16px" });
+  // The page's own script, which starts opening the store before the app's files arrive, ran unrefused.
+  await expect(attacked.locator("head > script[type=module]:not([src])")).toHaveCount(1);
 
   await attacked.evaluate(() => {
     const probe = { refused: [] as string[], injected: undefined as string | undefined, textAsCode: {} };

@@ -25,6 +25,7 @@ describe("SvgIcons", () => {
     const names = SvgIcons.values.map((member) => member.name);
     expect(new Set(names).size).toBe(392);
     expect(SvgIcons.nullIcon.fileName).toBe("");
+    expect(Object.isFrozen(SvgIcons) && Object.isFrozen(SvgIcons.values)).toBe(true);
   });
 
   it("draws every member except nullIcon, and knows no drawing without a member", () => {
@@ -55,7 +56,7 @@ describe("the member of an asset file", () => {
     expect(misses).toEqual([]);
   });
 
-  it.each(["ic_no_such_icon", "wallet_", "WALLET", "ic_", "sign_pdf"])("is none for %j", (file) => {
+  it.each(["ic_no_such_icon", "wallet_", "WALLET", "ic_", "sign_pdf", "values"])("is none for %j", (file) => {
     expect(search(file)).toBeUndefined();
     expect(iconOfFile(file)).toBeUndefined();
   });

@@ -444,7 +444,15 @@ export class SvgIconsMember {
 /** A member of the icon set. */
 export type SvgIcons = SvgIconsMember;
 
-function build(): { readonly [K in SvgIconName]: SvgIconsMember } {
+type SvgIconTable = { readonly [K in SvgIconName]: SvgIconsMember } & {
+  readonly values: readonly SvgIconsMember[];
+};
+
+/**
+ * The set and its `values`, frozen once: copying some four hundred members into a second frozen
+ * object was a few milliseconds of every start on a slow phone.
+ */
+function build(): SvgIconTable {
   const members: Partial<Record<SvgIconName, SvgIconsMember>> = {};
   const icPrefixed = (name: string) => `ic_${snakeCase(name)}`;
   for (const name of SNAKE_CASE) members[name] = new SvgIconsMember(name, snakeCase);
@@ -452,14 +460,11 @@ function build(): { readonly [K in SvgIconName]: SvgIconsMember } {
   for (const name of Object.keys(EXCEPTIONS) as (keyof typeof EXCEPTIONS)[]) {
     members[name] = new SvgIconsMember(name, () => EXCEPTIONS[name]);
   }
-  return Object.freeze(members as Record<SvgIconName, SvgIconsMember>);
+  const values = Object.freeze(Object.values(members));
+  return Object.freeze(Object.assign(members, { values }) as SvgIconTable);
 }
 
-const members = build();
-
-export const SvgIcons: { readonly [K in SvgIconName]: SvgIconsMember } & {
-  readonly values: readonly SvgIconsMember[];
-} = Object.freeze({ ...members, values: Object.freeze(Object.values(members)) });
+export const SvgIcons: SvgIconTable = build();
 
 const camel = (file: string) => file.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
 const capital = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
@@ -476,8 +481,8 @@ export function iconOfFile(file: string): SvgIconsMember | undefined {
   let found: SvgIconsMember | undefined;
   let at = Number.POSITIVE_INFINITY;
   for (const name of names) {
-    const member = (members as Partial<Record<string, SvgIconsMember>>)[name];
-    if (!member || member.fileName !== file) continue;
+    const member = (SvgIcons as unknown as Partial<Record<string, unknown>>)[name];
+    if (!(member instanceof SvgIconsMember) || member.fileName !== file) continue;
     const index = SvgIcons.values.indexOf(member);
     if (index < at) [found, at] = [member, index];
   }

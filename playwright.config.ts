@@ -1,20 +1,21 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./e2e/support/chromium";
+import { browserWorkers, LIMITS, machineNow } from "./scripts/test-capacity";
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/support/build-seed-page.ts",
   fullyParallel: true,
-  // Six beside whatever else the machine runs: on a machine busy with other work, four took the
-  // browser tests past thirteen minutes.
-  workers: process.env.CI ? 6 : undefined,
-  retries: process.env.CI ? 1 : 0,
-  // The longest user paths take about 20 s on a quiet machine; the limits only catch a test that
-  // hangs, and a machine busy with other work can take several times as long to reach each state.
-  timeout: process.env.CI ? 120_000 : 60_000,
-  expect: { timeout: 20_000 },
-  reporter: [["list"]],
+  // The same settings with CI set or not: the README's `npm test` is the command proven. Workers
+  // follow the machine's cores and its load when the run starts; the limits hold on a machine three
+  // times busier than its cores (scripts/test-capacity.ts).
+  workers: browserWorkers(machineNow()),
+  // A retry only tells a flaky test from a broken one; the flaky reporter names each test that needed it.
+  retries: 1,
+  timeout: LIMITS.browserTest,
+  expect: { timeout: LIMITS.browserExpect },
+  reporter: [["list"], ["./e2e/support/flaky-reporter.ts"]],
   use: {
     locale: "fa-IR",
     // The customer's phone keeps Tehran's days, as the sandbox bank does: in UTC the two dates part

@@ -18,6 +18,7 @@ import { lazyPreload } from "./build/lazy-preload.js";
 import { ICON_PACKAGE, OFFLINE_MODULES } from "./build/offline-shell.js";
 import { precompress } from "./build/precompress.js";
 import { serviceWorker } from "./build/service-worker.js";
+import { LIMITS, machineNow, unitWorkers } from "./scripts/test-capacity.js";
 
 const require = createRequire(import.meta.url);
 const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`));
@@ -182,10 +183,12 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
     pool: "threads",
-    // A time-out only catches a test that hangs: on a machine busy with other work a test can run
-    // ten times slower than on a quiet one, and must not fail for that.
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // Workers follow the machine's cores and its load when the run starts; the limits only catch a
+    // test that hangs, and hold on a machine three times busier than its cores (scripts/test-capacity.ts).
+    maxWorkers: unitWorkers(machineNow()),
+    testTimeout: LIMITS.unitTest,
+    hookTimeout: LIMITS.unitHook,
+    expect: { poll: { timeout: LIMITS.unitWait, interval: 10 } },
     // Unit tests never send error reports.
     env: { VITE_SENTRY_DSN: "" },
     // Date tests run once per time zone, each in its own process: a worker

@@ -3,10 +3,11 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
 import { setRequestFailureBar } from "#core/state";
 import { showRequestFailure } from "#kit/snack-bar";
+import { LIMITS } from "./scripts/test-capacity";
 
 // Waits end when the state they wait for is reached; their limit only catches a state that never comes,
-// so it is as wide as a test's own, never the one second a busy machine can take to get there.
-const WAIT_LIMIT_MS = 30_000;
+// so it holds on a busy machine, never the one second a busy machine can take to get there.
+const WAIT_LIMIT_MS = LIMITS.unitWait;
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>

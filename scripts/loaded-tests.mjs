@@ -1,11 +1,11 @@
-// Runs the unit and the browser tests on a loaded processor, several times over, and lists every test
-// that failed even once. Burners (one busy loop per core, unless BURNERS says otherwise) are started
-// here and stopped here by their process ids. The browser tests run without retries: each must pass
-// at its first try. Needs a build (`npm run build`) for the browser tests.
+// Runs the README's `npm test`, exactly as a newcomer types it (CI unset), on a loaded processor,
+// several times over, and lists every test that failed even once: a browser test that passed only
+// at its retry counts as failed. Burners (one busy loop per core, unless BURNERS says otherwise) are
+// started here and stopped here by their process ids.
 //   node scripts/loaded-tests.mjs [rounds=5]
 import { spawn, spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
-import { availableParallelism, tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 
 const rounds = Number(process.argv[2] ?? 5);
@@ -22,11 +22,12 @@ process.on("SIGTERM", () => process.exit(143));
 
 const failures = new Map();
 let runs = 0;
+const { CI: _ci, ...environment } = process.env;
 function run(label, command, args, failedLine) {
   const result = spawnSync(command, args, {
     encoding: "utf8",
     maxBuffer: 256 * 1024 * 1024,
-    env: { ...process.env, CI: "1", NO_COLOR: "1", FORCE_COLOR: "0" },
+    env: { ...environment, NO_COLOR: "1", FORCE_COLOR: "0" },
   });
   const output = `${result.stdout}\n${result.stderr}`;
   // Each run's whole output is kept for reading a failure afterwards.
@@ -38,15 +39,23 @@ function run(label, command, args, failedLine) {
     failures.set(key, (failures.get(key) ?? 0) + 1);
     console.log(`  failed: ${key} (${log})`);
   }
+  // The stage times `npm test` prints last.
+  const table = output.slice(output.lastIndexOf("\nstage ")).trim();
+  if (table.startsWith("stage")) console.log(table.replace(/^/gm, "  "));
   return { status: result.status, failed: failed.length };
 }
 
+// A unit test's failure (× or FAIL), a browser test's failed try (✘, a first try that its retry
+// passed included), the flaky reporter's names, and a stage that failed without naming a test.
+const FAILED = /^\s*(×|FAIL|✘|flaky:)\s|^The .+ stage failed\./;
 for (let round = 1; round <= rounds; round++) {
-  const unit = run("unit", "npx", ["vitest", "run"], /^\s*(×|FAIL)\s/);
-  const browser = run("browser", "npx", ["playwright", "test", "--retries=0"], /^\s*✘/);
+  const started = performance.now();
+  const load = loadavg()[0].toFixed(1);
+  const test = run("npm-test", "npm", ["test"], FAILED);
+  const seconds = ((performance.now() - started) / 1000).toFixed(0);
   console.log(
-    `round ${round}: unit ${unit.status === 0 ? "green" : `red (${unit.failed})`}, ` +
-      `browser ${browser.status === 0 ? "green" : `red (${browser.failed})`}`,
+    `round ${round}: ${test.status === 0 ? "green" : "red"}, ${test.failed} failed line(s), ` +
+      `${seconds} s, load ${load} at the start`,
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { MemoryHistory, NavigatorView, navigator } from "#core/navigation";
 import { Success } from "#core/network/legacy";
@@ -28,6 +28,13 @@ function HostScreen({ showsCards = true }: { showsCards?: boolean }) {
 function Home() {
   return <p>home</p>;
 }
+
+// The management screen brings most of the cards feature and what it wires: its code is fetched once,
+// in a hook with the room an import of that size needs on a busy machine, so a test's wait is for the
+// screen alone. The page still fetches it lazily and draws it a turn later.
+beforeAll(async () => {
+  await import("../management/card-management-screen");
+});
 
 beforeEach(() => {
   registry.put(MainController, new MainController(), { permanent: true });

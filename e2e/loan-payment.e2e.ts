@@ -239,6 +239,50 @@ test("another person's loan number goes on typed into its first box or pasted in
   await expect(page.locator('[data-screen="LoanPaymentOthersDetailMainPage"]')).toContainText("مریم احمدی");
 });
 
+test.describe("on a small phone", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("another person's loan number typed with a digit too many, corrected and pasted over never says it is too long", async ({
+    page,
+    sandboxUrl,
+  }) => {
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
+    const { search, next, part, code } = await openOthersSearch(page);
+    const boxes = [1, 2, 3, 4].map(part);
+    const expectNumber = async (texts: string[]) => {
+      for (const [index, text] of texts.entries()) await expect(boxes[index]).toHaveValue(text);
+    };
+    const ceiling = search.getByText("مقدار وارد شده بیش از حد مجاز است");
+    await code.tap();
+    await code.pressSequentially("0076229645");
+
+    // Digit by digit with one too many: the last box takes the last digit typed.
+    await part(1).tap();
+    for (const digit of "12345678915") await page.keyboard.type(digit);
+    await expectNumber(["12", "345", "6789", "5"]);
+    await expect(ceiling).toHaveCount(0);
+    await expect(search.getByRole("alert")).toHaveCount(0);
+    await expect(next).toHaveAttribute("aria-disabled", "false");
+
+    // Corrected: a digit typed into the full last box replaces its digit.
+    await part(4).tap();
+    await page.keyboard.type("1");
+    await expectNumber(["12", "345", "6789", "1"]);
+    await expect(ceiling).toHaveCount(0);
+
+    // A paste with a digit too many over the whole number leaves it whole, and says nothing.
+    await page.evaluate(() => navigator.clipboard.writeText("12-345-6789-15"));
+    await part(2).tap();
+    await page.keyboard.press("ControlOrMeta+V");
+    await expectNumber(["12", "345", "6789", "1"]);
+    await expect(ceiling).toHaveCount(0);
+    await expect(search.getByRole("alert")).toHaveCount(0);
+    await next.tap();
+    await expect(page.locator('[data-screen="LoanPaymentOthersDetailMainPage"]')).toContainText("مریم احمدی");
+  });
+});
+
 test("a count of instalments on the seek bar pays their dues, and a failed list is tried again", async ({
   page,
   sandboxUrl,

@@ -210,12 +210,13 @@ test("the delivery address: streets typed where the inquiry has none, a point on
   await postalCode.fill("1591734567");
   await form.getByRole("button", { name: "استعلام" }).tap();
   await expect(form.getByLabel("استان")).toHaveValue("تهران");
-  await expect(form.getByLabel("خیابان فرعی")).toHaveValue("");
-  await expect(form.getByLabel("واحد")).toHaveValue("");
+  await expect(form.getByLabel("خیابان فرعی")).toHaveValue("کوچه گلستان");
+  await expect(form.getByLabel("واحد")).toHaveValue("2");
   await expect(form.getByLabel("پلاک")).toHaveValue("8");
+  // A side street emptied is asked for again.
+  await form.getByLabel("خیابان فرعی").fill("");
   await form.getByRole("button", { name: "تاریخ ثبت درخواست" }).tap();
   await expect(form.getByText("لطفا مقدار خیابان فرعی را وارد نمایید")).toBeVisible();
-  await form.getByLabel("خیابان اصلی").fill("خیابان ولیعصر");
   await form.getByLabel("خیابان فرعی").fill("کوچه گلستان");
   await form.getByLabel("واحد").fill("4");
 

@@ -412,7 +412,7 @@ describe("the statement holds what the customer did", () => {
       const before = await balance();
       expect(await pay()).toBe(200);
       expect(await balance()).toBe(before - amount);
-      const [row, earlier] = await today();
+      const [row, earlier, ...rest] = await today();
       expect(row).toMatchObject({
         Date: TEHRAN_DAY,
         debtorAmount: amount,
@@ -421,8 +421,10 @@ describe("the statement holds what the customer did", () => {
       });
       expect(row.time).toMatch(/^01:05:00\.\d{3}$/);
       expect(row.creditorAmount).toBeUndefined();
-      // The fixture's rows follow, down from the balance before the payment.
+      // The fixture's rows follow, down from the balance before the payment, and were made before it.
       expect(earlier).toMatchObject({ Date: TEHRAN_DAY, balance: before });
+      for (const made of [earlier, ...rest].filter((other) => other.Date === TEHRAN_DAY))
+        expect(String(made.time) < String(row.time)).toBe(true);
     },
   );
 

@@ -52,6 +52,8 @@ interface DepositsState {
   opened: number;
   /** The next opened deposit's second group is the pilgrim type's "9298". */
   pilgrimNext: boolean;
+  /** When this run began on the bank's clock: its made-up history stands before it. */
+  startedAt: number;
 }
 
 const bookkeeping = (request: MemberRequest, trackingNumber: unknown) => ({
@@ -96,27 +98,27 @@ const moves = new WeakMap<DepositRow, Row[]>();
 const movesOf = (deposit: DepositRow): Row[] => moves.get(deposit) ?? [];
 
 /** The rows a statement shows: this run's moves, then the made-up history that led to the balance before them. */
-function turnOversOf(deposit: DepositRow, now: number): Row[] {
+function turnOversOf(deposit: DepositRow, now: number, startedAt: number): Row[] {
   const own = movesOf(deposit);
   const moved = own.reduce(
     (sum, row) => sum + ((row.creditorAmount as number | undefined) ?? -(row.debtorAmount as number)),
     0,
   );
-  return [...own, ...madeUpTurnOvers(deposit, deposit.balance - moved, now)];
+  return [...own, ...madeUpTurnOvers(deposit, deposit.balance - moved, now, startedAt)];
 }
 
 /** A deposit's made-up statement, made once per length, balance and Tehran day (a long one is paged a thousand times). */
-function madeUpTurnOvers(deposit: DepositRow, balance: number, now: number): Row[] {
+function madeUpTurnOvers(deposit: DepositRow, balance: number, now: number, startedAt: number): Row[] {
   const key = `${deposit.turnOverCount ?? 0}:${balance}:${tehranTime(now).slice(0, 10)}`;
   const known = statements.get(deposit);
   if (known?.key === key) return known.rows;
-  const rows = makeTurnOvers(deposit, balance, now);
+  const rows = makeTurnOvers(deposit, balance, now, startedAt);
   statements.set(deposit, { key, rows });
   return rows;
 }
 
 /** The statement rows of a deposit, newest first: a payment in on even rows, a withdrawal on odd ones. */
-function makeTurnOvers(deposit: DepositRow, latest: number, now: number): Row[] {
+function makeTurnOvers(deposit: DepositRow, latest: number, now: number, startedAt: number): Row[] {
   const rows: Row[] = [];
   let balance = latest;
   const count = deposit.turnOverCount ?? 0;
@@ -131,6 +133,15 @@ function makeTurnOvers(deposit: DepositRow, latest: number, now: number): Row[] 
     }
     return date;
   };
+  // Today's rows stand before anything the customer does in this run: spread from midnight to the
+  // run's start when it began today, at midnight itself when it began on an earlier day.
+  const midnight = Date.parse(`${tehranTime(now).slice(0, 10)}T00:00:00+03:30`);
+  const before = startedAt >= midnight && startedAt <= now ? startedAt : midnight;
+  const today = Math.min(perDay, count);
+  const todayTime = (row: number) => {
+    const at = midnight + Math.floor(((before - midnight) * (today - row)) / (today + 1));
+    return `${tehranTime(at).slice(11, 19)}.${String(at % 1000).padStart(3, "0")}`;
+  };
   for (let day = 0; day < count; day++) {
     const amount = 10_000 * (day + 1);
     const credit = day % 2 === 0;
@@ -140,7 +151,10 @@ function makeTurnOvers(deposit: DepositRow, latest: number, now: number): Row[] 
       branchCode: deposit.BranchCode ?? null,
       ...(credit ? { creditorAmount: amount } : { debtorAmount: amount }),
       description: credit ? `واریز شماره ${day + 1}` : `برداشت شماره ${day + 1}`,
-      time: `${String(9 + (day % 9)).padStart(2, "0")}:15:30.${String(day).padStart(3, "0")}`,
+      time:
+        day < perDay
+          ? todayTime(day)
+          : `${String(9 + (day % 9)).padStart(2, "0")}:15:30.${String(day).padStart(3, "0")}`,
       transactionCode: String(7000 + day),
       voucherNumber: String(90_000 + day),
     });
@@ -267,6 +281,7 @@ export const deposits: SandboxModule = {
       transfers: {},
       opened: 0,
       pilgrimNext: false,
+      startedAt: api.state.now(),
     }));
     const slice = () => api.state.slice<DepositsState>(NAME);
     const depositsOf = (customer: string) => slice().fixture.customers[customer] ?? [];
@@ -469,7 +484,7 @@ export const deposits: SandboxModule = {
         const deposit = ownDeposit(customer, json.depositNumber);
         const from = json.fromDate as string;
         const to = json.toDate as string;
-        const rows = turnOversOf(deposit, request.state.now()).filter(
+        const rows = turnOversOf(deposit, request.state.now(), slice().startedAt).filter(
           (row) => (row.Date as string) >= from && (row.Date as string) <= to,
         );
         const size = pageSize as number;

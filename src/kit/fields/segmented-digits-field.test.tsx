@@ -61,4 +61,28 @@ describe("the boxes of one number", () => {
     expect(screen.getByRole("alert").textContent).toBe("شماره تسهیلات را کامل وارد کنید");
     expect(box(2).getAttribute("aria-invalid")).toBe("true");
   });
+
+  it("never say the ceiling under a whole number: one digit too many replaces the last, a refusal goes once it is whole", () => {
+    render(<FileNumber />);
+    box(1).focus();
+    const type = (digit: string) => {
+      const active = document.activeElement as HTMLInputElement;
+      const value = `${active.value}${digit}`;
+      fireEvent.change(active, { target: { value, selectionStart: value.length } });
+    };
+    for (const digit of "12345678915") type(digit);
+    expect(shown()).toEqual(["12", "345", "6789", "5"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    fireEvent.change(box(4), { target: { value: "" } });
+    fireEvent.paste(box(1), { clipboardData: { getData: () => "12-345-6789-11" } });
+    expect(screen.getByRole("alert").textContent).toBe("مقدار وارد شده بیش از حد مجاز است");
+    fireEvent.change(box(4), { target: { value: "1" } });
+    expect(shown()).toEqual(["12", "345", "6789", "1"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(box(4).getAttribute("aria-invalid")).toBe("false");
+    fireEvent.paste(box(2), { clipboardData: { getData: () => "12-345-6789-11" } });
+    expect(shown()).toEqual(["12", "345", "6789", "1"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { type FocusEvent, useId, useRef, useState } from "react";
+import { type FocusEvent, useId, useLayoutEffect, useRef, useState } from "react";
 import styles from "./fields.module.css";
 import { segmentsComplete, segmentsEdit } from "./segmented-digits";
 import { TextFieldErrorWidget } from "./text-field-error-widget";
@@ -39,21 +39,35 @@ export function SegmentedDigitsField({
   const [left, setLeft] = useState(false);
   const [typed, setTyped] = useState(false);
   const errorId = useId();
+  // Where the caret stands once the boxes show an edit that wrote over a digit.
+  const caret = useRef<{ box: number; at: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const place = caret.current;
+    caret.current = undefined;
+    if (place) boxes.current[place.box]?.setSelectionRange(place.at, place.at);
+  });
 
-  const edit = (box: number, text: string, pasted = false) => {
-    const result = segmentsEdit(values, lengths, box, text, { pasted });
+  const edit = (
+    box: number,
+    text: string,
+    { pasted = false, at }: { pasted?: boolean; at?: number } = {},
+  ) => {
+    const result = segmentsEdit(values, lengths, box, text, { pasted, caret: at });
     if ("refusal" in result) return setRefusal(result.refusal);
     setRefusal(undefined);
     setTyped(true);
     onChange(result.values);
     boxes.current[result.focus]?.focus();
+    if (result.caret !== undefined) caret.current = { box: result.focus, at: result.caret };
   };
   const onBlur = (event: FocusEvent<HTMLFieldSetElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) setLeft(true);
   };
 
-  const missing = left && typed && !segmentsComplete(values, lengths);
-  const error = refusal ?? (missing ? incompleteText : undefined);
+  const complete = segmentsComplete(values, lengths);
+  const missing = left && typed && !complete;
+  // A whole number has nothing to refuse: what an edit left out is gone once the number is whole.
+  const error = complete ? undefined : (refusal ?? (missing ? incompleteText : undefined));
   return (
     <fieldset className={styles.segments} onBlur={onBlur} onFocus={() => setLeft(false)}>
       <legend className={legendClassName}>{label}</legend>
@@ -77,10 +91,12 @@ export function SegmentedDigitsField({
               aria-invalid={error !== undefined}
               aria-describedby={error !== undefined ? errorId : undefined}
               value={values[box] ?? ""}
-              onChange={(event) => edit(box, event.target.value)}
+              onChange={(event) =>
+                edit(box, event.target.value, { at: event.target.selectionStart ?? undefined })
+              }
               onPaste={(event) => {
                 event.preventDefault();
-                edit(box, event.clipboardData.getData("text"), true);
+                edit(box, event.clipboardData.getData("text"), { pasted: true });
               }}
               onKeyDown={(event) => {
                 // Deleting from an empty box goes on in the box before it.

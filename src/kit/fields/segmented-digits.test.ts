@@ -57,14 +57,6 @@ describe("a number in a row of boxes", () => {
       focus: 3,
     },
     {
-      name: "a digit typed into a full box goes on into the next",
-      values: ["12", "", "", ""],
-      box: 0,
-      text: "123",
-      out: ["12", "3", "", ""],
-      focus: 1,
-    },
-    {
       name: "a deleted digit keeps the caret in its box",
       values: ["12", "345", "", ""],
       box: 1,
@@ -90,6 +82,82 @@ describe("a number in a row of boxes", () => {
     },
   ])("$name", ({ values, box, text, out, focus }) => {
     expect(segmentsEdit(values, LENGTHS, box, text)).toEqual({ values: out, focus });
+  });
+
+  // One digit typed into a full box, with the caret's place after it.
+  it.each([
+    {
+      name: "at a box's end it goes on into the next, the caret after it there",
+      values: ["12", "", "", ""],
+      box: 0,
+      text: "123",
+      caret: 3,
+      out: ["12", "3", "", ""],
+      focus: 1,
+      at: 1,
+    },
+    {
+      name: "at a box's end before a full box, it writes over that box's first digit",
+      values: ["12", "345", "6789", "1"],
+      box: 0,
+      text: "129",
+      caret: 3,
+      out: ["12", "945", "6789", "1"],
+      focus: 1,
+      at: 1,
+    },
+    {
+      name: "inside a box it writes over the digit after the caret",
+      values: ["12", "345", "6789", "1"],
+      box: 1,
+      text: "3945",
+      caret: 2,
+      out: ["12", "395", "6789", "1"],
+      focus: 1,
+      at: 2,
+    },
+    {
+      name: "one too many at the end of the number replaces the last box's digit",
+      values: ["12", "345", "6789", "1"],
+      box: 3,
+      text: "15",
+      caret: 2,
+      out: ["12", "345", "6789", "5"],
+      focus: 3,
+      at: 1,
+    },
+    {
+      name: "before the last box's digit, it replaces that digit",
+      values: ["12", "345", "6789", "1"],
+      box: 3,
+      text: "51",
+      caret: 1,
+      out: ["12", "345", "6789", "5"],
+      focus: 3,
+      at: 1,
+    },
+    {
+      name: "a Persian digit counts as one",
+      values: ["12", "345", "6789", "1"],
+      box: 3,
+      text: "1۵",
+      caret: 2,
+      out: ["12", "345", "6789", "5"],
+      focus: 3,
+      at: 1,
+    },
+    {
+      name: "with no caret known, where the texts part",
+      values: ["12", "345", "6789", "1"],
+      box: 2,
+      text: "67089",
+      caret: undefined,
+      out: ["12", "345", "6709", "1"],
+      focus: 2,
+      at: 3,
+    },
+  ])("$name", ({ values, box, text, caret, out, focus, at }) => {
+    expect(segmentsEdit(values, LENGTHS, box, text, { caret })).toEqual({ values: out, focus, caret: at });
   });
 
   it.each([

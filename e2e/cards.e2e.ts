@@ -262,7 +262,7 @@ test("a blocked card's reissue reads the fee, checks the postal code, is refused
   await next.tap();
   await expect(page.getByText("درخواست شما با موفقیت ثبت شد!")).toBeVisible();
   await expect(page.locator('[data-page="CardReissueStartResultPage"]')).toContainText(
-    /کد رهگیری: [0-9a-f-]{36}/,
+    /کد رهگیری: \d{12}(?!\d)/,
   );
   await expectAccessible(page, "reissue result");
   await page.getByRole("button", { name: "بازگشت به لیست خدمات کارت" }).tap();

@@ -81,7 +81,7 @@ test("the registered address is replaced through a postal-code inquiry and shown
   await expectAccessible(page, "bank information");
   await info.getByRole("button", { name: zwnjFree("آدرس ثبت‌شده در بانک") }).tap();
   const address = sheet(page, "CustomerAddressBottomSheet");
-  await expect(address.locator('[data-field="address"]')).toHaveText("تهران، خیابان آزادی، پلاک ۱۲");
+  await expect(address.locator('[data-field="address"]')).toHaveText("تهران، خیابان آزادی، پلاک 12");
   await expect(address.locator('[data-field="postal-code"]')).toHaveText("1458889911");
   await expectAccessible(page, "registered address");
   await address.getByRole("button", { name: "ویرایش" }).tap();

@@ -39,11 +39,16 @@ async function openEntry(
 async function openOthersSearch(page: Page) {
   await openEntry(page, "پرداخت اقساط دیگران");
   const search = page.locator('[data-screen="LoanPaymentOthersMainPage"]');
+  const part = (index: number) => search.getByRole("textbox", { name: `بخش ${index} شماره تسهیلات` });
   return {
     search,
     next: search.getByRole("button", { name: "ادامه" }),
-    part: (index: number) => search.getByRole("textbox", { name: `بخش ${index} شماره تسهیلات` }),
+    part,
     code: search.getByRole("textbox", { name: "کدملی دارنده تسهیلات" }),
+    /** The four boxes hold these texts. */
+    expectNumber: async (texts: string[]) => {
+      for (const [index, text] of texts.entries()) await expect(part(index + 1)).toHaveValue(text);
+    },
   };
 }
 
@@ -209,11 +214,7 @@ test("another person's loan number goes on typed into its first box or pasted in
 }) => {
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
   await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-  const { search, next, part, code } = await openOthersSearch(page);
-  const boxes = [1, 2, 3, 4].map(part);
-  const expectNumber = async (texts: string[]) => {
-    for (const [index, text] of texts.entries()) await expect(boxes[index]).toHaveValue(text);
-  };
+  const { search, next, part, code, expectNumber } = await openOthersSearch(page);
 
   // Typed on as one number, each box hands the caret on as it fills.
   await part(1).tap();
@@ -248,11 +249,7 @@ test.describe("on a small phone", () => {
   }) => {
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-    const { search, next, part, code } = await openOthersSearch(page);
-    const boxes = [1, 2, 3, 4].map(part);
-    const expectNumber = async (texts: string[]) => {
-      for (const [index, text] of texts.entries()) await expect(boxes[index]).toHaveValue(text);
-    };
+    const { search, next, part, code, expectNumber } = await openOthersSearch(page);
     const ceiling = search.getByText("مقدار وارد شده بیش از حد مجاز است");
     await code.tap();
     await code.pressSequentially("0076229645");

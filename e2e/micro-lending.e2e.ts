@@ -89,7 +89,7 @@ async function toFeePayment(page: Page, wizard: Locator, check: boolean): Promis
   await expect(average).toContainText("300,000,000");
   // Each ceiling stands against the least average balance it needs, under the columns' names.
   await expect(average.locator('[data-part="columns"]')).toHaveText(/^مبلغ تسهیلات\s*حداقل میانگین موجودی$/);
-  await expect(average.getByText("تا ۱۰۰ میلیون ریال")).toBeVisible();
+  await expect(average.getByText("تا 100 میلیون ریال")).toBeVisible();
   if (check) await expectAccessible(page, "micro-lending average balance");
   await average.getByRole("button", { name: "تایید و ادامه" }).tap();
 

@@ -167,7 +167,7 @@ test("a note to a company, due on a date, paid through the gateway after one fai
 
   const terms = await current(page, "RequestPromissoryDataPage");
   await expect(terms.getByText("شرکت نمونه تجارت")).toBeVisible();
-  await expect(terms.getByLabel("آدرس")).toHaveValue("تهران، خیابان مطهری، پلاک ۱۰");
+  await expect(terms.getByLabel("آدرس")).toHaveValue("تهران، خیابان مطهری، پلاک 10");
   await expect(terms.getByLabel("آدرس")).toBeDisabled();
   await terms.getByLabel("مبلغ تعهد").fill("30000000");
   const due = await pickDate(page, terms.getByLabel("تاریخ پرداخت سفته"), "ArrowUp", { check: true });

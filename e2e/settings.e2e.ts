@@ -168,7 +168,7 @@ test("without full access the bank information keeps its address and says how to
   await page.getByRole("button", { name: "اطلاعات بانکی" }).click();
   await page.getByRole("button", { name: /آدرس ثبت\u200c?شده در بانک/ }).click();
   const address = page.locator('[data-sheet="CustomerAddressBottomSheet"]');
-  await expect(address.getByText("تهران، خیابان آزادی، پلاک ۱۲")).toBeVisible();
+  await expect(address.getByText("تهران، خیابان آزادی، پلاک 12")).toBeVisible();
   await address.getByRole("button", { name: "ویرایش" }).click();
   await expect(page.getByText(/لطفا از بخش سپرده\u200c?ها، احراز هویت خود را کامل کنید/)).toBeVisible();
   await expect(address).toBeVisible();

@@ -171,6 +171,11 @@ describe("the cheque flows in their envelopes", () => {
 
     const moved = await transfer(moving, await inquiry(), "12");
     expect(opened(moved.answer).data.status).toBe(1);
+    // The receipt's tracking and request ids are the bank's numbers.
+    expect(opened(moved.answer).data).toMatchObject({
+      trackingNumber: expect.stringMatching(/^\d+$/),
+      requestId: expect.stringMatching(/^\d{12}$/),
+    });
     expect(await holderOf(id)).toEqual(["0034567895"]);
     // The same tracking number again: the first answer, carried out once.
     const repeat = await transfer(moving, await inquiry(), "12");

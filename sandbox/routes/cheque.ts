@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes, randomUUID } from "node:
 import forge from "node-forge";
 import { MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
+import { bankNumber } from "./bank-number";
 import { manaTokenOf } from "./card-to-card";
 import { type CardRow, customerCards } from "./cards";
 import { customerDataOf } from "./customer-data";
@@ -210,7 +211,8 @@ export const cheque: SandboxModule = {
       if (status === 1) apply();
       const data = {
         trackingNumber: String(now).slice(-10),
-        requestId: randomUUID(),
+        // The receipt shows it: the bank's number, not a UUID.
+        requestId: bankNumber(),
         status,
         registrationDate: now,
       };

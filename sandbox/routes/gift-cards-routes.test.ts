@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { unscramble } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
+import { deliveryDays } from "./gift-cards";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 
@@ -104,6 +105,20 @@ describe("the gift-card members", () => {
       order_quantity: 5,
       enable_order_custom_design: false,
     });
+  });
+
+  it.each([
+    // 2026-12-31 is a Thursday in Tehran: Friday is skipped, Saturday works.
+    ["a Thursday", "2026-12-31T10:00:00+03:30", ["2027-01-02", "2027-01-03", "2027-01-04"]],
+    ["a Wednesday", "2026-12-30T10:00:00+03:30", ["2026-12-31", "2027-01-02", "2027-01-03"]],
+    ["a Friday", "2027-01-01T10:00:00+03:30", ["2027-01-02", "2027-01-03", "2027-01-04"]],
+    [
+      "late on a Thursday in Tehran, still Thursday in UTC",
+      "2026-12-31T23:30:00+03:30",
+      ["2027-01-02", "2027-01-03", "2027-01-04"],
+    ],
+  ])("delivers on working days only, from %s", (_, at, dates) => {
+    expect(deliveryDays(Date.parse(at)).map((day) => day.delivery_date)).toEqual(dates);
   });
 
   it("offers a day without hours, and preset texts only for a known occasion", async () => {

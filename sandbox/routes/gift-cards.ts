@@ -91,18 +91,23 @@ function designPicture(colour: string): string {
 const dayText = (ms: number) => tehranTime(ms).slice(0, 10);
 const DAY_MS = 86_400_000;
 
-/** The next three days from the bank's clock; the middle one has no hours left. */
-function deliveryDays(now: number) {
-  return [1, 2, 3].map((offset, index) => {
+/** Friday, Tehran's weekend: no deliveries. */
+const isFriday = (ms: number) => new Date(`${dayText(ms)}T00:00:00Z`).getUTCDay() === 5;
+
+/** The next three working days from the bank's clock (Saturday works, Friday does not); the middle one is fully booked. */
+export function deliveryDays(now: number) {
+  const days: number[] = [];
+  for (let at = now + DAY_MS; days.length < 3; at += DAY_MS) if (!isFriday(at)) days.push(at);
+  return days.map((at, index) => {
     const id = 70 + index;
     const times =
-      offset === 2
+      index === 1
         ? []
         : [
             { date: id, from_hour: 9, id: id * 10, to_hour: 13 },
             { date: id, from_hour: 14, id: id * 10 + 1, to_hour: 18 },
           ];
-    return { delivery_date: dayText(now + offset * DAY_MS), id, is_active: offset !== 3, times };
+    return { delivery_date: dayText(at), id, is_active: index !== 2, times };
   });
 }
 

@@ -371,6 +371,13 @@ describe("the process engine", () => {
     });
     const ids = all.answer.data.taskList.map((task: { id: string }) => task.id);
     expect(ids).toEqual(expect.arrayContaining(["correction-demo-1", "guarantor-demo-1"]));
+    // The processes newest first, each dated by its first task: the inbox shows the answer's order.
+    const firsts = new Map<string, number>();
+    for (const task of all.answer.data.taskList as { processInstanceId: string; createTime?: number }[])
+      if (!firsts.has(task.processInstanceId)) firsts.set(task.processInstanceId, task.createTime ?? 0);
+    const times = [...firsts.values()];
+    expect(times.length).toBeGreaterThan(2);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
     const one = await post("/api/v1.0/morvane/task/user-task-list", {
       ...who,
       processInstanceId: "proc-children-1",

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
+import { bankNumber } from "./bank-number";
 import { customerCards } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
 import { depositOf } from "./deposits";
@@ -989,10 +990,20 @@ export const processModule: SandboxModule = {
         checkCustomer(api.state, customer, json, true);
         if (!("processInstanceId" in json)) throw new MemberError(400, "شناسه فرآیند ارسال نشده است");
         const instance = json.processInstanceId;
-        const taskList = Object.values(state().tasks)
+        const listed = Object.values(state().tasks)
           .filter((open) => open.customer === customer && !open.completedWith)
           .filter((open) => instance === null || open.task.processInstanceId === instance)
           .map((open) => open.task);
+        // The inbox shows one card a process, dated by its first task, in the answer's order: the
+        // processes come newest first, as the bank lists them, each with its tasks in the engine's order.
+        const dated = new Map<unknown, number>();
+        for (const task of listed)
+          if (!dated.has(task.processInstanceId))
+            dated.set(task.processInstanceId, Number(task.createTime ?? 0));
+        const taskList =
+          instance === null
+            ? listed.sort((a, b) => dated.get(b.processInstanceId)! - dated.get(a.processInstanceId)!)
+            : listed;
         return ok({ ...common(json.trackingNumber, now(request)), taskList });
       },
     });
@@ -1158,6 +1169,8 @@ export const processModule: SandboxModule = {
       }
       const data = {
         ...common(json.trackingNumber, now(request)),
+        // The bank's own tracking code of the request, which its receipt shows; not the app's UUID.
+        trackingNumber: bankNumber(),
         processInstanceId,
         businessKey: "1234567890",
         taskList,

@@ -2,9 +2,12 @@ import { expectAccessible } from "./support/accessibility";
 import { fakeCameraLaunch } from "./support/chromium";
 import {
   ekycControl,
+  expectClipWritten,
   expectOnWizardPage,
+  expectRecorded,
   openResumedWizard,
   recordedClip,
+  watchRecorders,
   wizardPage,
 } from "./support/ekyc-wizard";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
@@ -66,6 +69,7 @@ test("a face video is recorded for about five seconds on the clock and confirmed
 }) => {
   // The bank's sample clip, recorded before the clock is taken over.
   const sample = await recordedClip(page);
+  await watchRecorders(page);
   await page.clock.install();
   await ekycControl(page, { status: 80, sampleVideo: sample });
   const session = await openResumedWizard(page, sandboxUrl);
@@ -91,6 +95,8 @@ test("a face video is recorded for about five seconds on the clock and confirmed
   await camera.getByRole("button", { name: "ضبط ویدیو" }).tap();
   const timer = camera.getByRole("timer");
   await expect(timer).toHaveText("00:00");
+  // The page's clock is fake but the recorder runs on real time: it records before the clock moves.
+  await expectRecorded(page, preview, 0.3);
   for (const shown of ["00:01", "00:02", "00:03", "00:04"]) {
     await page.clock.runFor(1000);
     await expect(timer).toHaveText(shown);
@@ -98,6 +104,7 @@ test("a face video is recorded for about five seconds on the clock and confirmed
   await expect(camera.locator('[data-ring="full"]')).toBeAttached();
   await page.clock.runFor(1000);
   await expect(camera).toBeHidden();
+  await expectClipWritten(page);
 
   const review = page.getByRole("dialog");
   await expect(review.getByText("ویدیو گرفته شده مورد تائید شما است؟")).toBeVisible();
@@ -123,6 +130,7 @@ test.describe("on the phone model with the fallback camera", () => {
     sandboxUrl,
     consoleLines,
   }) => {
+    await watchRecorders(page);
     await page.clock.install();
     await ekycControl(page, { status: 80 });
     const session = await openResumedWizard(page, sandboxUrl);
@@ -145,11 +153,8 @@ test.describe("on the phone model with the fallback camera", () => {
     const record = camera.getByRole("button", { name: "ضبط ویدیو" });
     await record.tap();
     await expect(record).toHaveAttribute("aria-pressed", "true");
-    // The page's clock is fake but the recorder runs on real time: let it take some frames.
-    const started = await preview.evaluate((video: HTMLVideoElement) => video.currentTime);
-    await expect
-      .poll(() => preview.evaluate((video: HTMLVideoElement) => video.currentTime))
-      .toBeGreaterThan(started + 0.3);
+    // The page's clock is fake but the recorder runs on real time: it records before the clock moves.
+    await expectRecorded(page, preview, 0.3);
     for (const shown of ["00:01", "00:02", "00:03"]) {
       await page.clock.runFor(1000);
       await expect(camera.getByText(shown)).toBeVisible();
@@ -157,8 +162,9 @@ test.describe("on the phone model with the fallback camera", () => {
     // Four seconds after the tap the clip ends and the screen closes with it.
     await page.clock.runFor(1000);
     await expect(camera).toBeHidden();
+    await expectClipWritten(page);
     const review = page.getByRole("dialog");
-    await expect(review.locator('[data-player="ready"]')).toBeVisible({ timeout: 15_000 });
+    await expect(review.locator('[data-player="ready"]')).toBeVisible();
     await review.getByRole("button", { name: "تایید" }).tap();
     await expect(step.getByText(/^REC-.+\.webm$/)).toBeVisible();
     await expectNoSecretsLeaked(page, consoleLines, [session.token]);

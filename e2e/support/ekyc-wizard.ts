@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { type SeedOptions, seedReturningCustomer } from "./seed";
 import { enterWithPassword } from "./sign-up";
@@ -100,4 +100,57 @@ export async function recordedClip(page: Page): Promise<string> {
     for (const byte of bytes) text += String.fromCharCode(byte);
     return btoa(text);
   });
+}
+
+/**
+ * Keeps the page's media recorders where the test can read them: the page's clock may be fake, but a
+ * recorder runs on real time, so a test waits for what it has recorded rather than for the clock.
+ */
+export async function watchRecorders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Recorder = window.MediaRecorder;
+    const seen: { recorder: MediaRecorder; bytes: number }[] = [];
+    (window as unknown as { recorders: typeof seen }).recorders = seen;
+    window.MediaRecorder = class extends Recorder {
+      constructor(stream: MediaStream, options?: MediaRecorderOptions) {
+        super(stream, options);
+        const entry = { recorder: this as MediaRecorder, bytes: 0 };
+        seen.push(entry);
+        this.addEventListener("dataavailable", (event) => {
+          entry.bytes += event.data.size;
+        });
+      }
+    };
+  });
+}
+
+/** Resolves once the page's last recorder is recording and has taken at least `seconds` of the camera's picture. */
+export async function expectRecorded(page: Page, preview: Locator, seconds: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { recorders: { recorder: MediaRecorder }[] }).recorders.at(-1)?.recorder
+            .state,
+      ),
+    )
+    .toBe("recording");
+  const started = await preview.evaluate((video: HTMLVideoElement) => video.currentTime);
+  await expect
+    .poll(() => preview.evaluate((video: HTMLVideoElement) => video.currentTime))
+    .toBeGreaterThan(started + seconds);
+}
+
+/** Resolves once the page's last recorder has stopped and handed on a clip with something in it. */
+export async function expectClipWritten(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const last = (
+          window as unknown as { recorders: { recorder: MediaRecorder; bytes: number }[] }
+        ).recorders.at(-1);
+        return last?.recorder.state === "inactive" ? last.bytes : 0;
+      }),
+    )
+    .toBeGreaterThan(0);
 }

@@ -21,16 +21,16 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   await page.getByRole("button", { name: "استعلام" }).tap();
   await expect(page.getByText("مقدار معتبری برای کد پستی وارد نمایید")).toBeVisible();
 
-  // The inquiry answers both streets, the plate and the unit.
+  // The inquiry answers both streets; a card ordered from a deposit asks for its unit.
   await postalCode.fill("1591734567");
   await page.getByRole("button", { name: "استعلام" }).tap();
   await expect(page.getByLabel("استان")).toHaveValue("تهران");
   await expect(page.getByLabel("شهر", { exact: true })).toHaveValue("تهران");
   await expect(page.getByLabel("خیابان فرعی")).toHaveValue("کوچه گلستان");
-  await expect(page.getByLabel("واحد")).toHaveValue("2");
+  await expect(page.getByLabel("واحد")).toHaveValue("");
   await expect(page.getByRole("button", { name: "انتخاب آدرس روی نقشه (اختیاری)" })).toBeVisible();
   const next = page.getByRole("button", { name: "ادامه" });
-  await expect(next).toBeEnabled();
+  await expect(next).toBeDisabled();
   await expectAccessible(page, "card order address");
 
   await page.getByLabel("خیابان اصلی").fill("خیابان ولیعصر");

@@ -12,18 +12,19 @@ const clamp = (value: number, least: number, most: number) => Math.max(least, Ma
 
 /**
  * Browser workers: each keeps a browser and a page busy, about two cores, so they take half of the
- * cores the machine has left, up to six. On a machine already full of other work a test runs at the
- * same share of a core however many workers there are, so a busy machine still gets two.
+ * cores the machine has left, up to six. Other work shares the cores with the run's threads, so fewer
+ * workers on a busy machine only lengthen the run: it keeps two thirds of its most (six took the
+ * suite through in about ten minutes beside a busy loop per core; four took it past thirteen).
  */
 export function browserWorkers({ cores, load }: Machine): number {
   const most = clamp(Math.floor(cores / 2), 1, 6);
-  return clamp(Math.floor((cores - load) / 2), Math.min(2, most), most);
+  return clamp(Math.floor((cores - load) / 2), Math.ceil((most * 2) / 3), most);
 }
 
-/** Unit workers: one a core that the machine has left, one core kept for the runner itself. */
+/** Unit workers: one a core that the machine has left, one kept for the runner, at least half the cores. */
 export function unitWorkers({ cores, load }: Machine): number {
   const most = Math.max(1, cores - 1);
-  return clamp(Math.floor(cores - load), Math.min(most, Math.max(2, Math.floor(cores / 4))), most);
+  return clamp(Math.floor(cores - load), Math.min(most, Math.max(2, Math.floor(cores / 2))), most);
 }
 
 /**

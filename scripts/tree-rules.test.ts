@@ -90,7 +90,7 @@ describe("the tree rules hold over src", () => {
     expect(upwardImports(graph, steps)).toEqual([]);
   });
 
-  it("no product module imports a module it computes", () => {
+  it("no product module imports a module it computes or finds by a pattern", () => {
     expect(computedImports(tree)).toEqual([]);
   });
 

@@ -47,13 +47,27 @@ describe("the features form an order", () => {
     ["a module held in a variable", "const page = './page';\nexport const open = () => import(page);", true],
     ["a module named in full", 'export const open = () => import("./page");', false],
     ["a module named in a plain template", "export const open = () => import(`./page`);", false],
-  ])("refuses an import() of %s: %s", (_name, text, refused) => {
+    [
+      "modules found by a pattern",
+      'export const screens = import.meta.glob("../../features/*/index.ts");',
+      true,
+    ],
+    [
+      "modules found by a pattern, loaded at once",
+      'export const screens = import.meta.glob("./screens/*.tsx", { eager: true });',
+      true,
+    ],
+    ["the older eager pattern", 'export const screens = import.meta.globEager("./screens/*.tsx");', true],
+    ["the build's own settings", "export const mode = import.meta.env.MODE;", false],
+  ])("refuses %s: %s", (_name, text, refused) => {
     const found = computedImports(sources({ "src/features/alpha/open.ts": text }));
     expect(found.length > 0).toBe(refused);
   });
 
-  it("names the file and line of a computed import, and leaves tests alone", () => {
-    const open = `\nexport const open = (name) => import(\`./\${name}\`);\n`;
+  it.each([
+    ["a computed import", `\nexport const open = (name) => import(\`./\${name}\`);\n`],
+    ["a pattern import", '\nexport const open = import.meta.glob("./*.ts");\n'],
+  ])("names the file and line of %s, and leaves tests alone", (_name, open) => {
     expect(
       computedImports(
         sources({

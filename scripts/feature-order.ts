@@ -67,9 +67,20 @@ export function featureGraph(sources: readonly Source[]): Map<string, Set<string
   return graph;
 }
 
+/** Whether a node is `import.meta.glob` (or one of its forms, `globEager`), called or not. */
+function isImportMetaGlob(node: ts.Node): boolean {
+  return (
+    ts.isPropertyAccessExpression(node) &&
+    /^glob/.test(node.name.text) &&
+    ts.isMetaProperty(node.expression) &&
+    node.expression.keywordToken === ts.SyntaxKind.ImportKeyword
+  );
+}
+
 /**
- * Every `import()` of product code whose module is computed (``import(`${base}${name}`)``), as
- * "path:line": an edge that neither the import rules nor the features' order can see.
+ * Every `import()` of product code whose module is computed (``import(`${base}${name}`)``), and
+ * every `import.meta.glob`, whose modules the bundler finds by a pattern, as "path:line": edges
+ * that neither the import rules nor the features' order can see.
  */
 export function computedImports(sources: readonly Source[]): string[] {
   const found: string[] = [];
@@ -77,8 +88,8 @@ export function computedImports(sources: readonly Source[]): string[] {
     if (isTestCode(source.path)) continue;
     const file = parse(source);
     visit(file, (node) => {
-      if (!isDynamicImport(node)) return;
-      const [named] = node.arguments;
+      if (!isDynamicImport(node) && !isImportMetaGlob(node)) return;
+      const [named] = isDynamicImport(node) ? node.arguments : [];
       if (named && ts.isStringLiteralLike(named)) return;
       const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
       found.push(`${source.path}:${line + 1}`);

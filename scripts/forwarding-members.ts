@@ -250,6 +250,8 @@ export const FORWARDS_KEPT: Readonly<Record<string, string>> = {
   TamselLoanContractController: "the task's named system back",
   TamselLoanCustomerDocumentController: "the task's named document operations, its slots' own",
   TamselLoanEmploymentTypeController: "the task's named document operations, its slots' own",
+  DepositMainPageController:
+    "the deposit opening's named types request and type choice, the tab's offer's own",
   CardManagementController:
     "the card flows' named operations, carried out by the block, edit, reissue and wallet parts",
   AuthenticationRegisterController: "the wizard's named step operations, carried out by each step's part",

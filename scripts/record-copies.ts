@@ -52,28 +52,12 @@ export const SAME_FIELDS_APART: ReadonlyArray<{ pair: readonly [string, string];
   },
   {
     pair: [
-      "src/features/promissory/records/bodies.ts PromissoryEndorsementRequestData",
-      "src/features/promissory/records/notes.ts EndorsementRequest",
-    ],
-    why:
-      "the body that asks for an endorsement sends the party as its code and a credit-check flag; " +
-      "the open request the bank lists back names the party's type and carries the request's own keys",
-  },
-  {
-    pair: [
       "src/features/promissory/records/bodies.ts PromissoryGuaranteeRequestData",
       "src/features/promissory/records/notes.ts GuaranteeRequest",
     ],
     why:
       "the body that asks for a guarantee sends the party as its code and a credit-check flag; " +
       "the open request the bank lists back names the party's type and carries the request's own keys",
-  },
-  {
-    pair: [
-      "src/features/promissory/records/notes.ts EndorsementRequest",
-      "src/features/promissory/records/notes.ts Endorsement",
-    ],
-    why: "an endorsement written on a note, with its date and time, beside a request still open for one",
   },
   {
     pair: [

@@ -15,6 +15,7 @@ import { CHECKED, LEFT_OUT } from "./sheet-checks";
 import { sheetComponents } from "./sheet-components";
 import { offFrameTaskControllers } from "./task-controllers";
 import { parse, type Source, treeSources } from "./tree-source";
+import { silentSetters, unfilledSlots, WIRING, wiringSlots } from "./wiring-slots";
 
 // The rules over the whole of src/, in one file so that they walk one reading of the tree: each file
 // is read and parsed once, whichever rule comes to it first. Each rule's own file plants its faults.
@@ -90,8 +91,18 @@ describe("the tree rules hold over src", () => {
     expect(upwardImports(graph, steps)).toEqual([]);
   });
 
-  it("no product module imports a module it computes", () => {
+  it("no product module imports a module it computes or finds by a pattern", () => {
     expect(computedImports(tree)).toEqual([]);
+  });
+
+  it("every wiring slot is filled by the app's wiring, and the wiring hands in nothing without one", () => {
+    const wiring = tree.find((source) => source.path === WIRING);
+    expect(wiring, WIRING).toBeDefined();
+    if (!wiring) return;
+    const slots = wiringSlots(tree);
+    expect(slots.length).toBeGreaterThan(0);
+    expect(unfilledSlots(slots, wiring)).toEqual([]);
+    expect(silentSetters(tree, wiring)).toEqual([]);
   });
 
   it("the first screen's code reaches no folder's index", () => {

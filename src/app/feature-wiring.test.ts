@@ -18,7 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   tearDownPipeline();
-  MainController.walletDetailLoader = undefined;
 });
 
 describe("MainController.updateWallet, wired to the wallet details", () => {

@@ -170,11 +170,11 @@ export function wireFeatures(): void {
   });
   // A failed refresh keeps the wallet record as it was and shows nothing.
   // The wallet feature loads with the first refresh, not with the first screen.
-  MainController.walletDetailLoader = async () => {
+  MainController.setWalletDetailLoader(async () => {
     const { WalletServices } = await import("#features/payment/index-wallet");
     const result = await WalletServices.getWalletDetailRequest();
     return result.isSuccess ? result.model : undefined;
-  };
+  });
   setBannerScreens(bannerScreens);
   setPartnerServiceScreens({
     acceptor: (menuItem) => createElement(partnerScreens.acceptor, { menuItem }),

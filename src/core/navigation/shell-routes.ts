@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import type { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
 import type { AppVersionData } from "#core/services/app-version/app-version-data";
+import { wiringSlot } from "#core/state/wiring-slot";
 
 /** The certificate checks of the shell; they open its screens, so they load at their first use. */
 export interface CertificateChecks {
@@ -21,15 +22,15 @@ export interface ShellRoutes {
   certificateChecks(): Promise<CertificateChecks>;
 }
 
-let registered: ShellRoutes | undefined;
+// Asking before start-up is a wiring fault in every build: there is no screen to fall back on.
+const registered = wiringSlot<ShellRoutes>("shellRoutes");
 
 /** Filled once by the shell at start, before any feature screen shows. */
 export function registerShellRoutes(routes: ShellRoutes): void {
-  registered = routes;
+  registered.fill(routes);
 }
 
-/** The shell's screens; asking before start-up is a wiring fault, so it fails loudly. */
+/** The shell's screens. */
 export function shellRoutes(): ShellRoutes {
-  if (!registered) throw new Error("The shell has not registered its routes");
-  return registered;
+  return registered.read();
 }

@@ -6,7 +6,7 @@ import { isProduction } from "#core/platform/app-info/application-info-util";
 import { SecurePlugin } from "#core/platform/plugins/secure-plugin/secure-plugin";
 import { ZoomId } from "#core/platform/plugins/zoom-id/zoom-id";
 import { reportError, reportMessage } from "#core/services/error-report";
-import { afterFirstScreen, Controller } from "#core/state";
+import { afterFirstScreen, Controller, wiringSlot } from "#core/state";
 import { type KeyAliasModel, StorageUtil } from "#core/storage";
 import type { AuthInfoData } from "./auth-info-data";
 import { loadAuthInfo, saveAuthInfo } from "./auth-info-storage";
@@ -25,6 +25,10 @@ export class AnalyticsService {
 }
 
 const byOrder = (a: MenuItemData, b: MenuItemData) => (a.order ?? 0) - (b.order ?? 0);
+
+type WalletDetailLoader = () => Promise<WalletDetailData | undefined>;
+
+const walletDetailLoader = wiringSlot<WalletDetailLoader | undefined>("walletDetailLoader", undefined);
 
 /**
  * The one process-wide controller: session, device identifier, menu, key
@@ -68,8 +72,10 @@ export class MainController extends Controller {
   menuDataModel: MenuDataModel = decode(MenuDataModel, {});
   activateIncreaseDepositBalance = false;
 
-  /** Wallet detail loader, provided by the payment feature. */
-  static walletDetailLoader: (() => Promise<WalletDetailData | undefined>) | undefined;
+  /** Hands in the wallet detail loader, the payment feature's (the app's wiring). */
+  static setWalletDetailLoader(loader: WalletDetailLoader): void {
+    walletDetailLoader.fill(loader);
+  }
 
   /** Error-report user setter, provided by start-up. */
   static reportUserSink: ((user: { id: string; username?: string }) => void) | undefined;
@@ -203,7 +209,7 @@ export class MainController extends Controller {
   }
 
   updateWallet(): void {
-    const loader = MainController.walletDetailLoader;
+    const loader = walletDetailLoader.read();
     if (!loader) return;
     void loader()
       .then((detail) => {

@@ -11,6 +11,7 @@ export abstract class Controller {
   private readonly listeners = new Set<Listener>();
   private revision = 0;
   private closed = false;
+  private closing = false;
   private initialised = false;
 
   /** Runs once, when the controller is registered. */
@@ -33,6 +34,17 @@ export abstract class Controller {
     if (this.initialised || this.closed) return;
     this.initialised = true;
     this.onInit();
+  }
+
+  /**
+   * @internal runs `onClose` once (when `onInit` ran), then marks the controller closed. A
+   * controller registered under a second key, which its `onClose` removes, closes only once.
+   */
+  closeOnce(): void {
+    if (this.closed || this.closing) return;
+    this.closing = true;
+    if (this.initialised) this.onClose();
+    this.markClosed();
   }
 
   update(): void {

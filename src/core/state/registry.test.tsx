@@ -64,6 +64,32 @@ describe("controller registry", () => {
     expect(old.events).toEqual(["init", "close"]);
     expect(old.isClosed).toBe(true);
   });
+
+  // A controller that lower features find by a key of theirs removes that key as it closes.
+  abstract class FoundBy {}
+  class HeldUnderTwoKeys extends CounterController {
+    override onInit() {
+      super.onInit();
+      registry.put(FoundBy, this);
+    }
+    override onClose() {
+      registry.delete(FoundBy, { instance: this });
+      super.onClose();
+    }
+  }
+
+  it.each([
+    ["its own key", HeldUnderTwoKeys],
+    ["the key it is found by", FoundBy],
+  ])("closes a controller held under two keys once, deleted by %s", (_name, deleted) => {
+    const controller = registry.put(HeldUnderTwoKeys, new HeldUnderTwoKeys());
+    expect(registry.find(FoundBy)).toBe(controller);
+    registry.delete(deleted);
+    registry.delete(HeldUnderTwoKeys);
+    expect(controller.events).toEqual(["init", "close"]);
+    expect(registry.isRegistered(FoundBy)).toBe(false);
+    expect(controller.isClosed).toBe(true);
+  });
 });
 
 function CounterScreen() {

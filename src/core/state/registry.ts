@@ -92,11 +92,7 @@ export class ControllerRegistry {
   }
 
   private dispose(entry: Entry): void {
-    const instance = entry.instance;
-    if (instance instanceof Controller && !instance.isClosed) {
-      if (instance.isInitialised) instance.onClose();
-      instance.markClosed();
-    }
+    if (entry.instance instanceof Controller) entry.instance.closeOnce();
   }
 
   private slot(type: TypeKey<unknown>, create: true): Map<string, Entry>;

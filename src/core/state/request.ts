@@ -1,4 +1,5 @@
 import type { Controller } from "./controller";
+import { wiringSlot } from "./wiring-slot";
 
 /** The failure a screen shows: an older pipeline's exception or a newer pipeline's failure value. */
 export type RequestFailure = unknown;
@@ -29,11 +30,11 @@ export interface RequestOptions<T = unknown> {
   staysBusy?: (result: T) => boolean;
 }
 
-let failureBar: (failure: RequestFailure) => void = () => {};
+const failureBar = wiringSlot<(failure: RequestFailure) => void>("requestFailureBar", () => {});
 
 /** Installs the app's failure bar (the kit's snack bar), once at load. */
 export function setRequestFailureBar(show: (failure: RequestFailure) => void): void {
-  failureBar = show;
+  failureBar.fill(show);
 }
 
 /** The failure inside a result of either pipeline (`ApiResult` or `Either`), if it failed. */
@@ -119,7 +120,7 @@ export async function request<T>(
   const failed = failureOfResult(result);
   if (failed) {
     const onFailure = options.onFailure ?? "bar";
-    if (onFailure === "bar") failureBar(failed.failure);
+    if (onFailure === "bar") failureBar.read()(failed.failure);
     else if (typeof onFailure === "function") onFailure(failed.failure);
   }
   return result;

@@ -15,5 +15,10 @@ describe("a wiring slot", () => {
 
   it("read unfilled in a production build, goes on with the fallback", () => {
     expect(wiringSlot("depositOpening", "fallback", false).read()).toBe("fallback");
+    expect(wiringSlot("depositOpening", undefined, false).read()).toBeUndefined();
+  });
+
+  it("without a fallback, read unfilled throws naming the slot", () => {
+    expect(() => wiringSlot<string>("shellRoutes").read()).toThrow('"shellRoutes" unfilled');
   });
 });

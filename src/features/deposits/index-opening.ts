@@ -1,4 +1,6 @@
-// The deposit types offer for the tab that holds it; other features open it through `openDepositOpening`.
+// The deposit types offer for the tab that holds it, and what the tab is found by; other features
+// open it through `openDepositOpening`.
+export { DepositOpeningHolder } from "./opening/deposit-opening-holder";
 export {
   DepositTypeOffer,
   type DepositTypeOfferDependencies,

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { LoanPaymentReceiptMainPage, type ReceiptData } from "#features/payment";
 import { type GiftCardPayment, giftCardAfterPayment, openGiftCardPayment } from "./payment-opener";
 import { emptyGiftCardOrder } from "./records";
 
@@ -26,10 +25,7 @@ describe("the gift cards' payment", () => {
     });
   });
 
-  it("ends on the checkout's own receipt, drawn with the payment's data", () => {
-    const receipt = {} as ReceiptData;
-    const page = giftCardAfterPayment.receiptPage?.(receipt);
-    expect(page?.type).toBe(LoanPaymentReceiptMainPage);
-    expect(page?.props).toEqual({ receiptData: receipt });
+  it("names no receipt of its own, so the order ends on the checkout's", () => {
+    expect(giftCardAfterPayment).toEqual({ closes: 3, topUpClosesSheet: false });
   });
 });

@@ -1,7 +1,5 @@
-import { createElement } from "react";
 import { reportError } from "#core/services/error-report";
 import type { AfterPayment } from "#features/payment";
-import { LoanPaymentReceiptMainPage } from "#features/payment/index-receipt";
 import type { PhysicalGiftCardDataRequest } from "#records/gift-card-order";
 
 /** What the order hands the checkout: the top-up flag, the sheet's title, the amount and the order itself. */
@@ -14,11 +12,7 @@ export interface GiftCardPayment {
 }
 
 /** A finished order closes the sheet and the two routes beneath it, then shows the checkout's receipt; a top-up keeps the sheet beneath. */
-export const giftCardAfterPayment: AfterPayment = {
-  closes: 3,
-  topUpClosesSheet: false,
-  receiptPage: (receiptData) => createElement(LoanPaymentReceiptMainPage, { receiptData }),
-};
+export const giftCardAfterPayment: AfterPayment = { closes: 3, topUpClosesSheet: false };
 
 /** Opens the checkout on the order; its code loads with the first payment. */
 export function openGiftCardPayment(payment: GiftCardPayment): void {

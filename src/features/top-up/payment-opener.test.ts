@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { LoanPaymentReceiptMainPage, type ReceiptData } from "#features/payment";
 import { OperatorType } from "./charge-and-package-types";
 import { openTopUpPayment, topUpAfterPayment } from "./payment-opener";
 import type { ChargeAndPackagePaymentPlanParams } from "./records";
@@ -28,10 +27,7 @@ describe("the top-up's payment", () => {
     );
   });
 
-  it("ends on the checkout's own receipt, drawn with the payment's data", () => {
-    const receipt = {} as ReceiptData;
-    const page = topUpAfterPayment.receiptPage?.(receipt);
-    expect(page?.type).toBe(LoanPaymentReceiptMainPage);
-    expect(page?.props).toEqual({ receiptData: receipt });
+  it("names no receipt of its own, so a charge or a package ends on the checkout's", () => {
+    expect(topUpAfterPayment).toEqual({ closes: 4, topUpClosesSheet: true });
   });
 });

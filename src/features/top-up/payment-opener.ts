@@ -1,17 +1,11 @@
-import { createElement } from "react";
 import { findMainController } from "#core/network/headers";
 import { reportError } from "#core/services/error-report";
 import type { AfterPayment } from "#features/payment";
-import { LoanPaymentReceiptMainPage } from "#features/payment/index-receipt";
 import { OperatorTypeString } from "./charge-and-package-types";
 import type { ChargeAndPackagePaymentPlanParams } from "./records";
 
 /** A finished charge or package closes the sheet and the three routes beneath it, then shows the checkout's receipt. */
-export const topUpAfterPayment: AfterPayment = {
-  closes: 4,
-  topUpClosesSheet: true,
-  receiptPage: (receiptData) => createElement(LoanPaymentReceiptMainPage, { receiptData }),
-};
+export const topUpAfterPayment: AfterPayment = { closes: 4, topUpClosesSheet: true };
 
 /** Opens the checkout on a charge or a package, headed by its operator; its code loads with the first payment. */
 export function openTopUpPayment(

@@ -1,6 +1,7 @@
 // Which screens a banner opens; kept apart from the dispatcher so the shell can connect them at start cheaply.
 import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
+import { wiringSlot } from "#core/state/wiring-slot";
 
 export type ChargeAndPackageKind = "CHARGE" | "INTERNET";
 
@@ -28,13 +29,13 @@ export interface BannerScreens {
   halvixServices(): ReactElement;
 }
 
-let screens: BannerScreens | undefined;
+const screens = wiringSlot<BannerScreens | undefined>("bannerScreens", undefined);
 
 /** Connected by the shell at start. */
 export function setBannerScreens(next: BannerScreens | undefined): void {
-  screens = next;
+  screens.fill(next);
 }
 
 export function bannerScreens(): BannerScreens | undefined {
-  return screens;
+  return screens.read();
 }

@@ -1,16 +1,19 @@
 import type { ReactElement } from "react";
+import { wiringSlot } from "#core/state/wiring-slot";
 import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 
-let makeSupportScreen: () => ReactElement = () => <PlaceholderScreen name="SupportScreen" title="پشتیبانی" />;
+const makeSupportScreen = wiringSlot<() => ReactElement>("supportScreen", () => (
+  <PlaceholderScreen name="SupportScreen" title="پشتیبانی" />
+));
 
 /**
  * The support feature registers its screen here at start-up; the kit cannot
  * import features, and the top bar's support icon opens whatever is set.
  */
 export function setSupportScreen(factory: () => ReactElement): void {
-  makeSupportScreen = factory;
+  makeSupportScreen.fill(factory);
 }
 
 export function supportScreen(): ReactElement {
-  return makeSupportScreen();
+  return makeSupportScreen.read()();
 }

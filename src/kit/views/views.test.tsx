@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "#core/navigation";
+import { PlaceholderScreen } from "#kit/pages/placeholder-screen";
 import { CustomAppBar } from "./custom-app-bar";
 import { DetailItemWidget } from "./detail-item-widget";
 import { KeyValueRows, KeyValueWidget } from "./key-value-widget";
 import { dashCount } from "./separators";
+import { setSupportScreen } from "./support-screen";
 
 beforeEach(() => {
   navigator.reset();
@@ -44,6 +46,7 @@ describe("CustomAppBar", () => {
 
   it("opens the support screen from its icon and the more icon runs its function", () => {
     const more = vi.fn();
+    setSupportScreen(() => <PlaceholderScreen name="SupportScreen" title="پشتیبانی" />);
     render(<CustomAppBar title="جزئیات" moreFunction={more} />);
     fireEvent.click(screen.getByRole("button", { name: "بیشتر" }));
     expect(more).toHaveBeenCalledOnce();

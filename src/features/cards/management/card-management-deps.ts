@@ -1,5 +1,9 @@
 import type { ApiResult, BaseResponseData } from "#core/network/legacy";
-import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
+import {
+  type AddressInquiryRequestData,
+  type AddressInquiryResponseData,
+  AddressInquiryServices,
+} from "#core/services/address";
 import type { ConfigByTitleResponse } from "#core/services/shared/config-by-title";
 import { ConfigByTitleServices } from "#core/services/shared/config-by-title-services";
 import type { MainController } from "#core/session/main-controller";
@@ -17,7 +21,6 @@ import {
   type TransferWalletData,
   WalletServices,
 } from "#features/payment/index-checkout";
-import { UpdateAddressServices } from "#features/settings";
 import { TransactionServices } from "#features/transactions";
 import type { ActingHost } from "#kit/acting-step";
 import type { PinTypeData } from "#kit/menu";
@@ -166,7 +169,7 @@ export const defaultCardManagementServices: CardManagementServices = {
   deleteUserCard: (id) => CardServices.deleteUserCardRequest(id),
   cardBlock: (request) => CardServices.cardBlockRequest(request),
   getReIssuanceFee: () => ConfigByTitleServices.getReIssuanceFee(),
-  addressInquiry: (request) => UpdateAddressServices.addressInquiryRequest(request),
+  addressInquiry: (request) => AddressInquiryServices.addressInquiryRequest(request),
   getCustomerDeposits: (request) => DepositServices.getCustomerDeposits(request),
   chargeWallet: (request) => WalletServices.chargeWalletRequest(request),
   chargeWalletInternet: (request) => WalletServices.chargeWalletInternetRequest(request),

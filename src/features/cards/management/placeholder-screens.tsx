@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import type { AddressInquiryResponseData } from "#core/services/address";
+import { wiringSlot } from "#core/state";
 import { PlaceholderScreen } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -7,16 +8,17 @@ import type { BankInfo } from "#records/bank-info";
 import type { CustomerCard } from "../records";
 
 type CardBalanceOpener = (props: { card: CustomerCard; bank: BankInfo | undefined }) => ReactElement;
-let cardBalanceScreen: CardBalanceOpener | undefined;
+const cardBalanceScreen = wiringSlot<CardBalanceOpener | undefined>("cardBalanceScreen", undefined);
 
 /** The app hands in the balance inquiry; it lives in a feature that reads the cards. */
 export function setCardBalanceScreen(screen: CardBalanceOpener): void {
-  cardBalanceScreen = screen;
+  cardBalanceScreen.fill(screen);
 }
 
-/** The balance inquiry of a card; a self-naming stand-in where the app has not wired it (tests). */
+/** The balance inquiry of a card; a self-naming stand-in where a production build was not wired. */
 export function CardBalanceScreen(props: { card: CustomerCard; bank: BankInfo | undefined }) {
-  if (cardBalanceScreen) return cardBalanceScreen(props);
+  const wired = cardBalanceScreen.read();
+  if (wired) return wired(props);
   return (
     <CustomSafeArea>
       <CustomAppBar title="موجودی کارت" />
@@ -26,16 +28,17 @@ export function CardBalanceScreen(props: { card: CustomerCard; bank: BankInfo | 
 }
 
 type CardToCardOpener = (props: { card: CustomerCard }) => ReactElement;
-let cardToCardScreen: CardToCardOpener | undefined;
+const cardToCardScreen = wiringSlot<CardToCardOpener | undefined>("cardToCardScreen", undefined);
 
 /** The app hands in the card-to-card transfer, which starts from the card. */
 export function setCardToCardScreen(screen: CardToCardOpener): void {
-  cardToCardScreen = screen;
+  cardToCardScreen.fill(screen);
 }
 
-/** Card-to-card from this card; a self-naming stand-in where the app has not wired it (tests). */
+/** Card-to-card from this card; a self-naming stand-in where a production build was not wired. */
 export function CardToCardScreen(props: { card: CustomerCard }) {
-  if (cardToCardScreen) return cardToCardScreen(props);
+  const wired = cardToCardScreen.read();
+  if (wired) return wired(props);
   return (
     <CustomSafeArea>
       <CustomAppBar title="کارت به کارت" />
@@ -49,20 +52,24 @@ export type CardReissueStartOpener = (props: {
   postalCode: string;
   addressInquiryResponse: AddressInquiryResponseData | undefined;
 }) => ReactElement;
-let cardReissueStartScreen: CardReissueStartOpener | undefined;
+const cardReissueStartScreen = wiringSlot<CardReissueStartOpener | undefined>(
+  "cardReissueStartScreen",
+  undefined,
+);
 
 /** The app hands in the reissue process, whose feature reads the cards. */
 export function setCardReissueStartScreen(screen: CardReissueStartOpener): void {
-  cardReissueStartScreen = screen;
+  cardReissueStartScreen.fill(screen);
 }
 
-/** The card reissue process; a self-naming stand-in where the app has not wired it (tests). */
+/** The card reissue process; a self-naming stand-in where a production build was not wired. */
 export function CardReissueStartScreen(props: {
   card: CustomerCard | undefined;
   postalCode: string;
   addressInquiryResponse: AddressInquiryResponseData | undefined;
 }) {
-  if (cardReissueStartScreen) return cardReissueStartScreen(props);
+  const wired = cardReissueStartScreen.read();
+  if (wired) return wired(props);
   return (
     <CustomSafeArea>
       <CustomAppBar title="صدور کارت المثنی" />

@@ -1,6 +1,10 @@
 import { decode } from "#core/json";
 import { type ApiResult, requestBody } from "#core/network/legacy";
-import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
+import {
+  type AddressInquiryRequestData,
+  type AddressInquiryResponseData,
+  AddressInquiryServices,
+} from "#core/services/address";
 import { reportError } from "#core/services/error-report";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import {
@@ -11,7 +15,6 @@ import {
 } from "#core/session";
 import { Controller, registry, request } from "#core/state";
 import { PostalCodeInquiry } from "#features/process";
-import { UpdateAddressServices } from "#features/settings";
 import { NormalizedAddress } from "#kit/address";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
@@ -73,7 +76,7 @@ export class BankInfoController extends Controller {
     this.inquiry = new PostalCodeInquiry(
       this,
       undefined,
-      deps.addressInquiry ?? ((request) => UpdateAddressServices.addressInquiryRequest(request)),
+      deps.addressInquiry ?? ((request) => AddressInquiryServices.addressInquiryRequest(request)),
     );
   }
 

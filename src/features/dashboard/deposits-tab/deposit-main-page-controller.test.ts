@@ -13,7 +13,11 @@ import {
   type IncreaseDepositBalanceRequestData,
   IncreaseDepositBalanceResponseData,
 } from "#features/deposits";
-import { DepositTypeOffer, type DepositTypeOfferViews } from "#features/deposits/index-opening";
+import {
+  DepositOpeningHolder,
+  DepositTypeOffer,
+  type DepositTypeOfferViews,
+} from "#features/deposits/index-opening";
 import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { DialogUtil } from "#kit/dialogs";
 import type { JalaliDateRange } from "#kit/pickers";
@@ -487,7 +491,8 @@ describe("the deposit opening the tab holds", () => {
     main.isCardMainPageInitialized = true;
     const { controller, open, opened, delayed, reloadCards } = tab({ deposits: 1 });
     await settle();
-    void controller.depositOpening.getDepositTypeRequest();
+    // As the create-deposit card asks the controller, and the types sheet its offer.
+    void controller.getDepositTypeRequest();
     await settle();
     const chosen = controller.depositOpening.validateSelectedDepositType(type({ generalType }));
     expect(open.map((entry) => entry.name)).toEqual([screen]);
@@ -498,10 +503,22 @@ describe("the deposit opening the tab holds", () => {
     expect(reloadCards).toHaveBeenCalledTimes(reloads);
   });
 
-  it("is the registered offer while the tab stands, and goes with it", () => {
+  it("hands the opening's two named members on to its offer", async () => {
     const { controller } = tab({ deposits: 1 });
-    expect(registry.find(DepositTypeOffer)).toBe(controller.depositOpening);
+    const asked = vi.spyOn(controller.depositOpening, "getDepositTypeRequest").mockResolvedValue();
+    const chose = vi.spyOn(controller.depositOpening, "validateSelectedDepositType").mockResolvedValue();
+    const chosen = type({ generalType: 1 });
+    await controller.getDepositTypeRequest();
+    await controller.validateSelectedDepositType(chosen);
+    expect(asked).toHaveBeenCalledOnce();
+    expect(chose).toHaveBeenCalledWith(chosen);
+  });
+
+  it("is what an opening from outside finds while the tab stands, and its offer goes with it", () => {
+    const { controller } = tab({ deposits: 1 });
+    expect(registry.find(DepositOpeningHolder)).toBe(controller);
     registry.delete(DepositMainPageController);
+    expect(registry.isRegistered(DepositOpeningHolder)).toBe(false);
     expect(registry.isRegistered(DepositTypeOffer)).toBe(false);
     expect(controller.depositOpening.isClosed).toBe(true);
   });

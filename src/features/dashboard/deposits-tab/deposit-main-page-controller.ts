@@ -10,12 +10,17 @@ import {
   type DepositBalanceResponseData,
   DepositServices,
   DepositTransactionFilterType,
+  type DepositType,
   type IncreaseDepositBalanceRequestData,
   type IncreaseDepositBalanceResponseData,
   openDepositGateway,
   openDepositStatement,
 } from "#features/deposits";
-import { DepositTypeOffer, type DepositTypeOfferDependencies } from "#features/deposits/index-opening";
+import {
+  DepositOpeningHolder,
+  DepositTypeOffer,
+  type DepositTypeOfferDependencies,
+} from "#features/deposits/index-opening";
 import { ActingStep } from "#kit/acting-step";
 import type { MenuData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
@@ -122,7 +127,7 @@ const DepositTabRequest = Object.freeze({ list: "list", statement: "statement" }
  * The deposits sub-page: the customer's deposits with balances loaded three at a
  * time, and the state of every sheet its cards open.
  */
-export class DepositMainPageController extends Controller {
+export class DepositMainPageController extends Controller implements DepositOpeningHolder {
   readonly pageController = new PageController({ initialPage: 0 });
   deposits: Deposit[] = [];
   isListError = false;
@@ -157,8 +162,18 @@ export class DepositMainPageController extends Controller {
   /** Set by the page that registered this controller: it stops watching the dashboard. */
   release: (() => void) | undefined;
 
-  /** The create-deposit card's offer; an opening asked from outside the tab finds it registered. */
+  /** The create-deposit card's offer: its sheet reads it. */
   readonly depositOpening: DepositTypeOffer;
+
+  // The create-deposit card and an opening asked from outside the tab (a loan that needs a deposit)
+  // know the opening by these two on the tab's controller; the offer does the work.
+  getDepositTypeRequest(): Promise<void> {
+    return this.depositOpening.getDepositTypeRequest();
+  }
+
+  validateSelectedDepositType(type: DepositType): Promise<void> {
+    return this.depositOpening.validateSelectedDepositType(type);
+  }
 
   private readonly deps: DepositMainPageDependencies;
   // Of overlapping list requests only the newest answer counts; balances belong to one list.
@@ -194,11 +209,14 @@ export class DepositMainPageController extends Controller {
 
   override onInit(): void {
     this.selectedDateRange = this.lastDays();
+    // The offer opens and closes with the tab; the tab is what an opening from outside finds.
     registry.put(DepositTypeOffer, this.depositOpening);
+    registry.put(DepositOpeningHolder, this);
     void this.getDepositListRequest();
   }
 
   override onClose(): void {
+    registry.delete(DepositOpeningHolder, { instance: this });
     registry.delete(DepositTypeOffer, { instance: this.depositOpening });
     this.pageController.dispose();
     this.release?.();

@@ -192,7 +192,7 @@ export function CreateDepositWidget({ controller }: { controller: DepositMainPag
         type="button"
         className={styles.createButton}
         aria-busy={offer.isTypesLoading}
-        onClick={() => void offer.getDepositTypeRequest()}
+        onClick={() => void controller.getDepositTypeRequest()}
       >
         {offer.isTypesLoading ? (
           <FadingCircle size={24} color="#ffffff" />

@@ -47,6 +47,8 @@ function rig(deps: Partial<FinanceDeps> = {}) {
 }
 
 beforeEach(() => {
+  // As a wiring that hands in none: each is the finance tab's own.
+  setFinanceScreens({});
   bars = [];
   pushed = [];
   asked = 0;

@@ -10,7 +10,7 @@ export function showCustomerClub(main: MainController | undefined): void {
   const item = main?.menuDataModel.customer_club;
   if (item?.is_disable === false) {
     main?.analyticsService.setUserProperties({ value: "CustomerClubMenuScreen" });
-    void navigator.push(statusScreens.customerClub());
+    void navigator.push(statusScreens().customerClub());
     return;
   }
   SnackBarUtil.showSnackBar(item?.message || CUSTOMER_CLUB_DISABLED_TEXT, "اطلاعیه");

@@ -13,6 +13,7 @@ import { MainController } from "#core/session/main-controller";
 import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
 import { DashboardController } from "../shell/dashboard-controller";
+import { setStatusScreens } from "../shell/shell-hooks";
 import {
   DIGIPAY_FACILITY_ITEM,
   digipayLinkParameter,
@@ -34,6 +35,8 @@ const before: AuthInfoData = {
 
 let main: MainController;
 beforeEach(() => {
+  // As a wiring that hands in none of the status screens: each stays its placeholder.
+  setStatusScreens({});
   registry.reset();
   main = registry.put(MainController, new MainController(), { permanent: true });
   main.authInfoData = { ...before };

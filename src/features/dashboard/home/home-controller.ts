@@ -281,13 +281,13 @@ export class HomeController extends Controller {
         await this.getCustomerInfoRequest();
         return;
       case 3:
-        await afterScreen(statusScreens.register());
+        await afterScreen(statusScreens().register());
         return;
       case 4:
-        await afterScreen(statusScreens.migrateEkyc());
+        await afterScreen(statusScreens().migrateEkyc());
         return;
       case 5:
-        await afterScreen(statusScreens.onlyRegister());
+        await afterScreen(statusScreens().onlyRegister());
         return;
       case 6:
         if (registry.isRegistered(DashboardController))
@@ -303,7 +303,7 @@ export class HomeController extends Controller {
           await saveAuthInfo(session);
         }
         await main?.getAppEkycProvider();
-        await afterScreen(statusScreens.register());
+        await afterScreen(statusScreens().register());
         return;
       }
       default:

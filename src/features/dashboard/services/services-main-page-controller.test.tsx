@@ -8,6 +8,7 @@ import { registry } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { type BannerScreens, setBannerScreens } from "#kit/app-util/banner-screens";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { setPartnerServiceScreens } from "../shell/shell-hooks";
 import { ServiceId, ServicesMainPageController, ServiceTexts } from "./services-main-page-controller";
 
 const tag = (name: string, kind?: string): ReactElement => <i data-target={name} data-kind={kind} />;
@@ -33,6 +34,8 @@ beforeEach(() => {
   main.authInfoData = { national_code: "0499370899" };
   navigator.replaceAll(<p>home</p>);
   setBannerScreens(screens);
+  // As a wiring that hands in no partner screens: each tile then opens its own.
+  setPartnerServiceScreens(undefined);
   notices = [];
   vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation((message, title) => {
     notices.push([message, title]);

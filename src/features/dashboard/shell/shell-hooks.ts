@@ -20,16 +20,23 @@ export interface StatusScreens {
   customerClub(): ReactElement;
 }
 
-export const statusScreens: StatusScreens = {
+const statusPlaceholders: StatusScreens = {
   register: () => placeholder("RegisterScreen", "احراز هویت"),
   onlyRegister: () => placeholder("OnlyRegisterScreen", "تعریف مشتری"),
   migrateEkyc: () => placeholder("MigrateEkycScreen", "بروزرسانی اطلاعات"),
   customerClub: () => placeholder("CustomerClubScreen", "باشگاه مشتریان"),
 };
 
-/** Replaces some of the status screens (the shell, at start). */
+const statusScreenChoice = wiringSlot<Partial<StatusScreens>>("statusScreens", {});
+
+/** Replaces some of the status screens (the shell, at start); what it leaves out stays a placeholder. */
 export function setStatusScreens(screens: Partial<StatusScreens>): void {
-  Object.assign(statusScreens, screens);
+  statusScreenChoice.fill({ ...screens });
+}
+
+/** The status screens as the shell connected them. */
+export function statusScreens(): StatusScreens {
+  return { ...statusPlaceholders, ...statusScreenChoice.read() };
 }
 
 /** Run each time the dashboard starts (the shell publishes the home-screen shortcuts there). */
@@ -49,26 +56,30 @@ export function dashboardStarted(): void {
 /** The instalment list a "digipay" link opens, given the file number of the loan to open; the loan payment feature's. */
 export type LoanPaymentListScreen = (fileNumber: string) => ReactElement;
 
-let loanPaymentList: LoanPaymentListScreen = () => placeholder("LoanPaymentListMainPage", "پرداخت اقساط خود");
+const loanPaymentList = wiringSlot<LoanPaymentListScreen>("loanPaymentListScreen", () =>
+  placeholder("LoanPaymentListMainPage", "پرداخت اقساط خود"),
+);
 
 export function setLoanPaymentListScreen(screen: LoanPaymentListScreen): void {
-  loanPaymentList = screen;
+  loanPaymentList.fill(screen);
 }
 
-export const loanPaymentListScreen = (fileNumber: string): ReactElement => loanPaymentList(fileNumber);
+export const loanPaymentListScreen = (fileNumber: string): ReactElement => loanPaymentList.read()(fileNumber);
 
 /** Opens the mobile-number ownership check; the shell's screen once it exists. */
 export type OpenShahkarCheck = () => void;
 
-let shahkarCheckOpener: OpenShahkarCheck = () =>
-  void navigator.push(placeholder("ShahkarCheckScreen", "تطابق اطلاعات"));
+const shahkarCheckOpener = wiringSlot<OpenShahkarCheck>(
+  "shahkarCheckOpener",
+  () => void navigator.push(placeholder("ShahkarCheckScreen", "تطابق اطلاعات")),
+);
 
 export function setShahkarCheckOpener(open: OpenShahkarCheck): void {
-  shahkarCheckOpener = open;
+  shahkarCheckOpener.fill(open);
 }
 
 export function openShahkarCheck(): void {
-  shahkarCheckOpener();
+  shahkarCheckOpener.read()();
 }
 
 /** The partner screens of the menu, each given the tapped item; the payment feature's, connected by the shell. */
@@ -79,14 +90,14 @@ export interface PartnerServiceScreens {
   honarTicket(item: MenuItemData): ReactElement;
 }
 
-let partnerScreens: PartnerServiceScreens | undefined;
+const partnerScreens = wiringSlot<PartnerServiceScreens | undefined>("partnerServiceScreens", undefined);
 
 export function setPartnerServiceScreens(next: PartnerServiceScreens | undefined): void {
-  partnerScreens = next;
+  partnerScreens.fill(next);
 }
 
 export function partnerServiceScreens(): PartnerServiceScreens | undefined {
-  return partnerScreens;
+  return partnerScreens.read();
 }
 
 /** The screens the finance tab opens; the features that build them replace these. */
@@ -97,24 +108,24 @@ export interface FinanceScreens {
   brelin: (url: string) => ReactElement;
 }
 
-let financeScreenChoice: Partial<FinanceScreens> = {};
+const financeScreenChoice = wiringSlot<Partial<FinanceScreens>>("financeScreens", {});
 
 /** Each call replaces the previous choice; what it leaves out is the finance tab's own screen. */
 export function setFinanceScreens(next: Partial<FinanceScreens>): void {
-  financeScreenChoice = { ...next };
+  financeScreenChoice.fill({ ...next });
 }
 
 export function financeScreenOverrides(): Partial<FinanceScreens> {
-  return financeScreenChoice;
+  return financeScreenChoice.read();
 }
 
 /** Shows a home sub-page on the open home tab; the app connects it as the dashboard starts. */
-let homePageShower: ((index: number) => void) | undefined;
+const homePageShower = wiringSlot<((index: number) => void) | undefined>("homePageShower", undefined);
 
 export function setHomePageShower(show: (index: number) => void): void {
-  homePageShower = show;
+  homePageShower.fill(show);
 }
 
 export function showHomePage(index: number): void {
-  homePageShower?.(index);
+  homePageShower.read()?.(index);
 }

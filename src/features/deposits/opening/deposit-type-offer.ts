@@ -9,6 +9,7 @@ import type {
   DepositTypeResponseData,
 } from "../records/deposit-records";
 import { DepositServices } from "../services";
+import type { DepositOpeningHolder } from "./deposit-opening-holder";
 import { GeneralTypes, isLimitedType } from "./opening-rules";
 
 export const TYPE_TAKEN_TEXT = "قبلا از این نوع سپرده برای شما ایجاد شده است";
@@ -41,10 +42,10 @@ const TYPES_REQUEST = "types";
 
 /**
  * The deposit types the customer may open, asked of the bank and shown in a sheet, and the
- * opening screen a chosen type leads to. The deposits tab holds one and registers it while it
- * stands; an opening asked from elsewhere finds it there.
+ * opening screen a chosen type leads to. The deposits tab holds one; an opening asked from
+ * elsewhere reaches it through the tab's controller while the tab stands.
  */
-export class DepositTypeOffer extends Controller {
+export class DepositTypeOffer extends Controller implements DepositOpeningHolder {
   depositTypesAnswer: DepositTypeResponseData | undefined;
   /** The sheet and screens; whoever shows the offer connects them. */
   views: DepositTypeOfferViews | undefined;

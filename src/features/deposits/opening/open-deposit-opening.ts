@@ -1,18 +1,25 @@
 // The deposit opening asked from outside the deposits tab (a loan that needs a deposit).
 import { isFirstRoute, navigator } from "#core/navigation";
 import { registry } from "#core/state";
+import { DepositOpeningHolder } from "./deposit-opening-holder";
 import { DepositTypeOffer } from "./deposit-type-offer";
 import { depositTypeOfferViews } from "./deposit-type-sheet";
 
+/** An offer of the opening's own, for when no deposits tab stands. */
+function ownOffer(): DepositTypeOffer {
+  const offer = new DepositTypeOffer();
+  offer.views = depositTypeOfferViews(offer);
+  return offer;
+}
+
 /**
- * Returns to the dashboard and offers the deposit types, through the deposits tab's offer when
- * the tab has one, else through one of its own.
+ * Returns to the dashboard and offers the deposit types, through the deposits tab's controller
+ * when the tab stands, else through an offer of its own.
  */
 export function openDepositOpening(): Promise<void> {
   navigator.popUntil(isFirstRoute);
-  const offer = registry.isRegistered(DepositTypeOffer)
-    ? registry.find(DepositTypeOffer)
-    : new DepositTypeOffer();
-  offer.views ??= depositTypeOfferViews(offer);
-  return offer.getDepositTypeRequest();
+  const holder = registry.isRegistered(DepositOpeningHolder)
+    ? registry.find(DepositOpeningHolder)
+    : ownOffer();
+  return holder.getDepositTypeRequest();
 }

@@ -17,6 +17,7 @@ import {
   type CentralBankLoanDependencies,
   CentralBankLoanPage,
 } from "../central-bank-loan/central-bank-loan";
+import { expectTrackingCodeMembersOfPart } from "../central-bank-loan/test-support/named-members";
 import {
   amountForChild,
   CHILDREN_LOAN_FLOW,
@@ -152,10 +153,10 @@ describe("the customer check page", () => {
     const controller = wizard();
     await atCustomerCheck(controller);
     if (withChild) controller.setSelectedChildrenCount(controller.childrenCountDataList[0]);
-    controller.trackingCodeController.text = code;
-    controller.validateCustomerCheckPage();
+    controller.centralBank.trackingCodeController.text = code;
+    controller.centralBank.validateCustomerCheckPage();
     await settle();
-    expect(controller.isTrackingCodeValid).toBe(codeValid);
+    expect(controller.centralBank.isTrackingCodeValid).toBe(codeValid);
     expect(info.mock.calls.some(([text]: unknown[]) => text === CHILDREN_LOAN_FLOW.noAmountMessage)).toBe(
       childMessage,
     );
@@ -169,8 +170,8 @@ describe("the customer check page", () => {
     const controller = wizard({ getApplicantTaskList: tasks });
     await atCustomerCheck(controller);
     controller.setSelectedChildrenCount(controller.childrenCountDataList[1]);
-    controller.trackingCodeController.text = "1234567890";
-    controller.validateCustomerCheckPage();
+    controller.centralBank.trackingCodeController.text = "1234567890";
+    controller.centralBank.validateCustomerCheckPage();
     await settle();
     expect(Object.entries(persons[0]).slice(1)).toEqual([
       ["nationalCode", "0012345679"],
@@ -203,8 +204,8 @@ describe("the customer check page", () => {
     });
     await atCustomerCheck(controller);
     controller.setSelectedChildrenCount(controller.childrenCountDataList[0]);
-    controller.trackingCodeController.text = "1234567890";
-    controller.validateCustomerCheckPage();
+    controller.centralBank.trackingCodeController.text = "1234567890";
+    controller.centralBank.validateCustomerCheckPage();
     await settle();
     expect(refusals).toEqual([shown]);
     expect(tasks).not.toHaveBeenCalled();
@@ -215,7 +216,7 @@ describe("the customer check page", () => {
     const controller = wizard();
     await atCustomerCheck(controller);
     controller.setSelectedChildrenCount(controller.childrenCountDataList[0]);
-    controller.trackingCodeController.text = "1234567890";
+    controller.centralBank.trackingCodeController.text = "1234567890";
     controller.onBackPress(false);
     await settle();
     expect(controller.pageController.currentPage).toBe(CentralBankLoanPage.rules);
@@ -223,8 +224,18 @@ describe("the customer check page", () => {
     await settle();
     expect(controller.selectedChildrenCount).toBeUndefined();
     expect(controller.facility.chosenAmount).toBeUndefined();
-    expect(controller.trackingCodeController.text).toBe("1234567890");
+    expect(controller.centralBank.trackingCodeController.text).toBe("1234567890");
     expect(controller.rulesAccepted).toBe(true);
+  });
+});
+
+// The check page and its tracking-code section read the Central Bank part; the Part names these
+// members on the wizard's controller too, and there they are the part's own.
+describe("the members the wizard is known by", () => {
+  it("are the Central Bank part's", async () => {
+    const controller = wizard();
+    await atCustomerCheck(controller);
+    await expectTrackingCodeMembersOfPart(controller, settle);
   });
 });
 

@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { decode } from "#core/json";
 import { MenuDataModel, type MenuItemData } from "#core/menu";
@@ -8,7 +9,7 @@ import { VirtualBranchStatus } from "#core/session/virtual-branch-status";
 import { registry } from "#core/state";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { FacilityController, type FacilityDeps, FacilityTexts } from "./facility-controller";
-import { FacilityId } from "./facility-routes";
+import { FacilityId, setLoanPaymentSheet } from "./facility-routes";
 
 vi.mock("#core/session/auth-info-storage", () => ({ saveAuthInfo: vi.fn(async () => undefined) }));
 
@@ -27,6 +28,7 @@ function controller(): FacilityController {
 }
 
 beforeEach(() => {
+  setLoanPaymentSheet(() => createElement("p", null, "loan payment"));
   registry.reset();
   main = registry.put(MainController, new MainController(), { permanent: true });
   main.authInfoData = { national_code: "0012345679", virtual_branch_status: VirtualBranchStatus.registered };

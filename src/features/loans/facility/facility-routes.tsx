@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
+import { wiringSlot } from "#core/state";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { type LazyScreen, lazyScreen, startOnceIn } from "#kit/lazy-screen";
 import { PlaceholderScreen } from "#kit/pages";
@@ -75,10 +76,12 @@ const placeholder = (name: string, title: string, detail?: string): ReactElement
 );
 
 // The instalment payment's sheet is the loan payment feature's; the shell hands it in.
-let loanPaymentSheet: () => ReactElement = () => placeholder("LoanPaymentBottomSheet", "پرداخت اقساط");
+const loanPaymentSheet = wiringSlot<() => ReactElement>("loanPaymentSheet", () =>
+  placeholder("LoanPaymentBottomSheet", "پرداخت اقساط"),
+);
 
 export function setLoanPaymentSheet(view: () => ReactElement): void {
-  loanPaymentSheet = view;
+  loanPaymentSheet.fill(view);
 }
 
 // The loans of later features stand as placeholders here (or the shell's, where it has one).
@@ -87,7 +90,7 @@ const ROUTES: Record<string, FacilityRoute> = {
     key: "loan_payment",
     needsCertificate: false,
     inMainSheet: true,
-    open: () => loanPaymentSheet(),
+    open: () => loanPaymentSheet.read()(),
   },
   [FacilityId.educatorsLoan]: {
     key: "vurerurira_loan",

@@ -91,10 +91,10 @@ export interface InstallmentBuilderServices {
 }
 
 const defaultServices: InstallmentBuilderServices = {
-  // The settings feature loads with the card delivery step's inquiry, not with the wizard.
+  // The inquiry's code loads with the card delivery step's inquiry, not with the wizard.
   addressInquiry: (request) =>
-    import("#features/settings").then((settings) =>
-      settings.UpdateAddressServices.addressInquiryRequest(request),
+    import("#core/services/address").then((address) =>
+      address.AddressInquiryServices.addressInquiryRequest(request),
     ),
   signer: deviceSigner,
 };

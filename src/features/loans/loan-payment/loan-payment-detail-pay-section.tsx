@@ -43,11 +43,7 @@ const CHIPS = [
 ];
 
 /** A finished instalment closes the sheet and the three routes beneath it, then shows the checkout's receipt. */
-export const loanAfterPayment: AfterPayment = {
-  closes: 4,
-  topUpClosesSheet: true,
-  receiptPage: (receiptData) => <LoanPaymentReceiptMainPage receiptData={receiptData} />,
-};
+export const loanAfterPayment: AfterPayment = { closes: 4, topUpClosesSheet: true };
 
 /** Hands a loan payment to the payment sheet; the sheet pays it and shows the receipt. */
 export function openLoanPayment(

@@ -4,7 +4,7 @@ import { serviceLocator } from "#core/config";
 import { navigator } from "#core/navigation";
 import { AppFailure, type BaseResponseEntity } from "#core/network/modern";
 import { type Either, left, right } from "#core/state";
-import { LoanPaymentReceiptMainPage, LoanPaymentType, type ReceiptData } from "#features/payment";
+import { LoanPaymentType } from "#features/payment";
 import { InstallmentDetailsBloc, InstallmentListBloc } from "./installment-blocs";
 import type { InstallmentDetailsParams, LoanDetailsEntity } from "./records";
 import { installment, loan } from "./test-support/loans";
@@ -122,8 +122,8 @@ describe("the pay section", () => {
       }),
       expect.objectContaining({ params: expect.objectContaining({ amount: 1010 }) }),
     ]);
-    // A finished instalment ends on the checkout's receipt.
-    expect(loanAfterPayment.receiptPage?.({} as ReceiptData).type).toBe(LoanPaymentReceiptMainPage);
+    // A finished instalment ends on the checkout's receipt: the loan names none of its own.
+    expect(loanAfterPayment).toEqual({ closes: 4, topUpClosesSheet: true });
   });
 
   it("takes at most fifteen digits in the amount box", () => {

@@ -11,6 +11,7 @@ import {
   StartProcessResponse,
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { expectTrackingCodeMembersOfPart } from "../central-bank-loan/test-support/named-members";
 import {
   amountPageDecision,
   MARRIAGE_LOAN_FLOW,
@@ -104,7 +105,7 @@ describe("the marriage loan's amounts", () => {
   ])("%s", async (_case, amounts, keys) => {
     const controller = wizard(amounts);
     await atCustomerCheck(controller);
-    expect(controller.marriageLoanAmountDataList.map((entry) => entry.key)).toEqual(keys);
+    expect(controller.facility.amountOptions.map((entry) => entry.key)).toEqual(keys);
   });
 });
 
@@ -116,11 +117,11 @@ describe("the marriage loan's customer check", () => {
   ])("%s", async (_case, code, withAmount, codeValid, message) => {
     const controller = wizard({ "100": "100" });
     await atCustomerCheck(controller);
-    if (withAmount) controller.setSelectedMarriageLoanAmountData(controller.marriageLoanAmountDataList[0]);
-    controller.trackingCodeController.text = code;
-    controller.validateCustomerCheckPage();
+    if (withAmount) controller.facility.setSelectedAmount(controller.facility.amountOptions[0]);
+    controller.centralBank.trackingCodeController.text = code;
+    controller.centralBank.validateCustomerCheckPage();
     await settle();
-    expect(controller.isTrackingCodeValid).toBe(codeValid);
+    expect(controller.centralBank.isTrackingCodeValid).toBe(codeValid);
     expect(info.mock.calls.map(([text]: unknown[]) => text)).toEqual(
       message ? [MARRIAGE_LOAN_FLOW.noAmountMessage] : [],
     );
@@ -133,10 +134,10 @@ describe("the marriage loan's customer check", () => {
   ])("starts with the veteran box %s sent as a boolean, in key order", async (_case, veteran) => {
     const controller = wizard({ "2000": "2000", "1000": "1000" });
     await atCustomerCheck(controller);
-    controller.setSelectedMarriageLoanAmountData(controller.marriageLoanAmountDataList[1]);
+    controller.facility.setSelectedAmount(controller.facility.amountOptions[1]);
     controller.setIsVIP(veteran);
-    controller.trackingCodeController.text = "1234567890";
-    controller.validateCustomerCheckPage();
+    controller.centralBank.trackingCodeController.text = "1234567890";
+    controller.centralBank.validateCustomerCheckPage();
     await settle();
     expect(persons).toBe(1);
     expect(starts[0].processDefinitionKey).toBe("MarriageLoan");
@@ -162,6 +163,20 @@ describe("the marriage loan's customer check", () => {
     controller.showUrl(() => steps.push("sheet closed"));
     await settle();
     expect(steps).toEqual(["sheet closed", "site"]);
+  });
+});
+
+// The check page reads the Central Bank part and the amounts part; the Part names these members
+// on the wizard's controller too, and there they are the parts' own.
+describe("the members the wizard is known by", () => {
+  it("are the Central Bank part's and the amounts part's", async () => {
+    const controller = wizard({ "100": "100", "200": "200" });
+    await atCustomerCheck(controller);
+    expect(controller.marriageLoanAmountDataList).toBe(controller.facility.amountOptions);
+    controller.setSelectedMarriageLoanAmountData(controller.marriageLoanAmountDataList[1]);
+    expect(controller.selectedMarriageLoanAmountData).toBe(controller.facility.amountOptions[1]);
+    expect(controller.facility.chosenAmount).toBe(controller.facility.amountOptions[1]);
+    await expectTrackingCodeMembersOfPart(controller, settle);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { navigator } from "#core/navigation";
+import { wiringSlot } from "#core/state";
 import type { TaskRouter } from "#features/process";
 
 /** An open task of the Tamsel process; the router reads only its key. */
@@ -15,16 +16,17 @@ export type TamselTaskScreens = Readonly<Record<string, ComponentType<TamselTask
 
 // The screens' table is handed in by the app's wiring once this feature loads: the screens route tasks
 // themselves, so their modules cannot import the table that loads them.
-let screens: TamselTaskScreens = {};
+const screenTable = wiringSlot<TamselTaskScreens>("tamselTaskScreens", {});
 
 /** Sets the loan's task screens by task key; the keys are matched exactly and case-sensitively. */
 export function setTamselTaskScreens(table: TamselTaskScreens): void {
-  screens = table;
+  screenTable.fill(table);
 }
 
 /** The loan's router: a task's screen by its key, handed the tracking number. */
 export const tamselTaskRouter: TaskRouter<{ key: string; trackingNumber: string }> = {
   screenFor: ({ key, trackingNumber }) => {
+    const screens = screenTable.read();
     const Screen = Object.hasOwn(screens, key) ? screens[key] : undefined;
     return Screen && <Screen trackingNumber={trackingNumber} />;
   },

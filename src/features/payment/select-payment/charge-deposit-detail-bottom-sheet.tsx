@@ -24,6 +24,7 @@ import {
 } from "../browser/gateway-address";
 import { GetIncreaseBalanceBloc, registerSelectPaymentDependencies } from "./blocs";
 import { dottedAmount, gatewayAddressWithToken, tomanDigits, topUpCloses } from "./pay-logic";
+import { receiptPageOf } from "./payment-kinds";
 import {
   type ChargeDepositData,
   chargeServiceOf,
@@ -124,7 +125,8 @@ export function ChargeDepositDetailBottomSheet({
     trAmount: number | undefined,
   ) => {
     const { afterPayment } = paymentData;
-    if (!afterPayment.receiptPage) {
+    const receiptPage = receiptPageOf(afterPayment);
+    if (!receiptPage) {
       // No receipt to end on: only this sheet closes, over the payment sheet.
       closeSheet();
       SnackBarUtil.showErrorSnackBar(receiptType === ReceiptType.fail ? FAILED : UNDECIDED);
@@ -139,7 +141,7 @@ export function ChargeDepositDetailBottomSheet({
       referenceNumber: hashId ?? "",
       amount: trAmount ?? 0,
     };
-    void navigator.push(afterPayment.receiptPage(receipt));
+    void navigator.push(receiptPage(receipt));
   };
 
   async function checkPaymentStatus(id: number) {

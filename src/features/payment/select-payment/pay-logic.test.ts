@@ -1,16 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#records/charge-plan";
+import { ChargeAndPackageTagType } from "#records/charge-plan";
 import { DigitToWord } from "#util/digit-to-word";
 import {
   chargePlanFor,
   chargeReceipt,
-  currentAmountOf,
   dottedAmount,
   gatewayAddressWithToken,
   installmentReceipt,
   statusReceipt,
   tomanDigits,
-  walletComparedAmountOf,
   withdrawAmountOf,
 } from "./pay-logic";
 import {
@@ -21,25 +19,9 @@ import {
   PaymentListType,
   PaymentType,
 } from "./records";
+import { chargePlan } from "./test-support/charge-plan";
 
-const plan = (
-  amount: number,
-  productType: ChargeAndPackageTagType,
-  taxPercent: number,
-): ChargeAndPackagePaymentPlanParams => ({
-  amount,
-  maximumAmount: 0,
-  minimumAmount: 0,
-  taxPercent,
-  depositNumber: "",
-  mobile: "09121234567",
-  serviceType: ChargeAndPackageType.CHARGE,
-  productType,
-  productCode: "P",
-  wallet: false,
-  chargeType: ChargeAndPackageType.CHARGE,
-  operatorType: OperatorType.MCI,
-});
+const plan = chargePlan;
 // What happens after is the payer's; these cases read no part of it.
 const afterPayment: AfterPayment = { closes: 4, topUpClosesSheet: true };
 const charge = (params: ChargeAndPackagePaymentPlanParams): PaymentData => ({
@@ -57,47 +39,8 @@ const loan = (amount: number): PaymentData & { paymentListType: PaymentListType.
   params: { fileNumber: "1401", paymentType: PaymentType.installmentPayment, amount, depositNumber: "" },
 });
 const deposit = { depositNumber: "0101.1", currentWithdrawAmount: "500" } as DepositsListEntity;
-const noGiftCard = () => 0;
 
-describe("amounts", () => {
-  it.each([
-    ["an optional charge adds 9%", plan(100_000, ChargeAndPackageTagType.OPTIONARY, 0.09), 109_000, 100_000],
-    [
-      "an optional charge adds 10%",
-      plan(2_000_000, ChargeAndPackageTagType.OPTIONARY, 0.1),
-      2_200_000,
-      2_000_000,
-    ],
-    [
-      "a preset price already holds its tax",
-      plan(218_000, ChargeAndPackageTagType.NORMAL, 0.09),
-      218_000,
-      218_000,
-    ],
-  ])("%s; the wallet is compared before tax", (_case, params, toPay, walletCompared) => {
-    expect(currentAmountOf(charge(params), noGiftCard)).toBe(toPay);
-    expect(walletComparedAmountOf(charge(params), noGiftCard)).toBe(walletCompared);
-  });
-
-  it("a gift card costs the open order's total; a fee its amount", () => {
-    const gift = {
-      paymentListType: PaymentListType.giftCard,
-      hasGateway: true,
-      afterPayment,
-      title: "",
-      params: { cards: [] },
-    };
-    expect(currentAmountOf(gift as PaymentData, () => 2_580_000)).toBe(2_580_000);
-    const fee = {
-      paymentListType: PaymentListType.feePayment,
-      hasGateway: true,
-      afterPayment,
-      title: "",
-      params: { amount: 150_000, trace_id: "t", loan_type: "l", wage_type: "wage1" },
-    } as const;
-    expect(walletComparedAmountOf(fee, noGiftCard)).toBe(150_000);
-  });
-
+describe("balances", () => {
   it.each([
     ["24500000", 24_500_000],
     [" 7 ", 7],

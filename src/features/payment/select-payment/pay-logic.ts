@@ -1,6 +1,6 @@
-// What the pay button decides, apart from the screen: amounts, the request of each kind, and its answer read as a receipt.
+// What the pay button's kinds are built from, apart from the screen: the requests and the receipts
+// (the kinds' table, `payment-kinds.ts`, puts them together), the balance read, and the top-up's texts.
 
-import { ChargeAndPackageTagType } from "#records/charge-plan";
 import type { GiftCardPaymentEntity } from "#records/transaction";
 import {
   type AfterPayment,
@@ -11,7 +11,7 @@ import {
   type FeePaymentDataRequest,
   type InstallmentPaymentPlanEntity,
   type PaymentData,
-  PaymentListType,
+  type PaymentListType,
   PaymentType,
   type ReceiptData,
   ReceiptType,
@@ -22,40 +22,6 @@ export function withdrawAmountOf(deposit: Pick<DepositsListEntity, "currentWithd
   const text = deposit.currentWithdrawAmount.trim();
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
-
-/** The amount to pay, in rials; an optional charge's tax is added here (truncated, as the bank does). */
-export function currentAmountOf(data: PaymentData, giftCardCost: () => number): number {
-  switch (data.paymentListType) {
-    case PaymentListType.giftCard:
-      return giftCardCost();
-    case PaymentListType.feePayment:
-      return data.params.amount;
-    case PaymentListType.myselfLoan:
-    case PaymentListType.othersLoan:
-      return data.params.amount;
-    case PaymentListType.charge:
-    case PaymentListType.package: {
-      const plan = data.params;
-      if (plan.productType !== ChargeAndPackageTagType.OPTIONARY) return plan.amount;
-      return Math.trunc(plan.amount * (1 + plan.taxPercent));
-    }
-    case PaymentListType.promissory:
-      return 0;
-  }
-}
-
-/** What the wallet is compared with: a charge's amount before tax, else the amount to pay. */
-export function walletComparedAmountOf(data: PaymentData, giftCardCost: () => number): number {
-  if (data.paymentListType === PaymentListType.charge || data.paymentListType === PaymentListType.package)
-    return data.params.amount;
-  return currentAmountOf(data, giftCardCost);
-}
-
-export const isLoanKind = (kind: PaymentListType) =>
-  kind === PaymentListType.myselfLoan || kind === PaymentListType.othersLoan;
-
-/** Whether the wallet is offered at all. */
-export const offersWallet = (kind: PaymentListType) => !isLoanKind(kind);
 
 /** The chosen source. */
 export interface Choice {
@@ -100,9 +66,11 @@ export function completeGiftCardOrder(
   return data.params;
 }
 
-export const isSettlement = (data: PaymentData) =>
-  isLoanKind(data.paymentListType) &&
-  (data.params as { paymentType: PaymentType }).paymentType === PaymentType.loanSettlement;
+type LoanPaymentData = PaymentData & {
+  paymentListType: PaymentListType.myselfLoan | PaymentListType.othersLoan;
+};
+
+export const isSettlement = (data: LoanPaymentData) => data.params.paymentType === PaymentType.loanSettlement;
 
 export const unknownReceipt = (paymentData: PaymentData, choice: Choice): ReceiptData => ({
   receiptType: ReceiptType.unknown,
@@ -130,7 +98,7 @@ export function chargeReceipt(
 }
 
 export function installmentReceipt(
-  paymentData: PaymentData & { paymentListType: PaymentListType.myselfLoan | PaymentListType.othersLoan },
+  paymentData: LoanPaymentData,
   choice: Choice,
   answer: InstallmentPaymentPlanEntity,
 ): ReceiptData {

@@ -119,10 +119,11 @@ export interface AfterPayment {
   /** Whether "بله" of the top-up question closes the sheet, or leaves it beneath the top-up. */
   readonly topUpClosesSheet: boolean;
   /**
-   * The page a finished payment ends on, whatever its status. Without one only a paid payment goes
-   * on; any other keeps the sheet, and a top-up that did not go through closes only the top-up sheet.
+   * The page a finished payment ends on, whatever its status: the checkout's own receipt unless the
+   * payer names one of its own. With none (`null`) only a paid payment goes on; any other keeps the
+   * sheet, and a top-up that did not go through closes only the top-up sheet.
    */
-  readonly receiptPage?: ReceiptPage;
+  readonly receiptPage?: ReceiptPage | null;
   /** After a paid payment's closes: a wizard's next step. */
   readonly onPaid?: () => void;
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
-import { serviceLocator } from "#core/config";
 import { navigator, type Route, useRoute } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { ApiMessages } from "#core/network/legacy";
@@ -17,41 +16,10 @@ import { DottedSeparatorWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
 import { WalletServices } from "../services";
-import {
-  ChargeAndPackagePaymentPlanBloc,
-  FeePaymentBloc,
-  GiftCardPaymentBloc,
-  InstallmentPaymentPlanBloc,
-  InstallmentSettlementPaymentPlanBloc,
-  type PaymentBloc,
-  PromissoryPaymentBloc,
-  registerSelectPaymentDependencies,
-  SelectPaymentListBloc,
-} from "./blocs";
 import { ChargeDepositDetailBottomSheet } from "./charge-deposit-detail-bottom-sheet";
-import {
-  type Choice,
-  chargePlanFor,
-  chargeReceipt,
-  completeGiftCardOrder,
-  currentAmountOf,
-  feeRequestFor,
-  installmentReceipt,
-  isSettlement,
-  offersWallet,
-  statusReceipt,
-  unknownReceipt,
-  walletComparedAmountOf,
-  withdrawAmountOf,
-} from "./pay-logic";
-import {
-  type DepositsListEntity,
-  type PaymentData,
-  PaymentListType,
-  PaymentListTypeString,
-  type ReceiptData,
-  ReceiptType,
-} from "./records";
+import { type Choice, unknownReceipt, withdrawAmountOf } from "./pay-logic";
+import { createMachines, paymentKindOf, receiptPageOf } from "./payment-kinds";
+import { type DepositsListEntity, type PaymentData, PaymentListTypeString, ReceiptType } from "./records";
 import styles from "./select-payment.module.css";
 
 export const ACCOUNTS_HEADING = "حساب‌ها";
@@ -90,49 +58,6 @@ const NOTHING_SENT: PaymentAnswer = left(AppFailure.unexpectedFailure(new Error(
 const refusalMessage = (message: string) =>
   message.trim() !== "" && message !== "No message" ? message : ApiMessages.badRequest;
 
-interface Machines {
-  deposits: SelectPaymentListBloc;
-  promissory: PromissoryPaymentBloc;
-  giftCard: GiftCardPaymentBloc;
-  fee: FeePaymentBloc;
-  installment: InstallmentPaymentPlanBloc;
-  settlement: InstallmentSettlementPaymentPlanBloc;
-  charge: ChargeAndPackagePaymentPlanBloc;
-}
-
-function createMachines(): Machines {
-  registerSelectPaymentDependencies(serviceLocator);
-  return {
-    deposits: serviceLocator.get(SelectPaymentListBloc),
-    promissory: serviceLocator.get(PromissoryPaymentBloc),
-    giftCard: serviceLocator.get(GiftCardPaymentBloc),
-    fee: serviceLocator.get(FeePaymentBloc),
-    installment: serviceLocator.get(InstallmentPaymentPlanBloc),
-    settlement: serviceLocator.get(InstallmentSettlementPaymentPlanBloc),
-    charge: serviceLocator.get(ChargeAndPackagePaymentPlanBloc),
-  };
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: the kind's machine is one of seven with different records
-type AnyMachine = PaymentBloc<any, any>;
-
-function machineOfKind(data: PaymentData, machines: Machines): AnyMachine {
-  switch (data.paymentListType) {
-    case PaymentListType.charge:
-    case PaymentListType.package:
-      return machines.charge;
-    case PaymentListType.myselfLoan:
-    case PaymentListType.othersLoan:
-      return isSettlement(data) ? machines.settlement : machines.installment;
-    case PaymentListType.feePayment:
-      return machines.fee;
-    case PaymentListType.giftCard:
-      return machines.giftCard;
-    case PaymentListType.promissory:
-      return machines.promissory;
-  }
-}
-
 /** The amount a payer reads out itself (a gift-card order's total); 0 where it gives none. */
 const payerAmount = (paymentData: PaymentData) => () => paymentData.amount?.() ?? 0;
 
@@ -163,12 +88,12 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [isWalletSelected, setWalletSelected] = useState(false);
   const [walletBalance, setWalletBalance] = useState(0);
-  const machine = machineOfKind(paymentData, machines);
+  const kind = paymentKindOf(paymentData);
+  const machine = kind.machine(machines);
   const depositsState = useMachineState(machines.deposits);
   const kindState = useMachineState(machine);
   const selectPaymentList = depositsState.kind === "loadSuccess" ? depositsState.value : [];
   const hasFullAccess = main?.isCustomerHasFullAccess() ?? false;
-  const kind = paymentData.paymentListType;
 
   const getListData = useCallback(() => {
     void machines.deposits.add({ customerNumber: main?.authInfoData?.customer_number ?? "" });
@@ -186,7 +111,7 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     [machines],
   );
 
-  const getCurrentAmount = () => currentAmountOf(paymentData, payerAmount(paymentData));
+  const getCurrentAmount = () => kind.amount(payerAmount(paymentData));
   const chosenDeposit: DepositsListEntity | undefined = selectPaymentList[selectedIndex];
   const choice: Choice = { isWalletSelected, deposit: isWalletSelected ? undefined : chosenDeposit };
   const getCurrentWithdrawAmount = () =>
@@ -221,40 +146,20 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
   );
 
   function onUnknown() {
-    const { closes, receiptPage } = paymentData.afterPayment;
+    const { closes } = paymentData.afterPayment;
+    const receiptPage = receiptPageOf(paymentData.afterPayment);
     // Without a receipt page the acting step's own notice says it, and the sheet stays.
     if (!receiptPage) return;
     closeRoutes(closes);
     void navigator.push(receiptPage(unknownReceipt(paymentData, choice)));
   }
 
-  /** The kind's answer read as a receipt: each kind's request is answered in a shape of its own. */
-  function receiptOf(value: unknown): ReceiptData | undefined {
-    const amount = getCurrentAmount();
-    switch (paymentData.paymentListType) {
-      case PaymentListType.feePayment:
-      case PaymentListType.giftCard:
-        return statusReceipt(paymentData, choice, value as Parameters<typeof statusReceipt>[2], amount);
-      case PaymentListType.charge:
-      case PaymentListType.package: {
-        const [answer] = value as Parameters<typeof chargeReceipt>[2][];
-        return chargeReceipt(paymentData, choice, answer, amount);
-      }
-      case PaymentListType.myselfLoan:
-      case PaymentListType.othersLoan: {
-        const [answer] = value as Parameters<typeof installmentReceipt>[2][];
-        return installmentReceipt(paymentData, choice, answer);
-      }
-      case PaymentListType.promissory:
-        return undefined;
-    }
-  }
-
   /** What the payer said a finished payment does. */
   function onOutcome(value: unknown) {
-    const receipt = receiptOf(value);
+    const receipt = kind.receipt(value, choice, getCurrentAmount());
     if (!receipt) return;
-    const { closes, receiptPage, onPaid } = paymentData.afterPayment;
+    const { closes, onPaid } = paymentData.afterPayment;
+    const receiptPage = receiptPageOf(paymentData.afterPayment);
     const paid = receipt.receiptType === ReceiptType.success;
     if (!receiptPage && !paid) {
       // No page to say it on: the sheet stays for another try.
@@ -266,34 +171,14 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     if (paid) onPaid?.();
   }
 
-  /** The kind's machine and record; undefined for the promissory kind, which defines no request. */
-  function paymentOf(): { bloc: AnyMachine; params: unknown } | undefined {
-    switch (paymentData.paymentListType) {
-      case PaymentListType.charge:
-      case PaymentListType.package:
-        return { bloc: machines.charge, params: chargePlanFor(paymentData.params, choice) };
-      case PaymentListType.myselfLoan:
-      case PaymentListType.othersLoan: {
-        const params = { ...paymentData.params, depositNumber: chosenDeposit?.depositNumber ?? "" };
-        return { bloc: isSettlement(paymentData) ? machines.settlement : machines.installment, params };
-      }
-      case PaymentListType.feePayment:
-        return { bloc: machines.fee, params: feeRequestFor(paymentData, choice) };
-      case PaymentListType.giftCard:
-        return { bloc: machines.giftCard, params: completeGiftCardOrder(paymentData, choice) };
-      case PaymentListType.promissory:
-        return undefined;
-    }
-  }
-
   async function send() {
-    const payment = paymentOf();
-    if (!payment) return;
-    const { bloc, params } = payment;
+    // The promissory kind defines no request.
+    if (!kind.request) return;
+    const params = kind.request(choice);
     await payStep.act<BaseResponseEntity<unknown>>({
       // A resend after a lost answer sends this same record.
-      send: async () => (await bloc.pay(params)) ?? NOTHING_SENT,
-      repeatable: kind === PaymentListType.feePayment ? "ownIdentifier" : undefined,
+      send: async () => (await machine.pay(params)) ?? NOTHING_SENT,
+      repeatable: kind.repeatable,
       refusal: (answer) => (answer.success === false ? refusalMessage(answer.message) : undefined),
       done: (answer) => onOutcome(answer.data),
       settled: (outcome) => {
@@ -358,20 +243,18 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
   return (
     <div className={layout.stack12}>
       {paymentData.title !== "" && <p className={styles.title}>{paymentData.title}</p>}
-      {kind === PaymentListType.myselfLoan && (
-        <p className={styles.title}>{rials(paymentData.params.amount)}</p>
-      )}
-      {(kind === PaymentListType.charge || kind === PaymentListType.package) && (
+      {kind.amountUnderTitle && <p className={styles.title}>{rials(amount)}</p>}
+      {kind.amountLabel !== undefined && (
         <p className={styles.amountRow}>
-          <span>{kind === PaymentListType.package ? "مبلغ بسته + مالیات" : "مبلغ شارژ + مالیات"}</span>
+          <span>{kind.amountLabel}</span>
           <span className={styles.bigAmount} data-testid="payment-amount">
             {rials(amount)}
           </span>
         </p>
       )}
-      {offersWallet(kind) && (
+      {kind.offersWallet && (
         <WalletPaymentWidget
-          comparedAmount={walletComparedAmountOf(paymentData, payerAmount(paymentData))}
+          comparedAmount={kind.walletAmount(payerAmount(paymentData))}
           isSelected={isWalletSelected}
           onSelect={(balance) => {
             setWalletSelected(true);

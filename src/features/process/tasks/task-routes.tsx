@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { wiringSlot } from "#core/state";
 import { DocumentStateScreen, DocumentValueStateScreen, GuaranteeDeleteScreen } from "../lazy-screens";
 import { processKey, type Task, type TaskDataFormField } from "../records";
 import type { TaskRouter } from "./task-router";
@@ -53,6 +54,9 @@ const tables = new Map<string, ProcessTaskTable>();
 /** The task screens of each process key, as the flows hand them in; any other key has none. */
 export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = tables;
 
+// Filled with the table at the wiring's first hand-in: a task routed before it is a wiring fault.
+const handedIn = wiringSlot<ReadonlyMap<string, ProcessTaskTable>>("processFlows", tables);
+
 let arriving: Promise<unknown> | undefined;
 /** Asks for the flows on their way at once, when a task needs them before they were fetched. */
 let hurry: (() => void) | undefined;
@@ -66,6 +70,7 @@ export function setProcessFlows(
   flows: readonly ProcessFlow[] | Promise<readonly ProcessFlow[]>,
   now?: () => void,
 ): void {
+  handedIn.fill(tables);
   if (!(flows instanceof Promise)) {
     for (const flow of flows)
       tables.set(flow.processKey, { screens: table(flow.rows), refreshFlag: flow.refreshFlag ?? false });
@@ -106,7 +111,10 @@ export interface OpenProcessTask {
 export const processTaskRouter: TaskRouter<OpenProcessTask> = {
   screenFor: ({ task, formFields }) => {
     if (!task.processDefinitionId || !task.taskDefinitionKey) return undefined;
-    const screen = tables.get(processKey(task.processDefinitionId))?.screens.get(task.taskDefinitionKey);
+    const screen = handedIn
+      .read()
+      .get(processKey(task.processDefinitionId))
+      ?.screens.get(task.taskDefinitionKey);
     return screen?.(task, formFields);
   },
 };

@@ -22,19 +22,32 @@ const requestKeys = {
   createdAt: opt(text()),
 };
 
-export const PublishRequest = v.object({
-  ...requestKeys,
-  issuerType: customerType(),
+/**
+ * Who issues a note: the same keys in an issue's body, its open request and the note itself. The
+ * type comes as its code in a body and is read into the code table in what the bank gives back.
+ */
+export const issuerKeys = <T>(type: T) => ({
+  issuerType: type,
   issuerNN: opt(text()),
   issuerCellphone: opt(text()),
   issuerFullName: opt(text()),
   issuerAccountNumber: opt(text()),
   issuerAddress: opt(text()),
-  issuerPostalCode: opt(text()),
-  recipientType: customerType(),
+});
+
+/** Who a note or an endorsement is made out to; the type as in `issuerKeys`. */
+export const recipientKeys = <T>(type: T) => ({
+  recipientType: type,
   recipientNN: opt(text()),
   recipientCellphone: opt(text()),
   recipientFullName: opt(text()),
+});
+
+export const PublishRequest = v.object({
+  ...requestKeys,
+  ...issuerKeys(customerType()),
+  issuerPostalCode: opt(text()),
+  ...recipientKeys(customerType()),
   paymentPlace: opt(text()),
   amount: opt(int()),
   dueDate: opt(text()),
@@ -51,10 +64,7 @@ export const EndorsementRequest = v.object({
   ownerCellphone: opt(text()),
   ownerAccountNumber: opt(text()),
   ownerAddress: opt(text()),
-  recipientType: customerType(),
-  recipientNN: opt(text()),
-  recipientCellphone: opt(text()),
-  recipientFullName: opt(text()),
+  ...recipientKeys(customerType()),
   paymentPlace: opt(text()),
   description: opt(text()),
   promissoryId: opt(text()),
@@ -91,20 +101,8 @@ export type SettlementGradualRequest = SettlementRequest;
 export type PromissoryRequest =
   PublishRequest | EndorsementRequest | GuaranteeRequest | SettlementRequest | SettlementGradualRequest;
 
-// A note of the customer's lists.
-const listInfoKeys = {
-  role: codeField(PromissoryRoleType),
-  promissoryId: opt(text()),
-  issuerNN: opt(text()),
-  issuerType: customerType(),
-  issuerCellphone: opt(text()),
-  issuerFullName: opt(text()),
-  issuerAccountNumber: opt(text()),
-  issuerAddress: opt(text()),
-  recipientType: customerType(),
-  recipientNN: opt(text()),
-  recipientCellphone: opt(text()),
-  recipientFullName: opt(text()),
+/** A written note's terms, and when and by whom it was written: as the lists and the inquiry give them. */
+const writtenNoteKeys = {
   paymentPlace: opt(text()),
   amount: opt(int()),
   remainingAmount: opt(int()),
@@ -114,6 +112,17 @@ const listInfoKeys = {
   creationDate: opt(text()),
   creationTime: opt(text()),
   agentName: opt(text()),
+};
+
+// A note of the customer's lists, which give the issuer's number before its type.
+const { issuerNN, ...issuerFromType } = issuerKeys(customerType());
+const listInfoKeys = {
+  role: codeField(PromissoryRoleType),
+  promissoryId: opt(text()),
+  issuerNN,
+  ...issuerFromType,
+  ...recipientKeys(customerType()),
+  ...writtenNoteKeys,
   state: codeField(PromissoryStateType),
   transferable: opt(bool()),
   isEndorsed: opt(bool()),
@@ -151,10 +160,7 @@ export const Endorsement = v.object({
   ownerFullName: opt(text()),
   ownerAccountNumber: opt(text()),
   ownerAddress: opt(text()),
-  recipientType: customerType(),
-  recipientNN: opt(text()),
-  recipientCellphone: opt(text()),
-  recipientFullName: opt(text()),
+  ...recipientKeys(customerType()),
   paymentPlace: opt(text()),
   description: opt(text()),
   creationDate: opt(text()),
@@ -178,25 +184,9 @@ export type Guarantor = v.InferOutput<typeof Guarantor>;
 
 /** One note in full, as the inquiry gives it. */
 export const PromissorySingleInfo = v.object({
-  issuerType: customerType(),
-  issuerNN: opt(text()),
-  issuerCellphone: opt(text()),
-  issuerFullName: opt(text()),
-  issuerAccountNumber: opt(text()),
-  issuerAddress: opt(text()),
-  recipientType: customerType(),
-  recipientNN: opt(text()),
-  recipientCellphone: opt(text()),
-  recipientFullName: opt(text()),
-  paymentPlace: opt(text()),
-  amount: opt(int()),
-  remainingAmount: opt(int()),
-  dueDate: opt(text()),
-  paymentId: opt(text()),
-  description: opt(text()),
-  creationDate: opt(text()),
-  creationTime: opt(text()),
-  agentName: opt(text()),
+  ...issuerKeys(customerType()),
+  ...recipientKeys(customerType()),
+  ...writtenNoteKeys,
   enAgentName: opt(text()),
   state: codeField(PromissoryStateType),
   tpn: opt(text()),

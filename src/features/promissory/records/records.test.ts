@@ -2,7 +2,16 @@ import { describe, expect, it } from "vitest";
 import { type AnySchema, decode, encode, JsonDecodeError } from "#core/json";
 import * as bodies from "./bodies";
 import { PromissoryDocType, PromissoryRoleType, PromissoryStateType, roleTitle, stateTitle } from "./codes";
-import { dueDateText, PromissoryAssetResponseData, PromissorySingleInfo, SignDatetime } from "./notes";
+import {
+  dueDateText,
+  Endorsement,
+  EndorsementRequest,
+  PromissoryAssetResponseData,
+  PromissoryListInfo,
+  PromissorySingleInfo,
+  PublishRequest,
+  SignDatetime,
+} from "./notes";
 
 const emptyBody = (schema: AnySchema) => JSON.stringify(encode(schema, {}));
 
@@ -48,6 +57,120 @@ describe("request bodies", () => {
       issuerSanaCheck: true,
     });
     expect(json).toMatchObject({ issuerType: "I", recipientType: "C", amount: 20_000_000, dueDate: null });
+  });
+});
+
+// The parties' keys are composed into each record; each is still written in the order it declares.
+describe("the parties stand where each record puts them", () => {
+  const issuer = [
+    "issuerType",
+    "issuerNN",
+    "issuerCellphone",
+    "issuerFullName",
+    "issuerAccountNumber",
+    "issuerAddress",
+  ];
+  const recipient = ["recipientType", "recipientNN", "recipientCellphone", "recipientFullName"];
+  const written = [
+    "paymentPlace",
+    "amount",
+    "remainingAmount",
+    "dueDate",
+    "paymentId",
+    "description",
+    "creationDate",
+    "creationTime",
+    "agentName",
+  ];
+  const open = ["id", "faServiceName", "docType", "createdAt"];
+  it.each([
+    [
+      "an open issue request",
+      PublishRequest,
+      [
+        ...open,
+        ...issuer,
+        "issuerPostalCode",
+        ...recipient,
+        "paymentPlace",
+        "amount",
+        "dueDate",
+        "description",
+        "transferable",
+        "isPayed",
+        "transaction",
+      ],
+    ],
+    [
+      "a note in full",
+      PromissorySingleInfo,
+      [
+        ...issuer,
+        ...recipient,
+        ...written,
+        "enAgentName",
+        "state",
+        "tpn",
+        "transferable",
+        "promissoryId",
+        "guarantors",
+        "endorsements",
+        "settlements",
+        "isEndorsed",
+        "isGuaranteed",
+      ],
+    ],
+    [
+      "a note of the lists, the issuer's number before its type",
+      PromissoryListInfo,
+      [
+        "role",
+        "promissoryId",
+        "issuerNN",
+        "issuerType",
+        ...issuer.slice(2),
+        ...recipient,
+        ...written,
+        "state",
+        "transferable",
+        "isEndorsed",
+        "isGuaranteed",
+      ],
+    ],
+    [
+      "an open endorsement request",
+      EndorsementRequest,
+      [
+        ...open,
+        "ownerNN",
+        "ownerCellphone",
+        "ownerAccountNumber",
+        "ownerAddress",
+        ...recipient,
+        "paymentPlace",
+        "description",
+        "promissoryId",
+      ],
+    ],
+    [
+      "an endorsement on a note",
+      Endorsement,
+      [
+        "ownerType",
+        "ownerNN",
+        "ownerCellphone",
+        "ownerFullName",
+        "ownerAccountNumber",
+        "ownerAddress",
+        ...recipient,
+        "paymentPlace",
+        "description",
+        "creationDate",
+        "creationTime",
+      ],
+    ],
+  ])("%s", (_name, schema, keys) => {
+    expect(Object.keys(encode(schema as AnySchema, {}) as object)).toEqual(keys);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { ApiResult } from "#core/network/legacy";
-import type { AddressInquiryRequestData, AddressInquiryResponseData } from "#core/services/address";
 import type {
   DeleteAccountOtpResponseData,
   DeleteAccountRequestData,
@@ -14,6 +13,5 @@ export interface DeleteAccountPort {
 }
 
 export interface UpdateAddressPort {
-  addressInquiryRequest(request: AddressInquiryRequestData): Promise<ApiResult<AddressInquiryResponseData>>;
   updateAddressRequest(request: UpdateAddressRequestData): Promise<ApiResult<UpdateAddressResponseData>>;
 }

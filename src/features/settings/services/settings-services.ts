@@ -1,11 +1,6 @@
 import { decode } from "#core/json";
 import { ApiClient, ApiProviderEnum, type ApiResult, requestBody } from "#core/network/legacy";
 import {
-  type AddressInquiryRequestData,
-  type AddressInquiryResponseData,
-  AddressInquiryServices,
-} from "#core/services/address";
-import {
   DeleteAccountOtpResponseData,
   DeleteAccountRequestData,
   DeleteAccountResponseData,
@@ -33,11 +28,6 @@ export const DeleteAccountServices = {
 };
 
 export const UpdateAddressServices = {
-  /** The address registered under a postal code; every flow that asks for an address starts here. */
-  addressInquiryRequest(request: AddressInquiryRequestData): Promise<ApiResult<AddressInquiryResponseData>> {
-    return AddressInquiryServices.addressInquiryRequest(request);
-  },
-
   /** The change of the customer's address, signed with the device key by the pipeline. */
   updateAddressRequest(request: UpdateAddressRequestData): Promise<ApiResult<UpdateAddressResponseData>> {
     return ApiClient.requestJson(

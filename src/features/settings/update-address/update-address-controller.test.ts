@@ -41,7 +41,6 @@ function make(address = inquired, offerCertificate?: () => void) {
 beforeEach(() => {
   close = vi.fn();
   port = {
-    addressInquiryRequest: vi.fn(),
     updateAddressRequest: vi.fn(
       async () => new Success(decode(UpdateAddressResponseData, { success: true }), 200),
     ),

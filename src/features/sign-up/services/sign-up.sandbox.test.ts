@@ -5,6 +5,7 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { AddressInquiryServices } from "#core/services/address";
 import { UpdateRequired } from "#core/services/app-version";
 import { StorageUtil } from "#core/storage";
 import { DeleteAccountServices, UpdateAddressServices } from "#features/settings/services/settings-services";
@@ -182,7 +183,7 @@ describe("address", () => {
   it("looks a postal code up and sends the change signed with the device key", async () => {
     await logIn(DEMO);
     rig.main.authInfoData!.customer_number = "1000234567";
-    const inquiry = await UpdateAddressServices.addressInquiryRequest({
+    const inquiry = await AddressInquiryServices.addressInquiryRequest({
       PostalCode: "1458889911",
       isProviderRequired: false,
     });
@@ -229,7 +230,7 @@ describe("address", () => {
   it("refuses a postal code that is not ten digits", async () => {
     await logIn(DEMO);
     expect(
-      await UpdateAddressServices.addressInquiryRequest({ PostalCode: "12345", isProviderRequired: false }),
+      await AddressInquiryServices.addressInquiryRequest({ PostalCode: "12345", isProviderRequired: false }),
     ).toMatchObject({
       isSuccess: false,
       exception: { code: 3400, message: "کد پستی معتبر نیست" },

@@ -7,7 +7,7 @@ import { PermissionHandler } from "#core/platform/permissions";
 import { type SaveFileService, WebSaveFileService } from "#core/platform/save-file";
 import { type ShareService, WebShareService } from "#core/platform/share";
 import { DomViewCapture, type ViewCapture } from "#core/platform/view-capture";
-import { isRequestRunning, type RequestHost, request } from "#core/state";
+import { isRequestRunning, type RequestHost, request, wiringSlot } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TransactionData } from "../records";
@@ -26,12 +26,13 @@ const PIXEL_RATIO = 6;
 /** The card-switch hub's transfer inquiry; the card transfer feature owns it and the app hands it in. */
 export type HubTransferInquiry = (request: HubTransferQuestion) => Promise<ApiResult<unknown>>;
 
-let hubTransferInquiry: HubTransferInquiry = () =>
-  Promise.reject(new Error("The hub's transfer inquiry is not wired"));
+const hubTransferInquiry = wiringSlot<HubTransferInquiry>("hubTransferInquiry", () =>
+  Promise.reject(new Error("The hub's transfer inquiry is not wired")),
+);
 
 /** Called once by the app's wiring. */
 export function setHubTransferInquiry(inquiry: HubTransferInquiry): void {
-  hubTransferInquiry = inquiry;
+  hubTransferInquiry.fill(inquiry);
 }
 
 export interface ReceiptDependencies {
@@ -49,7 +50,7 @@ export function defaultReceiptDependencies(): ReceiptDependencies {
     share: new WebShareService(),
     capture: new DomViewCapture(),
     saver: new WebSaveFileService(),
-    transferInquiry: (request) => hubTransferInquiry(request),
+    transferInquiry: (request) => hubTransferInquiry.read()(request),
     apiLevel: () => ApplicationInfoUtil.instance.apiLevel,
     storage: PermissionHandler.storage,
     now: Date.now,

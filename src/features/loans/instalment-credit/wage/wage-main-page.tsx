@@ -34,7 +34,13 @@ export function wagePaymentData(
     paymentListType: PaymentListType.feePayment,
     hasGateway,
     // A fee has no receipt: paid, the sheet closes over this step and the run moves on.
-    afterPayment: { closes: 1, topUpClosesSheet: false, onPaid: () => bloc.nextPage(navigator) },
+    // The wizard's next step says a paid fee: no receipt.
+    afterPayment: {
+      closes: 1,
+      topUpClosesSheet: false,
+      receiptPage: null,
+      onPaid: () => bloc.nextPage(navigator),
+    },
     title: rials(amount),
     params: {
       amount,

@@ -71,7 +71,7 @@ describe("what the payment sheet is handed", () => {
   it("has no receipt: paid, it closes the sheet alone and moves the run on; a top-up keeps the sheet beneath", () => {
     const { afterPayment } = wagePaymentData(bloc, "before", detailAnswer(["LOAN_DETAIL"]), true);
     expect(afterPayment).toMatchObject({ closes: 1, topUpClosesSheet: false });
-    expect(afterPayment.receiptPage).toBeUndefined();
+    expect(afterPayment.receiptPage).toBeNull();
     afterPayment.onPaid?.();
     expect(bloc.nextPage).toHaveBeenCalledExactlyOnceWith(navigator);
   });

@@ -1,5 +1,5 @@
+import { AddressInquiryServices } from "#core/services/address";
 import { type AddressInquiry, ProcessStepController } from "#features/process";
-import { UpdateAddressServices } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -69,7 +69,7 @@ export class TamselLoanCustomerAddressController extends ProcessStepController i
     this.busy = false;
     this.postal = new PostalAddressBlock(
       this,
-      deps.addressInquiry ?? ((request) => UpdateAddressServices.addressInquiryRequest(request)),
+      deps.addressInquiry ?? ((request) => AddressInquiryServices.addressInquiryRequest(request)),
       () => this.resetOwnership(),
     );
     this.slots = new TamselDocumentSlots(this, {

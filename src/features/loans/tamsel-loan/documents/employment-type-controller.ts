@@ -1,5 +1,5 @@
+import { AddressInquiryServices } from "#core/services/address";
 import { type AddressInquiry, ProcessStepController } from "#features/process";
-import { UpdateAddressServices } from "#features/settings";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -86,7 +86,7 @@ export class TamselLoanEmploymentTypeController extends ProcessStepController im
     this.step = new TamselStep(this, trackingNumber, deps);
     this.workplace = new PostalAddressBlock(
       this,
-      deps.addressInquiry ?? ((request) => UpdateAddressServices.addressInquiryRequest(request)),
+      deps.addressInquiry ?? ((request) => AddressInquiryServices.addressInquiryRequest(request)),
     );
     this.slots = new TamselDocumentSlots(this, {
       pipeline: certificatePipeline,

@@ -12,7 +12,8 @@ export interface WiringSlot<T> {
 export function wiringSlot<T>(name: string): WiringSlot<T>;
 export function wiringSlot<T>(name: string, fallback: T, loud?: boolean): WiringSlot<T>;
 export function wiringSlot<T>(name: string, ...rest: [] | [fallback: T, loud?: boolean]): WiringSlot<T> {
-  const [fallback, loud = !import.meta.env.PROD] = rest;
+  // Node (the browser tests, the build's own config) imports this with no import.meta.env.
+  const [fallback, loud = !import.meta.env?.PROD] = rest;
   const hasFallback = rest.length > 0;
   let filled: { value: T } | undefined;
   return {

@@ -131,6 +131,8 @@ interface Open {
   toFirstAsk: number;
   /** From the bank's last answer in (if it was asked anything) to the frame. */
   afterLastAnswer: number;
+  /** From the first question to the bank to its last answer in (if it was asked anything). */
+  bankSpan: number;
   /** The app's own files (scripts, styles, fonts, pictures) fetched between the tap and the frame. */
   files: number;
   bytes: number;
@@ -219,10 +221,12 @@ async function timeOpen(
       list,
     };
   }, BANK.source);
+  const [asked, answered] = [answers.first(opened, stood), answers.last(opened, stood)];
   return {
     ...open,
-    toFirstAsk: answers.first(opened, stood) - opened,
-    afterLastAnswer: stood - answers.last(opened, stood),
+    toFirstAsk: asked - opened,
+    afterLastAnswer: stood - answered,
+    bankSpan: answered - asked,
   };
 }
 
@@ -316,6 +320,33 @@ const SPLITS: [Timed, string][] = [
   ["afterLastAnswer", "from the bank's last answer in to the screen standing"],
 ];
 
+/** Where a first open's floor comes from, in ms: what no app can go below on this network and machine. */
+interface Floor {
+  /** The files it fetched, over the network: one round trip a wave, and their bytes at its rate. */
+  files: number;
+  /** The bank's time: from its first question to its last answer, with the code cached (else in this open). */
+  bank: number;
+  /** Its own work with the code cached, the bank's time aside: the tap, the screen's drawing. */
+  work: number;
+  total: number;
+}
+
+/**
+ * The floor of a round's first open: its own work once the code is in, after its files or the bank,
+ * whichever takes longer (the read leaves at the push, beside the code's fetch).
+ */
+function floorOf([first, cached]: [Open, Open]): Floor {
+  const files = first.waves * NETWORK.latency + (first.bytes / NETWORK.downloadThroughput) * 1000;
+  const span = (open: Open) => (Number.isNaN(open.bankSpan) ? undefined : open.bankSpan);
+  // The second open may read nothing (its list kept): the bank's time is then this open's own.
+  const bank = span(cached) ?? span(first) ?? 0;
+  const work = cached.ms - (span(cached) ?? 0);
+  return { files, bank, work, total: work + Math.max(files, bank) };
+}
+
+/** How far a feature's first opens are from their floors: the median of each round's ratio. */
+const distance = (opens: [Open, Open][]) => median(opens.map((open) => open[0].ms / floorOf(open).total));
+
 /** The figures of one feature's opens, first against second; `other`: another build's, by turns. */
 function openFigures(
   feature: Feature,
@@ -324,7 +355,30 @@ function openFigures(
 ) {
   const of = (which: 0 | 1, key: Timed, from = opens) => from.map((open) => open[which][key]);
   const anchor = "the second open (code cached)";
+  const floors = opens.map(floorOf);
+  const floorPart = (key: keyof Floor, label: string): Figure => ({
+    name: `    ${label} (median)`,
+    value: median(floors.map((floor) => floor[key])),
+    unit: "ms",
+  });
   const figures: Figure[] = [
+    {
+      name: `first open of ${feature.name} against its floor (median)`,
+      value: median(of(0, "ms")),
+      unit: "ms",
+      baseline: { name: "its floor", value: median(floors.map((floor) => floor.total)) },
+    },
+    {
+      name: `  its distance to its floor (median of the rounds' ratios)`,
+      value: distance(opens),
+      unit: "×",
+    },
+    floorPart(
+      "files",
+      `floor: its files, ${NETWORK.latency} ms a wave and ${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(1)} Mbit/s`,
+    ),
+    floorPart("bank", "floor: the bank, first question to last answer"),
+    floorPart("work", "floor: its own work with the code cached, the bank aside"),
     ...spread(
       `first open of ${feature.name}, tap to screen standing, ${RATE}× CPU, mobile network`,
       "ms",
@@ -374,6 +428,12 @@ function openFigures(
         baseline: against("ms"),
       },
       {
+        name: `  ${other.name}: its distance to its floor (median of the rounds' ratios)`,
+        value: distance(other.opens),
+        unit: "×",
+        baseline: { name: "this build", value: distance(opens) },
+      },
+      {
         name: `  ${other.name}: second open (median)`,
         value: median(of(1, "ms", other.opens)),
         unit: "ms",
@@ -395,8 +455,10 @@ function openFigures(
  * first visit's mobile network: from the tap to the frame in which its screen stands, the files
  * fetched and their bytes, and the round trips they took one after another; where that time went
  * (before the first file was asked for, after the last file and the bank's last answer were in);
- * against the same tap once its code is in (the second open, after going back).
- * `COLD_START_BUILD=<dist>` times another build of the app by turns with this one.
+ * against the same tap once its code is in (the second open, after going back); and against its
+ * floor: its own work with the code cached, after its files over the network (a round trip a wave,
+ * their bytes at its rate) or the bank's time, whichever is longer. The features open by turns, round
+ * after round. `COLD_START_BUILD=<dist>` times another build of the app by turns with this one.
  */
 export const firstOpen: Suite = {
   name: "first open",
@@ -407,19 +469,28 @@ export const firstOpen: Suite = {
     const otherDir = process.env.COLD_START_BUILD;
     const other = otherDir ? await startBenchApp([], { serviceWorkers: "block" }, otherDir) : undefined;
     try {
-      const figures: Figure[] = [];
-      for (const feature of features.filter((feature) => !only || only.includes(feature.name))) {
-        const opens: [Open, Open][] = [];
-        const otherOpens: [Open, Open][] = [];
-        // By turns, so a busy moment of the machine falls on both builds alike.
-        for (let round = 0; round < ROUNDS; round++) {
-          opens.push(await openTwice(app, feature));
-          if (other) otherOpens.push(await openTwice(other, feature));
+      const chosen = features.filter((feature) => !only || only.includes(feature.name));
+      const opens = new Map(chosen.map((feature) => [feature, [] as [Open, Open][]]));
+      const otherOpens = new Map(chosen.map((feature) => [feature, [] as [Open, Open][]]));
+      // By turns: each round opens every feature (and each in the other build) before the next
+      // round, so a busy moment of the machine falls on all of them alike.
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const feature of chosen) {
+          opens.get(feature)!.push(await openTwice(app, feature));
+          if (other) otherOpens.get(feature)!.push(await openTwice(other, feature));
         }
+      }
+      const figures: Figure[] = [];
+      for (const feature of chosen) {
+        const own = opens.get(feature)!;
         if (process.env.FIRST_OPEN_FILES)
-          for (const file of opens.at(-1)![0].list) console.log(`  ${feature.name}, wave ${file}`);
+          for (const file of own.at(-1)![0].list) console.log(`  ${feature.name}, wave ${file}`);
         figures.push(
-          ...openFigures(feature, opens, other && { name: `app from ${otherDir}`, opens: otherOpens }),
+          ...openFigures(
+            feature,
+            own,
+            other && { name: `app from ${otherDir}`, opens: otherOpens.get(feature)! },
+          ),
         );
       }
       return figures;

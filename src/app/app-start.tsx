@@ -1,6 +1,7 @@
 // The part of start-up that prepares everything living for the process. It is a chunk of its own: a
 // device with nothing stored shows the intro first and runs this once the intro is drawn.
 import type { ReactElement } from "react";
+import { exchangeCode } from "#core/network/legacy/exchange-code";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { appLinks } from "#core/platform/app-links";
@@ -105,8 +106,9 @@ export async function startApp(show?: (screen: ReactElement) => void): Promise<M
   return mainController;
 }
 
-// The launcher's first request is the version check; the exchange is fetched before it is asked.
-const loadExchange = () => import("#core/network/legacy/api-exchange");
+// The launcher's first request is the version check; the exchange is fetched before it is asked, into
+// the one holder both pipelines take it from.
+const loadExchange = () => Promise.resolve(exchangeCode());
 const loadSignUp = () => import("#features/sign-up");
 
 /**

@@ -7,25 +7,14 @@ import {
   sendActing,
   setActingGuard,
 } from "#core/network";
-import { ApiClient, type ApiProvider, ApiProviderEnum, JsonDecoder } from "#core/network/legacy";
+import { ApiClient, type ApiProvider, ApiProviderEnum } from "#core/network/legacy";
 import {
   type PipelineRig,
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
-import {
-  ApiFailureFactory,
-  ApiFailureHandler,
-  ApiMiddleware,
-  AppFailureFactory,
-  AppFailureHandler,
-  type Endpoint,
-  NetworkConfig,
-  NetworkInterceptors,
-  NetworkManager,
-  NetworkTransformer,
-  RequestLoggerApiLogService,
-} from "#core/network/modern";
+import type { Endpoint } from "#core/network/modern";
+import { testNetworkManager } from "#core/network/test-support/network-manager";
 import { ActingStep } from "./acting-step";
 
 let rig: PipelineRig;
@@ -44,14 +33,8 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const legacy = (member: ApiProvider) => () => ApiClient.requestJson(member, (json) => json);
 
 const modern = (endpoint: Endpoint) => () => {
-  const factory = new AppFailureFactory();
-  const manager = new NetworkManager(
-    new NetworkConfig(rig.transport.adapter),
-    new NetworkInterceptors(new RequestLoggerApiLogService(), undefined),
-    new NetworkTransformer(new JsonDecoder({ createWorker: null })),
-    factory,
-    new ApiMiddleware(new AppFailureHandler(factory, new ApiFailureHandler(new ApiFailureFactory()))),
-  );
+  const manager = testNetworkManager(rig.transport.adapter);
+
   return manager.postRequest({ amount: 1 }, endpoint);
 };
 

@@ -1,7 +1,6 @@
 // The older request pipeline: one operation, `requestJson`, for every endpoint-table member.
 import type { AxiosAdapter } from "axios";
 import { baseUrl } from "#core/config";
-import { heldModule } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { actingRefusal } from "../acting-guard";
 import { commonHeaders, sessionAuthorization } from "../headers";
@@ -14,14 +13,12 @@ import { memberPath, UnsafePathSegmentError } from "./api-path";
 import type { ApiProvider } from "./api-provider-enum";
 import { reportable, reportContext } from "./api-report";
 import { type ApiResult, Failure } from "./api-result";
+import { exchangeCode } from "./exchange-code";
 import type { JsonDecoder } from "./json-decoder";
 import { preCheck } from "./pre-checks";
 import type { ApiErrorResponseModel, ApiRequestModel, ErrorResponseData } from "./response-data";
 
 export type { AnswerReader, ErrorModelReader };
-
-/** The HTTP client and what reads its failures load with the first request, not with the first screen. */
-const loadExchange = heldModule(() => import("./api-exchange"));
 
 export type PathSlug = string | number | readonly (string | number)[];
 
@@ -126,7 +123,7 @@ export class ApiClient {
     }
     headers.push(...Object.entries(options.additionalHeaders ?? {}));
 
-    const { exchange } = await loadExchange();
+    const { exchange } = await exchangeCode();
     return exchange<T, E>({
       member,
       path,

@@ -14,6 +14,10 @@ import type { JsonDecoder } from "./json-decoder";
 import type { ApiErrorResponseModel } from "./response-data";
 import { regenerateAccessToken } from "./token-renewal";
 
+// The newer pipeline builds its own clients, from the same code.
+export { contentTypeOf, jsonDecodingAdapter } from "./api-transformer";
+export { axios };
+
 /** One prepared request: everything is built and signed; what is left is sending and reading. */
 export interface Exchange<T, E extends ApiErrorResponseModel> {
   member: ApiProvider;

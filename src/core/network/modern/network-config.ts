@@ -1,8 +1,6 @@
 import type { AxiosAdapter, AxiosInstance } from "axios";
-import { heldModule } from "#core/state";
+import { exchangeCode } from "../legacy/exchange-code";
 import type { RequestTransform } from "./network-transformer";
-
-const axiosModule = heldModule(() => import("axios"));
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -22,7 +20,7 @@ export class NetworkConfig {
   constructor(private readonly adapter?: AxiosAdapter) {}
 
   async configureClient({ method, queryParameters, transform }: ClientOptions): Promise<AxiosInstance> {
-    const { default: axios } = await axiosModule();
+    const { axios } = await exchangeCode();
     return axios.create({
       method,
       timeout: NETWORK_TIMEOUT_MS,

@@ -1,11 +1,9 @@
 // The newer pipeline's body transformer: the scramble step stays off, the Base64 body wrapping is the caller's choice.
 import type { AxiosAdapter, AxiosResponseHeaders } from "axios";
-import { heldModule } from "#core/state";
+import { exchangeCode } from "../legacy/exchange-code";
 import { answerJsonDecoder, type JsonDecoder } from "../legacy/json-decoder";
 import { type ErrorReporter, errorReporter } from "../report";
 import { transformAnswer, transformRequestBody } from "../scramble";
-
-const transformerModule = heldModule(() => import("../legacy/api-transformer"));
 
 /** The request's extra values the transformer reads. */
 export interface TransformFlags {
@@ -35,7 +33,7 @@ export class NetworkTransformer {
 
   /** The hooks of one request's client; the part that touches the client loads with the first request. */
   async forRequest(flags: TransformFlags, path: string): Promise<RequestTransform> {
-    const { contentTypeOf, jsonDecodingAdapter } = await transformerModule();
+    const { contentTypeOf, jsonDecodingAdapter } = await exchangeCode();
     return {
       transformRequest: (data) =>
         transformRequestBody(data, {

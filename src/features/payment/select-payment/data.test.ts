@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { JsonDecoder } from "#core/network/legacy";
 import {
   fakeTransport,
   type PipelineRig,
@@ -7,22 +6,14 @@ import {
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import {
-  ApiFailureFactory,
-  ApiFailureHandler,
-  ApiMiddleware,
   AppFailure,
   AppFailureFactory,
-  AppFailureHandler,
   type JsonMap,
-  NetworkConfig,
-  NetworkInterceptors,
-  NetworkManager,
   type NetworkResult,
-  NetworkTransformer,
-  RequestLoggerApiLogService,
   UrlAddressesImpl,
 } from "#core/network/modern";
 import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
+import { testNetworkManager } from "#core/network/test-support/network-manager";
 import { left, right } from "#core/state";
 import {
   ChargeAndPackagePaymentPlanBloc,
@@ -66,13 +57,8 @@ let transport: ReturnType<typeof fakeTransport>;
 
 function chain() {
   const factory = new AppFailureFactory();
-  const network = new NetworkManager(
-    new NetworkConfig(transport.adapter),
-    new NetworkInterceptors(new RequestLoggerApiLogService(), undefined),
-    new NetworkTransformer(new JsonDecoder({ createWorker: null })),
-    factory,
-    new ApiMiddleware(new AppFailureHandler(factory, new ApiFailureHandler(new ApiFailureFactory()))),
-  );
+  const network = testNetworkManager(transport.adapter, factory);
+
   return new SelectPaymentRepositoryImpl(
     new SelectPaymentRemoteDataSourceImpl(network, new UrlAddressesImpl()),
     factory,

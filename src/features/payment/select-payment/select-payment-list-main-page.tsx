@@ -291,6 +291,8 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     if (!payment) return;
     const { bloc, params } = payment;
     await payStep.act<BaseResponseEntity<unknown>>({
+      body: { kind, params },
+      shown: { amount: getCurrentAmount() },
       // A resend after a lost answer sends this same record.
       send: async () => (await bloc.pay(params)) ?? NOTHING_SENT,
       repeatable: kind === PaymentListType.feePayment ? "ownIdentifier" : undefined,

@@ -16,6 +16,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { DottedSeparatorWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
+import { WhereToLook } from "../receipt/receipt-model";
 import { WalletServices } from "../services";
 import {
   ChargeAndPackagePaymentPlanBloc,
@@ -293,6 +294,7 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     await payStep.act<BaseResponseEntity<unknown>>({
       body: { kind, params },
       shown: { amount: getCurrentAmount() },
+      howToCheck: isWalletSelected ? WhereToLook.wallet : WhereToLook.deposit,
       // A resend after a lost answer sends this same record.
       send: async () => (await bloc.pay(params)) ?? NOTHING_SENT,
       repeatable: kind === PaymentListType.feePayment ? "ownIdentifier" : undefined,

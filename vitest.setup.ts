@@ -1,8 +1,9 @@
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
+import { MemorySecureStore } from "#core/platform/secure-store";
 import { setRequestFailureBar } from "#core/state";
-import { SecureStorageKeys, StorageUtil } from "#core/storage";
+import { KeptActs } from "#core/storage";
 import { showRequestFailure } from "#kit/snack-bar";
 
 // Waits end when the state they wait for is reached; their limit only catches a state that never comes,
@@ -20,10 +21,11 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
 // As the app's wiring does: a read that fails without a view of its own shows the kit's bar.
 setRequestFailureBar(showRequestFailure);
 
-afterEach(async () => {
+// Each test keeps its acts of unknown outcome in a store of its own, in memory, known empty at the start.
+beforeEach(() => KeptActs.useStore(new MemorySecureStore(), []));
+
+afterEach(() => {
   cleanup();
-  // An act a test left of unknown outcome is no other test's to find.
-  await StorageUtil.storage.delete(SecureStorageKeys.keptActs).catch(() => undefined);
   if (typeof localStorage !== "undefined") localStorage.clear();
   if (typeof sessionStorage !== "undefined") sessionStorage.clear();
 });

@@ -95,7 +95,7 @@ describe("an acting step reading what came back after the bank may have acted", 
       send: (identifier) => send(identifier),
       done: () => {},
     });
-    const without = await step().act({ body: {}, send: () => send(), done: () => {} });
+    const without = await step().act({ body: { asked: "without" }, send: () => send(), done: () => {} });
 
     expect((await bank.calls())[member]).toBe(2);
     expect([withIdentifier.kind, without.kind]).toEqual([reading.outcome, reading.outcome]);

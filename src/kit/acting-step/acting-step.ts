@@ -305,6 +305,8 @@ export class ActingStep {
   private readonly askChanged: (notice: string) => Promise<boolean>;
   private readonly resendable: boolean;
   private readonly onBusyChange: ((busy: boolean) => void) | undefined;
+  /** A send is on its way: what throws from it has left the step busy state to settle. */
+  private sending = false;
 
   get busy(): boolean {
     return this.isBusy;
@@ -350,16 +352,25 @@ export class ActingStep {
   /** The tap on the confirmation page's acting button. */
   async act<T>(request: ActingRequest<T>): Promise<ActingOutcome<T>> {
     if (this.busy || this.host.isClosed) return { kind: "ignored" };
+    const text = bodyText(request.body);
+    // Nothing kept and nothing unknown, the usual case: the send goes at once, as the tap's own work.
+    if (!this.outcomeUnknown && KeptActs.cached()?.length === 0) {
+      if (this.sentBody !== undefined && text !== this.sentBody) this.forget();
+      return this.sendOnce(request, text, undefined);
+    }
     this.busy = true;
     this.host.update();
-    const text = bodyText(request.body);
-    let digest: string;
     try {
-      digest = await bodyDigest(text);
+      return await this.decide(request, text);
     } catch (error) {
-      this.idle();
+      if (this.busy && !this.sending) this.idle();
       throw error;
     }
+  }
+
+  /** The tap's way when an act may be kept, or the last one's outcome is unknown. */
+  private async decide<T>(request: ActingRequest<T>, text: string): Promise<ActingOutcome<T>> {
+    const digest = bodyDigest(text);
     if (this.host.isClosed) return this.idle({ kind: "ignored" });
     if (this.outcomeUnknown) {
       if (text === this.sentBody) return this.again(request, text, digest);
@@ -391,10 +402,6 @@ export class ActingStep {
 
   /** The same body again after its answer was lost on this page. */
   private async again<T>(request: ActingRequest<T>, text: string, digest: string): Promise<ActingOutcome<T>> {
-    // The answer may be at the bank by now: a look-up tells it instead of the notice.
-    const found = await this.lookUp(request, this.identifier);
-    if (this.host.isClosed) return this.idle({ kind: "ignored" });
-    if (found !== undefined) return this.delivered(request, found, 200);
     const again = await this.notice(request);
     if (!again || this.host.isClosed) return this.idle({ kind: "unknown" });
     return this.sendOnce(request, text, digest);
@@ -453,7 +460,11 @@ export class ActingStep {
     return this.askResend(howToCheck, this.unknownCode);
   }
 
-  private sendOnce<T>(request: ActingRequest<T>, text: string, digest: string): Promise<ActingOutcome<T>>;
+  private sendOnce<T>(
+    request: ActingRequest<T>,
+    text: string,
+    digest: string | undefined,
+  ): Promise<ActingOutcome<T>>;
   private sendOnce<T>(
     request: ActingRequest<T>,
     text: string,
@@ -463,7 +474,7 @@ export class ActingStep {
   private async sendOnce<T>(
     request: ActingRequest<T>,
     text: string,
-    digest: string,
+    digest: string | undefined,
     expected?: string,
   ): Promise<ActingOutcome<T> | typeof ELSEWHERE> {
     const identifier = this.identifier;
@@ -477,6 +488,7 @@ export class ActingStep {
     const release = navigator.holdBack();
     let result: ApiResult<T>;
     let found: T | undefined;
+    this.sending = true;
     try {
       try {
         result = asApiResult(await sendActing((resume) => request.send(identifier, resume), watch));
@@ -488,14 +500,14 @@ export class ActingStep {
         found = await this.lookUp(request, identifier);
       }
     } finally {
+      this.sending = false;
       release();
     }
-    if (watch.endpoint !== undefined) this.kept = { digest, endpoint: watch.endpoint };
-    if (this.host.isClosed && !(result.isSuccess || found !== undefined)) {
-      // No screen for the notice: the act is kept for the next time the step opens.
-      if (!result.isSuccess && isUnknownOutcome(result.exception)) {
-        await this.keep(request, identifier, sentAt).catch(reportKeptFailure);
-      }
+    const keep = () => this.keep(request, { text, digest, endpoint: watch.endpoint, identifier, sentAt });
+    if (this.host.isClosed) {
+      // No screen for the answer: a lost one is kept for the next time the step opens.
+      if (!result.isSuccess && isUnknownOutcome(result.exception)) await keep().catch(reportKeptFailure);
+      else await this.dropKept();
       return { kind: "ignored" };
     }
     if (result.isSuccess) return this.delivered(request, result.model, result.statusCode);
@@ -510,21 +522,33 @@ export class ActingStep {
     this.outcomeUnknown = true;
     this.unknownCode = exception.answerUnreadable ? exception.code : undefined;
     // Kept before the notice shows: a tab closed on the notice still knows the act.
-    await this.keep(request, identifier, sentAt).catch(reportKeptFailure);
+    await keep().catch(reportKeptFailure);
     let answer: Promise<boolean> = Promise.resolve(false);
     const unknown = this.settle(request, { kind: "unknown" }, () => {
       answer = this.notice(request);
     });
     // A resend goes on as the first send would: its outcome is the caller's.
     const again = await answer;
-    if (again && !this.host.isClosed && !this.busy) return this.sendOnce(request, text, digest);
+    if (again && !this.host.isClosed && !this.busy) return this.sendOnce(request, text, this.kept?.digest);
     return unknown;
   }
 
   /** Keeps the act just sent, whose outcome is unknown, on the device. */
-  private async keep<T>(request: ActingRequest<T>, identifier: string, sentAt: number): Promise<void> {
-    const kept = this.kept;
-    if (kept === undefined) return;
+  private async keep<T>(
+    request: ActingRequest<T>,
+    sent: {
+      text: string;
+      digest: string | undefined;
+      endpoint: string | undefined;
+      identifier: string;
+      sentAt: number;
+    },
+  ): Promise<void> {
+    // A send that reached no acting endpoint asked the bank for nothing.
+    if (sent.endpoint === undefined) return;
+    const { identifier, sentAt } = sent;
+    const kept = { digest: sent.digest ?? bodyDigest(sent.text), endpoint: sent.endpoint };
+    this.kept = kept;
     await KeptActs.keep({
       ...kept,
       identifier,

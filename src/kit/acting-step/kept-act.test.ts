@@ -1,7 +1,8 @@
+import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { MemorySecureStore } from "#core/platform/secure-store";
-import { KEPT_ACT_LIFETIME_MS, KeptActs, StorageUtil } from "#core/storage";
+import { bodyDigest, KEPT_ACT_LIFETIME_MS, KeptActs } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type ActingRequest, ActingStep } from "./acting-step";
 
@@ -21,15 +22,12 @@ let store: MemorySecureStore;
 
 beforeEach(() => {
   store = new MemorySecureStore();
-  StorageUtil.useStores({ storage: store });
+  KeptActs.useStore(store);
   KeptActs.useClock(() => now);
   vi.spyOn(SnackBarUtil, "showSnackBar").mockImplementation(() => {});
 });
 
-afterEach(() => {
-  StorageUtil.useStores({ storage: null });
-  KeptActs.useClock(null);
-});
+afterEach(() => KeptActs.useClock(null));
 
 /** One opening of the step's page: a step of its own, as a new page load makes. */
 function page(answers: Array<ApiResult<Answer>>, options: { pending?: boolean } = {}) {
@@ -83,6 +81,17 @@ vi.mock("#core/network", async (actual) => {
       return send(((run: () => unknown) => run()) as never);
     },
   };
+});
+
+describe("a body's digest", () => {
+  it.each([
+    ["", "e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855"],
+    ["abc", "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad"],
+    ["مبلغ", createHashOf("مبلغ")],
+    ["x".repeat(1000), createHashOf("x".repeat(1000))],
+  ])("of %j is its SHA-256", (text, hex) => {
+    expect(bodyDigest(text)).toBe(hex);
+  });
 });
 
 describe("an act of unknown outcome", () => {
@@ -176,7 +185,7 @@ describe("an act of unknown outcome", () => {
 
   it("kept by another endpoint is left to it: this send goes as its own, refused before it went under the kept identifier", async () => {
     await KeptActs.keep({
-      digest: await digestOf({ amount: 250_000, to: "6219861111171111" }),
+      digest: digestOf({ amount: 250_000, to: "6219861111171111" }),
       endpoint: "POST other",
       identifier: "theirs",
       carriesIdentifier: true,
@@ -191,21 +200,39 @@ describe("an act of unknown outcome", () => {
 });
 
 describe("a late answer", () => {
-  it("after the unknown notice, replaces it: the same tap's look-up tells the bank's answer and the act goes", async () => {
-    const step = page([lost()]);
-    const lookUp = vi.fn<() => Promise<Answer | undefined>>(async () => undefined);
-    const request = { ...step.withIdentifier, lookUp };
-    expect((await step.step.act(request)).kind).toBe("unknown");
-    expect(step.step.outcomeUnknown).toBe(true);
-    lookUp.mockResolvedValue({ success: false, message: "موجودی کافی نیست" });
-    expect(await step.step.act(request)).toEqual({ kind: "refused", message: "موجودی کافی نیست" });
-    expect(step.step.outcomeUnknown).toBe(false);
-    expect(step.sent).toHaveLength(1);
-    expect(await KeptActs.list()).toEqual([]);
-  });
+  it.each([
+    ["a refusal", refused(), { kind: "refused", message: "موجودی کافی نیست" }],
+    ["a success", paid(), { kind: "done", model: { success: true } }],
+  ])(
+    "after the unknown notice, %s read under the same identifier replaces it, and the act goes",
+    async (_case, late, told) => {
+      let resend = false;
+      const sent: string[] = [];
+      const answers: Array<ApiResult<Answer>> = [lost(), late];
+      const step = new ActingStep({ isClosed: false, update: () => {} }, { askResend: async () => resend });
+      const request: ActingRequest<Answer> = {
+        body: { amount: 1 },
+        send: async (identifier) => {
+          sent.push(identifier);
+          return answers.shift() ?? paid();
+        },
+        done: () => {},
+      };
+      expect((await step.act(request)).kind).toBe("unknown");
+      expect(await KeptActs.list()).toHaveLength(1);
+      resend = true;
+      expect(await step.act(request)).toEqual(told);
+      expect(step.outcomeUnknown).toBe(false);
+      expect(new Set(sent).size).toBe(1);
+      expect(await KeptActs.list()).toEqual([]);
+    },
+  );
 });
 
-async function digestOf(body: object): Promise<string> {
-  const { bodyDigest } = await import("#core/storage");
+function digestOf(body: object): string {
   return bodyDigest(JSON.stringify(body, Object.keys(body).sort()));
+}
+
+function createHashOf(text: string): string {
+  return createHash("sha256").update(text, "utf8").digest("hex");
 }

@@ -1,7 +1,9 @@
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
+import { MemorySecureStore } from "#core/platform/secure-store";
 import { setRequestFailureBar } from "#core/state";
+import { KeptActs } from "#core/storage";
 import { showRequestFailure } from "#kit/snack-bar";
 import { LIMITS } from "./scripts/test-capacity";
 
@@ -19,6 +21,9 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
 
 // As the app's wiring does: a read that fails without a view of its own shows the kit's bar.
 setRequestFailureBar(showRequestFailure);
+
+// Each test keeps its acts of unknown outcome in a store of its own, in memory, known empty at the start.
+beforeEach(() => KeptActs.useStore(new MemorySecureStore(), []));
 
 afterEach(() => {
   cleanup();

@@ -152,9 +152,12 @@ test("a chosen second PIN typed anew after a held answer goes as another change:
   await notice.getByRole("button", { name: "بررسی می‌کنم" }).tap();
   expect(bankPin()).toBe("917364");
 
-  // Another PIN is another change: the bank judges it afresh, and the app never calls it set.
+  // Another PIN is another change: the first is named before it goes, the bank judges it afresh,
+  // and the app never calls it set.
   await fields(current, "246801");
   await change.tap();
+  const first = page.getByRole("dialog").filter({ hasText: "درخواست قبلی شما ممکن است ثبت شده باشد" });
+  await first.getByRole("button", { name: "ارسال درخواست جدید" }).tap();
   await expect(page.getByText("رمز فعلی کارت صحیح نیست")).toBeVisible();
   await expect(screen.getByTestId("pin-result")).not.toBeInViewport();
   expect(bankPin()).toBe("917364");

@@ -137,11 +137,14 @@ test("a start whose answer is lost makes one process: the notice says to reopen 
   await next.tap();
   await (await expectUnknownNotice(page)).getByRole("button", { name: "متوجه شدم" }).tap();
   expect(sandbox.state.calls.get(START)).toBe(1);
-  // Reopened, the loan shows where the process stands.
+  // Reopened, the start is shown as pending before anything goes; once checked, the loan shows
+  // where the process stands.
   await page.goBack();
   await expect(loansMenu(page)).toBeVisible();
   await loansMenu(page).getByRole("button", { name: "تسهیلات تامسل" }).tap();
   await screenOf(page, "TamselLoanScreen").getByRole("button", { name: "مرحله بعد" }).tap();
+  const pending = page.getByRole("dialog").filter({ hasText: "وضعیت تراکنش قبلی نامعلوم است" });
+  await pending.getByRole("button", { name: "بررسی کردم، ارسال شود" }).tap();
   await expect(pageOf(page, "TamselLoanSelectDepositPage")).toBeVisible();
   await expectNoSecretsLeaked(page, consoleLines, [session.token]);
 });

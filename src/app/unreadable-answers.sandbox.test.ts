@@ -90,8 +90,12 @@ describe("an acting step reading what came back after the bank may have acted", 
           },
         },
       );
-    const withIdentifier = await step().act({ send: (identifier) => send(identifier), done: () => {} });
-    const without = await step().act({ send: () => send(), done: () => {} });
+    const withIdentifier = await step().act({
+      body: {},
+      send: (identifier) => send(identifier),
+      done: () => {},
+    });
+    const without = await step().act({ body: { asked: "without" }, send: () => send(), done: () => {} });
 
     expect((await bank.calls())[member]).toBe(2);
     expect([withIdentifier.kind, without.kind]).toEqual([reading.outcome, reading.outcome]);

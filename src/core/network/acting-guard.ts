@@ -15,8 +15,21 @@ export interface ActingPermit {
   readonly live: boolean;
 }
 
+/**
+ * What the step learns of a send: the acting endpoint it reached first, and, for a send under a kept
+ * act's identifier, the endpoint that act went to: a send that reaches another is refused before it
+ * goes, so a kept identifier never goes to another act.
+ */
+export interface ActingSendWatch {
+  readonly expected?: string;
+  endpoint?: string;
+  /** Set when the send reached another endpoint than `expected`, and was refused. */
+  elsewhere?: boolean;
+}
+
 class Permit implements ActingPermit {
   live = true;
+  constructor(readonly watch: ActingSendWatch) {}
 }
 
 // Set only while code runs synchronously under a permit: nothing else can run then.
@@ -36,8 +49,11 @@ function within<R>(permit: Permit | undefined, run: () => R): R {
 export type ResumeActing = <R>(run: () => R) => R;
 
 /** Runs the acting step's send: what it sends, at once or under its permit, may act. */
-export function sendActing<R>(send: (resume: ResumeActing) => Promise<R>): Promise<R> {
-  const permit = new Permit();
+export function sendActing<R>(
+  send: (resume: ResumeActing) => Promise<R>,
+  watch: ActingSendWatch = {},
+): Promise<R> {
+  const permit = new Permit(watch);
   const resume: ResumeActing = (run) => within(permit.live ? permit : undefined, run);
   let sent: Promise<R>;
   try {
@@ -71,6 +87,14 @@ export function resumeActing<R>(permit: ActingPermit | undefined, send: () => R)
   return within(permit instanceof Permit && permit.live ? permit : undefined, send);
 }
 
+/** A send under a kept act's identifier that reached another endpoint: refused before it went. */
+export class KeptActElsewhereError extends Error {
+  constructor(readonly endpoint: string) {
+    super(`${endpoint} is not the endpoint of the kept act`);
+    this.name = "KeptActElsewhereError";
+  }
+}
+
 /** An acting endpoint sent from anywhere but the acting step. */
 export class ActingOutsideStepError extends Error {
   constructor(readonly endpoint: string) {
@@ -90,10 +114,22 @@ export function setActingGuard(on: boolean): void {
  * The transport's check, at its synchronous entry: an endpoint that acts,
  * sent with no live permit, is refused in builds that are not production.
  */
-export function actingRefusal(endpoint: ActingEndpoint): ActingOutsideStepError | undefined {
-  if (!guarded || !endpoint.acts || ambient?.live) return undefined;
+export function actingRefusal(endpoint: ActingEndpoint): Error | undefined {
+  if (endpoint.acts && ambient?.live) return noted(ambient.watch, endpoint.name);
+  if (!guarded || !endpoint.acts) return undefined;
   const refusal = new ActingOutsideStepError(endpoint.name);
   // Loud, so a browser test fails on it whatever the screen makes of the refusal.
   console.error(refusal.message);
   return refusal;
+}
+
+/** Notes the first acting endpoint a send reaches; one unlike its kept act's is refused. */
+function noted(watch: ActingSendWatch, endpoint: string): KeptActElsewhereError | undefined {
+  if (watch.endpoint !== undefined) return undefined;
+  if (watch.expected !== undefined && watch.expected !== endpoint) {
+    watch.elsewhere = true;
+    return new KeptActElsewhereError(endpoint);
+  }
+  watch.endpoint = endpoint;
+  return undefined;
 }

@@ -30,6 +30,8 @@ export const SecureStorageKeys = {
   passwordLock: "password-lock-secure-storage",
   /** The biometric unlock credential: its id and public key. */
   biometricCredential: "biometric-credential-secure-storage",
+  /** Acts sent whose outcome the device has not heard; they go with the session. */
+  keptActs: "kept-acts-secure-storage",
   /** Kept by the deep-link token service. */
   temporaryAuthToken: "temporaryAuthToken",
   tempTokenFromUrl: "tempTokenFromUrl",

@@ -22,6 +22,8 @@ export class StorageUtil {
    * have renewed it.
    */
   private static identityToken: { value: string | null } | undefined;
+  /** Bumped when the stores are replaced or wiped, so what was read of them before is read again. */
+  static generation = 0;
   /** Bumped by every change of the identity token, so a read that raced one keeps nothing. */
   private static identityChanges = 0;
 
@@ -40,6 +42,7 @@ export class StorageUtil {
   /** Replaces the stores (tests, the sandbox demo); null goes back to the browser ones. */
   static useStores(stores: { storage?: SecureStore | null; box?: KeyValueBox | null }): void {
     if (stores.storage !== undefined) {
+      StorageUtil.generation += 1;
       StorageUtil.secure = stores.storage;
       StorageUtil.forgetIdentityToken();
     }
@@ -54,7 +57,9 @@ export class StorageUtil {
   /** Wipes the secure store (device identifier and hand-off tokens too) and the box. */
   static async reset(): Promise<void> {
     StorageUtil.forgetIdentityToken();
+    StorageUtil.generation += 1;
     await StorageUtil.storage.deleteAll();
+    StorageUtil.generation += 1;
     StorageUtil.forgetIdentityToken();
     StorageUtil.box.clear();
   }

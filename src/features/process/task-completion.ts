@@ -51,6 +51,8 @@ export type CompletionOutcome = "done" | "refused" | "failed" | "closed";
 export interface CompletionAction<A> {
   /** Sends with the confirmation's identifier: the tracking number of every send of this task's answer. */
   send(trackingNumber: string): Promise<ApiResult<A>>;
+  /** What the task is completed with, without the tracking number. */
+  body: unknown;
   /** The refusal's message when the delivered answer refuses; absent where the answer is never read so. */
   refusal?(answer: A, statusCode: number): string | undefined;
   /** True when the step showed this refusal itself (a sheet); the screen and its entries stay. */
@@ -92,6 +94,7 @@ export async function completeTask<A>(
   action: CompletionAction<A>,
 ): Promise<CompletionOutcome> {
   const outcome = await stepOf(host).act<A>({
+    body: action.body,
     send: forwardSend(action),
     repeatable: action.repeatable,
     ownRefusal: (model, statusCode) => action.ownRefusal?.(model, statusCode) ?? false,
@@ -130,6 +133,7 @@ export function completeTaskStep(
   options: CompletionOptions = {},
 ): Promise<CompletionOutcome> {
   return completeTask(host, {
+    body: { ...request, trackingNumber: undefined },
     // A resend after a lost answer is the same completion: the engine knows it by its tracking number.
     send: (trackingNumber) => dependencies.completeTask({ ...request, trackingNumber }),
     ownRefusal: (model, statusCode) => {

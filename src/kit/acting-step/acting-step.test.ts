@@ -43,6 +43,7 @@ function fixture(answers: Array<ApiResult<Answer>>, resend = false) {
   const sent: string[] = [];
   const done = vi.fn();
   const request = {
+    body: { asked: "first" } as unknown,
     send: async (identifier: string) => {
       sent.push(identifier);
       return answers.shift() ?? new Success<Answer>({ success: true, data: { id: "t" } }, 200);
@@ -190,16 +191,31 @@ describe("a changed body after a held answer", () => {
     return { step, sent, asked, request };
   }
 
-  it("goes under a new identifier, without the held one's notice", async () => {
-    const { step, sent, asked, request } = pinPage(false);
-    expect((await step.act(request("1111"))).kind).toBe("unknown");
-    expect((await step.act(request("2222"))).kind).toBe("done");
-    expect(sent).toEqual([
-      ["id-1", "1111"],
-      ["id-2", "2222"],
-    ]);
-    expect(asked).toHaveLength(1);
-  });
+  it.each([
+    [
+      true,
+      "done",
+      [
+        ["id-1", "1111"],
+        ["id-2", "2222"],
+      ],
+    ],
+    [false, "unknown", [["id-1", "1111"]]],
+  ])(
+    "names the first request before the second goes (sent on the customer's word: %s)",
+    async (goOn, kind, sends) => {
+      const { step, sent, asked, request } = pinPage(false);
+      const changed = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(goOn);
+      expect((await step.act(request("1111"))).kind).toBe("unknown");
+      expect((await step.act(request("2222"))).kind).toBe(kind);
+      expect(changed).toHaveBeenCalledTimes(1);
+      expect(changed.mock.calls[0][1]).toBe(
+        "درخواست قبلی شما ممکن است ثبت شده باشد. نتیجه را در تاریخچه تراکنش‌ها بررسی کنید.",
+      );
+      expect(sent).toEqual(sends);
+      expect(asked).toHaveLength(1);
+    },
+  );
 
   it("keeps the first identifier for the same body, however its keys are ordered", async () => {
     const resent = pinPage(true);
@@ -316,7 +332,7 @@ describe("a lost answer sent again", () => {
       },
     });
     const sent: string[] = [];
-    const request = { send: send(sent), repeatable, done: vi.fn(), howToCheck: "تاریخچه" };
+    const request = { body: {}, send: send(sent), repeatable, done: vi.fn(), howToCheck: "تاریخچه" };
     const outcome = await step.act(request);
     // A second tap on the page asks again: the rule holds there too.
     if (outcome.kind === "unknown") await step.act(request);
@@ -343,6 +359,7 @@ describe("a lost answer sent again", () => {
     const ask = vi.spyOn(DialogUtil, "askDialogMessage");
     const step = new ActingStep({ isClosed: false, update: vi.fn() });
     const outcome = await step.act({
+      body: {},
       send: async () => new Failure<Answer>(timeout()),
       done: vi.fn(),
       howToCheck: "گردش حساب را ببینید",

@@ -176,6 +176,7 @@ export class CardBalanceController extends Controller {
       nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
     };
     await this.balanceStep.act({
+      body: { ...body, pin: undefined, cvv2: undefined },
       send: (imei) => this.deps.services.getCardBalance({ ...body, imei }),
       done: async (answer) => {
         // The result page needs the balance; an answer without one is a failed inquiry.

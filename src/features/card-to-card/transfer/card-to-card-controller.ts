@@ -429,7 +429,10 @@ export class CardToCardController extends Controller {
     if (this.isRequesting) return;
     const request = this.hubPath.buildTransferRequest();
     if (!request) return;
-    await this.handleTransferAnswer({ send: () => this.deps.hub.transfer(request) });
+    await this.handleTransferAnswer({
+      body: this.transferAsked(),
+      send: () => this.deps.hub.transfer(request),
+    });
   }
 
   /** The hub's key (Base64 of its SubjectPublicKeyInfo) encrypts the text, PKCS #1 v1.5, Base64 out. */
@@ -482,7 +485,7 @@ export class CardToCardController extends Controller {
       save_dst_card: this.saveDestination,
       category: "zorp",
     };
-    await this.handleTransferAnswer({ send: () => this.sendTransfer(request) });
+    await this.handleTransferAnswer({ body: this.transferAsked(), send: () => this.sendTransfer(request) });
   }
 
   /**
@@ -490,9 +493,12 @@ export class CardToCardController extends Controller {
    * @actingGateway
    */
   private async handleTransferAnswer(transfer: {
+    body: unknown;
     send: () => Promise<ApiResult<TransactionDataResponse>>;
   }): Promise<void> {
     await this.transferStep.act({
+      body: transfer.body,
+      shown: { amount: this.amount, party: this.getCardOwnerName() },
       send: transfer.send,
       repeatable: "ownIdentifier",
       hasRecord: (answer) => answer.data !== undefined && answer.data !== null,
@@ -503,6 +509,19 @@ export class CardToCardController extends Controller {
         await AppUtil.nextPageController(this.pageController, this.isClosed);
       },
     });
+  }
+
+  /**
+   * What the customer asks: from which card, to which, how much. The inquiry's references, the PIN
+   * and the CVV2 are left out: a walk of the same transfer again makes new ones.
+   */
+  private transferAsked() {
+    return {
+      source: this.sourceCard?.card_number ?? "",
+      destination: this.destinationDigits,
+      amount: this.amount,
+      comment: this.commentController.text,
+    };
   }
 
   /** The bank's card-to-card operation this flow sends to. @acting */

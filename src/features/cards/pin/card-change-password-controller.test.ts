@@ -319,7 +319,7 @@ describe("the chosen PIN", () => {
     expect(decryptWithRSA(request.newPin, pinPrivatePem)).toBe("24680");
   });
 
-  it("changeCardPinArbitrary: another new PIN after a held answer goes under a new tracking number; the same one asks first", async () => {
+  it("changeCardPinArbitrary: another new PIN after a held answer goes under a new tracking number once the first is named; the same one asks first", async () => {
     let made = 0;
     const { controller, dependencies, events } = setUp({ newUuid: () => `t-${++made}` });
     const asked = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValue(false);
@@ -334,9 +334,12 @@ describe("the chosen PIN", () => {
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(dependencies.changeCardPinArbitrary).toHaveBeenCalledTimes(1);
 
+    // Another PIN: the first may stand, and is named before the second goes.
+    asked.mockResolvedValueOnce(true);
     typed(controller, "1111", "3333", "3333");
     controller.validateChangePassword(PinType.first);
     await vi.waitFor(() => expect(events).toEqual(["next page"]));
+    expect(String(asked.mock.calls[2][1])).toContain("درخواست قبلی شما ممکن است ثبت شده باشد");
     const sent = (
       dependencies.changeCardPinArbitrary.mock.calls as unknown as [
         { trackingNumber: string; newPin: string },
@@ -344,7 +347,7 @@ describe("the chosen PIN", () => {
     ).map(([request]) => request);
     expect(sent.map((request) => decryptWithRSA(request.newPin, pinPrivatePem))).toEqual(["2222", "3333"]);
     expect(new Set(sent.map((request) => request.trackingNumber)).size).toBe(2);
-    expect(asked).toHaveBeenCalledTimes(2);
+    expect(asked).toHaveBeenCalledTimes(3);
   });
 
   it("a refused change keeps the fields for another try", async () => {

@@ -212,6 +212,8 @@ export async function _uploadKeyRequest(
   });
   let publicKey: string | undefined;
   await step.act<KeyUpload>({
+    // A new key pair is made for the upload: what it asks is the key's registration.
+    body: { keyUpload: true },
     send: async (trackingNumber, resume) => {
       if (publicKey === undefined) {
         try {

@@ -283,6 +283,7 @@ export class CharityController extends Controller {
 
   private async charityWalletPaymentRequest(): Promise<void> {
     await this.walletStep.act({
+      body: this.bodyOf(""),
       send: (clientRef) => this.deps.donateFromWallet(this.bodyOf(clientRef)),
       hasRecord: (answer) => answer.data !== undefined,
       lookUp: (clientRef) => this.lookUpByReference(clientRef),
@@ -329,6 +330,7 @@ export class CharityController extends Controller {
 
   private async charityInternetPaymentRequest(): Promise<void> {
     await this.gatewayStep.act({
+      body: this.bodyOf(""),
       send: (clientRef) => this.deps.donateThroughGateway(this.bodyOf(clientRef)),
       done: async (answer) => {
         this.internetPayData = answer;

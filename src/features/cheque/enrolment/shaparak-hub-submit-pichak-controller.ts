@@ -173,6 +173,7 @@ export class ShaparakHubSubmitPichakController extends Controller {
       return;
     }
     await this.hubStep.act({
+      body: { reactivation: this.isReactivation, appUrlPattern: this.deps.appUrlPattern },
       send: (trackingNumber) => {
         // Opened now, on the tap (the button, or the notice's resend): a window opened once the
         // answer came would be blocked, and one reserved for an earlier tap may have been closed.

@@ -189,6 +189,7 @@ export class ShaparakPaymentController extends Controller {
       nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
     };
     await this.paymentStep.act({
+      body: { ...body, pin: undefined, cvv2: undefined },
       send: (imei) => this.deps.services.getCardBalance({ ...body, imei }),
       done: (answer) => {
         const data = answer.data;

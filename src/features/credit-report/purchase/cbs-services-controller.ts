@@ -441,6 +441,8 @@ export class CBSServicesController extends Controller {
   private async creditInquiryPaymentRequest(): Promise<void> {
     const body = this.feeRequest(true);
     await this.feeStep.act({
+      body,
+      shown: { amount: this.fee },
       send: () => this.deps.services.creditInquiryPaymentRequest(body),
       // An answer whose "success" is false is a refusal, whatever its record says.
       refusal: (answer) => {
@@ -464,6 +466,7 @@ export class CBSServicesController extends Controller {
   private async creditInquiryInternetRequest(): Promise<void> {
     const body = this.feeRequest(false);
     await this.feeStep.act({
+      body,
       send: () => this.deps.services.creditInquiryInternetRequest(body),
       // A refused answer opens no gateway; one without its page or transaction could never be checked.
       refusal: (answer) => {

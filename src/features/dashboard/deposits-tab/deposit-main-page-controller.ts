@@ -391,6 +391,8 @@ export class DepositMainPageController extends Controller implements DepositOpen
     }
     this.amountField = { ...this.amountField, valid: true };
     await this.topUpStep.act({
+      body: { amount, deposit_number: deposit.DepositNumber ?? "" },
+      shown: { amount, party: deposit.DepositNumber },
       send: () => this.deps.increaseBalance({ amount, deposit_number: deposit.DepositNumber ?? "" }),
       done: async (response) => {
         this.closeSheets();

@@ -10,6 +10,7 @@ import { dashboardStarted } from "../home/home-controller";
 import { HomePage } from "../home/home-page";
 import styles from "./dashboard.module.css";
 import { DashboardController, DashboardTab } from "./dashboard-controller";
+import { PendingActsNotice } from "./pending-acts-notice";
 
 interface TabEntry {
   /** Read by assistive technology only: the bar shows no labels. */
@@ -77,6 +78,9 @@ export function DashboardScreen() {
   return (
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="DashboardScreen" data-tab={index}>
+        {index === DashboardTab.transactions ? null : (
+          <PendingActsNotice openTransactions={() => dashboard.setCurrentIndex(DashboardTab.transactions)} />
+        )}
         <div
           key={index}
           className={`${styles.page} ${dashboard.animateTab ? styles.slideIn : ""}`}

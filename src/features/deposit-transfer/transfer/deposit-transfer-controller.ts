@@ -360,6 +360,20 @@ export class DepositTransferController extends Controller {
     const purpose = this.selectedPurpose;
     if (this.isLoading || !inquiry || !method || !purpose) return;
     await this.transferStep.act({
+      // What the customer asks; the inquiry's approval code is made anew by every inquiry.
+      body: {
+        source: this.sourceDeposit.DepositNumber,
+        iban: inquiry.iban,
+        amount: this.amount,
+        paymentId: this.referenceNumberController.text,
+        transferType: method.code,
+        description: this.descriptionController.text,
+        purpose: purpose.code,
+      },
+      shown: {
+        amount: this.amount,
+        party: [inquiry.firstName, inquiry.lastName].filter(Boolean).join(" ") || inquiry.iban,
+      },
       // An inquiry without either name sends empty names; the bank decides.
       send: (trackingNumber) =>
         this.deps.transfers.transferRequest(

@@ -234,6 +234,7 @@ export class AzkiLoanController extends Controller {
     if (loanId === undefined) return;
     const body = { promissory_id: note.promissoryId, azki_loan_id: loanId };
     await this.actingStep.act({
+      body,
       send: () => this.deps.services.submitCollateralPromissoryData(body),
       // The note and the loan name the registration: a resend registers the same one.
       repeatable: "ownIdentifier",
@@ -322,6 +323,8 @@ export class AzkiLoanController extends Controller {
   private async submitAzkiLoanContractRequest(contractId: number, signedContract: string): Promise<void> {
     // A refused contract keeps the page and the loan in the services list, so it can be signed again.
     await this.actingStep.act({
+      // The contract it signs: the signature differs on every signing.
+      body: { contractId },
       send: () =>
         this.deps.services.submitSignedAzkiLoanContractRequest(contractId, {
           signed_contract: signedContract,

@@ -156,6 +156,7 @@ export class FeePayment {
         host.paymentType === PaymentType.deposit ? host.paymentDeposit?.DepositNumber : undefined,
     };
     await this.step.act({
+      body: request,
       send: () => this.tools.deps.services.feePaymentRequest(request),
       // Only an explicit false is a failed payment.
       refusal: (answer) =>
@@ -178,6 +179,7 @@ export class FeePayment {
     const host = this.host;
     const request = { transaction_type: PaymentType.gateway, deposit_number: undefined };
     await this.step.act({
+      body: request,
       send: () => this.tools.deps.services.internetFeePaymentRequest(request),
       howToCheck: MicroLendingTexts.feeHowToCheck,
       done: (answer) => {

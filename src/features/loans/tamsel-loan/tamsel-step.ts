@@ -24,6 +24,8 @@ export const TamselTexts = Object.freeze({
 /** A task screen's acting request (the plan, the price, the note, the branch, the signed contract). */
 export interface TamselActingRequest<T> {
   send(): Promise<ApiResult<T>>;
+  /** What it asks the bank for: the acting step's rule of a changed body. */
+  body: unknown;
   /** What makes a second send the same act; without it a lost answer is never sent again. */
   repeatable?: ActingRequest<T>["repeatable"];
   /** After the failure's bar: what the screen keeps of it. */
@@ -33,6 +35,8 @@ export interface TamselActingRequest<T> {
 /** A task's completion: what it sends, and what its answer does (by default the router's next task). */
 export interface TamselCompletion {
   send(): Promise<ApiResult<TaskCompleteResponseData>>;
+  /** The value the task is completed with. */
+  body: unknown;
   failed?(exception: ApiException): void;
   done?(answer: TaskCompleteResponseData): void | Promise<void>;
 }
@@ -124,6 +128,7 @@ export class TamselStep {
    */
   async act<T>(acting: TamselActingRequest<T>): Promise<T | undefined> {
     const outcome = await this.actingStep.act<T>({
+      body: acting.body,
       send: () => acting.send(),
       repeatable: acting.repeatable,
       howToCheck: TamselTexts.howToCheck,
@@ -170,6 +175,7 @@ export class TamselStep {
   completeWith(completion: TamselCompletion) {
     this.host.hasError = false;
     return completeTask(this.host, {
+      body: completion.body,
       send: () => completion.send(),
       // The process's tracking number and the task's key name the completion: a resend is the same one.
       repeatable: "ownIdentifier",

@@ -212,6 +212,8 @@ export function ChargeDepositDetailBottomSheet({
     if (closed.current) return;
     // The start of the top-up is the bank's act: sent from the acting step, read by the subscription below.
     await topUpStep.act({
+      body: { amount, depositNumber, service: chargeServiceOf(paymentData.paymentListType) },
+      shown: { amount, party: depositNumber },
       send: () =>
         increaseBalanceBloc
           .pay({ amount, depositNumber, service: chargeServiceOf(paymentData.paymentListType), token })

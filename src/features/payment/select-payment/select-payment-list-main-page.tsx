@@ -15,6 +15,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { DottedSeparatorWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { formatMoney } from "#util/app-util/money";
+import { WhereToLook } from "../receipt/receipt-model";
 import { WalletServices } from "../services";
 import { ChargeDepositDetailBottomSheet } from "./charge-deposit-detail-bottom-sheet";
 import { type Choice, unknownReceipt, withdrawAmountOf } from "./pay-logic";
@@ -176,6 +177,9 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     if (!kind.request) return;
     const params = kind.request(choice);
     await payStep.act<BaseResponseEntity<unknown>>({
+      body: { kind, params },
+      shown: { amount: getCurrentAmount() },
+      howToCheck: isWalletSelected ? WhereToLook.wallet : WhereToLook.deposit,
       // A resend after a lost answer sends this same record.
       send: async () => (await machine.pay(params)) ?? NOTHING_SENT,
       repeatable: kind.repeatable,

@@ -128,6 +128,8 @@ export async function signAndUpload(
   }
   let documentId: string | undefined;
   const outcome = await uploadStepOf(host).act({
+    // The document it signs: the signature differs on every signing.
+    body: { document: data.document },
     send: (trackingNumber) => upload(signedCopy, trackingNumber),
     ownRefusal: (answer, statusCode) => {
       if (refusalOfAnswer(answer) !== undefined || answer.data?.documentId) return false;

@@ -255,7 +255,10 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
 
   async _promissoryEndorsementRequest(): Promise<void> {
     const body = this.endorsementRequest();
-    await this.operation.sendOperation({ send: () => this.services.promissoryEndorsementRequest(body) });
+    await this.operation.sendOperation({
+      body,
+      send: () => this.services.promissoryEndorsementRequest(body),
+    });
   }
 
   /** Steps back between the endorser, receiver and confirm pages; closes elsewhere; nothing while busy. */

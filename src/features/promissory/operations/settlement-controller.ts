@@ -180,7 +180,8 @@ export class PromissorySettlementController
   }
 
   async _promissorySettlementRequest(): Promise<void> {
-    await this.operation.sendOperation({ send: () => this.services.settle(this.settlementRequest()) });
+    const body = this.settlementRequest();
+    await this.operation.sendOperation({ body, send: () => this.services.settle(body) });
   }
 
   /** The final page's rows. */

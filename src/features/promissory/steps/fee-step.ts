@@ -240,6 +240,7 @@ export class FeePayment {
     const body = feePaymentBody(this.paymentType, this.moves.requestId(), this.paymentDeposit);
     // A refused fee ("success": false, or no transaction) is never counted as paid.
     await this.flow.act({
+      body,
       send: () => this.services.promissoryPaymentRequest(body),
       // The request's id names the fee: a resend pays the same one.
       repeatable: "ownIdentifier",
@@ -262,6 +263,7 @@ export class FeePayment {
     const body = feePaymentBody(PaymentType.gateway, this.moves.requestId(), undefined);
     // The body names the open request: a resend after a lost answer is the same gateway order.
     await this.flow.act({
+      body,
       send: () => this.services.promissoryInternetRequest(body),
       repeatable: "ownIdentifier",
       hasRecord: (reply) => reply.data !== undefined && reply.data !== null,

@@ -148,6 +148,8 @@ export async function signAndFinalize<R extends Pick<PromissoryMultiSignedRespon
   }
   // In the same turn as the signing's end: no tap can come between signing and the finalize.
   await flow.act<R>({
+    // The note it finalizes: the signature differs on every signing.
+    body: { id },
     send: () => job.finalize({ id, signedPdf }),
     // The request's id names what is finalized: a resend is the same finalize.
     repeatable: "ownIdentifier",

@@ -467,6 +467,8 @@ export class AddSafeBoxController extends Controller {
   private async _paySafeBoxWalletRequest(body: SubmitSafeBoxRequestData): Promise<void> {
     let before: Set<number> | undefined;
     await this.payStep.act<TransactionDataResponse>({
+      body,
+      shown: { amount: this.paymentAmount },
       send: async () => {
         const resume = heldResume();
         before = await this.boxIds();
@@ -492,6 +494,7 @@ export class AddSafeBoxController extends Controller {
 
   private async _paySafeBoxInternetRequest(body: SubmitSafeBoxRequestData): Promise<void> {
     await this.payStep.act({
+      body,
       send: () => this.deps.services.safeBoxInternetPayment(body),
       // No box comes before the gateway is paid: a lost answer has nothing to look up.
       settled: (outcome) => {

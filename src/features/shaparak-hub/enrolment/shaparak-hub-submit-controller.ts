@@ -177,6 +177,7 @@ export class ShaparakHubSubmitController extends Controller {
   private async requestHubPage(): Promise<void> {
     const services = this.deps.services;
     await this.hubStep.act<ShaparakHubCardEnrollmentResponse | ShaparakHubAppReactivationResponse>({
+      body: { reactivation: this.isReactivation, appUrlPattern: this.deps.appUrlPattern },
       send: (trackingNumber) => {
         // Every send follows a tap (the button, or the notice's resend): a window of its own,
         // since one reserved for an earlier tap may have been closed.

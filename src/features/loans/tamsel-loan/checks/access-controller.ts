@@ -57,6 +57,8 @@ export class TamselLoanAccessController extends ProcessStepController implements
 
   private taskComplete() {
     return this.step.completeWith({
+      // The process's tracking number and the task name the completion.
+      body: { task: TamselTaskKeys.CustomerActiveAccountInquiry, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState1CompleteTaskRequest(
           taskCompleteRequest<1>(TamselTaskKeys.CustomerActiveAccountInquiry, this.trackingNumber, [

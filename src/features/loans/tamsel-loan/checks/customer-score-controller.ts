@@ -189,6 +189,8 @@ export class TamselLoanGetCustomerScoreController extends ProcessStepController 
 
   private taskComplete() {
     return this.step.completeWith({
+      // The process's tracking number and the task name the completion.
+      body: { task: TamselTaskKeys.CustomerScore, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState6CompleteTaskRequest(
           taskCompleteRequest<6>(TamselTaskKeys.CustomerScore, this.trackingNumber, [

@@ -70,6 +70,8 @@ export class TamselLoanSelectDepositController extends ProcessStepController imp
 
   private taskComplete(depositNumber: string) {
     return this.step.completeWith({
+      // The process's tracking number and the task name the completion.
+      body: { task: TamselTaskKeys.CustomerLoanAccountNumber, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState2CompleteTaskRequest(
           taskCompleteRequest<2>(TamselTaskKeys.CustomerLoanAccountNumber, this.trackingNumber, [

@@ -75,6 +75,8 @@ export class TamselLoanCustomerDocumentController extends ProcessStepController 
       return;
     }
     await this.step.completeWith({
+      // The process's tracking number and the task name the completion.
+      body: { task: TamselTaskKeys.CustomerCertificateDocument, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState7CompleteTaskRequest(
           taskCompleteRequest<7>(

@@ -166,6 +166,8 @@ export class TamselLoanContractController extends ProcessStepController implemen
     }
     const contract = signedContract;
     const answer = await this.step.act({
+      // The contract it signs: the signature differs on every signing.
+      body: { contract: this.loanDetail?.unsigned_contract ?? "" },
       send: () =>
         this.step.deps.services.submitTamselLoanSignedContractRequest({ signed_contract: contract }),
     });
@@ -178,6 +180,8 @@ export class TamselLoanContractController extends ProcessStepController implemen
   private async taskComplete(): Promise<void> {
     const signedContract = this.signedContract ?? "";
     await this.step.completeWith({
+      // The process's tracking number and the task name the completion.
+      body: { task: TamselTaskKeys.signContract, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState5CompleteTaskRequest(
           taskCompleteRequest<5>(TamselTaskKeys.signContract, this.trackingNumber, [

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
+import { MemberError } from "../sandbox/http";
+import { customerData, walletOf } from "../sandbox/routes/customer-data";
+import type { SandboxModule } from "../sandbox/routes/module";
+import { sessionCustomer, sessionsModule } from "../sandbox/routes/sessions";
 import { declaredRoutes } from "../sandbox/test-support/declared-routes";
+import { type RouteSample, runEachRoute } from "../sandbox/test-support/route-runs";
 import {
   AppConfigService,
   baseUrl,
@@ -16,7 +21,11 @@ import {
   type AppEndpoint,
   actingDisagreements,
   type BankRoute,
+  type RouteRunResult,
+  routesAsRun,
   routesOf,
+  runDisagreements,
+  type SettingReads,
 } from "./acting-routes";
 
 beforeAll(async () => {
@@ -325,5 +334,172 @@ describe("which bank route an endpoint reaches", () => {
     ],
   ])("%s", (_name, endpoint, expected) => {
     expect(routesOf(endpoint, routes).map((route) => `${route.method} ${route.path}`)).toEqual(expected);
+  });
+});
+
+const OWN_CARD = "9999011234567890";
+const SHORT_DEPOSIT = "0101.9298.7654321.1";
+const base64 = (json: object) => ({ data: Buffer.from(JSON.stringify(json)).toString("base64") });
+
+/**
+ * What a few routes are sent so that they do their work rather than refuse an empty body: reads that
+ * leave something behind when they answer, and acts whose run must show in the bank's state.
+ */
+const SAMPLES: Record<string, RouteSample> = {
+  "GET /api/v1.0/fcm/messages": { query: { category: "notify" } },
+  "POST /api/v1.0/banks/cards": {
+    body: { src_card: OWN_CARD, dst_card: "6219861111171111", amount: 20_000 },
+  },
+  "POST /api/v1.0/banks/otp": {
+    body: { sourcePAN: OWN_CARD, destinationPAN: "6219861111171111", amount: 20_000 },
+  },
+  "POST /api/v1.0/pichak/otp/balance": { body: { cardNumber: OWN_CARD } },
+  "POST /api/v1.0/morvane/customer/deposits": {
+    body: base64({ trackingNumber: "t-1", customerNumber: "1000234567" }),
+  },
+  "POST /api/v1.0/morvane/deposit/balance": {
+    body: base64({ trackingNumber: "t-1", customerNumber: "1000234567", depositNumber: SHORT_DEPOSIT }),
+  },
+  "POST /api/v1.0/morvane/financial/iban-inquiry": {
+    body: base64({
+      trackingNumber: "t-1",
+      customerNumber: "1000234567",
+      destinationIban: "IR200570010180012345678101",
+      amount: 150_000,
+    }),
+  },
+  "POST /api/v2/openbanking/account/info": { body: { customer_number: "1000234567" } },
+  "POST /api/v2/loan/installment/list": {
+    body: { installment_type: "myself", national_code: "0012345679", file_number: "" },
+  },
+  "POST /api/v2/loan/installment/payment": {
+    body: { file_number: "1401", amount: 200_000, deposit_number: SHORT_DEPOSIT },
+  },
+  "POST /api/v2/loan/installment/settlement": {
+    body: { file_number: "1401", amount: 200_000, deposit_number: SHORT_DEPOSIT },
+  },
+  "POST /api/v2/wallets/charge/payment": {
+    body: { transaction_type: "deposit", deposit_number: SHORT_DEPOSIT, amount: 100_000 },
+  },
+  "POST /api/v2/openbanking/telecom/charging": {
+    body: {
+      amount: 21_800,
+      mobile: "09121234567",
+      product_type: "NORMAL",
+      service_type: "CHARGE",
+      tax_percent: 0.09,
+      wallet: true,
+    },
+  },
+};
+
+/**
+ * The parts of the bank's state that hold the conversation, not the customer's records: who is signed
+ * in, the one-time codes sent, the inquiries a later act names. A read may change them.
+ */
+const CONVERSATION = new Set([
+  "sessions",
+  "signup.deletionCodes",
+  "card-to-card.pins",
+  "card-to-card.inquiries",
+]);
+
+const SETTING_READS: SettingReads = {
+  "GET /api/v2/loan/micro-lending/check/sana":
+    "moves the application to the step the check leads to; a repeat leaves it there",
+};
+
+describe("the bank's routes, run once each", () => {
+  let runs: RouteRunResult[];
+  beforeAll(async () => {
+    runs = await runEachRoute(SAMPLES, CONVERSATION);
+  }, 60_000);
+
+  it("say they act exactly where running them changes the bank's state", () => {
+    expect(runDisagreements(runs, SETTING_READS)).toEqual([]);
+  });
+
+  it("agree with the app's tables on which endpoints act, by what they do", () => {
+    expect(actingDisagreements(appTables(), routesAsRun(runs, SETTING_READS), EXCEPTIONS)).toEqual([]);
+  });
+
+  it("ran each sample as a request the route takes", () => {
+    const refused = runs.filter((run) => run.sampled && run.status >= 300);
+    expect(refused.map((run) => `${run.method} ${run.path} answered ${run.status}`)).toEqual([]);
+  });
+});
+
+describe("a route's run against its flag", () => {
+  const PAY = "/api/v1.0/planted/pay";
+  /** A GET that takes 10,000 rials from the wallet, declared a read. */
+  const planted = (acts: boolean): SandboxModule => ({
+    name: "planted",
+    register(api) {
+      api.member({
+        method: "GET",
+        acts,
+        path: "v1.0/planted/pay",
+        handler: (request) => {
+          const wallet = walletOf(request.state, sessionCustomer(request));
+          if (wallet.amount < 10_000) throw new MemberError(400, "موجودی کیف پول کافی نیست");
+          wallet.amount -= 10_000;
+          return { body: { success: true } };
+        },
+      });
+    },
+  });
+  const bank = (acts: boolean) => [sessionsModule, customerData, planted(acts)];
+  const payPlanted: AppEndpoint = { name: "payPlanted", method: "GET", path: PAY, acts: false };
+  const none: ActingExceptions = { quietWrites: {}, unrouted: {} };
+
+  it("fails on a paying GET declared a read on both sides, naming it on each", async () => {
+    const ran = await runEachRoute({}, CONVERSATION, bank(false));
+    const mine = ran.filter((run) => run.path === PAY);
+    expect(runDisagreements(mine, {})).toEqual([
+      `GET ${PAY} says acts: false, but running it once changed customer-data.demo`,
+    ]);
+    expect(actingDisagreements([payPlanted], routesAsRun(mine, {}), none)).toEqual([
+      `payPlanted (GET ${PAY}) says acts: false, but GET ${PAY} acts at the bank`,
+    ]);
+  });
+
+  it.each<[string, RouteRunResult, SettingReads, string[]]>([
+    [
+      "an acting route whose sample changed nothing",
+      { method: "POST", path: PAY, acts: true, status: 200, changed: [], sampled: true },
+      {},
+      [`POST ${PAY} says acts: true, but its sample answered 200 and changed nothing`],
+    ],
+    [
+      "a reason kept for a read that no longer sets anything",
+      { method: "GET", path: PAY, acts: false, status: 200, changed: [], sampled: false },
+      { [`GET ${PAY}`]: "x", "GET /gone": "x" },
+      [
+        `GET ${PAY} has a reason for a setting read but is not one`,
+        "GET /gone is listed as a setting read but is no route of the bank",
+      ],
+    ],
+  ])("fails on %s", (_name, run, reads, expected) => {
+    expect(runDisagreements([run], reads)).toEqual(expected);
+  });
+
+  it("takes an acting route that acted, and a read that set what its reason names", async () => {
+    const ran = (await runEachRoute({}, CONVERSATION, bank(true))).filter((run) => run.path === PAY);
+    expect(runDisagreements(ran, {})).toEqual([]);
+    expect(
+      runDisagreements(
+        [
+          {
+            method: "GET",
+            path: PAY,
+            acts: false,
+            status: 200,
+            changed: ["loans.applications"],
+            sampled: false,
+          },
+        ],
+        { [`GET ${PAY}`]: "x" },
+      ),
+    ).toEqual([]);
   });
 });

@@ -118,3 +118,54 @@ export function actingDisagreements(
   }
   return found;
 }
+
+/** One route run once on the bank: what it declares, what it answered and the parts of the state it changed. */
+export interface RouteRunResult extends BankRoute {
+  status: number;
+  changed: readonly string[];
+  /** Whether the run used a sample written for the route (one a route that acts must act on). */
+  sampled: boolean;
+}
+
+/**
+ * Reads that set where the customer's own request stands, by "METHOD /path", each with why a repeat
+ * does no second act: the part they set is not counted as an act of theirs.
+ */
+export type SettingReads = Readonly<Record<string, string>>;
+
+const runLabel = (run: BankRoute) => `${run.method} ${run.path}`;
+
+/** Whether a run changed the bank's state, beyond what its listed reason covers. */
+const actedIn = (run: RouteRunResult, settingReads: SettingReads) =>
+  run.changed.length > 0 && settingReads[runLabel(run)] === undefined;
+
+/** Every route whose flag disagrees with what running it did, one line each. */
+export function runDisagreements(runs: readonly RouteRunResult[], settingReads: SettingReads): string[] {
+  const found: string[] = [];
+  for (const run of runs) {
+    const excused = settingReads[runLabel(run)] !== undefined;
+    if (actedIn(run, settingReads) && !run.acts) {
+      found.push(`${runLabel(run)} says acts: false, but running it once changed ${run.changed.join(", ")}`);
+    } else if (run.acts && run.sampled && run.status < 300 && run.changed.length === 0) {
+      found.push(
+        `${runLabel(run)} says acts: true, but its sample answered ${run.status} and changed nothing`,
+      );
+    } else if (excused && (run.acts || run.changed.length === 0)) {
+      found.push(`${runLabel(run)} has a reason for a setting read but is not one`);
+    }
+  }
+  const ran = new Set(runs.map(runLabel));
+  for (const label of Object.keys(settingReads)) {
+    if (!ran.has(label)) found.push(`${label} is listed as a setting read but is no route of the bank`);
+  }
+  return found;
+}
+
+/** The routes as running them shows them: a route that changed the bank's state acts, whatever it says. */
+export function routesAsRun(runs: readonly RouteRunResult[], settingReads: SettingReads): BankRoute[] {
+  return runs.map((run) => ({
+    method: run.method,
+    path: run.path,
+    acts: run.acts || actedIn(run, settingReads),
+  }));
+}

@@ -84,6 +84,8 @@ const copyOf = (entries: [string, unknown][]): [string, unknown][] =>
  * bank that every declared read has been through first, so a read that only fills in what the customer
  * already had (a history seeded on first look) changes nothing; whatever a route then changes, it did.
  * `samples` is keyed "METHOD /path/:param" as declared; a route without one gets an empty body.
+ * `conversation` names the slices, or "slice.key" parts, that hold the conversation rather than the
+ * customer's records (who is signed in, codes sent): they are never counted as changed.
  */
 export async function runEachRoute(
   samples: Readonly<Record<string, RouteSample>>,

@@ -4,8 +4,10 @@ import { MemberError } from "../sandbox/http";
 import { customerData, walletOf } from "../sandbox/routes/customer-data";
 import type { SandboxModule } from "../sandbox/routes/module";
 import { sessionCustomer, sessionsModule } from "../sandbox/routes/sessions";
+import type { Sandbox } from "../sandbox/server";
 import { declaredRoutes } from "../sandbox/test-support/declared-routes";
-import { type RouteSample, runEachRoute } from "../sandbox/test-support/route-runs";
+import { runEachRoute, type SampleTable } from "../sandbox/test-support/route-runs";
+import { DEVICE_PUBLIC_KEY, ROUTE_SAMPLES, UNSAMPLED_ROUTES } from "../sandbox/test-support/route-samples";
 import {
   AppConfigService,
   baseUrl,
@@ -26,6 +28,7 @@ import {
   routesOf,
   runDisagreements,
   type SettingReads,
+  sampleFailures,
 } from "./acting-routes";
 
 beforeAll(async () => {
@@ -136,7 +139,6 @@ const QUIET_WRITES: Record<string, readonly string[]> = {
     "UrlAddresses.getInstallmentDetails",
     "UrlAddresses.getInstallmentCheckStatusPageSendDataUrl",
     "UrlAddresses.getInstallmentValidationPageSendDataUrl",
-    "UrlAddresses.installmentContractPageGetPdfDataUrl",
   ],
   "asks for a one-time code or a dynamic PIN: nothing is done until the code is used": [
     "getDynamicPassword",
@@ -177,6 +179,7 @@ const QUIET_WRITES: Record<string, readonly string[]> = {
     "uploadDocumentRequest",
     "uploadTaskContractDocument",
     "tamselLendingUploadDocument",
+    "UrlAddresses.installmentContractPageGetPdfDataUrl",
   ],
   "a step of identity enrolment: an image, the signature or the certificate for the device's own key, which a repeat replaces":
     [
@@ -337,69 +340,16 @@ describe("which bank route an endpoint reaches", () => {
   });
 });
 
-const OWN_CARD = "9999011234567890";
-const SHORT_DEPOSIT = "0101.9298.7654321.1";
-const base64 = (json: object) => ({ data: Buffer.from(JSON.stringify(json)).toString("base64") });
-
-/**
- * What a few routes are sent so that they do their work rather than refuse an empty body: reads that
- * leave something behind when they answer, and acts whose run must show in the bank's state.
- */
-const SAMPLES: Record<string, RouteSample> = {
-  "GET /api/v1.0/fcm/messages": { query: { category: "notify" } },
-  "POST /api/v1.0/banks/cards": {
-    body: { src_card: OWN_CARD, dst_card: "6219861111171111", amount: 20_000 },
-  },
-  "POST /api/v1.0/banks/otp": {
-    body: { sourcePAN: OWN_CARD, destinationPAN: "6219861111171111", amount: 20_000 },
-  },
-  "POST /api/v1.0/pichak/otp/balance": { body: { cardNumber: OWN_CARD } },
-  "POST /api/v1.0/morvane/customer/deposits": {
-    body: base64({ trackingNumber: "t-1", customerNumber: "1000234567" }),
-  },
-  "POST /api/v1.0/morvane/deposit/balance": {
-    body: base64({ trackingNumber: "t-1", customerNumber: "1000234567", depositNumber: SHORT_DEPOSIT }),
-  },
-  "POST /api/v1.0/morvane/financial/iban-inquiry": {
-    body: base64({
-      trackingNumber: "t-1",
-      customerNumber: "1000234567",
-      destinationIban: "IR200570010180012345678101",
-      amount: 150_000,
-    }),
-  },
-  "POST /api/v2/openbanking/account/info": { body: { customer_number: "1000234567" } },
-  "POST /api/v2/loan/installment/list": {
-    body: { installment_type: "myself", national_code: "0012345679", file_number: "" },
-  },
-  "POST /api/v2/loan/installment/payment": {
-    body: { file_number: "1401", amount: 200_000, deposit_number: SHORT_DEPOSIT },
-  },
-  "POST /api/v2/loan/installment/settlement": {
-    body: { file_number: "1401", amount: 200_000, deposit_number: SHORT_DEPOSIT },
-  },
-  "POST /api/v2/wallets/charge/payment": {
-    body: { transaction_type: "deposit", deposit_number: SHORT_DEPOSIT, amount: 100_000 },
-  },
-  "POST /api/v2/openbanking/telecom/charging": {
-    body: {
-      amount: 21_800,
-      mobile: "09121234567",
-      product_type: "NORMAL",
-      service_type: "CHARGE",
-      tax_percent: 0.09,
-      wallet: true,
-    },
-  },
-};
-
 /**
  * The parts of the bank's state that hold the conversation, not the customer's records: who is signed
- * in, the one-time codes sent, the inquiries a later act names. A read may change them.
+ * in, the one-time codes sent, the inquiries a later act names, the checks kept for a test to read.
+ * A read may change them.
  */
 const CONVERSATION = new Set([
   "sessions",
   "signup.deletionCodes",
+  "signup.loginCodes",
+  "process.personChecks",
   "card-to-card.pins",
   "card-to-card.inquiries",
 ]);
@@ -407,13 +357,35 @@ const CONVERSATION = new Set([
 const SETTING_READS: SettingReads = {
   "GET /api/v2/loan/micro-lending/check/sana":
     "moves the application to the step the check leads to; a repeat leaves it there",
+  "GET /idm/api/digitalbanking/loans/v1.0/detail/:traceId":
+    "counts the looks at the request, after which the bank's credit result is ready; a repeat only looks again",
+  "POST /idm/api/digitalbanking/loans/v1.0/status/:traceId/sync":
+    "the bank decides the request when its status is looked at again; a repeat finds it decided",
+};
+
+/** The demo customer's device key, which the device-signed samples are signed with. */
+const withDeviceKey = async (sandbox: Sandbox) => {
+  await sandbox.app.inject({
+    method: "POST",
+    url: "/__sandbox/device-key",
+    payload: { publicKey: DEVICE_PUBLIC_KEY },
+  });
 };
 
 describe("the bank's routes, run once each", () => {
   let runs: RouteRunResult[];
   beforeAll(async () => {
-    runs = await runEachRoute(SAMPLES, CONVERSATION);
+    runs = await runEachRoute({ samples: ROUTE_SAMPLES, conversation: CONVERSATION, setup: withDeviceKey });
   }, 60_000);
+
+  it("are each sent a sample the bank takes, but for the few listed", () => {
+    console.info(
+      `Routes no sample reaches:\n${Object.entries(UNSAMPLED_ROUTES)
+        .map(([route, why]) => `  ${route}: ${why}`)
+        .join("\n")}`,
+    );
+    expect(sampleFailures(runs, UNSAMPLED_ROUTES)).toEqual([]);
+  });
 
   it("say they act exactly where running them changes the bank's state", () => {
     expect(runDisagreements(runs, SETTING_READS)).toEqual([]);
@@ -421,11 +393,6 @@ describe("the bank's routes, run once each", () => {
 
   it("agree with the app's tables on which endpoints act, by what they do", () => {
     expect(actingDisagreements(appTables(), routesAsRun(runs, SETTING_READS), EXCEPTIONS)).toEqual([]);
-  });
-
-  it("ran each sample as a request the route takes", () => {
-    const refused = runs.filter((run) => run.sampled && run.status >= 300);
-    expect(refused.map((run) => `${run.method} ${run.path} answered ${run.status}`)).toEqual([]);
   });
 });
 
@@ -453,7 +420,7 @@ describe("a route's run against its flag", () => {
   const none: ActingExceptions = { quietWrites: {}, unrouted: {} };
 
   it("fails on a paying GET declared a read on both sides, naming it on each", async () => {
-    const ran = await runEachRoute({}, CONVERSATION, bank(false));
+    const ran = await runEachRoute({ samples: {}, conversation: CONVERSATION, modules: bank(false) });
     const mine = ran.filter((run) => run.path === PAY);
     expect(runDisagreements(mine, {})).toEqual([
       `GET ${PAY} says acts: false, but running it once changed customer-data.demo`,
@@ -484,7 +451,9 @@ describe("a route's run against its flag", () => {
   });
 
   it("takes an acting route that acted, and a read that set what its reason names", async () => {
-    const ran = (await runEachRoute({}, CONVERSATION, bank(true))).filter((run) => run.path === PAY);
+    const ran = (await runEachRoute({ samples: {}, conversation: CONVERSATION, modules: bank(true) })).filter(
+      (run) => run.path === PAY,
+    );
     expect(runDisagreements(ran, {})).toEqual([]);
     expect(
       runDisagreements(
@@ -501,5 +470,89 @@ describe("a route's run against its flag", () => {
         { [`GET ${PAY}`]: "x" },
       ),
     ).toEqual([]);
+  });
+});
+
+describe("a route's sample", () => {
+  const PAY = "/api/v1.0/planted/pay-amount";
+  const label = `GET ${PAY}`;
+  /** A GET declared a read that takes the amount it is asked from the wallet, and refuses a request without one. */
+  const planted: SandboxModule = {
+    name: "planted",
+    register(api) {
+      api.member({
+        method: "GET",
+        acts: false,
+        path: "v1.0/planted/pay-amount",
+        handler: (request) => {
+          const amount = Number(request.query.amount);
+          if (!Number.isInteger(amount) || amount <= 0) throw new MemberError(400, "مبلغ معتبر نیست");
+          const wallet = walletOf(request.state, sessionCustomer(request));
+          if (wallet.amount < amount) return { body: { success: false, message: "موجودی کافی نیست" } };
+          wallet.amount -= amount;
+          return { body: { success: true } };
+        },
+      });
+    },
+  };
+  const run = async (samples: SampleTable) =>
+    (
+      await runEachRoute({
+        samples,
+        conversation: CONVERSATION,
+        modules: [sessionsModule, customerData, planted],
+      })
+    ).filter((each) => each.path === PAY);
+
+  it.each<[string, SampleTable, string[]]>([
+    ["a paying read refusing the empty request it gets without a sample", {}, [`${label} has no sample`]],
+    [
+      "a paying read refusing its sample",
+      { [label]: { query: { amount: "0" } } },
+      [`${label} refused its sample: answered 400: مبلغ معتبر نیست`],
+    ],
+    [
+      "a paying read answering its sample 200 with success false",
+      { [label]: { query: { amount: "900000000" } } },
+      [`${label} refused its sample: answered 200 with "success": false: موجودی کافی نیست`],
+    ],
+  ])("fails on %s, naming it", async (_name, samples, expected) => {
+    expect(sampleFailures(await run(samples), {})).toEqual(expected);
+  });
+
+  it("takes a paying read's accepted sample, and the run then says it acts", async () => {
+    const ran = await run({ [label]: { query: { amount: "10000" } } });
+    expect(sampleFailures(ran, {})).toEqual([]);
+    expect(runDisagreements(ran, {})).toEqual([
+      `${label} says acts: false, but running it once changed customer-data.demo`,
+    ]);
+  });
+
+  it.each<[string, RouteRunResult, Record<string, string>, string[]]>([
+    [
+      "a prior step refused",
+      {
+        method: "POST",
+        path: PAY,
+        acts: true,
+        status: 404,
+        changed: [],
+        sampled: true,
+        refusedBefore: "GET /x",
+      },
+      {},
+      [`POST ${PAY} refused its sample: its prior step GET /x answered 404`],
+    ],
+    [
+      "an exception kept for a route that has a sample, and one for a route that is gone",
+      { method: "POST", path: PAY, acts: true, status: 200, changed: ["wallet"], sampled: true },
+      { [`POST ${PAY}`]: "x", "GET /gone": "x" },
+      [
+        `POST ${PAY} has a sample but is listed as one no sample can reach`,
+        "GET /gone is listed as one no sample can reach but is no route of the bank",
+      ],
+    ],
+  ])("fails on %s", (_name, ran, unsampled, expected) => {
+    expect(sampleFailures([ran], unsampled)).toEqual(expected);
   });
 });

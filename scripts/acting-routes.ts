@@ -125,6 +125,10 @@ export interface RouteRunResult extends BankRoute {
   changed: readonly string[];
   /** Whether the run used a sample written for the route (one a route that acts must act on). */
   sampled: boolean;
+  /** The answer's body as JSON, or its text. */
+  answer?: unknown;
+  /** A prior step of the sample that was refused, so the route was never sent; `status` is that step's. */
+  refusedBefore?: string;
 }
 
 /**
@@ -168,4 +172,51 @@ export function routesAsRun(runs: readonly RouteRunResult[], settingReads: Setti
     path: run.path,
     acts: run.acts || actedIn(run, settingReads),
   }));
+}
+
+/** Routes no sample can reach in one run, by "METHOD /path", each with why. */
+export type UnsampledRoutes = Readonly<Record<string, string>>;
+
+const messageIn = (answer: unknown) => {
+  const message = (answer as { message?: unknown } | null)?.message;
+  return typeof message === "string" && message !== "" ? `: ${message}` : "";
+};
+
+/** How a run's answer refused its sample, or nothing when the bank took it. */
+export function refusalOf(run: RouteRunResult): string | undefined {
+  const message = messageIn(run.answer);
+  if (run.refusedBefore !== undefined)
+    return `its prior step ${run.refusedBefore} answered ${run.status}${message}`;
+  if (run.status < 200 || run.status >= 300) return `answered ${run.status}${message}`;
+  if ((run.answer as { success?: unknown } | null)?.success === false)
+    return `answered ${run.status} with "success": false${message}`;
+  return undefined;
+}
+
+/**
+ * Every route that was not sent a request the bank takes, one line each: a route with no sample, one
+ * whose sample was refused, and a listed exception that has a sample or is gone. A read that refuses
+ * what it is sent shows nothing of what it does, so it cannot pass by refusing.
+ */
+export function sampleFailures(runs: readonly RouteRunResult[], unsampled: UnsampledRoutes): string[] {
+  const found: string[] = [];
+  for (const run of runs) {
+    const label = runLabel(run);
+    if (unsampled[label] !== undefined) {
+      if (run.sampled) found.push(`${label} has a sample but is listed as one no sample can reach`);
+      continue;
+    }
+    if (!run.sampled) {
+      found.push(`${label} has no sample`);
+      continue;
+    }
+    const refusal = refusalOf(run);
+    if (refusal !== undefined) found.push(`${label} refused its sample: ${refusal}`);
+  }
+  const ran = new Set(runs.map(runLabel));
+  for (const label of Object.keys(unsampled)) {
+    if (!ran.has(label))
+      found.push(`${label} is listed as one no sample can reach but is no route of the bank`);
+  }
+  return found;
 }

@@ -7,7 +7,12 @@ import { sessionCustomer, sessionsModule } from "../sandbox/routes/sessions";
 import type { Sandbox } from "../sandbox/server";
 import { declaredRoutes } from "../sandbox/test-support/declared-routes";
 import { runEachRoute, type SampleTable } from "../sandbox/test-support/route-runs";
-import { DEVICE_PUBLIC_KEY, ROUTE_SAMPLES, UNSAMPLED_ROUTES } from "../sandbox/test-support/route-samples";
+import {
+  DEVICE_PUBLIC_KEY,
+  ROUTE_SAMPLES,
+  ROUTE_STEPS,
+  UNSAMPLED_ROUTES,
+} from "../sandbox/test-support/route-samples";
 import {
   AppConfigService,
   baseUrl,
@@ -352,9 +357,17 @@ const CONVERSATION = new Set([
   "process.personChecks",
   "card-to-card.pins",
   "card-to-card.inquiries",
+  "shaparak-hub.inquiries",
+  "cheque.inquiries",
+  // A Mana id is good for five cheque requests: its uses are the hub's conversation, not a record.
+  "cheque.uses",
 ]);
 
 const SETTING_READS: SettingReads = {
+  "POST /shaparak/mobileApp/getKey":
+    "marks the hub's transaction as having given its key, after which the card's details are given; a repeat gives the same key",
+  "POST /api/v1.0/pichak/tsm/get-card-info":
+    "keeps on the card the hub id the confirmed enrolment gives it, and the device's hub id; a repeat keeps the card's new id in its place",
   "GET /api/v2/loan/micro-lending/check/sana":
     "moves the application to the step the check leads to; a repeat leaves it there",
   "GET /idm/api/digitalbanking/loans/v1.0/detail/:traceId":
@@ -363,19 +376,28 @@ const SETTING_READS: SettingReads = {
     "the bank decides the request when its status is looked at again; a repeat finds it decided",
 };
 
-/** The demo customer's device key, which the device-signed samples are signed with. */
-const withDeviceKey = async (sandbox: Sandbox) => {
+/**
+ * The demo customer's device key, which the device-signed samples are signed with, and the hub's key
+ * pair made once, so each route's copy of the bank opens what was sealed under the same key.
+ */
+const withKeys = async (sandbox: Sandbox) => {
   await sandbox.app.inject({
     method: "POST",
     url: "/__sandbox/device-key",
     payload: { publicKey: DEVICE_PUBLIC_KEY },
   });
+  await sandbox.app.inject({ method: "POST", url: "/__sandbox/shaparak-hub", payload: {} });
 };
 
 describe("the bank's routes, run once each", () => {
   let runs: RouteRunResult[];
   beforeAll(async () => {
-    runs = await runEachRoute({ samples: ROUTE_SAMPLES, conversation: CONVERSATION, setup: withDeviceKey });
+    runs = await runEachRoute({
+      samples: ROUTE_SAMPLES,
+      steps: ROUTE_STEPS,
+      conversation: CONVERSATION,
+      setup: withKeys,
+    });
   }, 60_000);
 
   it("are each sent a sample the bank takes, but for the few listed", () => {

@@ -34,6 +34,12 @@ export interface ChainedSample {
 
 export type SampleTable = Readonly<Record<string, RouteSample | ChainedSample>>;
 
+/**
+ * A request a sample may be sent after that is no route of the bank as the table keys it: a test
+ * control that puts the bank where a step is taken, the hub's page, or a route sent a second way.
+ */
+export type Step = (RouteSample | ChainedSample) & { method: DeclaredRoute["method"]; path: string };
+
 export interface RunOptions {
   /** Samples keyed "METHOD /path/:param" as declared; a route without one gets an empty body. */
   samples: SampleTable;
@@ -43,6 +49,11 @@ export interface RunOptions {
    */
   conversation: ReadonlySet<string>;
   modules?: readonly SandboxModule[];
+  /**
+   * Requests a sample may name among its prior steps that are not the table's own routes, by a name
+   * of their own.
+   */
+  steps?: Readonly<Record<string, Step>>;
   /** Run once on the new bank before anything is copied (a device key registered). */
   setup?: (sandbox: Sandbox) => Promise<void>;
 }
@@ -141,6 +152,14 @@ export async function runEachRoute(options: RunOptions): Promise<RouteRun[]> {
   const sandbox = await createSandbox({ testMode: true, modules });
   const routes = declaredRoutes(modules);
   const byLabel = new Map(routes.map((route) => [labelOf(route), route]));
+  const steps = options.steps ?? {};
+  const sampleOf = (label: string) => samples[label] ?? steps[label];
+  /** A declared route, or a step outside the bank's routes sent as the same kind of request. */
+  const routeOf = (label: string): DeclaredRoute | undefined => {
+    const route = byLabel.get(label);
+    const step = steps[label];
+    return route ?? (step && { module: "steps", method: step.method, path: step.path, acts: false });
+  };
   const inject = (route: DeclaredRoute, sample: Omit<RouteSample, "after">) => {
     const sendsBody = route.method !== "GET";
     return sandbox.app.inject({
@@ -165,20 +184,20 @@ export async function runEachRoute(options: RunOptions): Promise<RouteRun[]> {
     label: string,
     answers: Map<string, unknown>,
   ): Promise<{ prior: string; reply: Reply } | undefined> => {
-    for (const prior of samples[label]?.after ?? []) {
+    for (const prior of sampleOf(label)?.after ?? []) {
       if (answers.has(prior)) continue;
-      const step = byLabel.get(prior);
+      const step = routeOf(prior);
       if (!step) throw new Error(`${label} is sent after ${prior}, which is no route of the bank`);
       const refused = await sendPriors(prior, answers);
       if (refused) return refused;
-      const reply = await sendOne(step, answers);
+      const reply = await sendOne(step, answers, prior);
       if (reply.statusCode < 200 || reply.statusCode >= 300) return { prior, reply };
     }
     return undefined;
   };
-  const sendOne = async (route: DeclaredRoute, answers: Map<string, unknown>) => {
-    const label = labelOf(route);
-    const sample = samples[label] ?? {};
+  /** Sends one request, keeping its answer under its label: "METHOD /path", or a step's own name. */
+  const sendOne = async (route: DeclaredRoute, answers: Map<string, unknown>, label = labelOf(route)) => {
+    const sample = sampleOf(label) ?? {};
     const earlier: EarlierSteps = {
       answer: (prior) => {
         if (!answers.has(prior))

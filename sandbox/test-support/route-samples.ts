@@ -1,6 +1,14 @@
-import { constants, createHash, generateKeyPairSync, publicEncrypt, sign } from "node:crypto";
+import {
+  constants,
+  createCipheriv,
+  createHash,
+  createPublicKey,
+  generateKeyPairSync,
+  publicEncrypt,
+  sign,
+} from "node:crypto";
 import { loadFixture } from "../state";
-import type { ChainedSample, RouteSample, SampleTable } from "./route-runs";
+import type { ChainedSample, EarlierSteps, RouteSample, SampleTable, Step } from "./route-runs";
 
 /**
  * One request per bank route that the bank takes, as the demo customer would send it: what the route
@@ -81,6 +89,8 @@ const VISIT_DATES = "GET /api/v1.0/safety/deposit/visit/date";
 const CARD_INQUIRY = "POST /api/v1.0/banks/cards";
 const CARD_PIN = "POST /api/v1.0/banks/otp";
 const OTHER_CARD = "6219861111171111";
+/** The transfer PIN for the hub card's transfer, sent as the app asks for it. */
+const HUB_PIN = "the transfer PIN for the hub card";
 const cardToCard = chained([CARD_INQUIRY, CARD_PIN], (earlier) => {
   const inquiry = earlier.answer(CARD_INQUIRY).data;
   return {
@@ -96,6 +106,120 @@ const cardToCard = chained([CARD_INQUIRY, CARD_PIN], (earlier) => {
   };
 });
 const CONTRACT_UPLOAD = "POST /idm/api/digitalbanking/files/v1.0/base64/contracts";
+
+// The hub and the cheques: bodies under the hub's public key, cheque records under a Mana id.
+const HUB_KEY = "the hub's public key";
+const PIN_VERIFICATION = "POST /api/v1.0/pichak/tsm/pin-verification";
+const DYNAMIC_INQUIRY = "POST /api/v1.0/pichak/dynamic-info-inquiry";
+const AWAITING_INQUIRY = "an inquiry of the cheque awaiting the customer's answer";
+const STATIC_INQUIRY = "POST /api/v1.0/pichak/static-info-inquiry";
+/** A cheque the customer holds, one sent to them awaiting their answer, one of their own chequebook. */
+const HELD_CHEQUE = "3333444455556666";
+const AWAITING_CHEQUE = "1111222233334444";
+const OWN_CHEQUE = "9999888877776666";
+/** The record's key and IV, as the app makes them for each request. */
+const ENVELOPE_KEY = "AbCdEfGhIjKlMnOp";
+const ENVELOPE_IV = "QrStUvWxYzAbCdEf";
+
+/** A text under the hub's public key, as the app seals what only the hub may read. */
+const underHubKey = (earlier: EarlierSteps, text: string) =>
+  publicEncrypt(
+    {
+      key: createPublicKey({
+        key: Buffer.from(earlier.answer(HUB_KEY).publicKey, "base64"),
+        format: "der",
+        type: "spki",
+      }),
+      padding: constants.RSA_PKCS1_PADDING,
+    },
+    Buffer.from(text),
+  ).toString("base64");
+
+/** A cheque record in its envelope: under a key of its own, the key under the hub's, with the Mana id. */
+function envelope(earlier: EarlierSteps, record: object, trackingNumber: string) {
+  const cipher = createCipheriv("aes-128-cbc", Buffer.from(ENVELOPE_KEY), Buffer.from(ENVELOPE_IV));
+  const encryptedData = Buffer.concat([cipher.update(JSON.stringify(record)), cipher.final()]);
+  return {
+    body: {
+      manaId: earlier.answer(PIN_VERIFICATION).data.manaId,
+      trackingNumber,
+      cardId: "HUB-105",
+      expiryDate: "0511",
+      authenticationMethod: 1,
+      requestSecureEnvelope: {
+        iv: Buffer.from(ENVELOPE_IV).toString("base64"),
+        encryptedData: encryptedData.toString("base64"),
+        encryptedKey: underHubKey(earlier, ENVELOPE_KEY),
+        keyEncryptionCipherSet: 0,
+      },
+    },
+  };
+}
+
+/** A cheque request, sent after the hub's key and a Mana id and the steps named. */
+const sealedCheque = (
+  after: readonly string[],
+  record: (earlier: EarlierSteps) => object,
+  trackingNumber = "cheque-1",
+) =>
+  chained([HUB_KEY, PIN_VERIFICATION, ...after], (earlier) =>
+    envelope(earlier, record(earlier), trackingNumber),
+  );
+const inquiryOf = (earlier: EarlierSteps, step: string) => earlier.answer(step).data.requestId;
+
+const HUB_ENROLMENT = "POST /api/v1.0/pichak/tsm/card-enrollment";
+const HUB_PAGE = "the hub's page, where the customer confirms";
+const HUB_GET_KEY = "POST /shaparak/mobileApp/getKey";
+const HUB_CARD_INQUIRY = "POST /api/v1.0/pichak/tsm/transfer/card-inquiry";
+/** The app's return link: the hub puts the key identifier in place of "{}". */
+const HUB_RETURN = "zorp://com.velmora.app?keyId={}";
+const hubTransaction = (earlier: EarlierSteps) => earlier.answer(HUB_ENROLMENT).data.transactionId;
+
+const PROMISSORY = "/api/v2/promissory";
+const PUBLISH = `POST ${PROMISSORY}/publish/request`;
+const PUBLISH_FEE = "POST /api/v2/transactions/promissory/publish/fee";
+const ENDORSEMENT = `POST ${PROMISSORY}/endorsement/request`;
+/** The customer's "signed" copy of a note's document. */
+const SIGNED_COPY = "U0lHTkVE";
+/** A note the customer holds, one they hold to be settled, and another customer's they may guarantee. */
+const HELD_NOTE = "1403004770004";
+const SETTLED_NOTE = "1403012770012";
+const OTHERS_NOTE = { nationalNumber: "0067749828", promissoryId: "1404009990001" };
+/** A request on a note, and its finalize under the id the request opened, with the signed copy. */
+const requestAndFinalize = (path: string, body: object) => ({
+  [`POST ${PROMISSORY}/${path}/request`]: { body },
+  [`POST ${PROMISSORY}/${path}/finalize`]: chained([`POST ${PROMISSORY}/${path}/request`], (earlier) => ({
+    body: wrapped({
+      id: earlier.answer(`POST ${PROMISSORY}/${path}/request`).data.id,
+      signedPdf: SIGNED_COPY,
+    }),
+  })),
+});
+const ownerSettles = (settlementAmount: number) => ({
+  promissoryId: SETTLED_NOTE,
+  ownerNN: NATIONAL_CODE,
+  settlementAmount,
+});
+
+/** Requests that are no route of the table's own that samples are sent after. */
+export const ROUTE_STEPS: Readonly<Record<string, Step>> = {
+  [HUB_KEY]: { method: "POST", path: "/__sandbox/shaparak-hub", body: {} },
+  [AWAITING_INQUIRY]: {
+    method: "POST",
+    path: "/api/v1.0/pichak/dynamic-info-inquiry",
+    ...sealedCheque([], () => ({ chequeId: AWAITING_CHEQUE }), "cheque-awaiting"),
+  },
+  [HUB_PIN]: {
+    method: "POST",
+    path: "/api/v1.0/banks/otp",
+    body: { sourcePAN: HUB_CARD, destinationPAN: OTHER_CARD, amount: 20_000 },
+  },
+  [HUB_PAGE]: {
+    method: "GET",
+    path: "/shaparak/page/:id",
+    ...chained([HUB_ENROLMENT], (earlier) => ({ params: { id: hubTransaction(earlier) } })),
+  },
+};
 
 /** Reads that take nothing: a plain GET is their whole request. */
 const PLAIN_READS = [
@@ -558,6 +682,145 @@ export const ROUTE_SAMPLES: SampleTable = {
   })),
   // The balance under the Mana flag, so the bank hands out the Mana id a later cheque step names.
   "POST /api/v1.0/pichak/otp/balance": { body: { cardNumber: HUB_CARD } },
+  // cheques
+  [DYNAMIC_INQUIRY]: sealedCheque([], () => ({ chequeId: HELD_CHEQUE })),
+  "POST /api/v1.0/pichak/confirmation": sealedCheque([AWAITING_INQUIRY], (earlier) => ({
+    chequeId: AWAITING_CHEQUE,
+    chequeInquiryRequestId: inquiryOf(earlier, AWAITING_INQUIRY),
+    accepted: true,
+    rejectionReasons: null,
+  })),
+  "POST /api/v1.0/pichak/tracking-inquiry": sealedCheque([], () => ({
+    chequeId: HELD_CHEQUE,
+    chequeRegistrationRequestId: null,
+  })),
+  "POST /api/v1.0/pichak/transfer-status-inquiry": sealedCheque([], () => ({ chequeId: HELD_CHEQUE })),
+  [STATIC_INQUIRY]: sealedCheque([], () => ({ chequeId: OWN_CHEQUE, chequeType: "1", chequeMedia: "1" })),
+  "POST /api/v1.0/pichak/receiver-inquiry": sealedCheque([DYNAMIC_INQUIRY], (earlier) => ({
+    nationalId: "0034567895",
+    chequeId: HELD_CHEQUE,
+    chequeInquiryRequestId: inquiryOf(earlier, DYNAMIC_INQUIRY),
+    personType: 0,
+  })),
+  "POST /api/v1.0/pichak/registration": sealedCheque([STATIC_INQUIRY], (earlier) => ({
+    chequeId: OWN_CHEQUE,
+    chequeInquiryRequestId: inquiryOf(earlier, STATIC_INQUIRY),
+    amount: 2_500_000,
+    dueDate: "1735000000000",
+    currency: 1,
+    description: "اجاره",
+    chequeType: "1",
+    chequeMedia: "1",
+    reason: null,
+    chequeReceivers: [{ fullName: "رضا نوری", personType: 0, nationalId: "0023456787" }],
+  })),
+  "POST /api/v1.0/pichak/transfer": sealedCheque([DYNAMIC_INQUIRY], (earlier) => ({
+    chequeId: HELD_CHEQUE,
+    chequeInquiryRequestId: inquiryOf(earlier, DYNAMIC_INQUIRY),
+    accepted: true,
+    description: "واگذاری",
+    toIban: null,
+    reason: null,
+    chequeReceivers: [
+      { fullName: "مهدی صالحی", personType: 0, nationalId: "0034567895", shahabId: "1000034567895" },
+    ],
+    transferReversal: false,
+  })),
+  "POST /api/v1.0/pichak/credit-inquiry": sealedCheque([], () => ({ chequeId: "1234567890123456" })),
+  // the Shaparak hub: enrolment, the key the hub hands out once the customer confirms, a hub transfer
+  [HUB_ENROLMENT]: { body: { appUrlPattern: HUB_RETURN, trackingNumber: "hub-1" } },
+  "POST /api/v1.0/pichak/tsm/app-reactivation": {
+    body: { appUrlPattern: HUB_RETURN, trackingNumber: "hub-2" },
+  },
+  [HUB_GET_KEY]: chained([HUB_ENROLMENT, HUB_PAGE], (earlier) => ({
+    body: {
+      transactionId: hubTransaction(earlier),
+      keyId: /keyId=([0-9a-f-]{36})/.exec(String(earlier.answer(HUB_PAGE)))?.[1],
+    },
+  })),
+  "POST /api/v1.0/pichak/tsm/get-card-info": chained([HUB_ENROLMENT, HUB_GET_KEY], (earlier) => ({
+    body: { transactionId: hubTransaction(earlier), src_card: HUB_CARD },
+  })),
+  "POST /api/v1.0/pichak/tsm/renew-cardid": { body: { src_card: HUB_CARD, cardId: "HUB-105" } },
+  [HUB_CARD_INQUIRY]: {
+    body: { sourcePan: "HUB-105", destinationPAN: OTHER_CARD, amount: 20_000, bankName: "سامان" },
+  },
+  "POST /api/v1.0/pichak/tsm/transfer": chained([HUB_KEY, HUB_CARD_INQUIRY, HUB_PIN], (earlier) => {
+    const inquiry = earlier.answer(HUB_CARD_INQUIRY).data;
+    return {
+      body: {
+        transactionId: inquiry.transactionId,
+        sourcePan: "HUB-105",
+        src_card: HUB_CARD,
+        destinationPAN: OTHER_CARD,
+        amount: 20_000,
+        bankName: "سامان",
+        approvalCode: inquiry.approvalCode,
+        registrationDate: inquiry.registrationDate,
+        category: "tsm",
+        save_dst_card: "0",
+        expiryDate: "0611",
+        dst_card_fullname: inquiry.cardHolderName,
+        cvv2: underHubKey(earlier, `917|${earlier.code(MOBILE)}|20000|${OTHER_CARD}|`),
+      },
+    };
+  }),
+  // promissory notes: inquiries, then issuing a note and the operations on one, each request finalized
+  [`POST ${PROMISSORY}/inquiry`]: { body: OTHERS_NOTE },
+  [`POST ${PROMISSORY}/fetch/document`]: {
+    body: { promissoryId: SETTLED_NOTE, docType: "P", nationalNumber: null, number: null },
+  },
+  "POST /api/v1.0/morvane/dest/user/info": {
+    body: { birth_date: "1370-05-06", national_code: "0071234561", mobile: "09351112233" },
+  },
+  [`POST ${PROMISSORY}/company/inquiry`]: { body: { national_id: "10861234567" } },
+  [`POST ${PROMISSORY}/price`]: { body: { amount: 25_000_000, vzq_to_zudir: false } },
+  [PUBLISH]: { body: { amount: 25_000_000, dueDate: null, recipientType: "I" } },
+  [PUBLISH_FEE]: chained([PUBLISH], (earlier) => ({
+    body: {
+      transaction_type: "wallet",
+      deposit_number: null,
+      id: earlier.answer(PUBLISH).data.id,
+      vzq_to_zudir: false,
+    },
+  })),
+  [`POST ${PROMISSORY}/publish/finalize`]: chained([PUBLISH, PUBLISH_FEE], (earlier) => ({
+    body: wrapped({ id: earlier.answer(PUBLISH).data.id, signedPdf: SIGNED_COPY }),
+  })),
+  ...requestAndFinalize("endorsement", {
+    ownerNN: NATIONAL_CODE,
+    ownerCellphone: MOBILE,
+    ownerAccountNumber: "IR01",
+    ownerAddress: "تهران",
+    ownerSanaCheck: true,
+    recipientType: "I",
+    recipientNN: "0071234561",
+    recipientCellphone: "9351112233",
+    recipientFullName: "مریم احمدی",
+    paymentPlace: "تهران، انقلاب",
+    description: "",
+    promissoryId: HELD_NOTE,
+  }),
+  ...requestAndFinalize("guarantee", {
+    guaranteeType: "I",
+    guaranteeNN: NATIONAL_CODE,
+    guaranteeCellphone: MOBILE,
+    guaranteeFullName: "سارا کاوه",
+    guaranteeAccountNumber: "IR01",
+    guaranteeAddress: "تهران",
+    guaranteeSanaCheck: true,
+    description: "ضمانت خرید",
+    paymentPlace: "تهران، آزادی",
+    ...OTHERS_NOTE,
+  }),
+  ...requestAndFinalize("settlement", ownerSettles(90_000_000)),
+  ...requestAndFinalize("settlement/gradual", ownerSettles(30_000_000)),
+  [`POST ${PROMISSORY}/requests/fetch/document`]: chained([ENDORSEMENT], (earlier) => ({
+    body: { id: earlier.answer(ENDORSEMENT).data.id, docType: "E" },
+  })),
+  [`POST ${PROMISSORY}/requests/delete`]: chained([PUBLISH], (earlier) => ({
+    body: { id: earlier.answer(PUBLISH).data.id, docType: "P" },
+  })),
   // deposits
   "POST /api/v1.0/morvane/customer/deposits": {
     body: wrapped({ trackingNumber: "t-1", customerNumber: CUSTOMER_NUMBER }),
@@ -667,48 +930,5 @@ export const UNSAMPLED_ROUTES: Readonly<Record<string, string>> = {
     "a PIN the bank issues or a card issued to an address: each needs its own prior state",
     "POST /api/v1.0/morvane/cards/change-pin",
     "POST /api/v1.0/morvane/cards/issuance",
-  ),
-  ...pending(
-    "a cheque's steps need a Mana id and a body sealed under the bank's key",
-    "POST /api/v1.0/pichak/dynamic-info-inquiry",
-    "POST /api/v1.0/pichak/confirmation",
-    "POST /api/v1.0/pichak/tracking-inquiry",
-    "POST /api/v1.0/pichak/transfer-status-inquiry",
-    "POST /api/v1.0/pichak/static-info-inquiry",
-    "POST /api/v1.0/pichak/receiver-inquiry",
-    "POST /api/v1.0/pichak/registration",
-    "POST /api/v1.0/pichak/transfer",
-    "POST /api/v1.0/pichak/credit-inquiry",
-  ),
-  ...pending(
-    "the hub's steps need a body sealed under the hub's key and a Mana id",
-    "POST /api/v1.0/pichak/tsm/card-enrollment",
-    "POST /api/v1.0/pichak/tsm/app-reactivation",
-    "POST /shaparak/mobileApp/getKey",
-    "POST /api/v1.0/pichak/tsm/get-card-info",
-    "POST /api/v1.0/pichak/tsm/renew-cardid",
-    "POST /api/v1.0/pichak/tsm/transfer/card-inquiry",
-    "POST /api/v1.0/pichak/tsm/transfer",
-  ),
-  ...pending(
-    "a note's requests need the note's earlier steps and signed documents",
-    "POST /api/v2/promissory/inquiry",
-    "POST /api/v2/promissory/fetch/document",
-    "POST /api/v1.0/morvane/dest/user/info",
-    "POST /api/v2/promissory/company/inquiry",
-    "POST /api/v2/promissory/price",
-    "POST /api/v2/promissory/publish/request",
-    "POST /api/v2/transactions/promissory/publish/fee",
-    "POST /api/v2/promissory/publish/finalize",
-    "POST /api/v2/promissory/endorsement/request",
-    "POST /api/v2/promissory/endorsement/finalize",
-    "POST /api/v2/promissory/guarantee/request",
-    "POST /api/v2/promissory/guarantee/finalize",
-    "POST /api/v2/promissory/settlement/request",
-    "POST /api/v2/promissory/settlement/finalize",
-    "POST /api/v2/promissory/settlement/gradual/request",
-    "POST /api/v2/promissory/settlement/gradual/finalize",
-    "POST /api/v2/promissory/requests/fetch/document",
-    "POST /api/v2/promissory/requests/delete",
   ),
 };

@@ -370,6 +370,8 @@ const SETTING_READS: SettingReads = {
     "keeps on the card the hub id the confirmed enrolment gives it, and the device's hub id; a repeat keeps the card's new id in its place",
   "GET /api/v2/loan/micro-lending/check/sana":
     "moves the application to the step the check leads to; a repeat leaves it there",
+  "POST /api/v2/loan/micro-lending/inquiry/cbs":
+    "counts the looks at the credit report's order, and moves the application to its amount once the report is ready; a repeat only looks again",
   "GET /idm/api/digitalbanking/loans/v1.0/detail/:traceId":
     "counts the looks at the request, after which the bank's credit result is ready; a repeat only looks again",
   "POST /idm/api/digitalbanking/loans/v1.0/status/:traceId/sync":

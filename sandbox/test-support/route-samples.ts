@@ -201,6 +201,27 @@ const ownerSettles = (settlementAmount: number) => ({
   settlementAmount,
 });
 
+/** A PDF carrying a digital signature's byte range, as a signed contract does. */
+const SIGNED_PDF = Buffer.from(
+  "%PDF-1.4\n1 0 obj<</Type/Sig/ByteRange[0 10 20 10]/Contents<00>>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF",
+).toString("base64");
+
+// The loans that take each step at its stage: each sample is sent after the steps that bring it there.
+const TAMSEL = "/api/v2/loan/tamsel-lending";
+const TAMSEL_START = `POST ${TAMSEL}/bpms/start-process`;
+const TAMSEL_CBS_QUEUED = "the Tamsel loan's credit report queued";
+const TAMSEL_CBS_CHECK = `GET ${TAMSEL}/check/samat-cbs`;
+const EDUCATORS = "/api/v2/loan/educator-lending";
+const EDUCATORS_PLAN = `POST ${EDUCATORS}/plan/submit`;
+const EDUCATORS_TERMS = `GET ${EDUCATORS}/promissory`;
+const EDUCATORS_NOTE = `POST ${EDUCATORS}/promissory-submit`;
+const EDUCATORS_CONTRACT = `POST ${EDUCATORS}/contract/submit`;
+const PARTNER_TERMS = "GET /api/v1.0/morvane/azki/loan/promissory";
+const PARTNER_NOTE = "POST /api/v1.0/morvane/azki/loan/promissory/submit";
+const PARTNER_CONTRACT = "GET /api/v1.0/morvane/generate/azki-loan/document";
+/** A treasury note's id, as the loans take one for their guarantee. */
+const LOAN_NOTE = "1403001770001";
+
 /** Requests that are no route of the table's own that samples are sent after. */
 export const ROUTE_STEPS: Readonly<Record<string, Step>> = {
   [HUB_KEY]: { method: "POST", path: "/__sandbox/shaparak-hub", body: {} },
@@ -214,6 +235,7 @@ export const ROUTE_STEPS: Readonly<Record<string, Step>> = {
     path: "/api/v1.0/banks/otp",
     body: { sourcePAN: HUB_CARD, destinationPAN: OTHER_CARD, amount: 20_000 },
   },
+  [TAMSEL_CBS_QUEUED]: { method: "POST", path: "/__sandbox/tamsel-loan", body: { cbs: "queued" } },
   [HUB_PAGE]: {
     method: "GET",
     path: "/shaparak/page/:id",
@@ -821,6 +843,55 @@ export const ROUTE_SAMPLES: SampleTable = {
   [`POST ${PROMISSORY}/requests/delete`]: chained([PUBLISH], (earlier) => ({
     body: { id: earlier.answer(PUBLISH).data.id, docType: "P" },
   })),
+  // the Tamsel loan's process and the checks beside it
+  [TAMSEL_START]: { body: { process_id: 1, extra_data: { nationalCode: NATIONAL_CODE } } },
+  [`POST ${TAMSEL}/bpms/task-complete`]: chained([TAMSEL_START], (earlier) => ({
+    body: {
+      process_id: 1,
+      tracking_number: earlier.answer(TAMSEL_START).data.trackingNumber,
+      task_key: "CustomerActiveAccountInquiry",
+      task_data: [{ name: "hasActiveAccountResult", value: true }],
+      return_next_tasks: true,
+    },
+  })),
+  [`POST ${TAMSEL}/check/deposit`]: { body: { deposit_number: "1101-810-4567891-1" } },
+  [`POST ${TAMSEL}/document/upload`]: { body: { document: "SGVsbG8=" } },
+  [`POST ${TAMSEL}/contract/submit`]: { body: wrapped({ signed_contract: SIGNED_PDF }) },
+  [`POST ${TAMSEL}/inquiry/cbs`]: chained([TAMSEL_CBS_QUEUED, TAMSEL_CBS_CHECK], (earlier) => ({
+    body: { order_id: earlier.answer(TAMSEL_CBS_CHECK).data.order_id },
+  })),
+  [`POST ${TAMSEL}/plan/submit`]: { body: { max_price: 500_000_000, month: 12, rate: 0.04 } },
+  [`POST ${TAMSEL}/price/submit`]: { body: { price: 20_000_000 } },
+  [`POST ${TAMSEL}/promissory-submit`]: chained([`GET ${TAMSEL}/promissory`], (earlier) => ({
+    body: {
+      promissory_id: LOAN_NOTE,
+      loan_id: earlier.answer(`GET ${TAMSEL}/promissory`).data.loan_detail.id,
+    },
+  })),
+  [`POST ${TAMSEL}/branch`]: { body: { branch_code: 1000 } },
+  // the educators' loan, step by step: the plan, the note on its terms, the signed contract, the grant
+  "GET /api/v2/loan/check/startable-process": { query: { loan_type: "educator-lending" } },
+  [EDUCATORS_PLAN]: { body: { requested_amount: 50_000_000, deposit_number: DEPOSIT } },
+  [EDUCATORS_TERMS]: { after: [EDUCATORS_PLAN] },
+  [EDUCATORS_NOTE]: chained([EDUCATORS_PLAN, EDUCATORS_TERMS], (earlier) => ({
+    body: { promissory_id: LOAN_NOTE, loan_id: earlier.answer(EDUCATORS_TERMS).data.user_loan_id },
+  })),
+  [EDUCATORS_CONTRACT]: { after: [EDUCATORS_NOTE], body: wrapped({ signed_contract: SIGNED_PDF }) },
+  "GET /api/v2/loan/granting": { after: [EDUCATORS_CONTRACT] },
+  // micro-lending and the partner loan
+  "POST /api/v2/loan/micro-lending/inquiry/cbs": { body: { order_id: "ord-1001" } },
+  "POST /api/v2/loan/micro-lending/check/deposit": { body: { deposit_number: "0120-810-4567891-1" } },
+  "POST /api/v2/loan/micro-lending/contract/submit": { body: wrapped({ signed_contract: SIGNED_PDF }) },
+  "POST /api/v2/transactions/loan/micro-lending/fee/payment": { body: { transaction_type: "wallet" } },
+  "POST /api/v2/loan/micro-lending/price/submit": { body: { price: 20_000_000, months: 12 } },
+  [PARTNER_NOTE]: chained([PARTNER_TERMS], (earlier) => ({
+    body: { promissory_id: LOAN_NOTE, azki_loan_id: earlier.answer(PARTNER_TERMS).data.azki_loan.id },
+  })),
+  [PARTNER_CONTRACT]: { after: [PARTNER_NOTE] },
+  "PUT /api/v1.0/morvane/signed/azki-loan/document/:id": chained([PARTNER_CONTRACT], (earlier) => ({
+    params: { id: String(earlier.answer(PARTNER_CONTRACT).data.id) },
+    body: wrapped({ signed_contract: SIGNED_PDF }),
+  })),
   // deposits
   "POST /api/v1.0/morvane/customer/deposits": {
     body: wrapped({ trackingNumber: "t-1", customerNumber: CUSTOMER_NUMBER }),
@@ -872,39 +943,6 @@ export const UNSAMPLED_ROUTES: Readonly<Record<string, string>> = {
     "the product with no name is served only where a test control sets the customer's product",
   [`POST ${IDM_LOANS}/:traceId/finalize`]:
     "moves only the card product, at its confirmation: the one submit sample opens the instalment product",
-  ...pending(
-    "the educators' loan takes each step only at its stage of the wizard",
-    "GET /api/v2/loan/check/startable-process",
-    "POST /api/v2/loan/educator-lending/plan/submit",
-    "GET /api/v2/loan/educator-lending/promissory",
-    "POST /api/v2/loan/educator-lending/promissory-submit",
-    "POST /api/v2/loan/educator-lending/contract/submit",
-    "GET /api/v2/loan/granting",
-  ),
-  ...pending(
-    "the micro and partner loans take each step only at its stage",
-    "POST /api/v2/loan/micro-lending/inquiry/cbs",
-    "POST /api/v2/loan/micro-lending/check/deposit",
-    "POST /api/v2/loan/micro-lending/contract/submit",
-    "POST /api/v2/transactions/loan/micro-lending/fee/payment",
-    "POST /api/v2/loan/micro-lending/price/submit",
-    "POST /api/v1.0/morvane/azki/loan/promissory/submit",
-    "GET /api/v1.0/morvane/generate/azki-loan/document",
-    "PUT /api/v1.0/morvane/signed/azki-loan/document/:id",
-  ),
-  ...pending(
-    "the instalment loan's process takes each step only at its stage",
-    "POST /api/v2/loan/tamsel-lending/bpms/start-process",
-    "POST /api/v2/loan/tamsel-lending/bpms/task-complete",
-    "POST /api/v2/loan/tamsel-lending/check/deposit",
-    "POST /api/v2/loan/tamsel-lending/document/upload",
-    "POST /api/v2/loan/tamsel-lending/contract/submit",
-    "POST /api/v2/loan/tamsel-lending/inquiry/cbs",
-    "POST /api/v2/loan/tamsel-lending/plan/submit",
-    "POST /api/v2/loan/tamsel-lending/price/submit",
-    "POST /api/v2/loan/tamsel-lending/promissory-submit",
-    "POST /api/v2/loan/tamsel-lending/branch",
-  ),
   ...pending(
     "registration needs the know-your-customer steps before it",
     "POST /api/v2/morvane/kyc",

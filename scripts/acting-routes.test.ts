@@ -347,7 +347,7 @@ describe("which bank route an endpoint reaches", () => {
 
 /**
  * The parts of the bank's state that hold the conversation, not the customer's records: who is signed
- * in, the one-time codes sent, the inquiries a later act names, the checks kept for a test to read.
+ * in, the one-time codes sent, the inquiries and tokens a later act names, the checks kept for a test to read.
  * A read may change them.
  */
 const CONVERSATION = new Set([
@@ -359,6 +359,7 @@ const CONVERSATION = new Set([
   "card-to-card.inquiries",
   "shaparak-hub.inquiries",
   "cheque.inquiries",
+  "registration.transactions",
   // A Mana id is good for five cheque requests: its uses are the hub's conversation, not a record.
   "cheque.uses",
 ]);

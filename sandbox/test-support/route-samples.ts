@@ -222,6 +222,8 @@ const PARTNER_CONTRACT = "GET /api/v1.0/morvane/generate/azki-loan/document";
 /** A treasury note's id, as the loans take one for their guarantee. */
 const LOAN_NOTE = "1403001770001";
 
+const KYC = "POST /api/v2/morvane/kyc";
+
 /** Requests that are no route of the table's own that samples are sent after. */
 export const ROUTE_STEPS: Readonly<Record<string, Step>> = {
   [HUB_KEY]: { method: "POST", path: "/__sandbox/shaparak-hub", body: {} },
@@ -892,6 +894,24 @@ export const ROUTE_SAMPLES: SampleTable = {
     params: { id: String(earlier.answer(PARTNER_CONTRACT).data.id) },
     body: wrapped({ signed_contract: SIGNED_PDF }),
   })),
+  // a PIN the bank issues, under the key the customer uploaded where there is one
+  "POST /api/v1.0/morvane/cards/change-pin": signed({
+    trackingNumber: "pin-2",
+    customerNumber: CUSTOMER_NUMBER,
+    pan: OWN_CARD,
+    pinType: 0,
+  }),
+  // registration: the gateway's token, then the signed registration under it
+  [KYC]: { body: wrapped({ trackingNumber: "kyc-1", nationalCode: NATIONAL_CODE, birthDate: "1370-01-01" }) },
+  "POST /api/v1.0/morvane/customer/registration": chained([KYC], (earlier) =>
+    signed({
+      trackingNumber: "register-1",
+      nationalCode: NATIONAL_CODE,
+      transactionId: earlier.answer(KYC).data.transactionId,
+      customerPublicKey: DEVICE_PUBLIC_KEY,
+      jobs: [{ jobType: 1, description: "" }],
+    }),
+  ),
   // deposits
   "POST /api/v1.0/morvane/customer/deposits": {
     body: wrapped({ trackingNumber: "t-1", customerNumber: CUSTOMER_NUMBER }),
@@ -941,13 +961,10 @@ const pending = (needs: string, ...routes: string[]) =>
 export const UNSAMPLED_ROUTES: Readonly<Record<string, string>> = {
   "GET /idm/api/digitalbanking/loans/v1.0/status/":
     "the product with no name is served only where a test control sets the customer's product",
+  "POST /api/v1.0/morvane/cards/issuance":
+    "the sandbox keeps no issued card, only the answer a resend of the order gets, which is no record of the bank",
   [`POST ${IDM_LOANS}/:traceId/finalize`]:
     "moves only the card product, at its confirmation: the one submit sample opens the instalment product",
-  ...pending(
-    "registration needs the know-your-customer steps before it",
-    "POST /api/v2/morvane/kyc",
-    "POST /api/v1.0/morvane/customer/registration",
-  ),
   ...pending(
     "identity enrolment: its steps need the enrolment's code and images in order",
     "POST /api/v1.0/morvane/ekyc/status/inquiry",
@@ -963,10 +980,5 @@ export const UNSAMPLED_ROUTES: Readonly<Record<string, string>> = {
     "POST /api/v1.0/morvane/ekyc/person/digital/signature/certificate",
     "POST /api/v1.0/morvane/renew/certificate",
     "POST /api/v1.0/morvane/ekyc/active/certificate",
-  ),
-  ...pending(
-    "a PIN the bank issues or a card issued to an address: each needs its own prior state",
-    "POST /api/v1.0/morvane/cards/change-pin",
-    "POST /api/v1.0/morvane/cards/issuance",
   ),
 };

@@ -360,6 +360,8 @@ const CONVERSATION = new Set([
   "shaparak-hub.inquiries",
   "cheque.inquiries",
   "registration.transactions",
+  // The identity verification's answers kept by tracking number, for a resend: no record.
+  "ekyc.replies",
   // A Mana id is good for five cheque requests: its uses are the hub's conversation, not a record.
   "cheque.uses",
 ]);
@@ -371,6 +373,8 @@ const SETTING_READS: SettingReads = {
     "keeps on the card the hub id the confirmed enrolment gives it, and the device's hub id; a repeat keeps the card's new id in its place",
   "GET /api/v2/loan/micro-lending/check/sana":
     "moves the application to the step the check leads to; a repeat leaves it there",
+  "POST /api/v1.0/morvane/ekyc/person/info":
+    "takes the code sent and moves the verification past it; a resend under its tracking number gets its first answer",
   "POST /api/v2/loan/micro-lending/inquiry/cbs":
     "counts the looks at the credit report's order, and moves the application to its amount once the report is ready; a repeat only looks again",
   "GET /idm/api/digitalbanking/loans/v1.0/detail/:traceId":

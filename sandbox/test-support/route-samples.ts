@@ -224,6 +224,22 @@ const LOAN_NOTE = "1403001770001";
 
 const KYC = "POST /api/v2/morvane/kyc";
 
+// identity verification: every request after the code names the device the code was sent for
+const EKYC = "/api/v1.0/morvane/ekyc";
+const EKYC_DEVICE = "5b0d3c9e-2f41-4a8b-9c1d-7e6f5a4b3c2d";
+const EKYC_CODE = "an identity-verification code sent for this device";
+/** An e-KYC request: under its own tracking number, since the bank answers a repeated one as before. */
+const ekyc = (trackingNumber: string, fields: object = {}) => ({
+  body: wrapped({ trackingNumber, nationalCode: NATIONAL_CODE, deviceId: EKYC_DEVICE, ...fields }),
+});
+const ekycCode = (trackingNumber: string) =>
+  ekyc(trackingNumber, { cellphoneNumber: MOBILE, birthDate: "1370/01/01" });
+/** A picture the bank takes: a PNG's signature, then enough bytes to pass for a signature's image. */
+const PICTURE = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(1400, 7),
+]).toString("base64");
+
 /** Requests that are no route of the table's own that samples are sent after. */
 export const ROUTE_STEPS: Readonly<Record<string, Step>> = {
   [HUB_KEY]: { method: "POST", path: "/__sandbox/shaparak-hub", body: {} },
@@ -238,6 +254,7 @@ export const ROUTE_STEPS: Readonly<Record<string, Step>> = {
     body: { sourcePAN: HUB_CARD, destinationPAN: OTHER_CARD, amount: 20_000 },
   },
   [TAMSEL_CBS_QUEUED]: { method: "POST", path: "/__sandbox/tamsel-loan", body: { cbs: "queued" } },
+  [EKYC_CODE]: { method: "POST", path: `${EKYC}/otp`, ...ekycCode("ekyc-code-for-check") },
   [HUB_PAGE]: {
     method: "GET",
     path: "/shaparak/page/:id",
@@ -912,6 +929,28 @@ export const ROUTE_SAMPLES: SampleTable = {
       jobs: [{ jobType: 1, description: "" }],
     }),
   ),
+  // identity verification
+  [`POST ${EKYC}/status/inquiry`]: ekyc("ekyc-status", { returnHasNationalId: true }),
+  [`POST ${EKYC}/otp`]: ekycCode("ekyc-code"),
+  [`POST ${EKYC}/person/info`]: chained([EKYC_CODE], (earlier) =>
+    ekyc("ekyc-check", { otp: earlier.code(MOBILE) }),
+  ),
+  [`POST ${EKYC}/address/info`]: ekyc("ekyc-address", { postalCode: "1458889911", declaredAddress: null }),
+  [`POST ${EKYC}/register/signature/image`]: ekyc("ekyc-signature", { personSignatureImage: PICTURE }),
+  [`POST ${EKYC}/verify/national_id/front/image`]: ekyc("ekyc-front", { nationalIdFrontImage: PICTURE }),
+  [`POST ${EKYC}/verify/national_id/back/image`]: ekyc("ekyc-back", { nationalIdBackImage: PICTURE }),
+  [`POST ${EKYC}/verify/birth_certificate/main/image`]: ekyc("ekyc-main", {
+    birthCertificateMainImage: PICTURE,
+  }),
+  [`POST ${EKYC}/verify/birth_certificate/comments/image`]: ekyc("ekyc-comments", {
+    birthCertificateCommentsImage: PICTURE,
+  }),
+  [`POST ${EKYC}/verify/person/image`]: ekyc("ekyc-person", {
+    personImage: PICTURE,
+    personVideo: "GkXfow==",
+    nationalIdSerial: "1A23456789",
+  }),
+  [`POST ${EKYC}/active/certificate`]: ekyc("ekyc-active"),
   // deposits
   "POST /api/v1.0/morvane/customer/deposits": {
     body: wrapped({ trackingNumber: "t-1", customerNumber: CUSTOMER_NUMBER }),
@@ -967,18 +1006,7 @@ export const UNSAMPLED_ROUTES: Readonly<Record<string, string>> = {
     "moves only the card product, at its confirmation: the one submit sample opens the instalment product",
   ...pending(
     "identity enrolment: its steps need the enrolment's code and images in order",
-    "POST /api/v1.0/morvane/ekyc/status/inquiry",
-    "POST /api/v1.0/morvane/ekyc/otp",
-    "POST /api/v1.0/morvane/ekyc/person/info",
-    "POST /api/v1.0/morvane/ekyc/address/info",
-    "POST /api/v1.0/morvane/ekyc/register/signature/image",
-    "POST /api/v1.0/morvane/ekyc/verify/national_id/front/image",
-    "POST /api/v1.0/morvane/ekyc/verify/national_id/back/image",
-    "POST /api/v1.0/morvane/ekyc/verify/birth_certificate/main/image",
-    "POST /api/v1.0/morvane/ekyc/verify/birth_certificate/comments/image",
-    "POST /api/v1.0/morvane/ekyc/verify/person/image",
     "POST /api/v1.0/morvane/ekyc/person/digital/signature/certificate",
     "POST /api/v1.0/morvane/renew/certificate",
-    "POST /api/v1.0/morvane/ekyc/active/certificate",
   ),
 };

@@ -4,7 +4,8 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { addDeploymentHeaders } from "./deployment-headers";
 import { type FaultHook, makeApi } from "./http";
 import { controlRoutes } from "./routes/control";
-import { modules } from "./routes/index";
+import { modules as bankModules } from "./routes/index";
+import type { SandboxModule } from "./routes/module";
 import { SandboxState } from "./state";
 import { serveStaticAssets } from "./static-assets";
 
@@ -18,6 +19,8 @@ export interface SandboxOptions {
   /** The built demo page, served under /__demo/ beside the app. */
   demoPageDir?: string;
   logger?: boolean;
+  /** The bank's modules; a rule's test adds a planted one. */
+  modules?: readonly SandboxModule[];
 }
 
 export interface Sandbox {
@@ -68,7 +71,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const control = controlRoutes(state, { demoMode: options.demoMode ?? false });
   const faults: FaultHook = options.testMode ? control.applyFault : async () => false;
   const api = makeApi(app, state, faults);
-  for (const module of modules) {
+  for (const module of options.modules ?? bankModules) {
     module.register(api, { demoMode: options.demoMode ?? false, testMode: options.testMode ?? false });
   }
   if (options.testMode) control.register(app);

@@ -54,6 +54,16 @@ export class SandboxState {
     this.codes.set(mobile, { code, sentAt: this.now() });
   }
 
+  /** Each slice as it stands, for a test that compares the bank before and after a request. */
+  sliceEntries(): [string, unknown][] {
+    return [...this.slices];
+  }
+
+  /** Puts slices in place of the ones of those names, as they were copied (a test's starting bank). */
+  restoreSlices(copies: readonly [string, unknown][]): void {
+    for (const [name, value] of copies) this.slices.set(name, value);
+  }
+
   reset(): void {
     this.clockOffset = 0;
     this.codes.clear();

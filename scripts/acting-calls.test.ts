@@ -147,6 +147,84 @@ describe("acting members are sent only through the acting step", () => {
     expect(actingViolations(controller(body)).length > 0).toBe(refused);
   });
 
+  // A bare function over the endpoint, and a use case whose `call` hands on an acting operation.
+  const payNow: [string, string] = [
+    "src/features/bills/pay-now.ts",
+    "export async function payNow(b) { return ApiClient.requestJson(ApiProviderEnum.payBill, read, b); }\nexport const payLater = (b) => ApiClient.requestJson(ApiProviderEnum.payNew, read, b);",
+  ];
+  const useCases: [string, string] = [
+    "src/features/bills/data.ts",
+    [
+      "const useCase = (operation) => class { constructor(r) { this.r = r; } call(p) { return operation(this.r, p); } };",
+      "/** @acting */",
+      "const payWith = (r: Deps, p) => r.payBill(p);",
+      "export class PayBillUseCase extends useCase(payWith) {}",
+      "export class ListBillsUseCase extends useCase((r, p) => r.bills(p)) {}",
+      "export class SettleUseCase {\n  constructor(private readonly r: Deps) {}\n  /** @acting */\n  call(p) { return this.r.payBill(p); }\n}",
+      "export const USE_CASES = { charge: PayBillUseCase, list: ListBillsUseCase };",
+    ].join("\n"),
+  ];
+  it.each([
+    [
+      "a bare paying function called from a controller",
+      [payNow],
+      "import { payNow } from './pay-now';\nclass C { async tap() { await payNow({}); } }",
+      ["src/features/bills/controller.ts:2 payNow"],
+    ],
+    [
+      "a bare paying arrow, imported under another name",
+      [payNow],
+      "import { payLater as later } from './pay-now';\nexport const tap = () => later({});",
+      ["src/features/bills/controller.ts:2 payLater"],
+    ],
+    [
+      "a bare paying function handed on",
+      [payNow],
+      "import { payNow } from './pay-now';\nexport const tap = () => run(payNow);",
+      ["src/features/bills/controller.ts:2 payNow"],
+    ],
+    [
+      "a bare paying function in the step's send",
+      [payNow],
+      "import { payNow } from './pay-now';\nstep.act({ send: () => payNow({}) });\nstep.act({ send: payNow });",
+      [],
+    ],
+    ["a namesake of a bare paying function, declared apart", [payNow], "function payNow() {}\npayNow();", []],
+    [
+      "a use case's generic call, through its slot",
+      [useCases],
+      "class B { go() { return this.useCases.charge.call({}); } }",
+      ["src/features/bills/controller.ts:1 charge"],
+    ],
+    [
+      "a use case's generic call, through a field typed as it",
+      [useCases],
+      "class B {\n  constructor(private readonly pay: PayBillUseCase) {}\n  go() { return this.pay.call({}); }\n}",
+      ["src/features/bills/controller.ts:3 pay"],
+    ],
+    [
+      "a use case made and called at once",
+      [useCases],
+      "export const go = (r) => new PayBillUseCase(r).call({});",
+      ["src/features/bills/controller.ts:1 PayBillUseCase"],
+    ],
+    [
+      "a use case whose own call acts, through a field",
+      [useCases],
+      "class B {\n  settle = new SettleUseCase(repo);\n  go() { return this.settle.call({}); }\n}",
+      ["src/features/bills/controller.ts:3 settle"],
+    ],
+    [
+      "a use case's call in the step's send",
+      [useCases],
+      "class B { go() { return step.act({ send: () => this.useCases.charge.call({}) }); } }",
+      [],
+    ],
+    ["a reading use case's call", [useCases], "class B { go() { return this.useCases.list.call({}); } }", []],
+  ])("%s", (_name, files, body, refused) => {
+    expect(actingViolations(planted(...files, ["src/features/bills/controller.ts", body]))).toEqual(refused);
+  });
+
   it("names the file and line of a refused use, and leaves tests alone", () => {
     const calls = planted(
       ["src/features/bills/pay.ts", "\n\nInvoiceServices.payBill({});\n"],

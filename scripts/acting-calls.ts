@@ -324,14 +324,89 @@ interface Use {
   node: ts.Node;
   name: string;
   owner?: ts.Expression;
-  /** Called at once: `x.name(…)`, `x["name"](…)`. */
+  /** Called at once: `x.name(…)`, `x["name"](…)`, or a use case's `x.name.call(…)`. */
   called: boolean;
+  /** A bare function's own name, or a use case's class made and called: checked called or not. */
+  bare?: boolean;
 }
 
-function usesIn(file: ts.SourceFile, names: ReadonlySet<string>): Use[] {
-  const uses: Use[] = [];
-  const calledAt = (node: ts.Node) => ts.isCallExpression(node.parent) && node.parent.expression === node;
+/** Where the tree follows more than members off an object: bare functions and use cases. */
+interface Following {
+  /** Acting functions that stand alone in their file, by name, with their declarations. */
+  bare: ReadonlyMap<string, readonly ts.Node[]>;
+  /** Use case classes whose `call` acts. */
+  useCases: ReadonlySet<string>;
+  /** The `call` members tagged as acting: what they call is theirs to send. */
+  ownCalls: readonly ts.Node[];
+}
+
+const NO_FOLLOWING: Following = { bare: new Map(), useCases: new Set(), ownCalls: [] };
+
+/** `x.call(…)` or `x.apply(…)` of a use case or a function: the call is of `x`. */
+function calledThrough(node: ts.Node): boolean {
+  const access = node.parent;
+  return (
+    ts.isPropertyAccessExpression(access) &&
+    access.expression === node &&
+    (access.name.text === "call" || access.name.text === "apply") &&
+    ts.isCallExpression(access.parent) &&
+    access.parent.expression === access
+  );
+}
+
+/** The names a file calls the bare acting functions by: its own, and those it imports, under any alias. */
+function bareNamesIn(file: ts.SourceFile, bare: Following["bare"]): Map<string, string> {
+  const local = new Map<string, string>();
+  for (const [name, nodes] of bare) {
+    if (nodes.some((node) => node.getSourceFile() === file)) local.set(name, name);
+  }
   visit(file, (node) => {
+    if (!ts.isImportSpecifier(node)) return;
+    const imported = (node.propertyName ?? node.name).text;
+    if (bare.has(imported)) local.set(node.name.text, imported);
+  });
+  return local;
+}
+
+/** Whether an identifier names a value here, not a declaration, a key, an import or a type. */
+function isValueUse(node: ts.Identifier): boolean {
+  const parent = node.parent;
+  if ((parent as { name?: ts.Node }).name === node && !ts.isShorthandPropertyAssignment(parent)) return false;
+  if (ts.isPropertyAccessExpression(parent) && parent.name === node) return false;
+  if (ts.isImportSpecifier(parent) || ts.isExportSpecifier(parent) || ts.isImportClause(parent)) return false;
+  if (ts.isTypeReferenceNode(parent) || ts.isTypeQueryNode(parent) || ts.isQualifiedName(parent))
+    return false;
+  // Handed to a use case's factory: the class it makes is followed instead.
+  for (let at: ts.Node = node; at.parent; at = at.parent) if (ts.isHeritageClause(at)) return false;
+  return true;
+}
+
+function usesIn(file: ts.SourceFile, names: ReadonlySet<string>, following = NO_FOLLOWING): Use[] {
+  const uses: Use[] = [];
+  const calledAt = (node: ts.Node) =>
+    (ts.isCallExpression(node.parent) && node.parent.expression === node) || calledThrough(node);
+  const bare = following.bare.size > 0 ? bareNamesIn(file, following.bare) : new Map<string, string>();
+  visit(file, (node) => {
+    if (ts.isIdentifier(node) && bare.has(node.text) && isValueUse(node)) {
+      const name = bare.get(node.text) as string;
+      const own = following.bare
+        .get(name)
+        ?.some(
+          (declaration) =>
+            nameOf(declaration) === node.text && (declaration as { name?: ts.Node }).name === node,
+        );
+      if (!own) uses.push({ node, name, called: calledAt(node), bare: true });
+      return;
+    }
+    if (
+      ts.isNewExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      following.useCases.has(node.expression.text) &&
+      calledThrough(node)
+    ) {
+      uses.push({ node, name: node.expression.text, called: true, bare: true });
+      return;
+    }
     if (ts.isPropertyAccessExpression(node) && names.has(node.name.text)) {
       uses.push({ node, name: node.name.text, owner: node.expression, called: calledAt(node) });
     } else if (ts.isElementAccessExpression(node)) {
@@ -429,6 +504,7 @@ interface Tree {
   acting: Map<string, ts.Node[]>;
   gateways: Set<string>;
   loose: string[];
+  following: Following;
 }
 
 const trees = new WeakMap<readonly Source[], Tree>();
@@ -474,7 +550,73 @@ function actingTree(sources: readonly Source[]): Tree {
       }
     });
   }
-  return { files, table, acting, gateways: taggedNames(files, GATEWAY_TAG), loose };
+  const following = followUseCases(files, acting);
+  return { files, table, acting, gateways: taggedNames(files, GATEWAY_TAG), loose, following };
+}
+
+/** A function that stands alone in its file: a function declaration or a top-level variable. */
+function standsAlone(node: ts.Node): boolean {
+  if (ts.isFunctionDeclaration(node)) return ts.isSourceFile(node.parent);
+  return ts.isVariableDeclaration(node) && ts.isSourceFile(node.parent.parent.parent);
+}
+
+/** The class a `new X(…)` or `X` names. */
+function classNamed(node: ts.Node | undefined): string | undefined {
+  if (!node) return undefined;
+  if (ts.isNewExpression(node)) return classNamed(node.expression);
+  return ts.isIdentifier(node) ? node.text : undefined;
+}
+
+/**
+ * Follows acts past what a member's name shows: the bare acting functions, and the use cases whose
+ * `call` acts (built over an acting operation, `extends useCase(payWith)`, or with an acting `call` of
+ * their own). A slot, field or variable that holds such a use case, by class or by `new`, is an acting
+ * member of its own name, so its `.call(…)` goes through the step like any act; a use case's own
+ * `call` is no member by that name (every function has one).
+ */
+function followUseCases(files: readonly ts.SourceFile[], acting: Map<string, ts.Node[]>): Following {
+  const bare = new Map<string, ts.Node[]>();
+  for (const [name, nodes] of acting) {
+    const alone = nodes.filter(standsAlone);
+    if (alone.length > 0) bare.set(name, alone);
+  }
+  const calls = acting.get("call") ?? [];
+  acting.delete("call");
+  const names = new Set(acting.keys());
+  const actingArgument = (argument: ts.Expression) =>
+    (ts.isIdentifier(argument) && bare.has(argument.text)) ||
+    (ts.isPropertyAccessExpression(argument) && names.has(argument.name.text));
+  const useCases = new Set<string>();
+  for (const file of files) {
+    visit(file, (node) => {
+      if (!ts.isClassDeclaration(node) || !node.name) return;
+      const built = node.heritageClauses?.some((clause) =>
+        clause.types.some(
+          (type) => ts.isCallExpression(type.expression) && type.expression.arguments.some(actingArgument),
+        ),
+      );
+      const ownCall = node.members.some((member) => calls.includes(member));
+      if (built || ownCall) useCases.add(node.name.text);
+    });
+  }
+  if (useCases.size === 0) return { bare, useCases, ownCalls: calls };
+  const holds = (node: ts.Node) => {
+    if (ts.isPropertyAssignment(node)) return useCases.has(classNamed(node.initializer) ?? "");
+    const declared = typedName(node);
+    if (!declared) return false;
+    const made = classNamed((node as { initializer?: ts.Node }).initializer);
+    return [declared.typed, declared.initial, made].some((held) => held !== undefined && useCases.has(held));
+  };
+  for (const file of files) {
+    visit(file, (node) => {
+      const name = nameOf(node);
+      if (name === undefined || !holds(node)) return;
+      const nodes = acting.get(name) ?? [];
+      if (!nodes.includes(node)) nodes.push(node);
+      acting.set(name, nodes);
+    });
+  }
+  return { bare, useCases, ownCalls: calls };
 }
 
 function within(node: ts.Node, outer: ts.Node): boolean {
@@ -541,11 +683,11 @@ function holdersOf(acting: ReadonlyMap<string, ts.Node[]>): Set<string> {
  * name; tests and `test-support/` folders are not checked.
  */
 export function actingViolations(sources: readonly Source[]): string[] {
-  const { files, table, acting, gateways, loose } = treeOf(sources);
+  const { files, table, acting, gateways, loose, following } = treeOf(sources);
   const found = [...loose];
   if (acting.size === 0) return found;
   const { readers: reading } = endpointReaders(files, table);
-  const readerNodes = new Set([...reading.values()].flat());
+  const readerNodes = new Set([...[...reading.values()].flat(), ...following.ownCalls]);
   const names = new Set(acting.keys());
   // Members that send an act: the readers, and those whose own code uses an acting member.
   const sending = new Set(readerNodes);
@@ -571,11 +713,11 @@ export function actingViolations(sources: readonly Source[]): string[] {
   for (const file of files) {
     const qualifiers = qualifiersOf(file, table.roots);
     const holding = qualifiersOf(file, holders);
-    for (const use of usesIn(file, names)) {
+    for (const use of usesIn(file, names, following)) {
       // A read of the endpoint table itself is the member's own send.
       if (use.owner && qualifies(use.owner, qualifiers)) continue;
       // Not called: an alias or a reference of the acting member only when read off its holder.
-      if (!use.called && !(use.owner && qualifies(use.owner, holding))) continue;
+      if (!use.called && !use.bare && !(use.owner && qualifies(use.owner, holding))) continue;
       if (acting.get(use.name)?.includes(use.node)) continue;
       if (use.owner && ts.isPropertyAccessExpression(use.node) && ownPlainMember(use.node, use.name, acting))
         continue;

@@ -19,9 +19,21 @@ describe("every acting member has its cases", () => {
     ],
     [
       "src/features/bills/nested.test.ts",
-      "describe('payBill', () => { it('pays once', async () => { await tap(); }); })",
+      "describe('payBill', () => { it('pays once', async () => { await tap(); expect(bank.calls).toBe(1); }); })",
     ],
     ["src/features/bills/empty.test.ts", "it('payBill: two taps send once', () => {})"],
+    [
+      "src/features/bills/constant.test.ts",
+      "it('payBill: two taps send once', async () => { await tap(); await tap(); expect(1).toBe(1); expect.soft([1, 'a']).toEqual([1, 'a']); })",
+    ],
+    [
+      "src/features/bills/helper.test.ts",
+      "async function sentOnce() { expect(bank.sent).toHaveLength(1); }\nconst twice = async () => { await tap(); await sentOnce(); };\nit('payBill: two taps send once', async () => { await twice(); })",
+    ],
+    [
+      "src/features/bills/imported-helper.test.ts",
+      "it('payBill: two taps send once', async () => { await tap(); expectOneAct(bank); })",
+    ],
     [
       "src/features/bills/skipped.test.ts",
       "it.skip('payBill: two taps send once', () => { expect(1).toBe(1); })",
@@ -66,6 +78,17 @@ describe("every acting member has its cases", () => {
       "a suite whose tests call nothing",
       { payBill: { test: "bills/empty-suite.test.ts" } },
       ["payBill: the cases in bills/empty-suite.test.ts that name payBill run nothing"],
+    ],
+    [
+      "a case that asserts only on constants",
+      { payBill: { test: "bills/constant.test.ts" } },
+      ["payBill: the cases in bills/constant.test.ts that name payBill assert only on constants"],
+    ],
+    ["a case that asserts through the file's helper", { payBill: { test: "bills/helper.test.ts" } }, []],
+    [
+      "a case that asserts through an imported helper",
+      { payBill: { test: "bills/imported-helper.test.ts" } },
+      [],
     ],
     [
       "a stale entry",

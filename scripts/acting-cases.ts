@@ -207,10 +207,98 @@ function literalText(node: ts.Node): string | undefined {
   return undefined;
 }
 
-/** A case's title, and whether its code does anything: a test whose body calls nothing asserts nothing. */
+/**
+ * A case's title, whether its code does anything (a test whose body calls nothing asserts nothing),
+ * and whether it checks a value the code made: an assertion on a constant (`expect(1).toBe(1)`) checks nothing.
+ */
 export interface TestCase {
   title: string;
   runs: boolean;
+  checks: boolean;
+}
+
+/** A value written out in the test itself: a literal, or an array, object or arrow of nothing else. */
+function isConstant(node: ts.Expression): boolean {
+  if (
+    ts.isLiteralExpression(node) ||
+    ts.isNoSubstitutionTemplateLiteral(node) ||
+    node.kind === ts.SyntaxKind.TrueKeyword ||
+    node.kind === ts.SyntaxKind.FalseKeyword ||
+    node.kind === ts.SyntaxKind.NullKeyword ||
+    (ts.isIdentifier(node) && node.text === "undefined")
+  )
+    return true;
+  if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node)) return isConstant(node.expression);
+  if (ts.isPrefixUnaryExpression(node)) return isConstant(node.operand);
+  if (ts.isArrayLiteralExpression(node))
+    return node.elements.every((each) => !ts.isSpreadElement(each) && isConstant(each));
+  if (ts.isObjectLiteralExpression(node))
+    return node.properties.every((each) => ts.isPropertyAssignment(each) && isConstant(each.initializer));
+  if (ts.isArrowFunction(node)) return !ts.isBlock(node.body) && isConstant(node.body);
+  return false;
+}
+
+/** The name at the root of a callee: `expect` of `expect.soft(…)`, `sentOnce` of `sentOnce(…)`. */
+function calleeRoot(callee: ts.Expression): string | undefined {
+  if (ts.isIdentifier(callee)) return callee.text;
+  if (ts.isPropertyAccessExpression(callee)) return calleeRoot(callee.expression);
+  return undefined;
+}
+
+/**
+ * Whether `body` asserts on a value the code made: an `expect` of anything but a constant, a call of a
+ * helper of the file that does (`checkers`), or of an assertion helper from elsewhere (`expect…`, `assert…`).
+ */
+function checksIn(body: ts.Node | undefined, checkers: ReadonlySet<string>): boolean {
+  let found = false;
+  const look = (node: ts.Node): void => {
+    if (found) return;
+    if (ts.isCallExpression(node)) {
+      const root = calleeRoot(node.expression);
+      if (root === "expect") {
+        // The subject is the argument of the `expect(…)` call itself, wherever the chain goes on.
+        let subject: ts.Node = node.expression;
+        while (ts.isPropertyAccessExpression(subject)) subject = subject.expression;
+        const direct = ts.isIdentifier(node.expression) ? node : undefined;
+        const argument = direct?.arguments[0];
+        if (direct && argument && !isConstant(argument)) found = true;
+        if (!direct && ts.isIdentifier(subject) && node.arguments[0] && !isConstant(node.arguments[0]))
+          found = true;
+      } else if (root !== undefined && (checkers.has(root) || /^(expect|assert)[A-Z]/.test(root))) {
+        found = true;
+      }
+    }
+    ts.forEachChild(node, look);
+  };
+  if (body) look(body);
+  return found;
+}
+
+/** The file's own functions that assert on a made value, and those that call one, by name. */
+function checkingHelpers(file: ts.SourceFile): Set<string> {
+  const helpers: [string, ts.Node][] = [];
+  const collect = (node: ts.Node): void => {
+    if (ts.isFunctionDeclaration(node) && node.name && node.body) helpers.push([node.name.text, node.body]);
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.initializer &&
+      (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))
+    )
+      helpers.push([node.name.text, node.initializer.body]);
+    ts.forEachChild(node, collect);
+  };
+  collect(file);
+  const checkers = new Set<string>();
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [name, body] of helpers) {
+      if (checkers.has(name) || !checksIn(body, checkers)) continue;
+      checkers.add(name);
+      grew = true;
+    }
+  }
+  return checkers;
 }
 
 /** The function a test call runs: its last argument that is one. */
@@ -241,36 +329,40 @@ export function testCases(path: string, text: string): TestCase[] {
     if (body) look(body);
     return found;
   };
-  /** Whether a suite holds a test, run, whose body calls something. */
-  const holdsRunningTest = (body: ts.Node | undefined): boolean => {
+  const checkers = checkingHelpers(file);
+  /** Whether a suite holds a test, run, whose body does what `does` asks. */
+  const holdsTest = (body: ts.Node | undefined, does: (body: ts.Node | undefined) => boolean): boolean => {
     let found = false;
     const look = (node: ts.Node): void => {
       if (found) return;
       const call = ts.isCallExpression(node) ? testCall(node.expression) : undefined;
       if (call && ts.isCallExpression(node)) {
         if (call.skipped) return;
-        if (call.base !== "describe" && calls(bodyOf(node))) found = true;
+        if (call.base !== "describe" && does(bodyOf(node))) found = true;
       }
       ts.forEachChild(node, look);
     };
     if (body) look(body);
     return found;
   };
+  const checks = (body: ts.Node | undefined) => checksIn(body, checkers);
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node)) {
       const call = testCall(node.expression);
       const title = node.arguments[0] && literalText(node.arguments[0]);
       if (call && title !== undefined) {
         const body = bodyOf(node);
-        const runs = !call.skipped && (call.base === "describe" ? holdsRunningTest(body) : calls(body));
-        cases.push({ title, runs });
+        const suite = call.base === "describe";
+        const runs = !call.skipped && (suite ? holdsTest(body, calls) : calls(body));
+        const checked = runs && (suite ? holdsTest(body, checks) : checks(body));
+        cases.push({ title, runs, checks: checked });
         for (const row of call.table?.flatMap((table) =>
           ts.isArrayLiteralExpression(table) ? [...table.elements] : [],
         ) ?? []) {
           const cells = ts.isArrayLiteralExpression(row) ? [...row.elements] : [row];
           for (const cell of cells) {
             const cellText = literalText(cell);
-            if (cellText !== undefined) cases.push({ title: cellText, runs });
+            if (cellText !== undefined) cases.push({ title: cellText, runs, checks: checked });
           }
         }
       }
@@ -284,7 +376,8 @@ export function testCases(path: string, text: string): TestCase[] {
 /**
  * What is wrong with the table against the tree's acting members: a member
  * with no entry, an entry for no member, or an entry whose test file is not
- * there or has no case whose title names the member (or its `via`) and runs code.
+ * there or has no case whose title names the member (or its `via`), runs code and asserts on what it made
+ * (what was sent, what the bank holds, what the screen shows), not only on constants.
  */
 export function actingCaseGaps(
   members: ReadonlyMap<string, readonly string[]>,
@@ -310,6 +403,8 @@ export function actingCaseGaps(
     if (naming.length === 0) gaps.push(`${name}: no case in ${entry.test} whose title names ${named}`);
     else if (!naming.some((each) => each.runs))
       gaps.push(`${name}: the cases in ${entry.test} that name ${named} run nothing`);
+    else if (!naming.some((each) => each.checks))
+      gaps.push(`${name}: the cases in ${entry.test} that name ${named} assert only on constants`);
   }
   for (const name of Object.keys(cases)) if (!members.has(name)) gaps.push(`${name}: not an acting member`);
   return gaps;

@@ -1,6 +1,18 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
+import { MemberError } from "../sandbox/http";
+import { customerData, walletOf } from "../sandbox/routes/customer-data";
+import type { SandboxModule } from "../sandbox/routes/module";
+import { sessionCustomer, sessionsModule } from "../sandbox/routes/sessions";
+import type { Sandbox } from "../sandbox/server";
 import { declaredRoutes } from "../sandbox/test-support/declared-routes";
+import { runEachRoute, type SampleTable } from "../sandbox/test-support/route-runs";
+import {
+  DEVICE_PUBLIC_KEY,
+  ROUTE_SAMPLES,
+  ROUTE_STEPS,
+  UNSAMPLED_ROUTES,
+} from "../sandbox/test-support/route-samples";
 import {
   AppConfigService,
   baseUrl,
@@ -16,7 +28,12 @@ import {
   type AppEndpoint,
   actingDisagreements,
   type BankRoute,
+  type RouteRunResult,
+  routesAsRun,
   routesOf,
+  runDisagreements,
+  type SettingReads,
+  sampleFailures,
 } from "./acting-routes";
 
 beforeAll(async () => {
@@ -127,7 +144,6 @@ const QUIET_WRITES: Record<string, readonly string[]> = {
     "UrlAddresses.getInstallmentDetails",
     "UrlAddresses.getInstallmentCheckStatusPageSendDataUrl",
     "UrlAddresses.getInstallmentValidationPageSendDataUrl",
-    "UrlAddresses.installmentContractPageGetPdfDataUrl",
   ],
   "asks for a one-time code or a dynamic PIN: nothing is done until the code is used": [
     "getDynamicPassword",
@@ -168,6 +184,7 @@ const QUIET_WRITES: Record<string, readonly string[]> = {
     "uploadDocumentRequest",
     "uploadTaskContractDocument",
     "tamselLendingUploadDocument",
+    "UrlAddresses.installmentContractPageGetPdfDataUrl",
   ],
   "a step of identity enrolment: an image, the signature or the certificate for the device's own key, which a repeat replaces":
     [
@@ -325,5 +342,246 @@ describe("which bank route an endpoint reaches", () => {
     ],
   ])("%s", (_name, endpoint, expected) => {
     expect(routesOf(endpoint, routes).map((route) => `${route.method} ${route.path}`)).toEqual(expected);
+  });
+});
+
+/**
+ * The parts of the bank's state that hold the conversation, not the customer's records: who is signed
+ * in, the one-time codes sent, the inquiries and tokens a later act names, the checks kept for a test to read.
+ * A read may change them.
+ */
+const CONVERSATION = new Set([
+  "sessions",
+  "signup.deletionCodes",
+  "signup.loginCodes",
+  "process.personChecks",
+  "card-to-card.pins",
+  "card-to-card.inquiries",
+  "shaparak-hub.inquiries",
+  "cheque.inquiries",
+  "registration.transactions",
+  // The identity verification's answers kept by tracking number, for a resend: no record.
+  "ekyc.replies",
+  // A Mana id is good for five cheque requests: its uses are the hub's conversation, not a record.
+  "cheque.uses",
+]);
+
+const SETTING_READS: SettingReads = {
+  "POST /shaparak/mobileApp/getKey":
+    "marks the hub's transaction as having given its key, after which the card's details are given; a repeat gives the same key",
+  "POST /api/v1.0/pichak/tsm/get-card-info":
+    "keeps on the card the hub id the confirmed enrolment gives it, and the device's hub id; a repeat keeps the card's new id in its place",
+  "GET /api/v2/loan/micro-lending/check/sana":
+    "moves the application to the step the check leads to; a repeat leaves it there",
+  "POST /api/v1.0/morvane/ekyc/person/info":
+    "takes the code sent and moves the verification past it; a resend under its tracking number gets its first answer",
+  "POST /api/v2/loan/micro-lending/inquiry/cbs":
+    "counts the looks at the credit report's order, and moves the application to its amount once the report is ready; a repeat only looks again",
+  "GET /idm/api/digitalbanking/loans/v1.0/detail/:traceId":
+    "counts the looks at the request, after which the bank's credit result is ready; a repeat only looks again",
+  "POST /idm/api/digitalbanking/loans/v1.0/status/:traceId/sync":
+    "the bank decides the request when its status is looked at again; a repeat finds it decided",
+};
+
+/**
+ * The demo customer's device key, which the device-signed samples are signed with, and the hub's key
+ * pair made once, so each route's copy of the bank opens what was sealed under the same key.
+ */
+const withKeys = async (sandbox: Sandbox) => {
+  await sandbox.app.inject({
+    method: "POST",
+    url: "/__sandbox/device-key",
+    payload: { publicKey: DEVICE_PUBLIC_KEY },
+  });
+  await sandbox.app.inject({ method: "POST", url: "/__sandbox/shaparak-hub", payload: {} });
+};
+
+describe("the bank's routes, run once each", () => {
+  let runs: RouteRunResult[];
+  beforeAll(async () => {
+    runs = await runEachRoute({
+      samples: ROUTE_SAMPLES,
+      steps: ROUTE_STEPS,
+      conversation: CONVERSATION,
+      setup: withKeys,
+    });
+  }, 60_000);
+
+  it("are each sent a sample the bank takes, but for the few listed", () => {
+    console.info(
+      `Routes no sample reaches:\n${Object.entries(UNSAMPLED_ROUTES)
+        .map(([route, why]) => `  ${route}: ${why}`)
+        .join("\n")}`,
+    );
+    expect(sampleFailures(runs, UNSAMPLED_ROUTES)).toEqual([]);
+  });
+
+  it("say they act exactly where running them changes the bank's state", () => {
+    expect(runDisagreements(runs, SETTING_READS)).toEqual([]);
+  });
+
+  it("agree with the app's tables on which endpoints act, by what they do", () => {
+    expect(actingDisagreements(appTables(), routesAsRun(runs, SETTING_READS), EXCEPTIONS)).toEqual([]);
+  });
+});
+
+describe("a route's run against its flag", () => {
+  const PAY = "/api/v1.0/planted/pay";
+  /** A GET that takes 10,000 rials from the wallet, declared a read. */
+  const planted = (acts: boolean): SandboxModule => ({
+    name: "planted",
+    register(api) {
+      api.member({
+        method: "GET",
+        acts,
+        path: "v1.0/planted/pay",
+        handler: (request) => {
+          const wallet = walletOf(request.state, sessionCustomer(request));
+          if (wallet.amount < 10_000) throw new MemberError(400, "موجودی کیف پول کافی نیست");
+          wallet.amount -= 10_000;
+          return { body: { success: true } };
+        },
+      });
+    },
+  });
+  const bank = (acts: boolean) => [sessionsModule, customerData, planted(acts)];
+  const payPlanted: AppEndpoint = { name: "payPlanted", method: "GET", path: PAY, acts: false };
+  const none: ActingExceptions = { quietWrites: {}, unrouted: {} };
+
+  it("fails on a paying GET declared a read on both sides, naming it on each", async () => {
+    const ran = await runEachRoute({ samples: {}, conversation: CONVERSATION, modules: bank(false) });
+    const mine = ran.filter((run) => run.path === PAY);
+    expect(runDisagreements(mine, {})).toEqual([
+      `GET ${PAY} says acts: false, but running it once changed customer-data.demo`,
+    ]);
+    expect(actingDisagreements([payPlanted], routesAsRun(mine, {}), none)).toEqual([
+      `payPlanted (GET ${PAY}) says acts: false, but GET ${PAY} acts at the bank`,
+    ]);
+  });
+
+  it.each<[string, RouteRunResult, SettingReads, string[]]>([
+    [
+      "an acting route whose sample changed nothing",
+      { method: "POST", path: PAY, acts: true, status: 200, changed: [], sampled: true },
+      {},
+      [`POST ${PAY} says acts: true, but its sample answered 200 and changed nothing`],
+    ],
+    [
+      "a reason kept for a read that no longer sets anything",
+      { method: "GET", path: PAY, acts: false, status: 200, changed: [], sampled: false },
+      { [`GET ${PAY}`]: "x", "GET /gone": "x" },
+      [
+        `GET ${PAY} has a reason for a setting read but is not one`,
+        "GET /gone is listed as a setting read but is no route of the bank",
+      ],
+    ],
+  ])("fails on %s", (_name, run, reads, expected) => {
+    expect(runDisagreements([run], reads)).toEqual(expected);
+  });
+
+  it("takes an acting route that acted, and a read that set what its reason names", async () => {
+    const ran = (await runEachRoute({ samples: {}, conversation: CONVERSATION, modules: bank(true) })).filter(
+      (run) => run.path === PAY,
+    );
+    expect(runDisagreements(ran, {})).toEqual([]);
+    expect(
+      runDisagreements(
+        [
+          {
+            method: "GET",
+            path: PAY,
+            acts: false,
+            status: 200,
+            changed: ["loans.applications"],
+            sampled: false,
+          },
+        ],
+        { [`GET ${PAY}`]: "x" },
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe("a route's sample", () => {
+  const PAY = "/api/v1.0/planted/pay-amount";
+  const label = `GET ${PAY}`;
+  /** A GET declared a read that takes the amount it is asked from the wallet, and refuses a request without one. */
+  const planted: SandboxModule = {
+    name: "planted",
+    register(api) {
+      api.member({
+        method: "GET",
+        acts: false,
+        path: "v1.0/planted/pay-amount",
+        handler: (request) => {
+          const amount = Number(request.query.amount);
+          if (!Number.isInteger(amount) || amount <= 0) throw new MemberError(400, "مبلغ معتبر نیست");
+          const wallet = walletOf(request.state, sessionCustomer(request));
+          if (wallet.amount < amount) return { body: { success: false, message: "موجودی کافی نیست" } };
+          wallet.amount -= amount;
+          return { body: { success: true } };
+        },
+      });
+    },
+  };
+  const run = async (samples: SampleTable) =>
+    (
+      await runEachRoute({
+        samples,
+        conversation: CONVERSATION,
+        modules: [sessionsModule, customerData, planted],
+      })
+    ).filter((each) => each.path === PAY);
+
+  it.each<[string, SampleTable, string[]]>([
+    ["a paying read refusing the empty request it gets without a sample", {}, [`${label} has no sample`]],
+    [
+      "a paying read refusing its sample",
+      { [label]: { query: { amount: "0" } } },
+      [`${label} refused its sample: answered 400: مبلغ معتبر نیست`],
+    ],
+    [
+      "a paying read answering its sample 200 with success false",
+      { [label]: { query: { amount: "900000000" } } },
+      [`${label} refused its sample: answered 200 with "success": false: موجودی کافی نیست`],
+    ],
+  ])("fails on %s, naming it", async (_name, samples, expected) => {
+    expect(sampleFailures(await run(samples), {})).toEqual(expected);
+  });
+
+  it("takes a paying read's accepted sample, and the run then says it acts", async () => {
+    const ran = await run({ [label]: { query: { amount: "10000" } } });
+    expect(sampleFailures(ran, {})).toEqual([]);
+    expect(runDisagreements(ran, {})).toEqual([
+      `${label} says acts: false, but running it once changed customer-data.demo`,
+    ]);
+  });
+
+  it.each<[string, RouteRunResult, Record<string, string>, string[]]>([
+    [
+      "a prior step refused",
+      {
+        method: "POST",
+        path: PAY,
+        acts: true,
+        status: 404,
+        changed: [],
+        sampled: true,
+        refusedBefore: "GET /x",
+      },
+      {},
+      [`POST ${PAY} refused its sample: its prior step GET /x answered 404`],
+    ],
+    [
+      "an exception kept for a route that has a sample, and one for a route that is gone",
+      { method: "POST", path: PAY, acts: true, status: 200, changed: ["wallet"], sampled: true },
+      { [`POST ${PAY}`]: "x", "GET /gone": "x" },
+      [
+        `POST ${PAY} has a sample but is listed as one no sample can reach`,
+        "GET /gone is listed as one no sample can reach but is no route of the bank",
+      ],
+    ],
+  ])("fails on %s", (_name, ran, unsampled, expected) => {
+    expect(sampleFailures([ran], unsampled)).toEqual(expected);
   });
 });

@@ -118,3 +118,105 @@ export function actingDisagreements(
   }
   return found;
 }
+
+/** One route run once on the bank: what it declares, what it answered and the parts of the state it changed. */
+export interface RouteRunResult extends BankRoute {
+  status: number;
+  changed: readonly string[];
+  /** Whether the run used a sample written for the route (one a route that acts must act on). */
+  sampled: boolean;
+  /** The answer's body as JSON, or its text. */
+  answer?: unknown;
+  /** A prior step of the sample that was refused, so the route was never sent; `status` is that step's. */
+  refusedBefore?: string;
+}
+
+/**
+ * Reads that set where the customer's own request stands, by "METHOD /path", each with why a repeat
+ * does no second act: the part they set is not counted as an act of theirs.
+ */
+export type SettingReads = Readonly<Record<string, string>>;
+
+const runLabel = (run: BankRoute) => `${run.method} ${run.path}`;
+
+/** Whether a run changed the bank's state, beyond what its listed reason covers. */
+const actedIn = (run: RouteRunResult, settingReads: SettingReads) =>
+  run.changed.length > 0 && settingReads[runLabel(run)] === undefined;
+
+/** Every route whose flag disagrees with what running it did, one line each. */
+export function runDisagreements(runs: readonly RouteRunResult[], settingReads: SettingReads): string[] {
+  const found: string[] = [];
+  for (const run of runs) {
+    const excused = settingReads[runLabel(run)] !== undefined;
+    if (actedIn(run, settingReads) && !run.acts) {
+      found.push(`${runLabel(run)} says acts: false, but running it once changed ${run.changed.join(", ")}`);
+    } else if (run.acts && run.sampled && run.status < 300 && run.changed.length === 0) {
+      found.push(
+        `${runLabel(run)} says acts: true, but its sample answered ${run.status} and changed nothing`,
+      );
+    } else if (excused && (run.acts || run.changed.length === 0)) {
+      found.push(`${runLabel(run)} has a reason for a setting read but is not one`);
+    }
+  }
+  const ran = new Set(runs.map(runLabel));
+  for (const label of Object.keys(settingReads)) {
+    if (!ran.has(label)) found.push(`${label} is listed as a setting read but is no route of the bank`);
+  }
+  return found;
+}
+
+/** The routes as running them shows them: a route that changed the bank's state acts, whatever it says. */
+export function routesAsRun(runs: readonly RouteRunResult[], settingReads: SettingReads): BankRoute[] {
+  return runs.map((run) => ({
+    method: run.method,
+    path: run.path,
+    acts: run.acts || actedIn(run, settingReads),
+  }));
+}
+
+/** Routes no sample can reach in one run, by "METHOD /path", each with why. */
+export type UnsampledRoutes = Readonly<Record<string, string>>;
+
+const messageIn = (answer: unknown) => {
+  const message = (answer as { message?: unknown } | null)?.message;
+  return typeof message === "string" && message !== "" ? `: ${message}` : "";
+};
+
+/** How a run's answer refused its sample, or nothing when the bank took it. */
+export function refusalOf(run: RouteRunResult): string | undefined {
+  const message = messageIn(run.answer);
+  if (run.refusedBefore !== undefined)
+    return `its prior step ${run.refusedBefore} answered ${run.status}${message}`;
+  if (run.status < 200 || run.status >= 300) return `answered ${run.status}${message}`;
+  if ((run.answer as { success?: unknown } | null)?.success === false)
+    return `answered ${run.status} with "success": false${message}`;
+  return undefined;
+}
+
+/**
+ * Every route that was not sent a request the bank takes, one line each: a route with no sample, one
+ * whose sample was refused, and a listed exception that has a sample or is gone. A read that refuses
+ * what it is sent shows nothing of what it does, so it cannot pass by refusing.
+ */
+export function sampleFailures(runs: readonly RouteRunResult[], unsampled: UnsampledRoutes): string[] {
+  const found: string[] = [];
+  for (const run of runs) {
+    const label = runLabel(run);
+    if (unsampled[label] !== undefined) {
+      if (run.sampled) found.push(`${label} has a sample but is listed as one no sample can reach`);
+      continue;
+    }
+    if (!run.sampled) {
+      found.push(`${label} has no sample`);
+      continue;
+    }
+    const refusal = refusalOf(run);
+    if (refusal !== undefined) found.push(`${label} refused its sample: ${refusal}`);
+  }
+  const ran = new Set(runs.map(runLabel));
+  for (const label of Object.keys(unsampled)) {
+    if (!ran.has(label))
+      found.push(`${label} is listed as one no sample can reach but is no route of the bank`);
+  }
+  return found;
+}

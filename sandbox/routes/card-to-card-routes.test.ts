@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
-import { memberCall } from "../test-support/member-call";
+import { memberCall, scrambledCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
@@ -72,22 +72,56 @@ describe("card balance", () => {
 });
 
 describe("bank card to card", () => {
-  it("inquiry, PIN and transfer with the inquiry's references", async () => {
-    const owner = await call("banks/cards", { src_card: OWN, dst_card: DST, amount: 20_000, email: "e" });
-    expect(owner.answer.data).toMatchObject({ is_success: true, data: "مریم رضایی#6219" });
-    await call("banks/otp", { sourcePAN: OWN, destinationPAN: DST, amount: 20_000 });
+  /** The holder's inquiry and the transfer PIN, then the transfer's body with their references. */
+  async function readyTransfer(amount: number, extra: object = {}) {
+    const owner = await call("banks/cards", { src_card: OWN, dst_card: DST, amount, email: "e" });
+    await call("banks/otp", { sourcePAN: OWN, destinationPAN: DST, amount });
     const body = {
-      amount: 20_000,
+      amount,
       cvv2: "917",
       password: await sentCode(),
       src_card: OWN,
       dst_card: DST,
       transaction_id: owner.answer.data.transaction_id,
       ref_number: String(owner.answer.data.ref_number),
+      ...extra,
     };
+    return { owner, body };
+  }
+
+  it("inquiry, PIN and transfer with the inquiry's references", async () => {
+    const { owner, body } = await readyTransfer(20_000);
+    expect(owner.answer.data).toMatchObject({ is_success: true, data: "مریم رضایی#6219" });
     expect((await call("banks/card_to_card", { ...body, ref_number: "null" })).status).toBe(400);
     const done = await call("banks/card_to_card", body);
     expect([done.status, done.answer.data.is_success, done.answer.data.tr_dest]).toEqual([200, true, DST]);
+  });
+
+  it("writes the transfer to the customer's transactions once, under the id it answers", async () => {
+    const { body } = await readyTransfer(30_000, { dst_card_name: "مریم رضایی", src_comment: "اجاره" });
+    const history = scrambledCall(() => sandbox, demo.token);
+    const transfers = async () =>
+      (await history("GET", "/api/v1.0/users/transactions/?service=8")).answer.data.items as {
+        id: number;
+      }[];
+    const before = await transfers();
+    const done = await call("banks/card_to_card", body);
+    // The lost answer's resend is the first transfer, not a second row.
+    expect(await call("banks/card_to_card", body)).toEqual(done);
+    const after = await transfers();
+    expect(after.length).toBe(before.length + 1);
+    expect(after[0]).toEqual(done.answer.data);
+    expect(after[0]).toMatchObject({
+      service_id: 8,
+      tr_amount: 30_000,
+      tr_origin: OWN,
+      tr_dest: DST,
+      dst_card_fullname: "مریم رضایی",
+      src_comment: "اجاره",
+      tr_status: "success",
+    });
+    const one = await history("GET", `/api/v1.0/users/transactions/${done.answer.data.id}`);
+    expect(one.answer.data).toEqual(done.answer.data);
   });
 
   it("an unknown holder is a refusal inside a 200", async () => {

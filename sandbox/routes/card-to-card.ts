@@ -6,6 +6,7 @@ import type { SandboxModule } from "./module";
 import { answerOnce } from "./replay";
 import { sessionCustomer } from "./sessions";
 import { tehranTime } from "./tehran-time";
+import { addTransaction } from "./transactions";
 
 const NAME = "card-to-card";
 const CODE_LIFETIME_MS = 120_000;
@@ -103,9 +104,13 @@ export function holderOf(card: string): string | undefined {
   return HOLDERS[card];
 }
 
-/** The finished transfer's record, as the bank's and the hub's transfer answer it. */
-export function cardTransferRecord(
-  now: number,
+/**
+ * Writes a finished transfer to the customer's transactions, where a customer in doubt looks for it,
+ * and gives back that record, as the bank's and the hub's transfer answer it.
+ */
+export function recordCardTransfer(
+  state: SandboxState,
+  customer: string,
   transfer: {
     amount: number;
     source: string;
@@ -115,13 +120,11 @@ export function cardTransferRecord(
     extra: Record<string, unknown>;
   },
 ): Record<string, unknown> {
-  return {
-    id: randomInt(10_000, 99_999),
-    hash_id: `HX${randomInt(100_000, 999_999)}`,
+  return addTransaction(state, customer, {
     service_id: 8,
     service: "کارت به کارت",
     tr_amount: transfer.amount,
-    tr_date: tehranTime(now),
+    tr_date: tehranTime(state.now()),
     tr_type_fa: "کارت",
     tr_status: "success",
     is_success: true,
@@ -132,7 +135,7 @@ export function cardTransferRecord(
     src_comment: transfer.comment,
     message: "انتقال با موفقیت انجام شد",
     extra_field: transfer.extra,
-  };
+  });
 }
 
 /** The card-to-card members of the bank and the card balance after PIN verification. */
@@ -317,7 +320,7 @@ export const cardToCard: SandboxModule = {
     // `CardToCardServices.cardToCardRequest`: the inquiry's references, the CVV2 and the transfer PIN.
     const transfer = (request: MemberRequest) => {
       const body = object(request.body);
-      const { card } = ownCard(request, body.src_card);
+      const { card, customer } = ownCard(request, body.src_card);
       checkCvv2(card, body.cvv2);
       const inquiry = slice().inquiries.find((row) => row.transactionId === body.transaction_id);
       if (
@@ -330,7 +333,7 @@ export const cardToCard: SandboxModule = {
         throw new MemberError(400, Messages.badInquiry);
       takePin(request.state, `transfer:${body.src_card}:${body.dst_card}:${body.amount}`, body.password);
       const answer = {
-        data: cardTransferRecord(request.state.now(), {
+        data: recordCardTransfer(request.state, customer, {
           amount: body.amount as number,
           source: String(body.src_card),
           destination: String(body.dst_card),

@@ -349,14 +349,14 @@ describe("the statement holds what the customer did", () => {
     const { answer } = await call("/api/v1.0/morvane/deposit/statement", body, signedBy(body));
     return answer.data.turnOvers as Record<string, unknown>[];
   };
-  const transfer = async (amount: number) => {
+  const transfer = async (amount: number, preferredTransferType = 1) => {
     await registerDeviceKey();
     const body = {
       trackingNumber: `transfer-${amount}`,
       sourceDepositNumber: DEPOSIT,
       destinationIban: "IR200570010180012345678101",
       amount,
-      preferredTransferType: 1,
+      preferredTransferType,
       receiverFirstName: "مریم",
       receiverLastName: "رضایی",
       purpose: 1,
@@ -440,6 +440,38 @@ describe("the statement holds what the customer did", () => {
       })(),
     ).toBe(400);
     expect(await today()).toEqual(before);
+  });
+
+  it("a Pol transfer takes the fee the inquiry shows beside the amount; one its fee leaves uncovered takes neither", async () => {
+    const { answer } = await call("/api/v1.0/morvane/financial/iban-inquiry", {
+      trackingNumber: "t",
+      customerNumber: "1000234567",
+      destinationIban: "IR200570010180012345678101",
+      amount: 150_000,
+    });
+    const fee = (answer.data.transfer_types as { pol_fee?: number }[]).find(
+      (entry) => "pol_fee" in entry,
+    )?.pol_fee;
+    expect(fee).toBe(5000);
+    const before = await balance();
+    expect(await transfer(150_000, 4)).toBe(200);
+    expect(await balance()).toBe(before - 150_000 - 5000);
+    const [feeRow, amountRow] = await today();
+    expect(amountRow).toMatchObject({ debtorAmount: 150_000, description: "انتقال وجه به مریم رضایی" });
+    expect(feeRow).toMatchObject({ debtorAmount: 5000, description: "کارمزد انتقال پل به مریم رضایی" });
+    const rows = await today();
+    // The whole withdrawable balance would leave the fee uncovered.
+    const left = (
+      await call("/api/v1.0/morvane/deposit/balance", {
+        trackingNumber: "t",
+        depositNumber: DEPOSIT,
+        customerNumber: "1000234567",
+      })
+    ).answer.data.withdrawableBalance as number;
+    expect(await transfer(left, 4)).toBe(400);
+    expect(await today()).toEqual(rows);
+    // Without a fee the same amount goes.
+    expect(await transfer(left, 1)).toBe(200);
   });
 
   it("money in through the gateway is a credit row of the day", async () => {

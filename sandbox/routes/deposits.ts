@@ -12,6 +12,9 @@ import { addTransaction } from "./transactions";
 const NAME = "deposits";
 /** The least amount the sandbox offers Satna for, in rials. */
 const SATNA_FROM = 1_000_000_000;
+/** The Pol transfer's type code, and the fee the inquiry shows for it and the transfer takes, in rials. */
+const POL = 4;
+const POL_FEE = 5000;
 const DAY_MS = 86_400_000;
 
 /** A deposit as the core-banking system keeps it, with its two balances in whole rials. */
@@ -628,7 +631,7 @@ export const deposits: SandboxModule = {
                   : [0],
               transfer_types: [
                 { paya_cycle: nextCycle(PAYA_CYCLES, request.state.now()), paya_fee: 2400 },
-                { pol_fee: 5000 },
+                { pol_fee: POL_FEE },
                 { satna_cycle: nextCycle(SATNA_CYCLES, request.state.now()), satna_fee: "۲۰,۰۰۰" },
               ],
               bank_info: { id: 1, title: "بانک کسترانا", symbol: owner.bankSymbol },
@@ -673,6 +676,11 @@ export const deposits: SandboxModule = {
       // A failed transfer takes nothing; a done or queued one leaves the source at once.
       if (outcome !== 0) {
         const receiver = `${json.receiverFirstName as string} ${json.receiverLastName as string}`.trim();
+        // Pol takes the fee the inquiry showed, beside the amount: both or neither.
+        const fee = json.preferredTransferType === POL ? POL_FEE : 0;
+        if (source.withdrawableBalance < (json.amount as number) + fee) {
+          throw new MemberError(400, "موجودی سپرده کافی نیست");
+        }
         moveDeposit(
           request.state,
           customer,
@@ -680,6 +688,9 @@ export const deposits: SandboxModule = {
           json.amount as number,
           `انتقال وجه به ${receiver}`,
         );
+        if (fee > 0) {
+          moveDeposit(request.state, customer, source.DepositNumber, fee, `کارمزد انتقال پل به ${receiver}`);
+        }
       }
       slice().transfers[customer] ??= [];
       slice().transfers[customer].unshift({

@@ -452,7 +452,7 @@ export const instalmentCredit: SandboxModule = {
     // `installmentContractPageGetPdfDataUrl`: the signed copy, kept under a new identifier.
     api.member({
       method: "POST",
-      acts: false,
+      acts: true,
       base: "idm",
       path: "digitalbanking/files/v1.0/base64/contracts",
       handler: async (request) => {

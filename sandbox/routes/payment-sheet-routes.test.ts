@@ -26,6 +26,19 @@ const withdrawableOf = async (depositNumber: string) => {
   )?.currentWithdrawAmount;
 };
 
+/** The customer's transactions, newest first. */
+const history = async () => {
+  const reply = await sandbox.app.inject({
+    method: "GET",
+    url: "/api/v1.0/users/transactions/",
+    headers: { authorization: `ZORP ${demo.token}` },
+  });
+  return JSON.parse(unscramble(JSON.parse(reply.payload).data)).data as {
+    count: number;
+    items: Record<string, unknown>[];
+  };
+};
+
 describe("the payment sheet's members", () => {
   it("list the customer's deposits as text balances, and refuse another customer number", async () => {
     expect(await withdrawableOf(SHORT)).toBe("1200000");
@@ -76,17 +89,6 @@ describe("the payment sheet's members", () => {
   });
 
   it("a charge paid from the wallet leaves it once and shows first in the customer's history", async () => {
-    const history = async () => {
-      const reply = await sandbox.app.inject({
-        method: "GET",
-        url: "/api/v1.0/users/transactions/",
-        headers: { authorization: `ZORP ${demo.token}` },
-      });
-      return JSON.parse(unscramble(JSON.parse(reply.payload).data)).data as {
-        count: number;
-        items: Record<string, unknown>[];
-      };
-    };
     const before = await history();
     const charged = await post("v2/openbanking/telecom/charging", {
       // A 20,000-rial charge with its tax, as the app sends it.
@@ -108,4 +110,34 @@ describe("the payment sheet's members", () => {
       extra_field: { charge_title: "شارژ معمولی", destination_mobile: "09121234567" },
     });
   });
+
+  it.each([
+    ["an instalment", "v2/loan/installment/payment", "پرداخت قسط تسهیلات"],
+    ["a settlement", "v2/loan/installment/settlement", "تسویه تسهیلات"],
+  ])(
+    "%s paid shows first in the customer's transactions; a refused one writes nothing",
+    async (_name, path, service) => {
+      const plan = { file_number: "1401", amount: 200_000, deposit_number: SHORT };
+      const before = await history();
+      expect((await post(path, plan)).answer.data).toMatchObject({ transaction_success: true });
+      const after = await history();
+      expect(after.count).toBe(before.count + 1);
+      expect(after.items[0]).toMatchObject({
+        service,
+        tr_amount: 200_000,
+        tr_type_fa: "سپرده",
+        tr_status: "success",
+        is_success: true,
+        is_credit: false,
+        extra_field: { deposit_number: SHORT },
+      });
+      await sandbox.app.inject({
+        method: "POST",
+        url: "/__sandbox/payment-sheet",
+        payload: { transactionSuccess: false },
+      });
+      await post(path, plan);
+      expect((await history()).count).toBe(after.count);
+    },
+  );
 });

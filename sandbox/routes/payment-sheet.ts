@@ -13,6 +13,8 @@ import { addTransaction } from "./transactions";
 const NAME = "payment-sheet";
 /** The service id of a deposit top-up through the gateway; the gateway page credits its deposit. */
 const DEPOSIT_TOP_UP = 92;
+/** The service id the customer's transactions give a loan's instalment or settlement paid here. */
+const INSTALMENT_PAYMENT = 96;
 const TOKEN_LENGTH = 32;
 const CHARGE_TITLES: Record<string, string> = { NORMAL: "شارژ معمولی", OPTIONARY: "شارژ دلخواه" };
 const SERVICES = ["installment", "charge", "internet", "promissory", "giftcard", "feePayment"];
@@ -185,6 +187,18 @@ export const paymentSheet: SandboxModule = {
               `${settlement ? "تسویه" : "پرداخت قسط"} تسهیلات ${json.file_number}`,
             );
             recordLoanPayment(request.state, customer, json.file_number, amount, settlement);
+            addTransaction(request.state, customer, {
+              service_id: INSTALMENT_PAYMENT,
+              service: settlement ? "تسویه تسهیلات" : "پرداخت قسط تسهیلات",
+              tr_amount: amount,
+              tr_date: now(request.state),
+              tr_type_fa: "سپرده",
+              tr_status: "success",
+              is_success: true,
+              is_credit: false,
+              message: null,
+              extra_field: { deposit_number: json.deposit_number },
+            });
           }
           return answer({
             amount,

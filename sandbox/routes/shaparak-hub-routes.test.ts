@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { unscramble } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
-import { memberCall } from "../test-support/member-call";
+import { memberCall, scrambledCall } from "../test-support/member-call";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 const mobile = loadFixture<Record<string, { mobileNumber: string }>>("customers.json").demo.mobileNumber;
@@ -155,6 +155,13 @@ describe("hub transfer", () => {
     const first = await call("pichak/tsm/transfer", body);
     expect(first.status).toBe(200);
     expect(await call("pichak/tsm/transfer", body)).toEqual(first);
+    // The customer's transactions hold it once, as answered.
+    const history = scrambledCall(() => sandbox, demo.token);
+    const items = (await history("GET", "/api/v1.0/users/transactions/?service=8")).answer.data.items;
+    expect(items.filter((row: { id: number }) => row.id === first.answer.data.id)).toEqual([
+      first.answer.data,
+    ]);
+    expect(items[0]).toMatchObject({ tr_origin: HUB_CARD, tr_dest: DST, tr_amount: 50_000 });
     // Another transfer under the same inquiry's references is no resend: the inquiry was used.
     expect((await call("pichak/tsm/transfer", { ...body, transactionId: "another" })).status).toBe(400);
   });

@@ -2,7 +2,7 @@ import { generateKeyPairSync, randomInt, randomUUID } from "node:crypto";
 import forge from "node-forge";
 import { MemberError, type MemberRequest } from "../http";
 import type { SandboxState } from "../state";
-import { cardTransferRecord, holderOf, takeTransferPin } from "./card-to-card";
+import { holderOf, recordCardTransfer, takeTransferPin } from "./card-to-card";
 import { type CardRow, customerCards } from "./cards";
 import { walletOf } from "./customer-data";
 import type { SandboxModule } from "./module";
@@ -407,7 +407,7 @@ export const shaparakHub: SandboxModule = {
       delete slice().inquiries[String(json.transactionId)];
       return {
         body: {
-          data: cardTransferRecord(request.state.now(), {
+          data: recordCardTransfer(request.state, customer, {
             amount: inquiry.amount,
             source: card.card_number,
             destination: inquiry.destinationPAN,

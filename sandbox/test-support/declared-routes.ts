@@ -1,5 +1,6 @@
 import { BASE_PATHS, type MemberSpec, type SandboxApi } from "../http";
-import { modules } from "../routes/index";
+import { modules as bankModules } from "../routes/index";
+import type { SandboxModule } from "../routes/module";
 import { SandboxState } from "../state";
 
 /** A member of the simulated bank as declared: method, full path with its parameters, whether it acts. */
@@ -11,7 +12,7 @@ export interface DeclaredRoute {
 }
 
 /** Every member the bank's modules declare, read from their declarations without starting a server. */
-export function declaredRoutes(): DeclaredRoute[] {
+export function declaredRoutes(modules: readonly SandboxModule[] = bankModules): DeclaredRoute[] {
   const routes: DeclaredRoute[] = [];
   let module = "";
   const api: SandboxApi = {

@@ -188,7 +188,7 @@ export async function runEachRoute(options: RunOptions): Promise<RouteRun[]> {
     for (const prior of sampleOf(label)?.after ?? []) {
       if (answers.has(prior)) continue;
       const step = routeOf(prior);
-      if (!step) throw new Error(`${label} is sent after ${prior}, which is no route of the bank`);
+      if (!step) throw new Error(`${label} is sent after ${prior}, which is no route of the bank nor a step`);
       const refused = await sendPriors(prior, answers);
       if (refused) return refused;
       const reply = await sendOne(step, answers, prior);

@@ -6,7 +6,12 @@ import type { SandboxModule } from "../sandbox/routes/module";
 import { sessionCustomer, sessionsModule } from "../sandbox/routes/sessions";
 import type { Sandbox } from "../sandbox/server";
 import { declaredRoutes } from "../sandbox/test-support/declared-routes";
-import { runEachRoute, type SampleTable } from "../sandbox/test-support/route-runs";
+import {
+  type ChainedSample,
+  runEachRoute,
+  type SampleTable,
+  type Step,
+} from "../sandbox/test-support/route-runs";
 import {
   DEVICE_PUBLIC_KEY,
   ROUTE_SAMPLES,
@@ -40,6 +45,11 @@ beforeAll(async () => {
   const config = new AppConfigService(new SharedPrefsAppConfigDataSource());
   await config.init();
   serviceLocator.registerSingleton(AppConfigService, config);
+});
+
+const chainedSample = (after: readonly string[], make: ChainedSample["make"]): ChainedSample => ({
+  after,
+  make,
 });
 
 /** What the callers put after the older table's paths where it is not one identifier. */
@@ -522,16 +532,23 @@ describe("a route's sample", () => {
           return { body: { success: true } };
         },
       });
+      // What a test control hands a sample: the amount the bill asks.
+      api.raw((app) => app.get("/__planted/bill", async () => ({ amount: 10_000 })));
     },
   };
-  const run = async (samples: SampleTable) =>
+  const run = async (samples: SampleTable, steps: Record<string, Step> = {}) =>
     (
       await runEachRoute({
         samples,
+        steps,
         conversation: CONVERSATION,
         modules: [sessionsModule, customerData, planted],
       })
     ).filter((each) => each.path === PAY);
+  const BILL = "the bill's amount";
+  const afterBill = chainedSample([BILL], (earlier) => ({
+    query: { amount: String(earlier.answer(BILL).amount) },
+  }));
 
   it.each<[string, SampleTable, string[]]>([
     ["a paying read refusing the empty request it gets without a sample", {}, [`${label} has no sample`]],
@@ -555,6 +572,20 @@ describe("a route's sample", () => {
     expect(runDisagreements(ran, {})).toEqual([
       `${label} says acts: false, but running it once changed customer-data.demo`,
     ]);
+  });
+
+  it("is sent after a step that is no route of the bank, with what the step answered", async () => {
+    const ran = await run({ [label]: afterBill }, { [BILL]: { method: "GET", path: "/__planted/bill" } });
+    expect(sampleFailures(ran, {})).toEqual([]);
+    expect(runDisagreements(ran, {})).toEqual([
+      `${label} says acts: false, but running it once changed customer-data.demo`,
+    ]);
+  });
+
+  it("fails on a prior step that is neither a route nor a step, naming it", async () => {
+    await expect(run({ [label]: afterBill })).rejects.toThrow(
+      `${label} is sent after ${BILL}, which is no route of the bank nor a step`,
+    );
   });
 
   it.each<[string, RouteRunResult, Record<string, string>, string[]]>([

@@ -29,7 +29,8 @@ export interface EarlierSteps {
 /** A sample written as a function names its prior steps beside it. */
 export interface ChainedSample {
   after: readonly string[];
-  make: (earlier: EarlierSteps) => Omit<RouteSample, "after">;
+  /** May take its time: a request that carries a key made for it. */
+  make: (earlier: EarlierSteps) => Omit<RouteSample, "after"> | Promise<Omit<RouteSample, "after">>;
 }
 
 export type SampleTable = Readonly<Record<string, RouteSample | ChainedSample>>;
@@ -187,7 +188,7 @@ export async function runEachRoute(options: RunOptions): Promise<RouteRun[]> {
     for (const prior of sampleOf(label)?.after ?? []) {
       if (answers.has(prior)) continue;
       const step = routeOf(prior);
-      if (!step) throw new Error(`${label} is sent after ${prior}, which is no route of the bank`);
+      if (!step) throw new Error(`${label} is sent after ${prior}, which is no route of the bank nor a step`);
       const refused = await sendPriors(prior, answers);
       if (refused) return refused;
       const reply = await sendOne(step, answers, prior);
@@ -208,7 +209,7 @@ export async function runEachRoute(options: RunOptions): Promise<RouteRun[]> {
     };
     let request: Omit<RouteSample, "after">;
     try {
-      request = isChained(sample) ? sample.make(earlier) : sample;
+      request = isChained(sample) ? await sample.make(earlier) : sample;
     } catch (error) {
       // A sample that cannot read what its prior steps answered is a sample the bank never got.
       const message = `its sample could not be made: ${error instanceof Error ? error.message : String(error)}`;

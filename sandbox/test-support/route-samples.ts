@@ -7,6 +7,7 @@ import {
   publicEncrypt,
   sign,
 } from "node:crypto";
+import { Name, Pkcs10CertificateRequestGenerator } from "@peculiar/x509";
 import { loadFixture } from "../state";
 import type { ChainedSample, EarlierSteps, RouteSample, SampleTable, Step } from "./route-runs";
 
@@ -240,6 +241,44 @@ const PICTURE = Buffer.concat([
   Buffer.alloc(1400, 7),
 ]).toString("base64");
 
+/**
+ * A certificate request as the verification makes one, for a new key: the subject's ten attributes in
+ * order, each of the string kind the bank reads, the mobile number only as its hash.
+ */
+async function certificateRequest(): Promise<string> {
+  const keys = await crypto.subtle.generateKey(
+    {
+      name: "RSASSA-PKCS1-v1_5",
+      modulusLength: 2048,
+      publicExponent: new Uint8Array([1, 0, 1]),
+      hash: "SHA-256",
+    },
+    true,
+    ["sign", "verify"],
+  );
+  const utf8 = (oid: string, value: string) => ({ [oid]: [{ utf8String: value }] });
+  const request = await Pkcs10CertificateRequestGenerator.create({
+    name: new Name([
+      utf8("2.5.4.3", "Sara Kaveh [Mobile Sign]"),
+      utf8("2.5.4.10", "Unaffiliated"),
+      { "2.5.4.6": [{ printableString: "IR" }] },
+      utf8("2.5.4.42", "سارا"),
+      utf8("2.5.4.4", "کاوه"),
+      utf8("2.5.4.5", NATIONAL_CODE),
+      { "1.2.840.113549.1.9.1": [{ ia5String: `${NATIONAL_CODE}_00000000000@${MOBILE}_003.ir` }] },
+      utf8("2.5.4.8", "تهران"),
+      utf8("2.5.4.7", "تهران"),
+      utf8("2.5.4.20", createHash("sha256").update(MOBILE, "utf8").digest("hex")),
+    ]),
+    keys,
+    signingAlgorithm: { name: "RSASSA-PKCS1-v1_5", hash: "SHA-256" },
+  });
+  return Buffer.from(request.rawData).toString("base64");
+}
+
+const INSTALMENT_PRODUCT = "the instalment product served whatever product is named";
+const CONFIRMATION_NEXT = "the instalment product's steps, with its confirmation next after the submit";
+
 /** Requests that are no route of the table's own that samples are sent after. */
 export const ROUTE_STEPS: Readonly<Record<string, Step>> = {
   [HUB_KEY]: { method: "POST", path: "/__sandbox/shaparak-hub", body: {} },
@@ -255,6 +294,16 @@ export const ROUTE_STEPS: Readonly<Record<string, Step>> = {
   },
   [TAMSEL_CBS_QUEUED]: { method: "POST", path: "/__sandbox/tamsel-loan", body: { cbs: "queued" } },
   [EKYC_CODE]: { method: "POST", path: `${EKYC}/otp`, ...ekycCode("ekyc-code-for-check") },
+  [INSTALMENT_PRODUCT]: {
+    method: "POST",
+    path: "/__sandbox/instalment-credit",
+    body: { product: "installment" },
+  },
+  [CONFIRMATION_NEXT]: {
+    method: "POST",
+    path: "/__sandbox/instalment-credit",
+    body: { pages: ["LOAN_DETAIL", "CONFIRMATION", "RECEIPT"] },
+  },
   [HUB_PAGE]: {
     method: "GET",
     path: "/shaparak/page/:id",
@@ -457,6 +506,11 @@ export const ROUTE_SAMPLES: SampleTable = {
   // instalment credit
   "GET /idm/api/digitalbanking/loans/v1.0/status/:type": { params: { type: "installment" } },
   [INSTALMENT_SUBMIT]: { body: { nationalId: NATIONAL_CODE, loanType: "installment" } },
+  [`GET ${IDM_LOANS}/status/`]: { after: [INSTALMENT_PRODUCT] },
+  [`POST ${IDM_LOANS}/:traceId/finalize`]: chained([CONFIRMATION_NEXT, INSTALMENT_SUBMIT], (earlier) => {
+    const traceId = earlier.answer(INSTALMENT_SUBMIT).data.traceId;
+    return { params: { traceId }, body: { traceId } };
+  }),
   [`POST ${IDM_LOANS}/:traceId/amount`]: onInstalment(() => ({
     loanAmount: "120000000",
     installmentAmount: "11000000",
@@ -951,6 +1005,23 @@ export const ROUTE_SAMPLES: SampleTable = {
     nationalIdSerial: "1A23456789",
   }),
   [`POST ${EKYC}/active/certificate`]: ekyc("ekyc-active"),
+  [`POST ${EKYC}/person/digital/signature/certificate`]: chained([], async () =>
+    ekyc("ekyc-certificate", {
+      occupation: null,
+      globalFirstName: "Sara",
+      globalLastName: "Kaveh",
+      certificateRequestData: await certificateRequest(),
+    }),
+  ),
+  // A renewal is signed with the device key the certificate has carried, for a key of its own.
+  "POST /api/v1.0/morvane/renew/certificate": chained([], async () =>
+    signed({
+      trackingNumber: "renew-1",
+      nationalCode: NATIONAL_CODE,
+      deviceId: EKYC_DEVICE,
+      certificateRequestData: await certificateRequest(),
+    }),
+  ),
   // deposits
   "POST /api/v1.0/morvane/customer/deposits": {
     body: wrapped({ trackingNumber: "t-1", customerNumber: CUSTOMER_NUMBER }),
@@ -992,21 +1063,8 @@ export const ROUTE_SAMPLES: SampleTable = {
   },
 };
 
-/** Routes whose samples are not written yet, each with what a sample needs first. */
-const pending = (needs: string, ...routes: string[]) =>
-  Object.fromEntries(routes.map((route) => [route, `no sample written yet: ${needs}`]));
-
 /** Routes no sample can reach in one run, each with why; the test prints them. */
 export const UNSAMPLED_ROUTES: Readonly<Record<string, string>> = {
-  "GET /idm/api/digitalbanking/loans/v1.0/status/":
-    "the product with no name is served only where a test control sets the customer's product",
   "POST /api/v1.0/morvane/cards/issuance":
     "the sandbox keeps no issued card, only the answer a resend of the order gets, which is no record of the bank",
-  [`POST ${IDM_LOANS}/:traceId/finalize`]:
-    "moves only the card product, at its confirmation: the one submit sample opens the instalment product",
-  ...pending(
-    "identity enrolment: its steps need the enrolment's code and images in order",
-    "POST /api/v1.0/morvane/ekyc/person/digital/signature/certificate",
-    "POST /api/v1.0/morvane/renew/certificate",
-  ),
 };

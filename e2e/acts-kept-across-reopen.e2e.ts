@@ -2,12 +2,13 @@ import type { Page } from "@playwright/test";
 import { walletOf } from "../sandbox/routes/customer-data";
 import { depositOf } from "../sandbox/routes/deposits";
 import type { Sandbox } from "../sandbox/server";
+import { amountToDynamicPin } from "./support/card-to-card";
 import { dashboard, enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { memberFault, UNREADABLE_AFTER_ACT } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { orderToPayment, text } from "./support/gift-card-order";
 import { keptActs } from "./support/replay";
-import { enterWithPassword, sentCode } from "./support/sign-up";
+import { enterWithPassword } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
 const RICH = "0101.8100.1234567.1";
@@ -53,16 +54,7 @@ async function cardToCard(page: Page, mobile: string) {
   await destination.tap();
   await destination.pressSequentially("6219861111171111");
   await screen.getByRole("button", { name: "ادامه" }).tap();
-  const amount = screen.getByLabel("مبلغ", { exact: true });
-  await expect(amount).toBeInViewport({ ratio: 1 });
-  await amount.tap();
-  await amount.pressSequentially("250000");
-  await screen.getByRole("button", { name: "ادامه" }).tap();
-  await expect(screen.getByTestId("destination-name").last()).toHaveText("مریم رضایی");
-  await screen.getByLabel("CVV2").fill("917");
-  await screen.getByRole("button", { name: "رمز پویا" }).tap();
-  await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
-  await screen.getByLabel("رمز پویا", { exact: true }).fill(await sentCode(page, mobile));
+  await amountToDynamicPin(page, screen, mobile, "250000");
   return async () => {
     await screen.getByRole("button", { name: "انتقال" }).tap();
     await page.getByRole("dialog").getByRole("button", { name: "تایید" }).tap();

@@ -3,6 +3,7 @@ import { walletOf } from "../sandbox/routes/customer-data";
 import { depositOf } from "../sandbox/routes/deposits";
 import type { Sandbox } from "../sandbox/server";
 import { expectAccessible } from "./support/accessibility";
+import { amountToDynamicPin } from "./support/card-to-card";
 import { CVV2, openChequeServices, payForChequeToken } from "./support/cheque";
 import { forMyNumber, openCreditReport, passIntroduction, pay } from "./support/credit-report";
 import {
@@ -24,7 +25,6 @@ import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { orderToPayment, text } from "./support/gift-card-order";
 import { keptActs } from "./support/replay";
 import { openSafeBoxes, rentUpToTheSlot } from "./support/safe-box";
-import { sentCode } from "./support/sign-up";
 import { snackBars } from "./support/snack-bars";
 import { doubleTap } from "./support/touch";
 
@@ -174,17 +174,7 @@ test("a card-to-card transfer: a refusal keeps the payment page, a lost answer i
   await expect(screen.getByText("شماره کارت مقصد باید ۱۶ رقم باشد")).toHaveCount(0);
   await next.tap();
 
-  const amount = screen.getByLabel("مبلغ", { exact: true });
-  await expect(amount).toBeInViewport({ ratio: 1 });
-  await amount.tap();
-  await amount.pressSequentially("250000");
-  await screen.getByRole("button", { name: "ادامه" }).tap();
-  await expect(screen.getByTestId("destination-name").last()).toHaveText("مریم رضایی");
-  await screen.getByLabel("CVV2").fill("917");
-  await screen.getByRole("button", { name: "رمز پویا" }).tap();
-  await expect(page.getByText("رمز پویا برای شما پیامک شد")).toBeVisible();
-  const pin = await sentCode(page, session.mobile);
-  await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
+  const pin = await amountToDynamicPin(page, screen, session.mobile, "250000");
 
   const transfer = screen.getByRole("button", { name: "انتقال" });
   const act = async (twice: boolean) => {

@@ -103,6 +103,8 @@ describe("every cheque act (registration, confirmation, transfer) goes through t
     const { tap, reached } = cases[name](send);
     const first = tap();
     await tap();
+    // The first goes once the device's kept acts are read; the second tap, before that, sent nothing.
+    await vi.waitFor(() => expect(send).toHaveBeenCalledOnce());
     answer(new Success({ data: { status: 1 } }, 200));
     await vi.runAllTimersAsync();
     await first;

@@ -94,6 +94,9 @@ describe("receiving a cheque", () => {
     expect(controller.isBusy).toBe(true);
     controller.showCheckReceiveDenyBottomSheet();
     await controller._rejectCheckRequest([1]);
+    // The accept goes once the device's kept acts are read: the reject tapped before that sent nothing.
+    await vi.waitFor(() => expect(confirmation).toHaveBeenCalledTimes(1));
+    expect(controller.isBusy).toBe(true);
     answer(new Success({ data: { status: 1 } }, 200));
     await vi.runAllTimersAsync();
     expect(confirmation).toHaveBeenCalledTimes(1);

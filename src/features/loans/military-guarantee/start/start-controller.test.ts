@@ -13,6 +13,7 @@ import {
   type StartProcessRequest,
   StartProcessResponse,
 } from "#features/process";
+import { FIRST_MAY_STAND } from "#kit/acting-step";
 import { DialogUtil } from "#kit/dialogs";
 import { DataConstants } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -274,12 +275,18 @@ describe("the military guarantee start wizard", () => {
     await settle();
     expect([asked.mock.calls.length, starts.length]).toEqual([2, 1]);
 
+    // Another address names the first request before it goes; it goes once the customer asks for it.
     await inquire(controller, "personAddress", "1458889933");
+    controller.validatePersonAddressPage();
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(asked).toHaveBeenCalledTimes(3);
+    expect(String(asked.mock.calls[2][1])).toContain(FIRST_MAY_STAND);
+    asked.mockResolvedValue(true);
     controller.validatePersonAddressPage();
     await settle();
     expect(starts).toHaveLength(2);
     expect(starts[1].trackingNumber).not.toBe(starts[0].trackingNumber);
-    expect(asked).toHaveBeenCalledTimes(2);
     expect(page(controller)).toBe(MilitaryPage.taskList);
   });
 

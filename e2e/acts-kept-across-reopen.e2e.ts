@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { walletOf } from "../sandbox/routes/customer-data";
 import { depositOf } from "../sandbox/routes/deposits";
 import type { Sandbox } from "../sandbox/server";
+import { expectAccessible } from "./support/accessibility";
 import { amountToDynamicPin } from "./support/card-to-card";
 import { dashboard, enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
 import { memberFault, UNREADABLE_AFTER_ACT } from "./support/faults";
@@ -173,6 +174,7 @@ for (const [name, step] of cases) {
       const notice = page.getByRole("dialog").filter({ hasText: PENDING });
       await expect(notice).toBeVisible();
       await expect(notice).toContainText(text("زمان ارسال"));
+      await expectAccessible(page, `${name}: the pending act`);
       await notice.getByRole("button", { name: "بررسی می‌کنم" }).tap();
       await expect(notice).toHaveCount(0);
       expect(sandbox.state.calls.get(step.member)).toBe(1);
@@ -197,9 +199,10 @@ test("the dashboard's pending act opens the transactions and goes once the custo
   await enterWithPassword(page, PASSWORD);
   const pending = page.getByTestId("pending-act");
   await expect(pending).toContainText(text("تراکنش‌های کیف پول"));
+  await expectAccessible(page, "dashboard with a pending act");
   await pending.getByRole("button", { name: text("مشاهده تراکنش‌ها") }).tap();
   await expect(page.locator('[data-screen="DashboardScreen"]')).toHaveAttribute("data-tab", "1");
-  await page.getByRole("navigation", { name: "بخش‌های برنامه" }).getByRole("button", { name: "خانه" }).click();
+  await page.getByRole("navigation", { name: "بخش‌های برنامه" }).getByRole("button", { name: "خانه" }).tap();
   await page.getByTestId("pending-act").getByRole("button", { name: "بررسی کردم" }).tap();
   await expect(page.getByTestId("pending-act")).toHaveCount(0);
   expect(sandbox.state.calls.get("POST /api/v2/giftcards/purchase")).toBe(1);

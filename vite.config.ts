@@ -129,6 +129,9 @@ export default defineConfig({
     // page on every lazy import, a long task on a slow phone just after the first screen.
     modulePreload: { polyfill: false, resolveDependencies: lazyImports.resolveDependencies },
     rolldownOptions: {
+      // The build's own steps (planning the lazy chunks with a build of their own, compressing every
+      // file) outlast the bundling by design; the notice that says so asks for nothing.
+      checks: { bundlerTimings: false },
       // A lazy import of a module that something else imports statically leaves it in the first
       // bundle, and a cycle between lazy chunks splits the first bundle into dozens of requests;
       // the build refuses both rather than letting the first screen slow down unnoticed.

@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
+import { PageLockService, setDeviceLock } from "#core/platform/device-lock";
 import { MemorySecureStore } from "#core/platform/secure-store";
 import { setRequestFailureBar } from "#core/state";
 import { KeptActs } from "#core/storage";
@@ -22,8 +23,13 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
 // As the app's wiring does: a read that fails without a view of its own shows the kit's bar.
 setRequestFailureBar(showRequestFailure);
 
-// Each test keeps its acts of unknown outcome in a store of its own, in memory, known empty at the start.
-beforeEach(() => KeptActs.useStore(new MemorySecureStore(), []));
+// Each test keeps its acts of unknown outcome in a store of its own, in memory, known empty at the start,
+// and its own acting lock:
+// a send a test leaves unanswered never holds the next test's.
+beforeEach(() => {
+  KeptActs.useStore(new MemorySecureStore(), []);
+  setDeviceLock(new PageLockService());
+});
 
 afterEach(() => {
   cleanup();

@@ -12,6 +12,7 @@ export const BARE_REACT_PREFIX = "/__bench/react/";
 export const BARE_REACT_NO_HINT_PREFIX = "/__bench/react-no-hint/";
 export const LARGE_ANSWER_PREFIX = "/__bench/large-answer/";
 export const MINIMAL_LIST_PREFIX = "/__bench/minimal-list/";
+export const BARE_INPUT_PREFIX = "/__bench/bare-input/";
 export const appWithMapsDir = `${OUT}app-with-maps/`;
 
 const pages = new Map<string, Promise<string>>();
@@ -75,6 +76,9 @@ export function bareReactWithoutHintBuild(): Promise<string> {
   });
   return withoutHint;
 }
+
+/** The bare React page with one controlled input and a button, the anchor of the flow-taps figures. */
+export const bareInputBuild = () => pageBuild("bare-input", BARE_INPUT_PREFIX);
 
 /** The large-answer page: the app's exchange and decoders. */
 export const largeAnswerBuild = () => pageBuild("large-answer", LARGE_ANSWER_PREFIX);

@@ -38,6 +38,22 @@ async function openRowMenu(target: Locator, entry: string) {
   await target.getByRole("menuitem", { name: entry }).tap();
 }
 
+/**
+ * The screen behind the sheet on top is blurred from the top of the screen down to the sheet's rounded
+ * corners, and not under the sheet, where a keystroke would blur it all again.
+ */
+async function expectBlurredAboveSheet(page: Page) {
+  const route = page.locator('[data-route]:has(> [data-testid="sheet-blur"])').last();
+  await expect
+    .poll(async () => {
+      const blur = await route.getByTestId("sheet-blur").boundingBox();
+      const frame = await route.locator(':scope > [role="dialog"]').boundingBox();
+      if (!blur || !frame) return "not drawn";
+      return { fromTop: blur.y <= 0, toCorners: blur.y + blur.height - frame.y };
+    })
+    .toEqual({ fromTop: true, toCorners: 16 });
+}
+
 /** The payment sheet's pay button and its dialog. */
 async function pay(page: Page) {
   await sheet(page, "InvoiceSelectPaymentBottomSheet").getByRole("button", { name: "پرداخت" }).tap();
@@ -119,11 +135,14 @@ test("a new bill is saved, inquired, discounted by the club and paid from the wa
 
   const inquiry = sheet(page, "BillIdInquiryBottomSheet");
   await expect(inquiry.getByText("پرداخت قبض آب یا برق")).toBeVisible();
+  await expectBlurredAboveSheet(page);
   await inquiry.getByRole("switch", { name: "ذخیره قبض" }).tap();
   const save = inquiry.getByRole("button", { name: "ذخیره قبض و استعلام هزینه" });
   await save.tap();
   await expect(inquiry.getByText("شناسه قبض معتبر وارد نمایید")).toBeVisible();
   await expect(inquiry.getByText("نامی برای قبض خود انتخاب کنید")).toBeVisible();
+  // Grown by the name field and the two errors, the sheet's top is higher and the blur follows it.
+  await expectBlurredAboveSheet(page);
   await expectAccessible(page, "bill id inquiry");
   await inquiry.getByLabel("شناسه قبض").fill("4400012307627");
   await inquiry.getByLabel("نام قبض").fill("برق مغازه");

@@ -21,11 +21,12 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   await page.getByRole("button", { name: "استعلام" }).tap();
   await expect(page.getByText("مقدار معتبری برای کد پستی وارد نمایید")).toBeVisible();
 
-  // The inquiry answers both streets; a card ordered from a deposit asks for its unit.
+  // The inquiry answers both streets, the neighbourhood its street names written once; a card order asks for its unit.
   await postalCode.fill("1591734567");
   await page.getByRole("button", { name: "استعلام" }).tap();
   await expect(page.getByLabel("استان")).toHaveValue("تهران");
   await expect(page.getByLabel("شهر", { exact: true })).toHaveValue("تهران");
+  await expect(page.getByLabel("خیابان اصلی")).toHaveValue("خیابان ولیعصر");
   await expect(page.getByLabel("خیابان فرعی")).toHaveValue("کوچه گلستان");
   await expect(page.getByLabel("واحد")).toHaveValue("");
   await expect(page.getByRole("button", { name: "انتخاب آدرس روی نقشه (اختیاری)" })).toBeVisible();
@@ -33,8 +34,6 @@ test("a card ordered from a pilgrim deposit: address by postal code, design, con
   await expect(next).toBeDisabled();
   await expectAccessible(page, "card order address");
 
-  await page.getByLabel("خیابان اصلی").fill("خیابان ولیعصر");
-  await page.getByLabel("خیابان فرعی").fill("کوچه گلستان");
   // A unit or plate takes digits only: letters, a sign or a number past the field say why, and keep the text.
   const unit = page.getByLabel("واحد");
   const plate = page.getByLabel("پلاک");

@@ -27,7 +27,7 @@ test("a card's delivery-address task is answered from the card board; the engine
   const postalCode = page.getByLabel("کد پستی محل سکونت متقاضی");
   await postalCode.fill("1458889911");
   await page.getByRole("button", { name: "استعلام" }).tap();
-  await expect(page.getByLabel("خیابان اصلی")).toHaveValue("آزادی خیابان آزادی");
+  await expect(page.getByLabel("خیابان اصلی")).toHaveValue("خیابان آزادی");
   await expect(page.getByLabel("پلاک")).toHaveValue("12");
   await expect(page.getByLabel("واحد")).toHaveValue("2");
   await expectAccessible(page, "delivery-address task");
@@ -184,7 +184,7 @@ for (const [processKey, taskDefinitionKey, screenName, title, postalCodeLabel, i
     await expect(screen.getByText(intro)).toBeVisible();
     await screen.getByLabel(postalCodeLabel).fill("1458889911");
     await screen.getByRole("button", { name: "استعلام" }).tap();
-    await expect(screen.getByLabel("خیابان اصلی")).toHaveValue("آزادی خیابان آزادی");
+    await expect(screen.getByLabel("خیابان اصلی")).toHaveValue("خیابان آزادی");
     await expectAccessible(page, `${title} ${taskDefinitionKey}`);
     await screen.getByRole("button", { name: "ثبت" }).tap();
     await expect(screen).toHaveCount(0);

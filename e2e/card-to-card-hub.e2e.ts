@@ -1,6 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
-import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
 
 const PASSWORD = "Kestrana1";
@@ -36,6 +36,14 @@ test("a hub bank's card is enrolled through the hub's page in a browser tab, the
   await hubScreen.getByRole("button", { name: "ثبت کارت" }).tap();
   const hubPage = await popup;
   await hubPage.waitForURL(/\/shaparak\/page\//);
+  await expect(hubPage.getByRole("heading", { name: "ثبت کارت در شاپرک" })).toBeVisible();
+  // Back in the app before confirming, a second tap returns to the hub's page: no other tab, no other request.
+  await page.bringToFront();
+  await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(true);
+  await hubScreen.getByRole("button", { name: "ثبت کارت" }).tap();
+  await expect.poll(() => hubPage.evaluate(() => document.hasFocus())).toBe(true);
+  expect(page.context().pages()).toHaveLength(2);
+  expect(await calls(page, sandboxUrl, "POST /api/v1.0/pichak/tsm/card-enrollment")).toBe(1);
   await hubPage.getByRole("link", { name: "تایید و بازگشت به برنامه" }).click();
   await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
   await expect(hubScreen).toHaveCount(0);

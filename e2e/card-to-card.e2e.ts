@@ -1,5 +1,6 @@
 import { loadFixture } from "../sandbox/state";
 import { expectAccessible } from "./support/accessibility";
+import { typeDestination } from "./support/card-to-card";
 import { enterDashboard, FULL_ACCESS, openCard, openCardsPage, openServiceItem } from "./support/dashboard";
 import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { sentCode } from "./support/sign-up";
@@ -84,11 +85,14 @@ test("a bank card-to-card from the services menu: default source, typed destinat
   // fits the screen and covers neither.
   await page.setViewportSize({ width: 360, height: 740 });
   await expect(() => clearOf(360, 740)).toPass();
+  // Wherever it stands (over the app bar, on a page that leaves it no room), a finger on the field it
+  // speaks of takes it away.
+  await tapOn(page, pinField);
+  await expect(sent).toHaveCount(0);
   await tapOn(page, transfer);
 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("مریم رضایی");
-  await expect(sent).toBeVisible();
   await page.clock.resume();
   await dialog.getByRole("button", { name: "تایید" }).tap();
   await expect(screen.getByText("6219 - **** - **** - 1111").first()).toBeVisible();
@@ -146,10 +150,7 @@ test("the choice sheet enrols the automatic PIN, and the next transfer's PIN arr
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
   await openServiceItem(page, "کارت به کارت");
   const screen = page.locator('[data-screen="CardToCardScreen"]');
-  const destination = screen.getByLabel("شماره کارت مقصد");
-  await destination.tap();
-  await destination.pressSequentially("6219861111171111");
-  await screen.getByRole("button", { name: "ادامه" }).tap();
+  await typeDestination(screen);
   const amount = screen.getByLabel("مبلغ", { exact: true });
   await expect(amount).toBeInViewport({ ratio: 1 });
   await amount.tap();

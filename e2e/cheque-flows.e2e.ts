@@ -1,19 +1,10 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { CVV2, openChequeServices, payForChequeToken } from "./support/cheque";
+import { addReceiver, CVV2, inquire, openChequeServices, payForChequeToken } from "./support/cheque";
 import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 
 // Each path enrols the hub card and pays for a token before its own steps.
 test.slow();
-
-/** Opens a service from the cheque home and sends its Sayad id; the first inquiry pays for the token. */
-async function inquire(page: Page, home: Locator, tile: RegExp, screenName: string, id: string) {
-  await home.getByRole("button", { name: tile }).tap();
-  const screen = page.locator(`[data-screen="${screenName}"]`);
-  await screen.getByRole("textbox", { name: "شناسه صیاد" }).fill(id);
-  await screen.getByRole("button", { name: /^استعلام/ }).tap();
-  return screen;
-}
 
 test("a received cheque is accepted after its details", async ({ page, sandboxUrl, consoleLines }) => {
   const { session, home } = await openChequeServices(page, sandboxUrl);
@@ -21,7 +12,7 @@ test("a received cheque is accepted after its details", async ({ page, sandboxUr
   const pin = await payForChequeToken(page, session);
   await expect(screen.getByText("در انتظار تایید گیرنده پس از ثبت")).toBeVisible();
   await expect(screen.getByText("کسترانا - 0101")).toBeVisible();
-  await expect(screen.getByText("25,000,000")).toBeVisible();
+  await expect(screen.getByText("25,000,000 ریال")).toBeVisible();
   await expect(screen.getByText("خرید کالا")).toBeVisible();
   await expect(screen.locator('[data-person="0012345679"]')).toBeVisible();
   await expectAccessible(page, "received cheque details");
@@ -75,6 +66,7 @@ test("an issued cheque is tracked to its present holder", async ({ page, sandbox
   await expect(screen.getByRole("heading", { name: "جزئیات استعلام چک" })).toBeVisible();
   await expect(screen.getByText("رضا نوری")).toBeVisible();
   await expect(screen.getByText("ملی - 2210")).toBeVisible();
+  await expect(screen.getByText("48,000,000 ریال")).toBeVisible();
   await expectAccessible(page, "cheque tracking result");
   const uses = await (await page.request.get(`${sandboxUrl}/__sandbox/cheque/uses`)).json();
   expect(Object.values(uses)).toEqual([1]);
@@ -100,26 +92,6 @@ test("a cheque's transfer status lists each holder's action", async ({ page, san
 
 /** The page the flow shows now; the others stay in the document, hidden. */
 const shownPage = (screen: Locator) => screen.locator('[data-page][aria-hidden="false"]');
-
-/** Adds a receiver through the sheet: type, id, then the receiver inquiry. */
-async function addReceiver(
-  page: Page,
-  screen: Locator,
-  action: string,
-  type: string,
-  id: string,
-  check = false,
-) {
-  await screen.getByRole("button", { name: action }).tap();
-  const sheet = page.locator('[data-sheet="CheckReceiverBottomSheetWidget"]');
-  await expect(sheet.getByText(type, { exact: true })).toBeVisible();
-  if (check) await expectAccessible(page, "cheque receiver sheet");
-  await sheet.getByText(type, { exact: true }).tap();
-  await sheet.getByRole("textbox").fill(id);
-  await sheet.getByRole("button", { name: "افزودن گیرنده" }).tap();
-  await expect(sheet).toHaveCount(0);
-  await expect(screen.locator(`[data-receiver="${id}"]`).first()).toBeVisible();
-}
 
 test("a cheque of the customer's book is issued to two receivers", async ({ page, sandboxUrl }) => {
   const { session, home } = await openChequeServices(page, sandboxUrl);
@@ -152,13 +124,17 @@ test("a cheque of the customer's book is issued to two receivers", async ({ page
   await screen.getByRole("textbox", { name: "شرح چک" }).fill("تسویه قرارداد");
   await screen.getByRole("button", { name: "ادامه" }).tap();
   await expect(page.getByText("حداقل یک گیرنده چک ثبت نمایید")).toBeVisible();
-  await addReceiver(page, screen, "افزودن گیرنده چک", "حقیقی داخلی", "0023456787", true);
+  await addReceiver(page, screen, "افزودن گیرنده چک", "حقیقی داخلی", "0023456787", () =>
+    expectAccessible(page, "cheque receiver sheet"),
+  );
   await addReceiver(page, screen, "افزودن گیرنده چک", "حقوقی داخلی", "10101234567");
   await expectAccessible(page, "cheque issue terms");
   await screen.getByRole("button", { name: "ادامه" }).tap();
 
   await expect(screen.getByRole("heading", { name: "جزئیات چک و گیرندگان" })).toBeVisible();
   await expect(shownPage(screen).getByText("بانکی", { exact: true })).toBeVisible();
+  // The issue's confirmation writes the amount without its currency.
+  await expect(shownPage(screen).getByText("2,500,000", { exact: true })).toBeVisible();
   await expectAccessible(page, "cheque issue confirmation");
   await screen.getByRole("button", { name: "ثبت نهایی چک" }).tap();
   await expect(screen.getByRole("heading", { name: "چک با موفقیت ثبت شد" })).toBeVisible();

@@ -1,15 +1,8 @@
 import { expectAccessible } from "./support/accessibility";
-import {
-  CVV2,
-  confirmAtHub,
-  enrolHubCard,
-  HUB_CARD,
-  openChequeHome,
-  payForChequeToken,
-  tiles,
-} from "./support/cheque";
+import { CVV2, enrolHubCard, HUB_CARD, openChequeHome, payForChequeToken, tiles } from "./support/cheque";
 import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
-import { backGesture, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { backGesture, calls, expect, expectNoSecretsLeaked, test } from "./support/fixtures";
+import { zwnjFree } from "./support/persian-text";
 import { sentCode } from "./support/sign-up";
 
 test("the cheque home enrols the hub card through the hub's page, then shows the seven services", async ({
@@ -154,8 +147,25 @@ test("the demo's enrolled hub card is reactivated on this device and its service
   await home.getByRole("button", { name: "ثبت کارت در شاپرک" }).tap();
   const screen = page.locator('[data-screen="ShaparakHubSubmitPichakScreen"]');
   await expect(screen.getByLabel("کارت بانکی")).toHaveCount(0);
-  // No second tap and no reopening: the services are there as soon as the enrolment came back.
-  await confirmAtHub(page, home, screen);
+  // The hub's page names a first activation of the app on this device.
+  const popup = page.waitForEvent("popup");
+  await screen.getByRole("button", { name: "ثبت کارت" }).tap();
+  const hubPage = await popup;
+  await expect(hubPage.getByRole("heading", { name: zwnjFree("فعال‌سازی برنامه در شاپرک") })).toBeVisible();
+  await expect(hubPage.getByRole("heading", { name: /مجدد/ })).toHaveCount(0);
+  // Back in the app before confirming, a second tap returns to that page: no other tab, no other request.
+  await page.bringToFront();
+  await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(true);
+  await screen.getByRole("button", { name: "ثبت کارت" }).tap();
+  await expect.poll(() => hubPage.evaluate(() => document.hasFocus())).toBe(true);
+  expect(page.context().pages()).toHaveLength(2);
+  expect(await calls(page, sandboxUrl, "POST /api/v1.0/pichak/tsm/app-reactivation")).toBe(1);
+  // No reopening: the services are there as soon as the reactivation came back.
+  await hubPage.getByRole("link", { name: "تایید و بازگشت به برنامه" }).click();
+  await expect(screen).toHaveCount(0);
+  await expect(page.getByText("کارت با موفقیت ثبت شد")).toBeVisible();
+  await hubPage.close();
+  await expect(tiles(home)).toHaveCount(7);
   await home.getByRole("button", { name: /استعلام اعتبار صادرکننده چک/ }).tap();
   const inquiry = page.locator('[data-screen="OwnerCreditInquiryScreen"]');
   await inquiry.getByRole("textbox", { name: "شناسه صیاد" }).fill("1234567890123456");

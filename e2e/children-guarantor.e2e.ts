@@ -1,5 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
-import { enterDashboard, FULL_ACCESS, openCardboard, openLoan } from "./support/dashboard";
+import { childrenLoanToCheck } from "./support/children-loan";
+import { enterDashboard, FULL_ACCESS, openCardboard } from "./support/dashboard";
 import { documentPicture, uploadInto } from "./support/documents";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import {
@@ -30,14 +31,7 @@ test("the children loan's guarantor: named after a credit refusal, accepts, uplo
     data: { processKey: "ChildrenLoan", set: "ChildrenLoan.guarantor" },
   });
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-  await openLoan(page, "تسهیلات فرزندآوری");
-  await pageOf(page, "BPMSConditionPage").getByRole("button", { name: "مرحله بعد" }).tap();
-  const rules = pageOf(page, "BPMSRulePage");
-  await rules.getByRole("checkbox").tap();
-  await rules.getByRole("button", { name: "مرحله بعد" }).tap();
-  const check = pageOf(page, "ChildrenLoanProcedureCustomerCheckPage");
-  await check.getByRole("textbox", { name: "کد رهگیری بانک مرکزی" }).fill("1234567890");
-  await check.getByLabel("فرزند").selectOption({ label: "فرزند سوم" });
+  const check = await childrenLoanToCheck(page);
   await check.getByRole("button", { name: "ادامه" }).tap();
   await page.clock.runFor(200);
   const tasks = pageOf(page, "TaskListPage");

@@ -124,7 +124,7 @@ test("the credit-card facility: a refused access, a deposit check and its amount
     await step.getByRole("button", { name: "استعلام" }).tap();
     await expect(step.getByText("تهران").first()).toBeVisible();
     await expect(step.getByLabel("آدرس محل سکونت متقاضی")).toHaveValue(
-      "آزادی، خیابان آزادی، کوچه یاس،  پلاک 12، طبقه همکف",
+      "خیابان آزادی، کوچه یاس،  پلاک 12، طبقه همکف",
     );
     await step.getByLabel("نوع مالکیت").selectOption({ label: "استیجاری" });
     await step.getByLabel(zwnjFree("کد رهگیری اجارهنامه یا سند مالکیت")).fill("123456");

@@ -91,8 +91,10 @@ test("a short-term deposit opens, then its pilgrim card is ordered; an unreadabl
   await postalCode.fill("1591734567");
   await screen.getByRole("button", { name: "استعلام" }).tap();
   await expect(screen.getByLabel("استان")).toHaveValue("تهران");
-  await screen.getByLabel("خیابان اصلی").fill("خیابان ولیعصر");
-  await screen.getByLabel("خیابان فرعی").fill("کوچه گلستان");
+  // The look-up gives the streets, the neighbourhood its street names said once; the unit is the customer's.
+  await expect(screen.getByLabel("خیابان اصلی")).toHaveValue("خیابان ولیعصر");
+  await expect(screen.getByLabel("خیابان فرعی")).toHaveValue("کوچه گلستان");
+  await expect(screen.getByLabel("واحد")).toHaveValue("");
   await screen.getByLabel("پلاک").fill("8");
   await screen.getByLabel("واحد").fill("۲");
   await screen.getByRole("button", { name: "ادامه" }).tap();

@@ -72,6 +72,9 @@ test("an IBAN transfer: saved IBAN, amount and purpose, the offered types, signe
 
   const confirm = screen.locator('[data-page="DepositTransferConfirmPage"]');
   await expect(confirm.getByTestId("destination-owner")).toHaveText("علی محمدی");
+  // The fee the Paya tile showed is the one the confirmation names, and the one the bank takes.
+  await expect(confirm.getByTestId("transfer-fee")).toContainText("کارمزد");
+  await expect(confirm.getByTestId("transfer-fee")).toContainText("2,400 ریال");
   await expectAccessible(page, "transfer confirm page");
   await confirm.getByRole("button", { name: "انتقال وجه" }).tap();
 
@@ -95,6 +98,11 @@ test("an IBAN transfer: saved IBAN, amount and purpose, the offered types, signe
   // The result is final: back closes the screen.
   await page.goBack();
   await expect(page.locator('[data-screen="DepositAmountScreen"]')).toHaveCount(0);
+  // The deposit's 25,000,000 lost the amount and the fee shown.
+  const deposit = page.getByRole("region", { name: "0101.8100.1234567.1" });
+  await deposit.getByTestId("deposit-balance").tap();
+  await deposit.getByRole("button", { name: "بروزرسانی موجودی" }).tap();
+  await expect(deposit.getByTestId("deposit-balance")).toHaveText("22,497,600");
   await expectNoSecretsLeaked(page, consoleLines, [token]);
 });
 

@@ -1,7 +1,7 @@
-import { enterDashboard, FULL_ACCESS, openServiceItem } from "./support/dashboard";
+import { enterDashboard, FULL_ACCESS } from "./support/dashboard";
 import { backGestureKept, expectRefusedOnce, holdOnItsWay, sendWithAnswerLost } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { orderToPayment, text } from "./support/gift-card-order";
+import { giftCardToPayment, text } from "./support/gift-card-order";
 import { doubleTap } from "./support/touch";
 
 const PASSWORD = "Kestrana1";
@@ -15,8 +15,7 @@ test("a gift card's payment: a refusal keeps the sheet with the bank's message; 
 }) => {
   await page.clock.install();
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-  await openServiceItem(page, "کارت هدیه");
-  const { paying, button } = await orderToPayment(page);
+  const { paying, button } = await giftCardToPayment(page);
 
   // A 200 whose "success" is false: the bank's message under its code, the sheet kept, nothing sent twice.
   await expectRefusedOnce(
@@ -48,8 +47,7 @@ test("a back while the payment is on its way keeps the sheet; the order is made 
   consoleLines,
 }) => {
   const session = await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-  await openServiceItem(page, "کارت هدیه");
-  const { paying, button } = await orderToPayment(page);
+  const { paying, button } = await giftCardToPayment(page);
   const payment = await holdOnItsWay(page, MEMBER);
   await button.tap();
   await payment.held;

@@ -522,7 +522,7 @@ test("a card by post: contract signed, address looked up and confirmed, final co
   await postalCode.fill("1458889911");
   await delivery.getByRole("button", { name: "استعلام" }).tap();
   await expect(delivery.getByRole("textbox", { name: "شهرستان" })).toHaveValue("تهران");
-  await expect(delivery.getByRole("textbox", { name: "خیابان اصلی" })).toHaveValue("آزادی خیابان آزادی");
+  await expect(delivery.getByRole("textbox", { name: "خیابان اصلی" })).toHaveValue("خیابان آزادی");
   const proceed = delivery.getByRole("button", { name: "ادامه" });
   await expect(proceed).toHaveAttribute("aria-disabled", "true");
   await delivery.getByRole("textbox", { name: "پلاک" }).fill("12");
@@ -536,7 +536,7 @@ test("a card by post: contract signed, address looked up and confirmed, final co
   await expect(
     sheet.getByRole("heading", { name: zwnjFree("این آدرس را برای دریافت وسک کارت را تائید میکنید؟") }),
   ).toBeVisible();
-  await expect(sheet).toContainText("تهران، تهران، تهران، آزادی خیابان آزادی، کوچه یاس، پلاک 12، واحد 2");
+  await expect(sheet).toContainText("تهران، تهران، تهران، خیابان آزادی، کوچه یاس، پلاک 12، واحد 2");
   await expectAccessible(page, "instalment credit address sheet");
   await sheet.getByRole("button", { name: "اصلاح آدرس" }).tap();
   await expect(sheet).toHaveCount(0);
@@ -553,7 +553,7 @@ test("a card by post: contract signed, address looked up and confirmed, final co
       province: "تهران",
       city: "تهران",
       county: "تهران",
-      mainStreet: "آزادی خیابان آزادی",
+      mainStreet: "خیابان آزادی",
       sideStreet: "کوچه یاس",
       plaque: "12",
       unit: "2",

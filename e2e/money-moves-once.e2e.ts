@@ -11,7 +11,6 @@ import {
   FULL_ACCESS,
   openCardsPage,
   openDepositService,
-  openLoan,
   openServiceItem,
 } from "./support/dashboard";
 import {
@@ -22,7 +21,8 @@ import {
   UNREADABLE_AFTER_ACT,
 } from "./support/faults";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
-import { orderToPayment, text } from "./support/gift-card-order";
+import { giftCardToPayment, text } from "./support/gift-card-order";
+import { instalmentToDepositPayment, topUpToWalletPayment } from "./support/payment-walks";
 import { keptActs } from "./support/replay";
 import { openSafeBoxes, rentUpToTheSlot } from "./support/safe-box";
 import { snackBars } from "./support/snack-bars";
@@ -369,12 +369,20 @@ interface UnreadableCase {
 }
 
 const RICH = "0101.8100.1234567.1";
-const unknownReceipt = async (page: Page, where: string) => {
+const unknownReceipt = async (page: Page, where: string, screen: string) => {
   const receipt = page.locator('[data-screen="LoanPaymentReceiptMainPage"]');
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText(text("خطای نامشخص"));
   await expect(receipt.getByTestId("receipt-detail")).toContainText(text(where));
+  // Each sentence of the notice stands on a line of its own, ended by its full stop.
+  const runTogether = async () =>
+    (await receipt.getByTestId("receipt-detail").innerText())
+      .split("\n")
+      .filter((line) => !/^[^.]+[.]$/.test(line.trim()));
+  await expect.poll(runTogether).toEqual([]);
+  // An outcome nobody knows is neither shared nor saved as a receipt.
+  await expect(receipt.getByRole("button", { name: /اشتراک|ذخیره/ })).toHaveCount(0);
+  await expectAccessible(page, screen);
 };
-const payingSheet = (page: Page) => page.locator('[data-screen="SelectPaymentListMainPage"]');
 
 const unreadableCases: [string, UnreadableCase][] = [
   [
@@ -384,12 +392,11 @@ const unreadableCases: [string, UnreadableCase][] = [
       fault: UNREADABLE_AFTER_ACT.page502,
       reach: async (page, sandboxUrl) => {
         await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-        await openServiceItem(page, "کارت هدیه");
-        const { button } = await orderToPayment(page);
+        const { button } = await giftCardToPayment(page);
         return () => button.tap();
       },
       record: walletAmount,
-      told: (page) => unknownReceipt(page, "تراکنش‌های کیف پول"),
+      told: (page) => unknownReceipt(page, "تراکنش‌های کیف پول", "the gift card's unknown receipt"),
     },
   ],
   [
@@ -399,16 +406,11 @@ const unreadableCases: [string, UnreadableCase][] = [
       fault: UNREADABLE_AFTER_ACT.page504,
       reach: async (page, sandboxUrl) => {
         await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-        await openServiceItem(page, "شارژ");
-        await page.getByTestId("sim-item").filter({ hasText: "سیم شخصی" }).tap();
-        const amount = page.locator('[data-sheet="GetAmountBottomSheet"]');
-        await amount.getByRole("button", { name: "20,000 ریال" }).tap();
-        await amount.getByRole("button", { name: "تایید و ادامه" }).tap();
-        await payingSheet(page).getByTestId("wallet-option").tap();
-        return () => payingSheet(page).getByRole("button", { name: "تائید و پرداخت" }).tap();
+        const button = await topUpToWalletPayment(page);
+        return () => button.tap();
       },
       record: walletAmount,
-      told: (page) => unknownReceipt(page, "تراکنش‌های کیف پول"),
+      told: (page) => unknownReceipt(page, "تراکنش‌های کیف پول", "the top-up's unknown receipt"),
     },
   ],
   [
@@ -418,22 +420,11 @@ const unreadableCases: [string, UnreadableCase][] = [
       fault: UNREADABLE_AFTER_ACT.cutShort,
       reach: async (page, sandboxUrl) => {
         await enterDashboard(page, sandboxUrl, { password: PASSWORD, ...FULL_ACCESS });
-        await openLoan(page, "پرداخت اقساط");
-        await page
-          .locator('[data-screen="LoanPaymentBottomSheet"]')
-          .getByRole("button", { name: "پرداخت اقساط خود" })
-          .tap();
-        await page
-          .getByTestId("loan-item")
-          .filter({ hasText: text("قرض‌الحسنه ازدواج") })
-          .getByRole("button", { name: "مشاهده جزئیات" })
-          .tap();
-        await page.getByTestId("pay-section").getByRole("button", { name: "پرداخت", exact: true }).tap();
-        await payingSheet(page).locator(`[data-deposit="${RICH}"]`).tap();
-        return () => payingSheet(page).getByRole("button", { name: "تائید و پرداخت" }).tap();
+        const button = await instalmentToDepositPayment(page, RICH);
+        return () => button.tap();
       },
       record: depositBalance,
-      told: (page) => unknownReceipt(page, "لیست اقساط"),
+      told: (page) => unknownReceipt(page, "لیست اقساط", "the instalment's unknown receipt"),
     },
   ],
   [

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
+import { registerReceiver } from "./support/promissory-steps";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 
@@ -98,17 +99,7 @@ test("a note to a person, on demand, paid from the wallet, signed and previewed"
   await receiver.getByLabel("کد ملی").fill("0071234561");
   await receiver.getByLabel("شماره موبایل").fill("09351112233");
   const birthDate = await pickDate(page, receiver.getByLabel("تاریخ تولد"), "ArrowDown");
-  await page.request.post(`${sandboxUrl}${ISSUING}`, {
-    data: {
-      person: {
-        national_code: "0071234561",
-        mobile: "09351112233",
-        birth_date: birthDate.replaceAll("/", "-"),
-        first_name: "نگار",
-        last_name: "صدری",
-      },
-    },
-  });
+  await registerReceiver(page, sandboxUrl, birthDate);
   await receiver.getByRole("button", { name: "ادامه" }).tap();
 
   const terms = await current(page, "RequestPromissoryDataPage");

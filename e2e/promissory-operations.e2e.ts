@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { expect, expectNoSecretsLeaked, test } from "./support/fixtures";
 import { pageOf } from "./support/locators";
+import { registerReceiver } from "./support/promissory-steps";
 import { seedReturningCustomer } from "./support/seed";
 import { enterWithPassword } from "./support/sign-up";
 import { tapOn } from "./support/touch";
@@ -107,17 +108,7 @@ test("endorse a held note to a person, preview it, and find it among my notes as
   await year.press("ArrowDown");
   await page.getByRole("button", { name: "تایید", exact: true }).tap();
   const birthDate = await receiver.getByLabel("تاریخ تولد").inputValue();
-  await page.request.post(`${sandboxUrl}/__sandbox/promissory/issuing`, {
-    data: {
-      person: {
-        national_code: "0071234561",
-        mobile: "09351112233",
-        birth_date: birthDate.replaceAll("/", "-"),
-        first_name: "نگار",
-        last_name: "صدری",
-      },
-    },
-  });
+  await registerReceiver(page, sandboxUrl, birthDate);
   await expectAccessible(page, "endorsement receiver");
   await receiver.getByRole("button", { name: "تایید و ادامه" }).tap();
 

@@ -82,7 +82,7 @@ async function residenceAddress(page: Page) {
   await address.getByRole("textbox", { name: "کد پستی محل سکونت متقاضی" }).fill("1458889911");
   await address.getByRole("button", { name: "استعلام" }).tap();
   await expect(address.getByRole("textbox", { name: "آدرس محل سکونت متقاضی" })).toHaveValue(
-    "آزادی، خیابان آزادی، کوچه یاس،  پلاک 12، طبقه همکف",
+    "خیابان آزادی، کوچه یاس،  پلاک 12، طبقه همکف",
   );
   await expect(address.getByRole("textbox", { name: "استان" })).toHaveValue("تهران");
   await address.getByLabel("نوع مالکیت").selectOption({ label: "استیجاری" });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
-import { MemberError } from "../sandbox/http";
+import { MemberError, type MemberSpec } from "../sandbox/http";
 import { customerData, walletOf } from "../sandbox/routes/customer-data";
 import type { SandboxModule } from "../sandbox/routes/module";
 import { sessionCustomer, sessionsModule } from "../sandbox/routes/sessions";
@@ -435,25 +435,24 @@ describe("the bank's routes, run once each", () => {
   });
 });
 
+/** A bank module of one planted GET member below the app's base. */
+const plantedGet = (path: string, acts: boolean, handler: MemberSpec["handler"]): SandboxModule => ({
+  name: "planted",
+  register(api) {
+    api.member({ method: "GET", acts, path, handler });
+  },
+});
+
 describe("a route's run against its flag", () => {
   const PAY = "/api/v1.0/planted/pay";
   /** A GET that takes 10,000 rials from the wallet, declared a read. */
-  const planted = (acts: boolean): SandboxModule => ({
-    name: "planted",
-    register(api) {
-      api.member({
-        method: "GET",
-        acts,
-        path: "v1.0/planted/pay",
-        handler: (request) => {
-          const wallet = walletOf(request.state, sessionCustomer(request));
-          if (wallet.amount < 10_000) throw new MemberError(400, "موجودی کیف پول کافی نیست");
-          wallet.amount -= 10_000;
-          return { body: { success: true } };
-        },
-      });
-    },
-  });
+  const planted = (acts: boolean) =>
+    plantedGet("v1.0/planted/pay", acts, (request) => {
+      const wallet = walletOf(request.state, sessionCustomer(request));
+      if (wallet.amount < 10_000) throw new MemberError(400, "موجودی کیف پول کافی نیست");
+      wallet.amount -= 10_000;
+      return { body: { success: true } };
+    });
   const bank = (acts: boolean) => [sessionsModule, customerData, planted(acts)];
   const payPlanted: AppEndpoint = { name: "payPlanted", method: "GET", path: PAY, acts: false };
   const none: ActingExceptions = { quietWrites: {}, unrouted: {} };
@@ -614,5 +613,75 @@ describe("a route's sample", () => {
     ],
   ])("fails on %s", (_name, ran, unsampled, expected) => {
     expect(sampleFailures([ran], unsampled)).toEqual(expected);
+  });
+});
+
+describe("a route's forms", () => {
+  const QUOTE = "/api/v1.0/planted/quote";
+  const label = `GET ${QUOTE}`;
+  /** A GET that quotes 10,000 rials on a plain call and takes them from the wallet on `?confirm=1`. */
+  const planted = (acts: boolean) =>
+    plantedGet("v1.0/planted/quote", acts, (request) => {
+      if (request.query.confirm !== "1") return { body: { success: true, data: { amount: 10_000 } } };
+      const wallet = walletOf(request.state, sessionCustomer(request));
+      wallet.amount -= 10_000;
+      return { body: { success: true } };
+    });
+  const run = async (acts: boolean, samples: SampleTable) =>
+    (
+      await runEachRoute({
+        samples,
+        conversation: CONVERSATION,
+        modules: [sessionsModule, customerData, planted(acts)],
+      })
+    ).filter((each) => each.path === QUOTE);
+  const quoteOnly: SampleTable = { [label]: {} };
+  const bothForms: SampleTable = { [label]: { forms: { quote: {}, confirm: { query: { confirm: "1" } } } } };
+
+  it.each<[string, SampleTable, string[]]>([
+    [
+      "a paying read sampled only on its plain call, found by the field it reads",
+      quoteOnly,
+      [`${label} says acts: false, but running it with ?confirm=1 changed customer-data.demo`],
+    ],
+    [
+      "a paying read whose sample lists its confirming form",
+      bothForms,
+      [`${label} says acts: false, but running it with confirm changed customer-data.demo`],
+    ],
+  ])("fails on %s, naming the form", async (_name, samples, expected) => {
+    const ran = await run(false, samples);
+    expect(sampleFailures(ran, {})).toEqual([]);
+    expect(runDisagreements(ran, {})).toEqual(expected);
+    const payQuote: AppEndpoint = { name: "quote", method: "GET", path: QUOTE, acts: false };
+    expect(actingDisagreements([payQuote], routesAsRun(ran, {}), { quietWrites: {}, unrouted: {} })).toEqual([
+      `quote (GET ${QUOTE}) says acts: false, but GET ${QUOTE} acts at the bank`,
+    ]);
+  });
+
+  it("takes an acting route whose preview changes nothing and whose confirmation acts", async () => {
+    const ran = await run(true, bothForms);
+    expect(ran.map((each) => [each.form, each.changed])).toEqual([
+      ["quote", []],
+      ["confirm", ["customer-data.demo"]],
+    ]);
+    expect(runDisagreements(ran, {})).toEqual([]);
+    expect(sampleFailures(ran, {})).toEqual([]);
+  });
+
+  it("names the form of a route that refused it", () => {
+    const refused: RouteRunResult = {
+      method: "GET",
+      path: QUOTE,
+      acts: true,
+      status: 400,
+      changed: [],
+      sampled: true,
+      form: "confirm",
+      answer: { success: false, message: "مبلغ معتبر نیست" },
+    };
+    expect(sampleFailures([refused], {})).toEqual([
+      `${label} (confirm) refused its sample: answered 400: مبلغ معتبر نیست`,
+    ]);
   });
 });

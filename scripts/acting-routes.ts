@@ -129,6 +129,10 @@ export interface RouteRunResult extends BankRoute {
   answer?: unknown;
   /** A prior step of the sample that was refused, so the route was never sent; `status` is that step's. */
   refusedBefore?: string;
+  /** The form the run sent: one its sample names, or one the run found from what the route read. */
+  form?: string;
+  /** Whether the run found that form itself; the bank may refuse such a guess. */
+  found?: boolean;
 }
 
 /**
@@ -143,19 +147,42 @@ const runLabel = (run: BankRoute) => `${run.method} ${run.path}`;
 const actedIn = (run: RouteRunResult, settingReads: SettingReads) =>
   run.changed.length > 0 && settingReads[runLabel(run)] === undefined;
 
-/** Every route whose flag disagrees with what running it did, one line each. */
+/** The runs of each route, by its label, in the order run. */
+function byRoute(runs: readonly RouteRunResult[]): Map<string, RouteRunResult[]> {
+  const grouped = new Map<string, RouteRunResult[]>();
+  for (const run of runs) grouped.set(runLabel(run), [...(grouped.get(runLabel(run)) ?? []), run]);
+  return grouped;
+}
+
+/** How a sent form reads in a fault: "once" for a route's one form, else the form's name. */
+const sentAs = (run: RouteRunResult) => (run.form === undefined ? "once" : `with ${run.form}`);
+const named = (run: RouteRunResult) =>
+  run.form === undefined ? runLabel(run) : `${runLabel(run)} (${run.form})`;
+
+/**
+ * Every route whose flag disagrees with what running it did, one line each: a read that changed
+ * the bank under any of its forms, its found ones too, and an act that changed nothing under every
+ * form its sample names.
+ */
 export function runDisagreements(runs: readonly RouteRunResult[], settingReads: SettingReads): string[] {
   const found: string[] = [];
-  for (const run of runs) {
-    const excused = settingReads[runLabel(run)] !== undefined;
-    if (actedIn(run, settingReads) && !run.acts) {
-      found.push(`${runLabel(run)} says acts: false, but running it once changed ${run.changed.join(", ")}`);
-    } else if (run.acts && run.sampled && run.status < 300 && run.changed.length === 0) {
-      found.push(
-        `${runLabel(run)} says acts: true, but its sample answered ${run.status} and changed nothing`,
-      );
-    } else if (excused && (run.acts || run.changed.length === 0)) {
-      found.push(`${runLabel(run)} has a reason for a setting read but is not one`);
+  for (const [label, ran] of byRoute(runs)) {
+    const [{ acts }] = ran;
+    const excused = settingReads[label] !== undefined;
+    if (!acts) {
+      for (const run of ran.filter((each) => actedIn(each, settingReads)))
+        found.push(
+          `${label} says acts: false, but running it ${sentAs(run)} changed ${run.changed.join(", ")}`,
+        );
+    }
+    const written = ran.filter((run) => !run.found);
+    if (acts && written.every((run) => run.sampled && run.status < 300 && run.changed.length === 0)) {
+      for (const run of written)
+        found.push(
+          `${named(run)} says acts: true, but its sample answered ${run.status} and changed nothing`,
+        );
+    } else if (excused && (acts || ran.every((run) => run.changed.length === 0))) {
+      found.push(`${label} has a reason for a setting read but is not one`);
     }
   }
   const ran = new Set(runs.map(runLabel));
@@ -167,10 +194,10 @@ export function runDisagreements(runs: readonly RouteRunResult[], settingReads: 
 
 /** The routes as running them shows them: a route that changed the bank's state acts, whatever it says. */
 export function routesAsRun(runs: readonly RouteRunResult[], settingReads: SettingReads): BankRoute[] {
-  return runs.map((run) => ({
-    method: run.method,
-    path: run.path,
-    acts: run.acts || actedIn(run, settingReads),
+  return [...byRoute(runs).values()].map((ran) => ({
+    method: ran[0].method,
+    path: ran[0].path,
+    acts: ran[0].acts || ran.some((run) => actedIn(run, settingReads)),
   }));
 }
 
@@ -200,7 +227,8 @@ export function refusalOf(run: RouteRunResult): string | undefined {
  */
 export function sampleFailures(runs: readonly RouteRunResult[], unsampled: UnsampledRoutes): string[] {
   const found: string[] = [];
-  for (const run of runs) {
+  // A form the run found is a guess at a switch, which the bank may well refuse.
+  for (const run of runs.filter((each) => !each.found)) {
     const label = runLabel(run);
     if (unsampled[label] !== undefined) {
       if (run.sampled) found.push(`${label} has a sample but is listed as one no sample can reach`);
@@ -211,7 +239,7 @@ export function sampleFailures(runs: readonly RouteRunResult[], unsampled: Unsam
       continue;
     }
     const refusal = refusalOf(run);
-    if (refusal !== undefined) found.push(`${label} refused its sample: ${refusal}`);
+    if (refusal !== undefined) found.push(`${named(run)} refused its sample: ${refusal}`);
   }
   const ran = new Set(runs.map(runLabel));
   for (const label of Object.keys(unsampled)) {

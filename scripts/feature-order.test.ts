@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { computedImports, featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
+import {
+  computedImports,
+  featureGraph,
+  featureRings,
+  readmeSteps,
+  stepsApart,
+  styleSpecifiers,
+  upwardImports,
+} from "./feature-order";
 import type { Source } from "./tree-source";
 
 const sources = (files: Record<string, string>): Source[] =>
@@ -91,5 +99,61 @@ describe("the features form an order", () => {
       ["alpha", new Set(["beta", "gamma"])],
     ]);
     expect(upwardImports(graph, steps)).toEqual(["alpha (0) -> beta (0)", "alpha (0) -> gamma (1)"]);
+  });
+});
+
+describe("the README's steps against the graph", () => {
+  const graph = new Map([
+    ["alpha", new Set<string>()],
+    ["beta", new Set(["alpha"])],
+    ["gamma", new Set(["alpha", "beta"])],
+  ]);
+  it.each([
+    ["each one above the highest it reaches", "- 0: alpha\n- 1: beta\n- 2: gamma", []],
+    [
+      "one a step high, though nothing it reaches stands in between",
+      "- 0: alpha\n- 2: beta\n- 3: gamma",
+      ["beta: README 2, graph 1", "gamma: README 3, graph 2"],
+    ],
+    ["one left off the list", "- 0: alpha\n- 1: beta", ["gamma: README ?, graph 2"]],
+  ])("%s", (_name, list, apart) => {
+    expect(stepsApart(graph, readmeSteps(`## The order\n\n${list}\n`))).toEqual(apart);
+  });
+});
+
+describe("a style sheet's reach", () => {
+  it.each([
+    [
+      "a class composed from another sheet",
+      '.a {\n  composes: b c from "../cards/x.module.css";\n}',
+      ["../cards/x.module.css"],
+    ],
+    ["a class of its own sheet", ".a {\n  composes: b;\n}", []],
+    ["a global class", ".a {\n  composes: b from global;\n}", []],
+    [
+      "a value taken from another sheet",
+      "@value brand from '#features/cards/tokens.module.css';",
+      ["#features/cards/tokens.module.css"],
+    ],
+    [
+      "an imported sheet",
+      '@import url("../cards/x.css");\n@import "../bills/y.css";',
+      ["../cards/x.css", "../bills/y.css"],
+    ],
+    ["a composition written in a comment", '/* composes: b from "../cards/x.module.css"; */', []],
+  ])("reads %s", (_name, text, found) => {
+    expect(styleSpecifiers(text)).toEqual(found);
+  });
+
+  it("counts a deposits sheet that composes a class from cards as deposits reaching up to cards", () => {
+    const steps = readmeSteps("## The order\n\n- 0: deposits\n- 1: cards\n");
+    const tree = sources({
+      "src/features/cards/widgets/cards.module.css": ".tile {\n  padding: 0;\n}\n",
+      "src/features/deposits/widgets/deposit-card.module.css":
+        '.card {\n  composes: tile from "../../cards/widgets/cards.module.css";\n}\n',
+      "src/features/deposits/index.ts":
+        'import styles from "./widgets/deposit-card.module.css";\nexport const s = styles;\n',
+    });
+    expect(upwardImports(featureGraph(tree), steps)).toEqual(["deposits (0) -> cards (1)"]);
   });
 });

@@ -51,7 +51,27 @@ function specifiers(file: ts.SourceFile): string[] {
   return found;
 }
 
-/** Which features each feature's product code imports, dynamic imports and types included. */
+/**
+ * The sheets a style sheet takes from, as the build reads them: `composes: … from "…"`,
+ * `@value … from "…"` and `@import`, comments left out.
+ */
+export function styleSpecifiers(text: string): string[] {
+  const plain = text.replace(/\/\*[\s\S]*?\*\//g, "");
+  const found: string[] = [];
+  const quoted = /(["'])([^"']+)\1/.source;
+  const forms = [
+    new RegExp(`\\bcomposes\\s*:[^;{}]*?\\bfrom\\s+${quoted}`, "g"),
+    new RegExp(`@value\\s[^;{}]*?\\bfrom\\s+${quoted}`, "g"),
+    new RegExp(`@import\\s+(?:url\\(\\s*)?${quoted}`, "g"),
+  ];
+  for (const form of forms) for (const match of plain.matchAll(form)) found.push(match[2]);
+  return found;
+}
+
+/**
+ * Which features each feature's product code imports, dynamic imports and types included, and
+ * which each feature's style sheets take from.
+ */
 export function featureGraph(sources: readonly Source[]): Map<string, Set<string>> {
   const graph = new Map<string, Set<string>>();
   for (const source of sources) {
@@ -59,7 +79,8 @@ export function featureGraph(sources: readonly Source[]): Map<string, Set<string
     if (from === undefined) continue;
     const reached = graph.get(from) ?? new Set<string>();
     graph.set(from, reached);
-    for (const specifier of specifiers(parse(source))) {
+    const named = source.path.endsWith(".css") ? styleSpecifiers(source.text) : specifiers(parse(source));
+    for (const specifier of named) {
       const to = featureReached(source.path, specifier);
       if (to !== undefined && to !== from) reached.add(to);
     }
@@ -165,4 +186,34 @@ export function upwardImports(
     }
   }
   return found.sort();
+}
+
+/**
+ * The lowest step each feature can stand on: one above the highest feature it reaches, 0 for one
+ * that reaches none. A ring has no order; its features are left out.
+ */
+export function graphSteps(graph: ReadonlyMap<string, ReadonlySet<string>>): Map<string, number> {
+  const steps = new Map<string, number>();
+  const inRing = new Set(featureRings(graph).flat());
+  const stepOf = (feature: string): number => {
+    const known = steps.get(feature);
+    if (known !== undefined) return known;
+    const reached = [...(graph.get(feature) ?? [])].filter((to) => !inRing.has(to));
+    const step = reached.length === 0 ? 0 : Math.max(...reached.map(stepOf)) + 1;
+    steps.set(feature, step);
+    return step;
+  };
+  for (const feature of graph.keys()) if (!inRing.has(feature)) stepOf(feature);
+  return steps;
+}
+
+/** The features whose README step is not the one the graph gives, as "name: README n, graph m". */
+export function stepsApart(
+  graph: ReadonlyMap<string, ReadonlySet<string>>,
+  steps: ReadonlyMap<string, number>,
+): string[] {
+  return [...graphSteps(graph)]
+    .filter(([feature, step]) => steps.get(feature) !== step)
+    .map(([feature, step]) => `${feature}: README ${steps.get(feature) ?? "?"}, graph ${step}`)
+    .sort();
 }

@@ -3,8 +3,16 @@ import { readdirSync, readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { actingMembers, actingViolations } from "./acting-calls";
 import { actingCaseGaps } from "./acting-cases";
+import { kindChoices, payerImports } from "./checkout-kinds";
 import { controllerClasses, DEEPER_FOR_NOW, tooDeep } from "./controller-depth";
-import { computedImports, featureGraph, featureRings, readmeSteps, upwardImports } from "./feature-order";
+import {
+  computedImports,
+  featureGraph,
+  featureRings,
+  readmeSteps,
+  stepsApart,
+  upwardImports,
+} from "./feature-order";
 import { indexesBeforeFirstScreen } from "./first-screen-imports";
 import { FORWARDS_KEPT, forwardFaults, treeForwardingClasses } from "./forwarding-members";
 import { allowedInUse as effectsAllowedInUse, importEffects, RUN_ON_IMPORT } from "./import-effects";
@@ -13,8 +21,9 @@ import { allowedInUse as copiesAllowedInUse, recordCopies, SAME_FIELDS_APART } f
 import { handWrittenRequests, NOT_A_READ, PENDING } from "./request-shape";
 import { CHECKED, LEFT_OUT } from "./sheet-checks";
 import { sheetComponents } from "./sheet-components";
+import { unguardedActs } from "./tap-guard";
 import { offFrameTaskControllers } from "./task-controllers";
-import { parse, type Source, treeSources } from "./tree-source";
+import { parse, type Source, styleSources, treeSources } from "./tree-source";
 import { silentSetters, unfilledSlots, WIRING, wiringSlots } from "./wiring-slots";
 
 // The rules over the whole of src/, in one file so that they walk one reading of the tree: each file
@@ -30,6 +39,10 @@ beforeAll(() => {
 describe("the tree rules hold over src", () => {
   it("acting members are sent only through the acting step", () => {
     expect(actingViolations(tree)).toEqual([]);
+  });
+
+  it("a tap that checks, confirms or reads before it acts does all of it under the acting step's guard", () => {
+    expect(unguardedActs(tree)).toEqual([]);
   });
 
   it("every acting member has its cases", () => {
@@ -77,8 +90,8 @@ describe("the tree rules hold over src", () => {
     expect(copiesAllowedInUse(tree)).toHaveLength(SAME_FIELDS_APART.length);
   });
 
-  it("no feature reaches one that reaches back, and each imports only those below it in the README", () => {
-    const graph = featureGraph(tree);
+  it("no feature reaches one that reaches back, by code or style, and each imports only those below it in the README", () => {
+    const graph = featureGraph([...tree, ...styleSources()]);
     const features = readdirSync("src/features", { withFileTypes: true }).filter((entry) =>
       entry.isDirectory(),
     );
@@ -89,6 +102,7 @@ describe("the tree rules hold over src", () => {
       [...graph.keys()].sort(),
     );
     expect(upwardImports(graph, steps)).toEqual([]);
+    expect(stepsApart(graph, steps), "each feature one step above the highest it reaches").toEqual([]);
   });
 
   it("no product module imports a module it computes or finds by a pattern", () => {
@@ -101,7 +115,7 @@ describe("the tree rules hold over src", () => {
     if (!wiring) return;
     const slots = wiringSlots(tree);
     expect(slots.length).toBeGreaterThan(0);
-    expect(unfilledSlots(slots, wiring)).toEqual([]);
+    expect(unfilledSlots(slots, wiring, tree)).toEqual([]);
     expect(silentSetters(tree, wiring)).toEqual([]);
   });
 
@@ -114,5 +128,10 @@ describe("the tree rules hold over src", () => {
     expect(sheets.unread).toEqual([]);
     const listed = [...Object.keys(CHECKED), ...Object.keys(LEFT_OUT)].sort();
     expect([...sheets.components.keys()].sort()).toEqual(listed);
+  });
+
+  it("the checkout, its tests included, imports no payer, and its receipt and screens choose nothing by kind", () => {
+    expect(payerImports(tree)).toEqual([]);
+    expect(kindChoices(tree)).toEqual([]);
   });
 });

@@ -35,12 +35,13 @@ export function isTestCode(path: string): boolean {
   return /\.test\.tsx?$/.test(path) || /(^|\/)test-support\//.test(path);
 }
 
-function* read(folder: string): Generator<Source> {
+const TYPESCRIPT = (name: string) => /\.tsx?$/.test(name) && !name.endsWith(".d.ts");
+
+function* read(folder: string, takes: (name: string) => boolean = TYPESCRIPT): Generator<Source> {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = `${folder}/${entry.name}`;
-    if (entry.isDirectory()) yield* read(path);
-    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith(".d.ts"))
-      yield { path, text: readFileSync(join(path), "utf8") };
+    if (entry.isDirectory()) yield* read(path, takes);
+    else if (takes(entry.name)) yield { path, text: readFileSync(join(path), "utf8") };
   }
 }
 
@@ -54,6 +55,16 @@ let tree: readonly Source[] | undefined;
 export function treeSources(): readonly Source[] {
   tree ??= [...read("src")].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   return tree;
+}
+
+let styles: readonly Source[] | undefined;
+
+/** Every style sheet under src/, by its path from the project's folder, read once for the process. */
+export function styleSources(): readonly Source[] {
+  styles ??= [...read("src", (name) => name.endsWith(".css"))].sort((a, b) =>
+    a.path < b.path ? -1 : a.path > b.path ? 1 : 0,
+  );
+  return styles;
 }
 
 let subpaths: ReadonlyArray<readonly [string, string]> | undefined;

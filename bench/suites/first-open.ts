@@ -1,98 +1,22 @@
-import type { CDPSession, Locator, Page } from "@playwright/test";
-import type { SeedOptions } from "../../e2e/support/seed";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { CDPSession, Page } from "@playwright/test";
 import { type Figure, median, type Suite, spread } from "../figure";
 import { type BenchApp, startBenchApp } from "../support/signed-in-app";
+import { type Feature, features, leaveByBack } from "./first-open-features";
 import { NETWORK } from "./first-visit";
 
-const ROUNDS = Number(process.env.FIRST_OPEN_ROUNDS ?? 5);
+export { features };
+
+// Three: the whole list thrice stays within a few minutes, a median of three still drops a busy moment.
+const ROUNDS = Number(process.env.FIRST_OPEN_ROUNDS ?? 3);
 /** `FIRST_OPEN_FEATURES=cards,bills`: only these features, by name. */
 const only = process.env.FIRST_OPEN_FEATURES?.split(",");
 // FIRST_OPEN_FILES=1 lists the files of each feature's last first open, by wave.
+/** How long a page may keep a request open before the run names it and stops. */
+const QUIET_LIMIT_MS = 20_000;
 /** Chrome's CPU slowdown for a mid-range phone. */
 const RATE = 4;
-
-/** A feature a customer opens from the dashboard, and what stands once its screen does. */
-interface Feature {
-  name: string;
-  seed?: Omit<SeedOptions, "password">;
-  /** From the dashboard to the place of the tap; not timed. */
-  reach?: (page: Page) => Promise<void>;
-  /** Back to the place of the tap once the feature stands (by default its back button, or the phone's). */
-  leave?: (page: Page) => Promise<void>;
-  /** The control whose tap opens the feature. */
-  target: (page: Page) => Locator;
-  /** The feature's screen stands once this is in view: its heading, or its first control. */
-  stands: { selector: string; text?: string };
-}
-
-const FULL_ACCESS = { certificate: true, registered: true } as const;
-const services = (page: Page) => page.locator('[data-page="ServicesMainPage"]');
-
-async function reachServices(page: Page) {
-  await page.getByRole("button", { name: "خدمات", exact: true }).tap();
-  await services(page).waitFor();
-}
-
-/** Back to where the tap was: the screen's own back button, or the phone's back. */
-async function leave(page: Page) {
-  const back = page.locator("[data-screen]").last().getByRole("button", { name: "بازگشت" }).first();
-  if (await back.isVisible()) await back.tap();
-  else await page.evaluate(() => history.back());
-}
-
-export const features: Feature[] = [
-  {
-    name: "bills",
-    seed: FULL_ACCESS,
-    reach: reachServices,
-    target: (page) => services(page).getByRole("button", { name: "قبض" }),
-    stands: { selector: "h1, h2, [role=heading]", text: "قبض" },
-  },
-  {
-    name: "gift cards",
-    seed: FULL_ACCESS,
-    reach: reachServices,
-    target: (page) => services(page).getByRole("button", { name: "کارت هدیه" }),
-    stands: { selector: "h1, h2, [role=heading]", text: "کارت هدیه" },
-  },
-  {
-    name: "cards",
-    seed: FULL_ACCESS,
-    // A page of the home tab: left for another of its pages.
-    leave: reachServices,
-    target: (page) => page.getByRole("button", { name: "کارت‌ها", exact: true }),
-    stands: { selector: '[data-testid="card-item"]' },
-  },
-  {
-    name: "the loans menu",
-    seed: { ...FULL_ACCESS, virtualBranchStatus: 2 },
-    target: (page) =>
-      page.locator('[data-widget="HalvixServicesWidget"]').getByRole("button", { name: "انواع تسهیلات" }),
-    stands: { selector: '[data-screen="FacilityScreen"] :is(h1, h2, [role=heading])' },
-  },
-  {
-    name: "the instalment credit wizard",
-    seed: { ...FULL_ACCESS, virtualBranchStatus: 2 },
-    reach: async (page) => {
-      await page
-        .locator('[data-widget="HalvixServicesWidget"]')
-        .getByRole("button", { name: "انواع تسهیلات" })
-        .tap();
-      await page.locator('[data-screen="FacilityScreen"]').waitFor();
-    },
-    target: (page) =>
-      page.locator('[data-screen="FacilityScreen"]').getByRole("button", { name: "اقساطی ساز" }),
-    stands: {
-      selector: '[data-screen="InstallmentDetailMainPage"] :is(h1, h2, [role=heading])',
-      text: "تسهیلات اقساطی ساز",
-    },
-  },
-  {
-    name: "the branch map",
-    target: (page) => page.getByRole("button", { name: "شعب روی نقشه" }),
-    stands: { selector: '[data-screen="BranchMapScreen"] button[aria-label="جستجوی شعبه"]' },
-  },
-];
 
 /**
  * Runs in the page: the time of the next touch, and the first frame after it in which an element matching
@@ -109,7 +33,7 @@ function arm(stands: Feature["stands"]): string {
       [...document.querySelectorAll(${JSON.stringify(stands.selector)})].some((element) => {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true }) &&
-          box.bottom > 0 && box.top < innerHeight &&
+          box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth &&
           ${stands.text === undefined ? "true" : `plain(element.textContent ?? "") === ${JSON.stringify(stands.text.replace(/\u200c/g, ""))}`};
       });
     // Checked each frame: a screen sliding in moves without changing the document.
@@ -232,11 +156,13 @@ async function timeOpen(
 
 /** Follows the page's requests, to wait until none is under way. */
 function inFlight(cdp: CDPSession) {
-  const open = new Set<string>();
+  const open = new Map<string, string>();
   let sent = 0;
   let changed = () => {};
-  cdp.on("Network.requestWillBeSent", ({ requestId }) => {
-    open.add(requestId);
+  cdp.on("Network.requestWillBeSent", ({ requestId, request, type }) => {
+    // A framed page (a loan's conditions) loads in a process of its own, whose end this session never sees.
+    if (type === "Document") return;
+    open.set(requestId, request.url);
     sent++;
     changed();
   });
@@ -245,11 +171,19 @@ function inFlight(cdp: CDPSession) {
       open.delete(requestId);
       changed();
     });
+  // A request that never ends would hold the run: it is named instead.
   const none = () =>
-    new Promise<void>((resolve) => {
+    new Promise<void>((resolve, reject) => {
       if (open.size === 0) return resolve();
+      const stuck = setTimeout(
+        () =>
+          reject(new Error(`still fetching after ${QUIET_LIMIT_MS} ms: ${[...open.values()].join(", ")}`)),
+        QUIET_LIMIT_MS,
+      );
       changed = () => {
-        if (open.size === 0) resolve();
+        if (open.size > 0) return;
+        clearTimeout(stuck);
+        resolve();
       };
     });
   return {
@@ -286,22 +220,24 @@ async function openTwice(app: BenchApp, feature: Feature): Promise<[Open, Open]>
     const answers = bankAnswers(page);
     const first = await timeOpen(page, feature, answers);
     await network.quiet(page);
-    await (feature.leave ?? leave)(page);
+    await (feature.leave ?? leaveByBack)(page);
     await feature
       .target(page)
       .waitFor({ timeout: 5000 })
-      .catch(async (e) => {
-        await page.screenshot({ path: "/tmp/fo.png" });
-        console.log(
-          await page
-            .locator("[data-screen]")
-            .evaluateAll((es) => es.map((e) => e.getAttribute("data-screen"))),
-        );
-        throw e;
+      .catch((error: unknown) => {
+        throw new Error(`${feature.name}: its tap's control is not back after leaving it`, { cause: error });
       });
     await network.quiet(page);
     const second = await timeOpen(page, feature, answers);
     return [first, second];
+  } catch (error) {
+    await page.screenshot({ path: join(tmpdir(), "first-open-failed.png") }).catch(() => undefined);
+    throw new Error(
+      `the first open of ${feature.name} failed (its page: ${join(tmpdir(), "first-open-failed.png")})`,
+      {
+        cause: error,
+      },
+    );
   } finally {
     await page.context().close();
   }
@@ -451,7 +387,8 @@ function openFigures(
 }
 
 /**
- * A feature's first open from the dashboard of a signed-in customer, at 4× CPU slowdown on the
+ * The first open of each feature a customer opens from the dashboard of a signed-in customer (the
+ * list of first-open-features.ts), at 4× CPU slowdown on the
  * first visit's mobile network: from the tap to the frame in which its screen stands, the files
  * fetched and their bytes, and the round trips they took one after another; where that time went
  * (before the first file was asked for, after the last file and the bank's last answer were in);
@@ -477,6 +414,8 @@ export const firstOpen: Suite = {
       for (let round = 0; round < ROUNDS; round++) {
         for (const feature of chosen) {
           opens.get(feature)!.push(await openTwice(app, feature));
+          // On the side: a long run says where it is.
+          console.error(`first open: round ${round + 1} of ${ROUNDS}, ${feature.name}`);
           if (other) otherOpens.get(feature)!.push(await openTwice(other, feature));
         }
       }

@@ -8,6 +8,7 @@ import { faceVerificationBody } from "./face-verification-body";
 import { firstOpen } from "./first-open";
 import { firstSteps } from "./first-steps";
 import { firstVisit } from "./first-visit";
+import { flowTaps } from "./flow-taps";
 import { format } from "./format";
 import { largeAnswer } from "./large-answer";
 import { lighthouseAudit } from "./lighthouse";
@@ -37,4 +38,5 @@ export const suites: Suite[] = [
   receiptCapture,
   dashboardTaps,
   firstSteps,
+  flowTaps,
 ];

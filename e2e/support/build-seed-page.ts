@@ -22,7 +22,14 @@ export async function buildTestPages(
       root: fileURLToPath(new URL("./seed/", import.meta.url)),
       base: "/__seed/",
       logLevel: "warn",
-      build: { outDir: dirs.seed, emptyOutDir: true, target: "es2022" },
+      build: {
+        outDir: dirs.seed,
+        emptyOutDir: true,
+        target: "es2022",
+        // A test page read from loopback, never by a phone: its one chunk of the app's signing code
+        // (about 810 kB, libraries the app's own build splits over several chunks) needs no notice.
+        chunkSizeWarningLimit: 1000,
+      },
     });
     if (demo) {
       await build({

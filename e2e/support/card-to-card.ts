@@ -21,3 +21,11 @@ export async function amountToDynamicPin(page: Page, screen: Locator, mobile: st
   await screen.getByLabel("رمز پویا", { exact: true }).fill(pin);
   return pin;
 }
+
+/** On the card-to-card form: a destination card that passes its check digit, typed, and on to the amount. */
+export async function typeDestination(screen: Locator) {
+  const destination = screen.getByLabel("شماره کارت مقصد");
+  await destination.tap();
+  await destination.pressSequentially("6219861111171111");
+  await screen.getByRole("button", { name: "ادامه" }).tap();
+}

@@ -78,3 +78,33 @@ export async function payForChequeToken(page: Page, session: SeedSession): Promi
   await expect(payment).toHaveCount(0);
   return pin;
 }
+
+/** Opens a service from the cheque home and sends its Sayad id; the first inquiry pays for the token. */
+export async function inquire(page: Page, home: Locator, tile: RegExp, screenName: string, id: string) {
+  await home.getByRole("button", { name: tile }).tap();
+  const screen = page.locator(`[data-screen="${screenName}"]`);
+  await screen.getByRole("textbox", { name: "شناسه صیاد" }).fill(id);
+  await screen.getByRole("button", { name: /^استعلام/ }).tap();
+  return screen;
+}
+
+/** Adds a receiver through the sheet: type, id, then the receiver inquiry. */
+export async function addReceiver(
+  page: Page,
+  screen: Locator,
+  action: string,
+  type: string,
+  id: string,
+  /** Runs while the sheet is open: the caller's accessibility check. */
+  check?: () => Promise<void>,
+) {
+  await screen.getByRole("button", { name: action }).tap();
+  const sheet = page.locator('[data-sheet="CheckReceiverBottomSheetWidget"]');
+  await expect(sheet.getByText(type, { exact: true })).toBeVisible();
+  if (check) await check();
+  await sheet.getByText(type, { exact: true }).tap();
+  await sheet.getByRole("textbox").fill(id);
+  await sheet.getByRole("button", { name: "افزودن گیرنده" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(screen.locator(`[data-receiver="${id}"]`).first()).toBeVisible();
+}

@@ -1,9 +1,17 @@
 import { expect, type Locator, type Page, type Request } from "@playwright/test";
 import type { Sandbox } from "../../sandbox/server";
+import { zwnjFree } from "./persian-text";
 import { snackBars } from "./snack-bars";
 
 const UNKNOWN = "وضعیت تراکنش نامعلوم است";
 const RETRY_TEXT = "دوباره تلاش کنید";
+
+/** The unknown outcome as the acting step tells it: its notice, or the payment sheet's receipt. */
+export const unknownTold = (page: Page) =>
+  page
+    .getByRole("dialog")
+    .filter({ hasText: UNKNOWN })
+    .or(page.getByTestId("receipt-outcome").filter({ hasText: zwnjFree("خطای نامشخص") }));
 
 /** A fault of the sandbox bank on one member: a status with its body, a "hold" (acted, never answered) … */
 export async function memberFault(

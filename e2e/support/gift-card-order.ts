@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { openServiceItem } from "./dashboard";
 
 /** Texts as the screen writes them, with or without the zero-width non-joiner. */
 export const text = (words: string) =>
@@ -75,4 +76,10 @@ export async function orderToPayment(page: Page) {
   await wallet.tap();
   await expect(wallet).toHaveAttribute("aria-pressed", "true");
   return { paying, button: paying.getByRole("button", { name: "تائید و پرداخت" }) };
+}
+
+/** From the dashboard: the gift card service, its order made up to the payment sheet, wallet chosen. */
+export async function giftCardToPayment(page: Page) {
+  await openServiceItem(page, "کارت هدیه");
+  return orderToPayment(page);
 }

@@ -367,7 +367,7 @@ describe("the statement holds what the customer did", () => {
   const paid = (path: string, body: object) => async () => (await post(path, body)).status;
 
   it.each<[string, () => Promise<number>, number, string]>([
-    ["a transfer to an IBAN", () => transfer(150_000), 150_000, "انتقال وجه به مریم رضایی"],
+    ["a transfer within the bank", () => transfer(150_000, 0), 150_000, "انتقال وجه به مریم رضایی"],
     [
       "a top-up of a mobile",
       paid("v2/openbanking/telecom/charging", {
@@ -442,37 +442,50 @@ describe("the statement holds what the customer did", () => {
     expect(await today()).toEqual(before);
   });
 
-  it("a Pol transfer takes the fee the inquiry shows beside the amount; one its fee leaves uncovered takes neither", async () => {
-    const { answer } = await call("/api/v1.0/morvane/financial/iban-inquiry", {
-      trackingNumber: "t",
-      customerNumber: "1000234567",
-      destinationIban: "IR200570010180012345678101",
-      amount: 150_000,
-    });
-    const fee = (answer.data.transfer_types as { pol_fee?: number }[]).find(
-      (entry) => "pol_fee" in entry,
-    )?.pol_fee;
-    expect(fee).toBe(5000);
-    const before = await balance();
-    expect(await transfer(150_000, 4)).toBe(200);
-    expect(await balance()).toBe(before - 150_000 - 5000);
-    const [feeRow, amountRow] = await today();
-    expect(amountRow).toMatchObject({ debtorAmount: 150_000, description: "انتقال وجه به مریم رضایی" });
-    expect(feeRow).toMatchObject({ debtorAmount: 5000, description: "کارمزد انتقال پل به مریم رضایی" });
-    const rows = await today();
-    // The whole withdrawable balance would leave the fee uncovered.
-    const left = (
-      await call("/api/v1.0/morvane/deposit/balance", {
+  it.each([
+    ["Pol", 4, "pol_fee", "پل"],
+    ["Paya", 1, "paya_fee", "پایا"],
+    ["Satna", 2, "satna_fee", "ساتنا"],
+  ] as const)(
+    "a %s transfer takes the fee the inquiry shows beside the amount; one its fee leaves uncovered takes neither",
+    async (_kind, type, feeKey, name) => {
+      const { answer } = await call("/api/v1.0/morvane/financial/iban-inquiry", {
         trackingNumber: "t",
-        depositNumber: DEPOSIT,
         customerNumber: "1000234567",
-      })
-    ).answer.data.withdrawableBalance as number;
-    expect(await transfer(left, 4)).toBe(400);
-    expect(await today()).toEqual(rows);
-    // Without a fee the same amount goes.
-    expect(await transfer(left, 1)).toBe(200);
-  });
+        destinationIban: "IR200570010180012345678101",
+        amount: 150_000,
+      });
+      const shown = (answer.data.transfer_types as Record<string, unknown>[]).find(
+        (entry) => feeKey in entry,
+      )?.[feeKey];
+      // Shown as a number or as grouped Persian digits.
+      const fee = Number(
+        String(shown)
+          .replace(/[۰-۹]/g, (digit) => String("۰۱۲۳۴۵۶۷۸۹".indexOf(digit)))
+          .replaceAll(",", ""),
+      );
+      expect(fee).toBeGreaterThan(0);
+      const before = await balance();
+      expect(await transfer(150_000, type)).toBe(200);
+      expect(await balance()).toBe(before - 150_000 - fee);
+      const [feeRow, amountRow] = await today();
+      expect(amountRow).toMatchObject({ debtorAmount: 150_000, description: "انتقال وجه به مریم رضایی" });
+      expect(feeRow).toMatchObject({ debtorAmount: fee, description: `کارمزد انتقال ${name} به مریم رضایی` });
+      const rows = await today();
+      // The whole withdrawable balance would leave the fee uncovered.
+      const left = (
+        await call("/api/v1.0/morvane/deposit/balance", {
+          trackingNumber: "t",
+          depositNumber: DEPOSIT,
+          customerNumber: "1000234567",
+        })
+      ).answer.data.withdrawableBalance as number;
+      expect(await transfer(left, type)).toBe(400);
+      expect(await today()).toEqual(rows);
+      // Within the bank, without a fee, the same amount goes.
+      expect(await transfer(left, 0)).toBe(200);
+    },
+  );
 
   it("money in through the gateway is a credit row of the day", async () => {
     const { answer } = await call(

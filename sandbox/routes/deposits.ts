@@ -12,9 +12,15 @@ import { addTransaction } from "./transactions";
 const NAME = "deposits";
 /** The least amount the sandbox offers Satna for, in rials. */
 const SATNA_FROM = 1_000_000_000;
-/** The Pol transfer's type code, and the fee the inquiry shows for it and the transfer takes, in rials. */
+const PAYA = 1;
+const SATNA = 2;
 const POL = 4;
-const POL_FEE = 5000;
+/** The fee the inquiry shows for each transfer type and the transfer takes beside its amount, in rials, with its row's name. */
+const FEES: Record<number, { rials: number; name: string }> = {
+  [PAYA]: { rials: 2400, name: "پایا" },
+  [SATNA]: { rials: 20_000, name: "ساتنا" },
+  [POL]: { rials: 5000, name: "پل" },
+};
 const DAY_MS = 86_400_000;
 
 /** A deposit as the core-banking system keeps it, with its two balances in whole rials. */
@@ -630,9 +636,13 @@ export const deposits: SandboxModule = {
                   ? [1, 4, ...((json.amount as number) >= SATNA_FROM ? [2] : [])]
                   : [0],
               transfer_types: [
-                { paya_cycle: nextCycle(PAYA_CYCLES, request.state.now()), paya_fee: 2400 },
-                { pol_fee: POL_FEE },
-                { satna_cycle: nextCycle(SATNA_CYCLES, request.state.now()), satna_fee: "۲۰,۰۰۰" },
+                { paya_cycle: nextCycle(PAYA_CYCLES, request.state.now()), paya_fee: FEES[PAYA].rials },
+                { pol_fee: FEES[POL].rials },
+                // The bank writes this one as grouped Persian text.
+                {
+                  satna_cycle: nextCycle(SATNA_CYCLES, request.state.now()),
+                  satna_fee: persianDigits(FEES[SATNA].rials.toLocaleString("en-US")),
+                },
               ],
               bank_info: { id: 1, title: "بانک کسترانا", symbol: owner.bankSymbol },
             },
@@ -676,9 +686,9 @@ export const deposits: SandboxModule = {
       // A failed transfer takes nothing; a done or queued one leaves the source at once.
       if (outcome !== 0) {
         const receiver = `${json.receiverFirstName as string} ${json.receiverLastName as string}`.trim();
-        // Pol takes the fee the inquiry showed, beside the amount: both or neither.
-        const fee = json.preferredTransferType === POL ? POL_FEE : 0;
-        if (source.withdrawableBalance < (json.amount as number) + fee) {
+        // Each type takes the fee the inquiry showed, beside the amount: both or neither.
+        const fee = FEES[json.preferredTransferType as number];
+        if (source.withdrawableBalance < (json.amount as number) + (fee?.rials ?? 0)) {
           throw new MemberError(400, "موجودی سپرده کافی نیست");
         }
         moveDeposit(
@@ -688,8 +698,14 @@ export const deposits: SandboxModule = {
           json.amount as number,
           `انتقال وجه به ${receiver}`,
         );
-        if (fee > 0) {
-          moveDeposit(request.state, customer, source.DepositNumber, fee, `کارمزد انتقال پل به ${receiver}`);
+        if (fee) {
+          moveDeposit(
+            request.state,
+            customer,
+            source.DepositNumber,
+            fee.rials,
+            `کارمزد انتقال ${fee.name} به ${receiver}`,
+          );
         }
       }
       slice().transfers[customer] ??= [];

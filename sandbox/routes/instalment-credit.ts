@@ -89,7 +89,7 @@ const NAME = "instalment-credit";
 const LOANS = "digitalbanking/loans/v1.0/";
 
 const Messages = Object.freeze({
-  noProduct: "این نوع تسهیلات ارائه نمیشود",
+  noProduct: "این نوع تسهیلات ارائه نمی\u200cشود",
   wrongCustomer: "کد ملی با مشتری این نشست یکسان نیست",
   openRequest: "برای این تسهیلات درخواست باز دارید",
   noRequest: "درخواستی با این شناسه یافت نشد",

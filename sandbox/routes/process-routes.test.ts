@@ -245,6 +245,64 @@ const start = (extra = {}) =>
     true,
   );
 
+describe("the card reissue's start", () => {
+  const DEPOSIT = "0101.9298.7654321.1";
+  const reissue = (trackingNumber: string) =>
+    start({
+      processDefinitionKey: "CardReissuanceRequest",
+      trackingNumber,
+      variables: {
+        pan: "9999011111222233",
+        customerDepositNumber: DEPOSIT,
+        cardTemplateId: null,
+        customerAddress: {
+          value: {
+            province: "قم",
+            township: "قم",
+            city: "قم",
+            lastStreet: "خیابان صفائیه",
+            secondLastStreet: "کوچه ممتاز",
+            postalCode: 3715811111,
+            plaque: 14,
+            unit: 3,
+            latitude: null,
+            longitude: null,
+          },
+        },
+      },
+    });
+  const balance = async () =>
+    (await post("/api/v1.0/morvane/deposit/balance", { ...customer, depositNumber: DEPOSIT })).answer.data
+      .withdrawableBalance as number;
+  const shownFee = async () => {
+    const reply = await sandbox.app.inject({
+      method: "GET",
+      url: "/api/v1.0/config/by-title/morvane_reissuance_price",
+      headers: ZORP,
+    });
+    return Number(JSON.parse(unscramble(JSON.parse(reply.payload).data)).data.data);
+  };
+
+  it("takes the fee its sheet shows from the card's deposit, once for a resend, and starts nothing it cannot cover", async () => {
+    const fee = await shownFee();
+    const before = await balance();
+    expect(before).toBeGreaterThanOrEqual(2 * fee);
+    expect((await reissue("r-1")).status).toBe(200);
+    expect(await balance()).toBe(before - fee);
+    expect((await reissue("r-1")).status).toBe(200);
+    expect(await balance()).toBe(before - fee);
+    // Until what is left no longer covers it.
+    let left = before - fee;
+    for (let round = 2; left >= fee; round++) {
+      expect((await reissue(`r-${round}`)).status).toBe(200);
+      left -= fee;
+    }
+    const refused = await reissue("r-last");
+    expect(refused).toMatchObject({ status: 400, answer: { message: "موجودی سپرده کافی نیست" } });
+    expect(await balance()).toBe(left);
+  });
+});
+
 describe("the credit-card facility's start", () => {
   const facility = (requestAmount: string, paymentCount: string) =>
     start({

@@ -2,9 +2,9 @@ import { randomUUID } from "node:crypto";
 import { type MemberAnswer, MemberError, type MemberRequest } from "../http";
 import { loadFixture, type SandboxState } from "../state";
 import { bankNumber } from "./bank-number";
-import { customerCards } from "./cards";
+import { customerCards, reissueFee } from "./cards";
 import { customerByNationalCode, customerDataOf, customerNumberOf } from "./customer-data";
-import { depositOf } from "./deposits";
+import { depositOf, moveDeposit } from "./deposits";
 import { isStoredDocumentOf, setUploadPartyLookup, storeDocumentFor } from "./documents";
 import { checkMilitaryCollateralStep, militaryCollateralTaskSets } from "./military-collateral-tasks";
 import {
@@ -1100,6 +1100,15 @@ export const processModule: SandboxModule = {
       if (refusal !== undefined && !refusal.withInstance) {
         return { status: refusal.status, body: { message: refusal.message, success: false } };
       }
+      // The reissue takes the fee its sheet shows from the card's deposit; one it cannot cover starts nothing.
+      if (key === "CardReissuanceRequest")
+        moveDeposit(
+          api.state,
+          customer,
+          given.customerDepositNumber,
+          reissueFee(api.state),
+          "کارمزد صدور کارت المثنی",
+        );
       const processInstanceId = `proc-${randomUUID()}`;
       state().instances[processInstanceId] = {
         customer,

@@ -55,6 +55,21 @@ describe("hub enrolment", () => {
     },
   );
 
+  it("titles the reactivation page of a customer the hub never gave its key as a first activation, and a later one as again", async () => {
+    const titleOf = (html: string) => /<h1>([^<]*)<\/h1>/.exec(html)?.[1];
+    const reactivationPage = async (trackingNumber: string) => {
+      const opened = await call("pichak/tsm/app-reactivation", {
+        appUrlPattern: "zorp://com.velmora.app?keyId={}",
+        trackingNumber,
+      });
+      return titleOf((await pageOf(opened.answer.data.reactivationAddress)).payload);
+    };
+    expect(await reactivationPage("r-1")).toBe("فعال‌سازی برنامه در شاپرک");
+    const { page } = await enrolled();
+    expect(titleOf(page.payload)).toBe("ثبت کارت در شاپرک");
+    expect(await reactivationPage("r-2")).toBe("فعال‌سازی مجدد برنامه در شاپرک");
+  });
+
   it("opens a page that returns to the app with a key identifier, issues the key, then enrols the card", async () => {
     const { transactionId, keyId, page, key } = await enrolled();
     expect(page.payload).toContain("/hub-return.html?keyId=null");

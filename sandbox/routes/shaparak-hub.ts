@@ -76,8 +76,13 @@ const originOf = (request: Pick<MemberRequest, "headers">) =>
 /** The hub's device identifier for a customer, the same one the wallet details carry once it is given. */
 const deviceUuidOf = (customer: string) => `hub-device-${customer}`;
 
-function hubPage(kind: Enrolment["kind"], back: string, cancel: string): string {
-  const title = kind === "enrolment" ? "ثبت کارت در شاپرک" : "فعال‌سازی مجدد برنامه در شاپرک";
+/** The page's title: a reactivation is "again" only for a customer the hub has given its key before. */
+function hubPageTitle(kind: Enrolment["kind"], keyGivenBefore: boolean): string {
+  if (kind === "enrolment") return "ثبت کارت در شاپرک";
+  return keyGivenBefore ? "فعال‌سازی مجدد برنامه در شاپرک" : "فعال‌سازی برنامه در شاپرک";
+}
+
+function hubPage(title: string, back: string, cancel: string): string {
   const link = (href: string, text: string) =>
     `<a href="${href}" style="display:block;margin:16px 0;padding:12px;border:1px solid #666;border-radius:8px;color:#111;text-decoration:none">${text}</a>`;
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px"><h1>${title}</h1><p>کارت خود را در سامانه شاپرک تایید کنید.</p>${link(back, "تایید و بازگشت به برنامه")}${link(cancel, "انصراف")}</body></html>`;
@@ -196,7 +201,12 @@ export const shaparakHub: SandboxModule = {
           .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
           .send(
             hubPage(
-              enrolment.kind,
+              hubPageTitle(
+                enrolment.kind,
+                Object.values(slice().enrolments).some(
+                  (other) => other.customer === enrolment.customer && other.keyIssued,
+                ),
+              ),
               returnLink(enrolment.pattern, enrolment.keyId),
               returnLink(enrolment.pattern, "null"),
             ),

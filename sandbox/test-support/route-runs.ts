@@ -1,4 +1,5 @@
-import { BASE_PATHS } from "../http";
+import { BASE_PATHS, type MemberRequest, memberKey } from "../http";
+import { modules as bankModules } from "../routes/index";
 import type { SandboxModule } from "../routes/module";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
@@ -33,7 +34,15 @@ export interface ChainedSample {
   make: (earlier: EarlierSteps) => Omit<RouteSample, "after"> | Promise<Omit<RouteSample, "after">>;
 }
 
-export type SampleTable = Readonly<Record<string, RouteSample | ChainedSample>>;
+/**
+ * The forms a route takes, each sent on a bank of its own, by a name of its own: a preview and its
+ * confirmation, for example (a GET that quotes on a plain call and pays on `?confirm=1`).
+ */
+export interface FormedSample {
+  forms: Readonly<Record<string, RouteSample | ChainedSample>>;
+}
+
+export type SampleTable = Readonly<Record<string, RouteSample | ChainedSample | FormedSample>>;
 
 /**
  * A request a sample may be sent after that is no route of the bank as the table keys it: a test
@@ -70,6 +79,13 @@ export interface RouteRun extends DeclaredRoute {
   answer: unknown;
   /** The prior step that was refused, so the route itself was not sent; `status` and `answer` are that step's. */
   refusedBefore?: string;
+  /**
+   * The form the run sent, where the route's sample names its forms, or one the run found: a query or
+   * body field the route read and its sample left out, sent set ("?confirm=1", "body.confirm=true").
+   */
+  form?: string;
+  /** Whether the run found the form itself, from what the route read, rather than from a sample. */
+  found?: boolean;
 }
 
 const demo =
@@ -142,6 +158,67 @@ const labelOf = (route: Pick<DeclaredRoute, "method" | "path">) => `${route.meth
 
 const isChained = (sample: RouteSample | ChainedSample): sample is ChainedSample => "make" in sample;
 
+const isFormed = (sample: RouteSample | ChainedSample | FormedSample): sample is FormedSample =>
+  "forms" in sample;
+
+/** A sample with one more field: a query value, or a body field where the body is an object. */
+function withField(
+  sample: RouteSample | ChainedSample,
+  where: "query" | "body",
+  key: string,
+  value: string | boolean | number,
+): RouteSample | ChainedSample {
+  const add = (request: Omit<RouteSample, "after">): Omit<RouteSample, "after"> =>
+    where === "query"
+      ? { ...request, query: { ...request.query, [key]: String(value) } }
+      : { ...request, body: { ...(request.body as object | undefined), [key]: value } };
+  if (!isChained(sample)) return { ...add(sample), after: sample.after };
+  return { after: sample.after, make: async (earlier) => add(await sample.make(earlier)) };
+}
+
+/** The values a found form sends in a field the sample left out: those a switch is most often set by. */
+const SWITCH_VALUES = { query: ["1", "true"], body: [true, 1] } as const;
+
+/**
+ * The modules with each member's request watched: the query and body fields a handler reads that
+ * are not there, while `watching()` names the member, go to `read`.
+ */
+function watchedModules(
+  modules: readonly SandboxModule[],
+  watching: () => string | undefined,
+  read: Set<string>,
+): SandboxModule[] {
+  const absentOf = (where: "query" | "body", value: object): object =>
+    new Proxy(value, {
+      get(target, key, receiver) {
+        if (typeof key === "string" && !(key in target)) read.add(`${where} ${key}`);
+        return Reflect.get(target, key, receiver);
+      },
+    });
+  const watched = (request: MemberRequest): MemberRequest => ({
+    ...request,
+    query: absentOf("query", request.query) as Record<string, string>,
+    body: isPlainObject(request.body) ? absentOf("body", request.body) : request.body,
+  });
+  return modules.map((module) => ({
+    name: module.name,
+    register: (api, options) =>
+      module.register(
+        {
+          ...api,
+          member: (definition) => {
+            const label = memberKey(definition);
+            api.member({
+              ...definition,
+              handler: (request) => definition.handler(label === watching() ? watched(request) : request),
+            });
+          },
+        },
+        options,
+      ),
+  }));
+}
+
 /**
  * Runs every route the modules declare once, as the demo customer signed in, each on a copy of one
  * bank that every declared read has been through first, so a read that only fills in what the customer
@@ -149,12 +226,33 @@ const isChained = (sample: RouteSample | ChainedSample): sample is ChainedSample
  * A route's prior steps run on its copy before the bank is looked at, so what they change is not its.
  */
 export async function runEachRoute(options: RunOptions): Promise<RouteRun[]> {
-  const { samples, conversation, modules } = options;
-  const sandbox = await createSandbox({ testMode: true, modules });
+  const { samples, conversation } = options;
+  const modules = options.modules ?? bankModules;
+  let watching: string | undefined;
+  const fieldsRead = new Set<string>();
+  const sandbox = await createSandbox({
+    testMode: true,
+    modules: watchedModules(modules, () => watching, fieldsRead),
+  });
   const routes = declaredRoutes(modules);
   const byLabel = new Map(routes.map((route) => [labelOf(route), route]));
   const steps = options.steps ?? {};
-  const sampleOf = (label: string) => samples[label] ?? steps[label];
+  /** The form of a route's sample being sent, where its sample names its forms. */
+  let sending: { label: string; sample: RouteSample | ChainedSample } | undefined;
+  const sampleOf = (label: string): RouteSample | ChainedSample | undefined => {
+    if (sending?.label === label) return sending.sample;
+    const sample = samples[label] ?? steps[label];
+    // A route sent as another's prior step is sent in its first form.
+    return sample && isFormed(sample) ? Object.values(sample.forms)[0] : sample;
+  };
+  /** The forms a route is sent in, by name; one unnamed where its sample names none. */
+  const formsOf = (label: string): [string | undefined, RouteSample | ChainedSample][] => {
+    const sample = samples[label];
+    if (sample === undefined) return [[undefined, {}]];
+    if (!isFormed(sample)) return [[undefined, sample]];
+    const forms = Object.entries(sample.forms);
+    return forms.length > 0 ? forms : [[undefined, {}]];
+  };
   /** A declared route, or a step outside the bank's routes sent as the same kind of request. */
   const routeOf = (label: string): DeclaredRoute | undefined => {
     const route = byLabel.get(label);
@@ -237,30 +335,62 @@ export async function runEachRoute(options: RunOptions): Promise<RouteRun[]> {
       });
     // A read that needs a prior step is not run here: the step may act.
     for (const route of routes) {
-      if (route.acts || samples[labelOf(route)]?.after !== undefined) continue;
+      if (route.acts || formsOf(labelOf(route)).some(([, form]) => form.after !== undefined)) continue;
       await sendOne(route, new Map());
       sandbox.state.restoreSlices(conversationAsItBegan());
     }
-    const read = copyOf(sandbox.state.sliceEntries());
-    const runs: RouteRun[] = [];
-    for (const route of routes) {
-      sandbox.state.restoreSlices([...copyOf(read), ["replay", new Map()]]);
+    const afterReads = copyOf(sandbox.state.sliceEntries());
+    /** Sends a route in one form on its own copy of the bank, after its prior steps. */
+    const runForm = async (
+      route: DeclaredRoute,
+      form: { name?: string; sample: RouteSample | ChainedSample; found?: boolean },
+    ): Promise<RouteRun> => {
+      sandbox.state.restoreSlices([...copyOf(afterReads), ["replay", new Map()]]);
       const answers = new Map<string, unknown>();
       const label = labelOf(route);
-      const sampled = label in samples;
-      const refused = await sendPriors(label, answers);
-      if (refused) {
-        const answer = jsonOrText(refused.reply.payload);
-        const status = refused.reply.statusCode;
-        runs.push({ ...route, status, changed: [], sampled, answer, refusedBefore: refused.prior });
-        continue;
+      const named = { sampled: label in samples, ...(form.name === undefined ? {} : { form: form.name }) };
+      const shown = form.found ? { ...named, found: true } : named;
+      sending = { label, sample: form.sample };
+      try {
+        const refused = await sendPriors(label, answers);
+        if (refused) {
+          const answer = jsonOrText(refused.reply.payload);
+          const status = refused.reply.statusCode;
+          return { ...route, ...shown, status, changed: [], answer, refusedBefore: refused.prior };
+        }
+        const before = partsOf(sandbox.state.sliceEntries());
+        watching = label;
+        const reply = await sendOne(route, answers);
+        watching = undefined;
+        const changed = changedParts(before, partsOf(sandbox.state.sliceEntries())).filter(
+          (part) => !conversation.has(part) && !conversation.has(part.split(".")[0]),
+        );
+        return { ...route, ...shown, status: reply.statusCode, changed, answer: answers.get(label) };
+      } finally {
+        watching = undefined;
+        sending = undefined;
       }
-      const before = partsOf(sandbox.state.sliceEntries());
-      const reply = await sendOne(route, answers);
-      const changed = changedParts(before, partsOf(sandbox.state.sliceEntries())).filter(
-        (part) => !conversation.has(part) && !conversation.has(part.split(".")[0]),
-      );
-      runs.push({ ...route, status: reply.statusCode, changed, sampled, answer: answers.get(label) });
+    };
+    const runs: RouteRun[] = [];
+    for (const route of routes) {
+      const forms = formsOf(labelOf(route));
+      // The fields the route read and no form of it set: its switches.
+      let unset: Set<string> | undefined;
+      for (const [name, sample] of forms) {
+        fieldsRead.clear();
+        runs.push(await runForm(route, { name, sample }));
+        unset = new Set([...fieldsRead].filter((field) => unset?.has(field) ?? true));
+      }
+      // A declared read is sent once more for each of its switches, set: it must change nothing then too.
+      if (route.acts) continue;
+      const [, first] = forms[0];
+      for (const field of [...(unset ?? [])].sort()) {
+        const [where, key] = field.split(" ") as ["query" | "body", string];
+        for (const value of SWITCH_VALUES[where]) {
+          const name = where === "query" ? `?${key}=${value}` : `body.${key}=${value}`;
+          runs.push(await runForm(route, { name, sample: withField(first, where, key, value), found: true }));
+        }
+      }
     }
     return runs;
   } finally {

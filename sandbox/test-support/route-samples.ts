@@ -15,6 +15,8 @@ import type { ChainedSample, EarlierSteps, RouteSample, SampleTable, Step } from
  * One request per bank route that the bank takes, as the demo customer would send it: what the route
  * run sends so that each route does its work rather than refuse. Values come from the fixtures and
  * the app's own requests; a route that needs what an earlier step hands out is sent after that step.
+ * A route that takes more than one form (a preview and its confirmation) lists each under `forms`;
+ * the run also sends a declared read once more for each query or body field it read and no form set.
  */
 
 const demo =

@@ -12,5 +12,9 @@ export default defineConfig({
     outDir: fileURLToPath(new URL("../../.demo-build/", import.meta.url)),
     emptyOutDir: true,
     target: "es2022",
+    // The page runs once, from loopback, on the desktop that runs the sandbox: its one lazy chunk of the
+    // app's signing code (about 810 kB, the ASN.1 and certificate libraries that the app's own build
+    // splits over several chunks) costs no phone a download, so the size notice would ask for nothing.
+    chunkSizeWarningLimit: 1000,
   },
 });

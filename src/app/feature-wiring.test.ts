@@ -6,7 +6,7 @@ import {
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
 import { MainController } from "#core/session/main-controller";
-import { registry } from "#core/state";
+import { type AppWiring, registry } from "#core/state";
 import { wireFeatures } from "./feature-wiring";
 
 let rig: PipelineRig;
@@ -31,6 +31,18 @@ describe("MainController.updateWallet, wired to the wallet details", () => {
     main.updateWallet();
     await expect.poll(() => rig.transport.requests.length).toBe(2);
     expect(main.walletDetailData?.data?.amount).toBe(70);
+  });
+});
+
+describe("the app's wiring, as the type check reads it", () => {
+  it("needs the process flows' entry, made by their own slot's fill", () => {
+    const wired = wireFeatures();
+    const { processFlows, ...withoutFlows } = wired;
+    // @ts-expect-error: the wiring without the line that hands the process flows in.
+    const missing: AppWiring = withoutFlows;
+    // @ts-expect-error: another slot's fill in the flows' place.
+    const crossed: AppWiring = { ...withoutFlows, processFlows: wired.payInBrowserView };
+    void [missing, crossed, processFlows];
   });
 });
 

@@ -5,7 +5,8 @@ import { navigator, registerShellRoutes } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { reportError } from "#core/services/error-report";
 import { MainController } from "#core/session/main-controller";
-import { setRequestFailureBar, whenFeatureLoads } from "#core/state";
+import { type AppWiring, setRequestFailureBar, whenFeatureLoads } from "#core/state";
+import { KeptActs } from "#core/storage";
 import { SupportScreen } from "#features/customer-info";
 import {
   DashboardScreen,
@@ -14,12 +15,14 @@ import {
   setDashboardStartHandler,
   setFinanceScreens,
   setHomePageShower,
+  setKeptActFinders,
   setLoanPaymentListScreen,
   setPartnerServiceScreens,
   setShahkarCheckOpener,
   setStatusScreens,
   showHomePage,
 } from "#features/dashboard";
+import type { ProcessFlow } from "#features/process";
 import { ShahkarCheckScreen } from "#features/shahkar-check";
 import { setBannerScreens } from "#kit/app-util/banner-screens";
 import { lazyScreen } from "#kit/lazy-screen";
@@ -50,100 +53,108 @@ const PayInBrowser = lazyScreen(() =>
   import("#features/payment").then((feature) => feature.PayInBrowserWidget),
 );
 
-/** Wires `name` once its module runs, reading it (and what the wiring needs besides) by import. */
-function onLoad<T>(name: string, load: () => Promise<T>, wire: (loaded: T) => void): void {
-  whenFeatureLoads(name, () => void load().then(wire).catch(reportError));
+/**
+ * Fills a slot once `name`'s module runs, reading it (and what the filling needs besides) by import:
+ * the promise of the fill, which a feature never loaded leaves waiting.
+ */
+function onLoad<T, R>(name: string, load: () => Promise<T>, wire: (loaded: T) => R): Promise<R> {
+  return new Promise<R>((resolve) => {
+    whenFeatureLoads(name, () => void load().then(wire).then(resolve).catch(reportError));
+  });
+}
+
+const loadDeposits = () => import("#features/deposits");
+const loadCards = () => import("#features/cards");
+
+/**
+ * The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
+ * screens the cards feature opens too) and the military guarantee's. They carry every flow's task
+ * screens, which no first frame of the frame draws, so they are fetched once the screen that brought
+ * the frame is in, not beside it, and once the customer has let the page be, so that they hold no
+ * connection a quick tap needs; a task that opens before asks for them at once, and waits for them.
+ */
+function processFlowsWhenStill(): [flows: Promise<readonly ProcessFlow[]>, now: () => void] {
+  let now: () => void = () => {};
+  const flows = new Promise<void>((resolve) => {
+    now = whenStill(resolve);
+  })
+    .then(() =>
+      Promise.all([
+        import("#features/loans/index-flows"),
+        import("#features/card-processes"),
+        import("#features/loans/military-guarantee"),
+      ]),
+    )
+    .then(([loans, cardProcesses, military]) => [
+      ...loans.loanProcessFlows,
+      ...cardProcesses.cardProcessFlows,
+      military.militaryGuaranteeFlow,
+    ]);
+  flows.catch(reportError);
+  return [flows, now];
 }
 
 /**
  * Connections to features that are not in the first bundle, each made when its feature first
  * loads, so that start-up fetches none of them. The deposit top-up needs sign-in first.
  */
-function wireLateFeatures(): void {
-  // A short-term deposit's opening goes on to the card processes' card order.
-  onLoad(
-    "deposits",
-    () => import("#features/deposits"),
-    ({ setPayInBrowserView, setOpeningCardRequest }) => {
-      setPayInBrowserView(PayInBrowser);
-      setOpeningCardRequest(OpeningCardRequest);
-    },
-  );
-  // The layered card balance is registered for the layered features' card pickers.
-  onLoad(
-    "card-transfer",
-    () => import("#features/card-transfer"),
-    ({ registerCardBalanceDependencies }) => registerCardBalanceDependencies(serviceLocator),
-  );
-  // A pending hub transfer's receipt asks the card transfer feature's hub again, loading it on the tap.
-  onLoad(
-    "transactions",
-    () => import("#features/transactions"),
-    ({ setHubTransferInquiry }) =>
-      setHubTransferInquiry((request) =>
-        import("#features/card-transfer").then((feature) =>
-          feature.ShaparakHubServices.transferInquiry(request),
+function lateSlots() {
+  return {
+    payInBrowserView: onLoad("deposits", loadDeposits, (deposits) =>
+      deposits.setPayInBrowserView(PayInBrowser),
+    ),
+    // A short-term deposit's opening goes on to the card processes' card order.
+    openingCardRequest: onLoad("deposits", loadDeposits, (deposits) =>
+      deposits.setOpeningCardRequest(OpeningCardRequest),
+    ),
+    // A pending hub transfer's receipt asks the card transfer feature's hub again, loading it on the tap.
+    hubTransferInquiry: onLoad(
+      "transactions",
+      () => import("#features/transactions"),
+      ({ setHubTransferInquiry }) =>
+        setHubTransferInquiry((request) =>
+          import("#features/card-transfer").then((feature) =>
+            feature.ShaparakHubServices.transferInquiry(request),
+          ),
         ),
-      ),
-  );
-  // The dispatcher's table is what the process flows hand in: the loans', the card processes' (whose
-  // screens the cards feature opens too) and the military guarantee's. They carry every flow's task
-  // screens, which no first frame of the frame draws, so they are fetched once the screen that brought
-  // the frame is in, not beside it, and once the customer has let the page be, so that they hold no
-  // connection a quick tap needs; a task that opens before asks for them at once, and waits for them.
-  whenFeatureLoads("process", () => {
-    let now: () => void = () => {};
-    const flows = new Promise<void>((resolve) => {
-      now = whenStill(resolve);
-    })
-      .then(() =>
-        Promise.all([
-          import("#features/loans/index-flows"),
-          import("#features/card-processes"),
-          import("#features/loans/military-guarantee"),
-        ]),
-      )
-      .then(([loans, cardProcesses, military]) => [
-        ...loans.loanProcessFlows,
-        ...cardProcesses.cardProcessFlows,
-        military.militaryGuaranteeFlow,
-      ]);
-    flows.catch(reportError);
-    void import("#features/process")
-      .then((process) => process.setProcessFlows(flows, now))
-      .catch(reportError);
-  });
-  // The Tamsel loan's task router opens the loan's own task screens, each fetched when first shown.
-  onLoad(
-    "tamsel-loan",
-    () => import("#features/loans/tamsel-loan"),
-    ({ setTamselTaskScreens, tamselTaskScreens }) => setTamselTaskScreens(tamselTaskScreens),
-  );
-  // A deposit closing whose start returns the long-term task goes on to that task's screen.
-  onLoad(
-    "card-processes",
-    () => import("#features/card-processes"),
-    ({ setLongTermClosingScreen, CloseLongTermDepositScreen }) =>
-      setLongTermClosingScreen((task, formFields) =>
-        createElement(CloseLongTermDepositScreen, { task, formFields }),
-      ),
-  );
-  // The loans menu's instalment payment opens the loan payment feature's sheet.
-  onLoad(
-    "loans-menu",
-    () => import("#features/loans/facility"),
-    ({ setLoanPaymentSheet }) => setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
-  );
-  // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
-  onLoad(
-    "cards",
-    () => import("#features/cards"),
-    (cards) => {
-      cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props));
-      cards.setCardToCardScreen((props) => createElement(CardToCardScreen, props));
-      cards.setCardReissueStartScreen(CardReissueStart);
-    },
-  );
+    ),
+    processFlows: onLoad(
+      "process",
+      () => import("#features/process"),
+      (process) => process.setProcessFlows(...processFlowsWhenStill()),
+    ),
+    // The Tamsel loan's task router opens the loan's own task screens, each fetched when first shown.
+    tamselTaskScreens: onLoad(
+      "tamsel-loan",
+      () => import("#features/loans/tamsel-loan"),
+      ({ setTamselTaskScreens, tamselTaskScreens }) => setTamselTaskScreens(tamselTaskScreens),
+    ),
+    // A deposit closing whose start returns the long-term task goes on to that task's screen.
+    longTermClosingScreen: onLoad(
+      "card-processes",
+      () => import("#features/card-processes"),
+      ({ setLongTermClosingScreen, CloseLongTermDepositScreen }) =>
+        setLongTermClosingScreen((task, formFields) =>
+          createElement(CloseLongTermDepositScreen, { task, formFields }),
+        ),
+    ),
+    // The loans menu's instalment payment opens the loan payment feature's sheet.
+    loanPaymentSheet: onLoad(
+      "loans-menu",
+      () => import("#features/loans/facility"),
+      ({ setLoanPaymentSheet }) => setLoanPaymentSheet(() => createElement(LazyLoanPaymentBottomSheet)),
+    ),
+    // A card's own balance and card-to-card tiles open those flows, which live with the card operations.
+    cardBalanceScreen: onLoad("cards", loadCards, (cards) =>
+      cards.setCardBalanceScreen((props) => createElement(CardBalanceScreen, props)),
+    ),
+    cardToCardScreen: onLoad("cards", loadCards, (cards) =>
+      cards.setCardToCardScreen((props) => createElement(CardToCardScreen, props)),
+    ),
+    cardReissueStartScreen: onLoad("cards", loadCards, (cards) =>
+      cards.setCardReissueStartScreen(CardReissueStart),
+    ),
+  } as const;
 }
 
 const CardReissueStart = lazyScreen(() =>
@@ -157,56 +168,96 @@ const OpeningCardRequest = lazyScreen(() =>
 /** Once a page's life, the worker keeps the code of what the dashboard opens. */
 const entryCodeKeeping = new EntryCodeKeeping();
 
-export function wireFeatures(): void {
-  // Every controller read that fails without a view of its own shows the kit's standard bar.
-  setRequestFailureBar(showRequestFailure);
-  wireLateFeatures();
-  registerShellRoutes({
-    homeScreen: () => createElement(DashboardScreen),
-    preloadHomeScreen: preloadDashboardScreen,
-    rulesScreen: (props) => createElement(LazyRulesScreen, props),
-    updateAppScreen: (props) => createElement(LazyUpdateAppScreen, props),
-    certificateChecks: () => import("./certificate/certificate-checks"),
-  });
-  // A failed refresh keeps the wallet record as it was and shows nothing.
-  // The wallet feature loads with the first refresh, not with the first screen.
-  MainController.setWalletDetailLoader(async () => {
-    const { WalletServices } = await import("#features/payment/index-wallet");
-    const result = await WalletServices.getWalletDetailRequest();
-    return result.isSuccess ? result.model : undefined;
-  });
-  setBannerScreens(bannerScreens);
-  setPartnerServiceScreens({
-    acceptor: (menuItem) => createElement(partnerScreens.acceptor, { menuItem }),
-    travel: (menuItem) => createElement(partnerScreens.travelServices, { menuItem }),
-    iranTic: (menuItem) => createElement(partnerScreens.iranTic, { menuItem }),
-    honarTicket: (menuItem) => createElement(partnerScreens.honarTicket, { menuItem }),
-  });
-  setFinanceScreens({
-    investmentServices: (menuItem) => createElement(partnerScreens.investmentServices, { menuItem }),
-    brelin: (url) => createElement(partnerScreens.brelin, { url }),
-  });
-  setCheckLoginSheet(() => loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()));
-  setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen)));
-  // A "digipay" link opens the customer's instalment list, then the loan of its file number.
-  setLoanPaymentListScreen((fileNumber) => createElement(LazyLoanPaymentListMainPage, { fileNumber }));
-  // The top bar's and the home tab's support icons open the live chat.
-  setSupportScreen(() => createElement(SupportScreen));
-  setStatusScreens({
-    register: () => createElement(LazyRegisterScreen),
-    onlyRegister: () => createElement(LazyOnlyRegisterScreen),
-    migrateEkyc: () => createElement(LazyMigrateEkycScreen),
-    customerClub: bannerScreens.customerClub,
-  });
-  // Each time the dashboard starts: the way to its home tab, the shortcut handler, then the shortcuts
-  // the menu enables. The home tab's code came with the dashboard's, so it is in before any shortcut.
-  setDashboardStartHandler(async () => {
-    entryCodeKeeping.dashboardStood();
-    await import("#features/dashboard/index-screen")
-      .then(({ showOnOpenHomeTab }) => setHomePageShower(showOnOpenHomeTab))
-      .catch(reportError);
-    await halvixQuickActions.initial();
-    const flags = quickActionFlags(findMainController()?.menuDataModel.payment_services ?? []);
-    await halvixQuickActions.setActions(flags.cardToCard, flags.charge, flags.internetPackage);
-  });
+/** The home tab's way to its sub-pages, handed in each time the dashboard starts. */
+const handHomePageShower = () =>
+  import("#features/dashboard/index-screen").then(({ showOnOpenHomeTab }) =>
+    setHomePageShower(showOnOpenHomeTab),
+  );
+
+/**
+ * Hands every slot of the tree its value, as one value typed against all of them: a slot without
+ * its entry here fails the type check.
+ */
+export function wireFeatures(): AppWiring {
+  // The layered card balance is registered for the layered features' card pickers.
+  whenFeatureLoads(
+    "card-transfer",
+    () =>
+      void import("#features/card-transfer")
+        .then(({ registerCardBalanceDependencies }) => registerCardBalanceDependencies(serviceLocator))
+        .catch(reportError),
+  );
+  return {
+    // A kept act belongs to the customer it was made for: the session's mobile names them.
+    keptActsCustomer: KeptActs.useCustomer(() => {
+      const auth = findMainController()?.authInfoData;
+      return auth?.mobile ?? auth?.national_code ?? undefined;
+    }),
+    // Every controller read that fails without a view of its own shows the kit's standard bar.
+    requestFailureBar: setRequestFailureBar(showRequestFailure),
+    ...lateSlots(),
+    shellRoutes: registerShellRoutes({
+      homeScreen: () => createElement(DashboardScreen),
+      preloadHomeScreen: preloadDashboardScreen,
+      rulesScreen: (props) => createElement(LazyRulesScreen, props),
+      updateAppScreen: (props) => createElement(LazyUpdateAppScreen, props),
+      certificateChecks: () => import("./certificate/certificate-checks"),
+    }),
+    // A failed refresh keeps the wallet record as it was and shows nothing.
+    // The wallet feature loads with the first refresh, not with the first screen.
+    walletDetailLoader: MainController.setWalletDetailLoader(async () => {
+      const { WalletServices } = await import("#features/payment/index-wallet");
+      const result = await WalletServices.getWalletDetailRequest();
+      return result.isSuccess ? result.model : undefined;
+    }),
+    bannerScreens: setBannerScreens(bannerScreens),
+    partnerServiceScreens: setPartnerServiceScreens({
+      acceptor: (menuItem) => createElement(partnerScreens.acceptor, { menuItem }),
+      travel: (menuItem) => createElement(partnerScreens.travelServices, { menuItem }),
+      iranTic: (menuItem) => createElement(partnerScreens.iranTic, { menuItem }),
+      honarTicket: (menuItem) => createElement(partnerScreens.honarTicket, { menuItem }),
+    }),
+    financeScreens: setFinanceScreens({
+      investmentServices: (menuItem) => createElement(partnerScreens.investmentServices, { menuItem }),
+      brelin: (url) => createElement(partnerScreens.brelin, { url }),
+    }),
+    checkLoginSheet: setCheckLoginSheet(() =>
+      loadCheckLoginSheet().then((module) => module.showCheckLoginBottomSheet()),
+    ),
+    shahkarCheckOpener: setShahkarCheckOpener(() => void navigator.push(createElement(ShahkarCheckScreen))),
+    // A "digipay" link opens the customer's instalment list, then the loan of its file number.
+    loanPaymentListScreen: setLoanPaymentListScreen((fileNumber) =>
+      createElement(LazyLoanPaymentListMainPage, { fileNumber }),
+    ),
+    // A kept act the bank's own list can show is looked for there by the feature that reads it, fetched
+    // only when such an act is kept.
+    keptActFinders: setKeptActFinders({
+      giftCardOrders: (act) =>
+        import("#features/gift-cards/index-find-order").then((m) =>
+          m.findGiftCardOrder(act.party, act.sentAt),
+        ),
+      charges: (act) =>
+        import("#features/top-up/index-find-charge").then((m) =>
+          m.findCharge(act.party, act.amount, act.sentAt),
+        ),
+    }),
+    // The top bar's and the home tab's support icons open the live chat.
+    supportScreen: setSupportScreen(() => createElement(SupportScreen)),
+    statusScreens: setStatusScreens({
+      register: () => createElement(LazyRegisterScreen),
+      onlyRegister: () => createElement(LazyOnlyRegisterScreen),
+      migrateEkyc: () => createElement(LazyMigrateEkycScreen),
+      customerClub: bannerScreens.customerClub,
+    }),
+    // Each time the dashboard starts: the way to its home tab, the shortcut handler, then the shortcuts
+    // the menu enables. The home tab's code came with the dashboard's, so it is in before any shortcut.
+    dashboardStartHandler: setDashboardStartHandler(async () => {
+      entryCodeKeeping.dashboardStood();
+      await handHomePageShower().catch(reportError);
+      await halvixQuickActions.initial();
+      const flags = quickActionFlags(findMainController()?.menuDataModel.payment_services ?? []);
+      await halvixQuickActions.setActions(flags.cardToCard, flags.charge, flags.internetPackage);
+    }),
+    homePageShower: handHomePageShower,
+  };
 }

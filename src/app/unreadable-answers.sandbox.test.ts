@@ -88,14 +88,15 @@ describe("an acting step reading what came back after the bank may have acted", 
           lookOnly: (_howToCheck, code) => {
             notices.push(`where to look, ${code}`);
           },
+          // The second send is another request to the endpoint of the first, kept: it goes on the word.
+          askChanged: async () => true,
         },
       );
     const withIdentifier = await step().act({
-      body: {},
       send: (identifier) => send(identifier),
       done: () => {},
     });
-    const without = await step().act({ body: { asked: "without" }, send: () => send(), done: () => {} });
+    const without = await step().act({ send: () => send(), done: () => {} });
 
     expect((await bank.calls())[member]).toBe(2);
     expect([withIdentifier.kind, without.kind]).toEqual([reading.outcome, reading.outcome]);

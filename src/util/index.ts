@@ -1,3 +1,4 @@
+export { joinAddressParts } from "./address-parts";
 export * from "./app-util";
 export * from "./bank";
 export { isValidBillId, isValidPayId } from "./bill-id";

@@ -73,7 +73,6 @@ export function DiagnosticsScreen({ search = "" }: { search?: string }) {
 
   async function sendSigned() {
     await upload.step.act({
-      body: { customerNumber, customerPublicKey: publicKey },
       send: (trackingNumber) =>
         AuthorizationServices.uploadCustomerPublicKey(
           { toJson: () => ({ trackingNumber, customerNumber, customerPublicKey: publicKey }) },

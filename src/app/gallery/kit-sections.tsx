@@ -230,8 +230,8 @@ export function DialogsSection() {
         );
       })}
       {open("DialogHandler", () =>
-        DialogHandler.showDialogMessage(navigator, "مجوز دسترسی", pop, "اجازه میدهم", {
-          description: "برای انتخاب سریع شماره به دسترسی مخاطبین نیاز داریم، آیا اجازه میدهید؟",
+        DialogHandler.showDialogMessage(navigator, "مجوز دسترسی", pop, "اجازه می\u200cدهم", {
+          description: "برای انتخاب سریع شماره به دسترسی مخاطبین نیاز داریم، آیا اجازه می\u200cدهید؟",
           iconPath: SvgIcons.dialogAlert,
           negativeFunction: pop,
           negativeMessage: "فعلا نه",

@@ -15,7 +15,7 @@ import {
 } from "#core/services/password-gate";
 import { EKycProvider, MainController } from "#core/session/main-controller";
 import { Controller, registry, request } from "#core/state";
-import { StorageUtil } from "#core/storage";
+import { KeptActs, StorageUtil } from "#core/storage";
 import type {
   CustomerInfoWalletDetailRequestData,
   CustomerInfoWalletDetailResponseData,
@@ -259,6 +259,8 @@ export class LauncherController extends Controller {
       if (!main.authInfoData) {
         this.state = LauncherState.loading;
         this.update();
+        // No session: whoever signs up next, no act kept before is theirs.
+        await KeptActs.clear().catch((error: unknown) => reportError(error, { step: "kept acts" }));
         this.showSignUpScreen();
         return;
       }

@@ -1,4 +1,11 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { type AppNavigator, navigator as defaultNavigator } from "./navigator";
 import styles from "./navigator-view.module.css";
 import { overlay as defaultOverlay, type OverlayLayer } from "./overlay";
@@ -11,8 +18,24 @@ let nameIds = 0;
  * A dialog or sheet frame, named for assistive technology by its own first
  * heading (else its first paragraph), whatever view it holds.
  */
-function DialogFrame({ className, children }: { className: string; children: ReactNode }) {
+function DialogFrame({
+  className,
+  onBlockSize,
+  children,
+}: {
+  className: string;
+  /** Told the frame's height whenever it changes, as the layout gives it: no layout is forced. */
+  onBlockSize?: (size: number) => void;
+  children: ReactNode;
+}) {
   const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element || !onBlockSize) return;
+    const observer = new ResizeObserver(([entry]) => onBlockSize(entry.borderBoxSize[0].blockSize));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [onBlockSize]);
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
@@ -32,6 +55,36 @@ function DialogFrame({ className, children }: { className: string; children: Rea
   return (
     <div ref={frame} className={className} role="dialog" aria-modal="true">
       {children}
+    </div>
+  );
+}
+
+/**
+ * A sheet over a darkened screen, blurred only above the sheet: the blur is drawn again whenever
+ * anything changes within its area, so a keystroke in the sheet would blur the whole screen anew.
+ */
+function SheetRoute({
+  hidden,
+  name,
+  onDismiss,
+  children,
+}: {
+  hidden: boolean;
+  name: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const route = useRef<HTMLDivElement>(null);
+  const sized = useCallback((size: number) => {
+    route.current?.style.setProperty("--sheet-block-size", `${size}px`);
+  }, []);
+  return (
+    <div ref={route} className={styles.sheetRoute} hidden={hidden} data-route={name}>
+      <div className={styles.sheetBlur} data-testid="sheet-blur" />
+      <div className={styles.barrier} onClick={onDismiss} data-testid="barrier" />
+      <DialogFrame className={styles.sheet} onBlockSize={sized}>
+        {children}
+      </DialogFrame>
     </div>
   );
 }
@@ -76,12 +129,21 @@ export function NavigatorView({
           const dismiss = () => {
             if (route.barrierDismissible && !nav.backHeld) nav.remove(route);
           };
+          const view = <RouteContext.Provider value={route}>{wrap(route.element)}</RouteContext.Provider>;
+          if (route.kind === "sheet")
+            return (
+              <SheetRoute key={route.id} hidden={hidden} name={route.name} onDismiss={dismiss}>
+                {view}
+              </SheetRoute>
+            );
           return (
             <div key={route.id} hidden={hidden} data-route={route.name}>
-              <div className={styles.barrier} onClick={dismiss} data-testid="barrier" />
-              <DialogFrame className={route.kind === "dialog" ? styles.dialog : styles.sheet}>
-                <RouteContext.Provider value={route}>{wrap(route.element)}</RouteContext.Provider>
-              </DialogFrame>
+              <div
+                className={`${styles.barrier} ${styles.blurred}`}
+                onClick={dismiss}
+                data-testid="barrier"
+              />
+              <DialogFrame className={styles.dialog}>{view}</DialogFrame>
             </div>
           );
         })}

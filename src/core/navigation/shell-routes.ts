@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
 import type { AppVersionData } from "#core/services/app-version/app-version-data";
-import { wiringSlot } from "#core/state/wiring-slot";
+import { type Filled, wiringSlot } from "#core/state/wiring-slot";
 
 /** The certificate checks of the shell; they open its screens, so they load at their first use. */
 export interface CertificateChecks {
@@ -23,14 +23,20 @@ export interface ShellRoutes {
 }
 
 // Asking before start-up is a wiring fault in every build: there is no screen to fall back on.
-const registered = wiringSlot<ShellRoutes>("shellRoutes");
+const registered = wiringSlot("shellRoutes");
 
 /** Filled once by the shell at start, before any feature screen shows. */
-export function registerShellRoutes(routes: ShellRoutes): void {
-  registered.fill(routes);
+export function registerShellRoutes(routes: ShellRoutes): Filled<"shellRoutes"> {
+  return registered.fill(routes);
 }
 
 /** The shell's screens. */
 export function shellRoutes(): ShellRoutes {
   return registered.read();
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    shellRoutes: ShellRoutes;
+  }
 }

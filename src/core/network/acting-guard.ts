@@ -3,9 +3,13 @@
 // awaits (signs, encrypts) before it reaches the transport takes the permit
 // first and sends under it. A permit ends when its send's promise settles.
 import { buildSettings } from "#core/config";
+import { type ActingFields, type SentAct, type SentRequest, sentAct } from "./acting-identity";
 
-/** What the transport reads off an endpoint: its name for the error, and whether it acts. */
-export interface ActingEndpoint {
+/**
+ * What the transport reads off an endpoint: its name for the error, whether it acts, and which of its
+ * request's fields are fresh on every send or secret.
+ */
+export interface ActingEndpoint extends ActingFields {
   readonly acts: boolean;
   readonly name: string;
 }
@@ -22,7 +26,18 @@ export interface ActingPermit {
  */
 export interface ActingSendWatch {
   readonly expected?: string;
+  /** The identifier the step handed its send: set aside in what is compared. */
+  readonly identifier?: string;
+  /**
+   * Decides, at the transport's synchronous entry, whether the request goes: an error holds it back
+   * unsent (the step then asks the customer, or goes under another identifier).
+   */
+  readonly decide?: (sent: SentAct) => Error | undefined;
   endpoint?: string;
+  /** What the first acting request of the send was, as compared and kept. */
+  sent?: SentAct;
+  /** Set when `decide` held the request back. */
+  held?: Error;
   /** Set when the send reached another endpoint than `expected`, and was refused. */
   elsewhere?: boolean;
 }
@@ -114,8 +129,8 @@ export function setActingGuard(on: boolean): void {
  * The transport's check, at its synchronous entry: an endpoint that acts,
  * sent with no live permit, is refused in builds that are not production.
  */
-export function actingRefusal(endpoint: ActingEndpoint): Error | undefined {
-  if (endpoint.acts && ambient?.live) return noted(ambient.watch, endpoint.name);
+export function actingRefusal(endpoint: ActingEndpoint, request: SentRequest = {}): Error | undefined {
+  if (endpoint.acts && ambient?.live) return noted(ambient.watch, endpoint, request);
   if (!guarded || !endpoint.acts) return undefined;
   const refusal = new ActingOutsideStepError(endpoint.name);
   // Loud, so a browser test fails on it whatever the screen makes of the refusal.
@@ -123,13 +138,24 @@ export function actingRefusal(endpoint: ActingEndpoint): Error | undefined {
   return refusal;
 }
 
-/** Notes the first acting endpoint a send reaches; one unlike its kept act's is refused. */
-function noted(watch: ActingSendWatch, endpoint: string): KeptActElsewhereError | undefined {
+/**
+ * Notes the first acting request a send makes, as the step compares it; one to another endpoint than
+ * its kept act's is refused, and the step's decision may hold it back.
+ */
+function noted(watch: ActingSendWatch, endpoint: ActingEndpoint, request: SentRequest): Error | undefined {
+  if (watch.held !== undefined) return watch.held;
   if (watch.endpoint !== undefined) return undefined;
-  if (watch.expected !== undefined && watch.expected !== endpoint) {
+  if (watch.expected !== undefined && watch.expected !== endpoint.name) {
     watch.elsewhere = true;
-    return new KeptActElsewhereError(endpoint);
+    return new KeptActElsewhereError(endpoint.name);
   }
-  watch.endpoint = endpoint;
+  const sent = sentAct(endpoint, request, watch.identifier);
+  const held = watch.decide?.(sent);
+  if (held !== undefined) {
+    watch.held = held;
+    return held;
+  }
+  watch.endpoint = endpoint.name;
+  watch.sent = sent;
   return undefined;
 }

@@ -12,6 +12,7 @@ export {
   sendActing,
   setActingGuard,
 } from "./acting-guard";
+export { type ActingFields, type SentAct, type SentRequest, sentAct } from "./acting-identity";
 export {
   type ErrorReporter,
   errorReporter,

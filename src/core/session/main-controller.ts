@@ -6,7 +6,7 @@ import { isProduction } from "#core/platform/app-info/application-info-util";
 import { SecurePlugin } from "#core/platform/plugins/secure-plugin/secure-plugin";
 import { ZoomId } from "#core/platform/plugins/zoom-id/zoom-id";
 import { reportError, reportMessage } from "#core/services/error-report";
-import { afterFirstScreen, Controller, wiringSlot } from "#core/state";
+import { afterFirstScreen, Controller, type Filled, wiringSlot } from "#core/state";
 import { type KeyAliasModel, StorageUtil } from "#core/storage";
 import type { AuthInfoData } from "./auth-info-data";
 import { loadAuthInfo, saveAuthInfo } from "./auth-info-storage";
@@ -28,7 +28,7 @@ const byOrder = (a: MenuItemData, b: MenuItemData) => (a.order ?? 0) - (b.order 
 
 type WalletDetailLoader = () => Promise<WalletDetailData | undefined>;
 
-const walletDetailLoader = wiringSlot<WalletDetailLoader | undefined>("walletDetailLoader", undefined);
+const walletDetailLoader = wiringSlot("walletDetailLoader", undefined);
 
 /**
  * The one process-wide controller: session, device identifier, menu, key
@@ -73,8 +73,8 @@ export class MainController extends Controller {
   activateIncreaseDepositBalance = false;
 
   /** Hands in the wallet detail loader, the payment feature's (the app's wiring). */
-  static setWalletDetailLoader(loader: WalletDetailLoader): void {
-    walletDetailLoader.fill(loader);
+  static setWalletDetailLoader(loader: WalletDetailLoader): Filled<"walletDetailLoader"> {
+    return walletDetailLoader.fill(loader);
   }
 
   /** Error-report user setter, provided by start-up. */
@@ -231,5 +231,11 @@ export class MainController extends Controller {
     }
     // Only the random identifier goes with reports; the mobile number stays on the device.
     MainController.reportUserSink?.({ id: auth.uuid });
+  }
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    walletDetailLoader: WalletDetailLoader | undefined;
   }
 }

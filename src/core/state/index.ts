@@ -29,4 +29,12 @@ export {
 export { Rx, useRx } from "./rx";
 export { Countdown, DelayedActions, systemTimers, type Timers } from "./timers";
 export { useController, useScreenController, useSharedController } from "./use-controller";
-export { type WiringSlot, wiringSlot } from "./wiring-slot";
+export {
+  type AppWiring,
+  type Filled,
+  type Handed,
+  type SlotName,
+  type WiringSlot,
+  type WiringSlots,
+  wiringSlot,
+} from "./wiring-slot";

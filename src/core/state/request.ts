@@ -1,5 +1,5 @@
 import type { Controller } from "./controller";
-import { wiringSlot } from "./wiring-slot";
+import { type Filled, wiringSlot } from "./wiring-slot";
 
 /** The failure a screen shows: an older pipeline's exception or a newer pipeline's failure value. */
 export type RequestFailure = unknown;
@@ -30,11 +30,11 @@ export interface RequestOptions<T = unknown> {
   staysBusy?: (result: T) => boolean;
 }
 
-const failureBar = wiringSlot<(failure: RequestFailure) => void>("requestFailureBar", () => {});
+const failureBar = wiringSlot("requestFailureBar", () => {});
 
 /** Installs the app's failure bar (the kit's snack bar), once at load. */
-export function setRequestFailureBar(show: (failure: RequestFailure) => void): void {
-  failureBar.fill(show);
+export function setRequestFailureBar(show: (failure: RequestFailure) => void): Filled<"requestFailureBar"> {
+  return failureBar.fill(show);
 }
 
 /** The failure inside a result of either pipeline (`ApiResult` or `Either`), if it failed. */
@@ -169,4 +169,10 @@ function holdBusy(host: RequestHost, state: HostState, kind: string, hold: boole
 
 function rebuild(host: RequestHost): void {
   if (!host.isClosed) host.update();
+}
+
+declare module "./wiring-slot" {
+  interface WiringSlots {
+    requestFailureBar: (failure: RequestFailure) => void;
+  }
 }

@@ -1,5 +1,12 @@
 export { EncryptionKeyPair, encryptionKeyPairFromJsonText } from "./encryption-key-pair";
-export { bodyDigest, KEPT_ACT_LIFETIME_MS, KeptAct, KeptActs } from "./kept-acts";
+export {
+  bodyDigest,
+  KEPT_ACT_LIFETIME_MS,
+  KeptAct,
+  KeptActListing,
+  KeptActs,
+  KeptActTarget,
+} from "./kept-acts";
 export { KeyAliasModel, keyAliasModelFromJson, keyAliasModelToJson } from "./key-alias-model";
 export { SharedPreferencesUtil } from "./shared-preferences-util";
 export { BoxKeys, PreferenceKeys, SecureStorageKeys } from "./storage-keys";

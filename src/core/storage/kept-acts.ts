@@ -1,17 +1,32 @@
 import * as v from "valibot";
-import { bool, decode, encode, int, list, opt, parseJson, real, text } from "#core/json";
+import { bool, decode, encode, int, opt, parseJson, real, text } from "#core/json";
+import { deviceLock } from "#core/platform/device-lock";
 import type { SecureStore } from "#core/platform/secure-store";
+import { type Filled, wiringSlot } from "#core/state";
 import { SecureStorageKeys } from "./storage-keys";
 import { StorageUtil } from "./storage-util";
 import { reportUnreadableRecord } from "./stored-record";
 
+/** The lists the customer is sent to for an act: the app's transactions, the wallet's, a deposit's statement, the cartable. */
+export const KeptActTarget = v.object({
+  list: v.picklist(["transactions", "wallet", "deposit", "cartable"]),
+  /** The deposit whose statement shows it. */
+  deposit: opt(text()),
+});
+export type KeptActTarget = v.InferOutput<typeof KeptActTarget>;
+
+/** The bank's own lists that can show an act once it is made, and so settle it. */
+export const KeptActListing = v.picklist(["giftCardOrders", "charges"]);
+export type KeptActListing = v.InferOutput<typeof KeptActListing>;
+
 /**
  * An act sent to the bank whose outcome the device has not heard: kept in the secure store until its
  * answer is read, a look-up finds it or its absence, the customer says they have checked, or a day
- * has passed. It holds a digest of the body, never the body itself (it may carry a PIN or a CVV2).
+ * has passed. It holds a digest of what was sent less its fresh and secret fields, never the request
+ * itself, and names the customer it was made for.
  */
 export const KeptAct = v.object({
-  /** SHA-256 of the body's text, hex: a reopened step with the same body finds it by this. */
+  /** SHA-256 of the request as sent, less what changes on every send and every secret, hex. */
   digest: text(),
   /** The acting endpoint it went to, as the transport names it. */
   endpoint: text(),
@@ -19,59 +34,112 @@ export const KeptAct = v.object({
   identifier: text(),
   /** False when its body names no identifier: it is never sent again without the customer's word. */
   carriesIdentifier: bool(),
+  /** True when a secret (a PIN, a CVV2, a password) went with it: what is compared never holds it. */
+  heldSecret: opt(bool()),
+  /** The customer it was made for; another customer never sees it. */
+  customer: opt(text()),
   /** When it was sent, milliseconds since the epoch. */
   sentAt: int(),
   /** What the confirmation page showed: the amount and the other side. */
   amount: opt(real()),
   party: opt(text()),
+  /** What the act was, as its confirmation named it ("انتقال پایا", "خرید شارژ"). */
+  title: opt(text()),
+  /** The list the customer is sent to for it; without one, the app's transactions. */
+  target: opt(KeptActTarget),
+  /** The bank's list that shows it once made: where a reopened app looks to settle it. */
+  listedIn: opt(KeptActListing),
   /** Where the customer checks it. */
   howToCheck: text(),
 });
 export type KeptAct = v.InferOutput<typeof KeptAct>;
-
-const KeptActList = list(KeptAct);
 
 /** How long an act is kept at most: by then its outcome is in the customer's statements. */
 export const KEPT_ACT_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 type Listener = () => void;
 
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    /** Who is signed in: a kept act names the customer it was made for. */
+    keptActsCustomer: () => string | undefined;
+  }
+}
+
 let clock: () => number = () => Date.now();
 let ownStore: SecureStore | null = null;
-/** The list as last read or written, for the store it was read from: most acts find nothing kept, at once. */
-let cache: { store: SecureStore; generation: number; acts: KeptAct[] } | undefined;
+const nobody = (): string | undefined => undefined;
+// Quiet while unfilled: tests and the sandbox demo have no session, and then nobody is signed in.
+const customerSlot = wiringSlot("keptActsCustomer", nobody, false);
+const customerOf = () => customerSlot.read()();
 
 const store = () => ownStore ?? StorageUtil.storage;
 const listeners = new Set<Listener>();
-// One change at a time: two steps settling together never lose each other's write.
-let queue: Promise<unknown> = Promise.resolve();
 
-function serial<R>(run: () => Promise<R>): Promise<R> {
-  const next = queue.then(run, run);
-  queue = next.catch(() => undefined);
+// Beside the secure store, in the plain box every page reads at once (neither holds a secret): a mark
+// that changes with every write of the kept list, and the page whose act is on its way.
+const REVISION_KEY = "keptActsRevision";
+const IN_FLIGHT_KEY = "actingInFlight";
+/** An act's mark older than this is a page closed mid-send: its answer's wait is long over. */
+const IN_FLIGHT_LIMIT_MS = 3 * 60 * 1000;
+
+/** The whole list as this page last read or wrote it, and the revision it had then. */
+let cache: { store: SecureStore; revision: unknown; acts: KeptAct[] } | undefined;
+
+function revision(): unknown {
+  try {
+    return StorageUtil.box.get(REVISION_KEY) ?? null;
+  } catch {
+    return undefined;
+  }
+}
+
+function revised(): unknown {
+  const next = crypto.randomUUID();
+  try {
+    StorageUtil.box.put(REVISION_KEY, next);
+  } catch {
+    return undefined;
+  }
   return next;
 }
 
-async function readAll(): Promise<KeptAct[]> {
+/** What the store holds: the kept acts that read, and whether any entry did not (then it is rewritten). */
+async function readAll(): Promise<{ acts: KeptAct[]; damaged: boolean }> {
   const key = SecureStorageKeys.keptActs;
   const stored = await store().read(key);
-  if (stored === null) return [];
+  if (stored === null) return { acts: [], damaged: false };
+  let entries: unknown;
   try {
-    return decode(KeptActList, parseJson(stored));
+    entries = parseJson(stored);
   } catch (error) {
-    await store().delete(key);
     reportUnreadableRecord(key, error, "kept acts dropped");
-    return [];
+    return { acts: [], damaged: true };
   }
+  if (!Array.isArray(entries)) {
+    reportUnreadableRecord(key, new TypeError("not a list"), "kept acts dropped");
+    return { acts: [], damaged: true };
+  }
+  // Each entry on its own: a damaged one costs only itself.
+  const acts: KeptAct[] = [];
+  let damaged = false;
+  entries.forEach((entry: unknown, index) => {
+    try {
+      acts.push(decode(KeptAct, entry));
+    } catch (error) {
+      damaged = true;
+      reportUnreadableRecord(key, error, `kept act ${index} dropped`);
+    }
+  });
+  return { acts, damaged };
 }
 
 const live = (act: KeptAct, now: number) => now - act.sentAt < KEPT_ACT_LIFETIME_MS;
 
-async function writeAll(acts: readonly KeptAct[], before: readonly KeptAct[]): Promise<void> {
-  if (acts.length === before.length && acts.every((act, index) => act === before[index])) return;
+async function writeAll(acts: readonly KeptAct[]): Promise<void> {
   await store().write(
     SecureStorageKeys.keptActs,
-    acts.length === 0 ? null : JSON.stringify(encode(KeptActList, [...acts])),
+    acts.length === 0 ? null : JSON.stringify(acts.map((act) => encode(KeptAct, act))),
   );
   for (const listener of listeners) listener();
 }
@@ -79,35 +147,46 @@ async function writeAll(acts: readonly KeptAct[], before: readonly KeptAct[]): P
 const same = (act: KeptAct, digest: string, endpoint: string) =>
   act.digest === digest && act.endpoint === endpoint;
 
-/** Changes the kept list, dropping what aged out on the way. */
+/** Whose acts this page may see: the signed-in customer's, none while nobody is known. */
+const ours = (act: KeptAct, customer: string | undefined) => act.customer === customer;
+
+/**
+ * Changes the kept list, under the device's lock so that two pages never lose each other's write;
+ * what aged out, and what another customer left, are dropped on the way. Gives this customer's acts.
+ */
 function change(edit: (acts: KeptAct[]) => KeptAct[]): Promise<KeptAct[]> {
-  return serial(async () => {
-    const target = store();
-    const generation = StorageUtil.generation;
-    const before = await readAll();
+  return deviceLock().run("kept-acts", async () => {
+    const { acts: before, damaged } = await readAll();
     const now = clock();
-    const after = edit(before.filter((act) => live(act, now)));
-    await writeAll(after, before);
-    cache = { store: target, generation, acts: after };
+    const customer = customerOf();
+    const kept = before.filter(
+      (act) => live(act, now) && (customer === undefined || act.customer === customer),
+    );
+    const after = edit(kept.filter((act) => ours(act, customer)));
+    const others = kept.filter((act) => !ours(act, customer));
+    const all = [...others, ...after];
+    const unchanged = !damaged && all.length === before.length && all.every((act, i) => act === before[i]);
+    const target = store();
+    if (!unchanged) await writeAll(all);
+    cache = { store: target, revision: unchanged ? revision() : revised(), acts: all };
     return after;
   });
 }
 
-/** The device's acts of unknown outcome. */
+/** The device's acts of unknown outcome, read from the store every time: every page sees the same. */
 export const KeptActs = {
-  /** The acts still kept, oldest first; those older than a day are dropped. */
+  /** The signed-in customer's acts still kept, oldest first; those older than a day are dropped. */
   list(): Promise<KeptAct[]> {
     return change((acts) => acts);
   },
 
-  /** The kept acts of this body (one, unless two endpoints were sent the very same body). */
-  async find(digest: string): Promise<KeptAct[]> {
-    return (await KeptActs.list()).filter((act) => act.digest === digest);
-  },
-
-  /** Keeps an act; one of the same body to the same endpoint is replaced. */
-  async keep(act: KeptAct): Promise<void> {
-    await change((acts) => [...acts.filter((kept) => !same(kept, act.digest, act.endpoint)), act]);
+  /** Keeps an act for the signed-in customer; one of the same request to the same endpoint is replaced. */
+  async keep(act: Omit<KeptAct, "customer">): Promise<void> {
+    const customer = customerOf();
+    await change((acts) => [
+      ...acts.filter((kept) => !same(kept, act.digest, act.endpoint)),
+      { ...act, ...(customer === undefined ? {} : { customer }) },
+    ]);
   },
 
   /** Its outcome is known, or the customer has checked: it is no longer kept. */
@@ -115,22 +194,61 @@ export const KeptActs = {
     await change((acts) => acts.filter((kept) => !same(kept, digest, endpoint)));
   },
 
+  /** A device that starts anew (sign-up): no act kept before is anyone's now. */
+  async clear(): Promise<void> {
+    await deviceLock().run("kept-acts", async () => {
+      const target = store();
+      if ((await target.read(SecureStorageKeys.keptActs)) !== null) await writeAll([]);
+      cache = { store: target, revision: revised(), acts: [] };
+    });
+  },
+
   /**
-   * The kept acts as last read, without a turn of the store; undefined until the list is first read
-   * for this store (then the caller reads it).
+   * The signed-in customer's acts as this page last read them, without a turn of the store, while no
+   * page has changed the list since; undefined otherwise (then the caller reads it).
    */
-  cached(): readonly KeptAct[] | undefined {
-    if (cache === undefined || cache.store !== store() || cache.generation !== StorageUtil.generation)
+  known(): readonly KeptAct[] | undefined {
+    const current = revision();
+    if (cache === undefined || cache.store !== store() || current === undefined || cache.revision !== current)
       return undefined;
     const now = clock();
-    return cache.acts.filter((act) => live(act, now));
+    const customer = customerOf();
+    return cache.acts.filter((act) => live(act, now) && ours(act, customer));
+  },
+
+  /**
+   * Marks this page's act as on its way, for every page to see at once; undefined when another act is
+   * (unless `over`, for the one that holds the device's acting lock). Gives the mark's removal.
+   */
+  claim(over = false): (() => void) | undefined {
+    const mine = crypto.randomUUID();
+    try {
+      const held = StorageUtil.box.get(IN_FLIGHT_KEY) as { id?: unknown; since?: unknown } | undefined;
+      const since = typeof held?.since === "number" ? held.since : undefined;
+      if (!over && since !== undefined && Math.abs(clock() - since) < IN_FLIGHT_LIMIT_MS) return undefined;
+      StorageUtil.box.put(IN_FLIGHT_KEY, { id: mine, since: clock() });
+    } catch {
+      return over ? () => {} : undefined;
+    }
+    return () => {
+      try {
+        const held = StorageUtil.box.get(IN_FLIGHT_KEY) as { id?: unknown } | undefined;
+        if (held?.id === mine) StorageUtil.box.delete(IN_FLIGHT_KEY);
+      } catch {
+        // The mark ages out.
+      }
+    };
   },
 
   /** Tests: a store of their own (null: the secure store), and what it is known to hold. */
   useStore(own: SecureStore | null, holds?: KeptAct[]): void {
     ownStore = own;
-    cache =
-      holds === undefined ? undefined : { store: store(), generation: StorageUtil.generation, acts: holds };
+    cache = holds === undefined ? undefined : { store: store(), revision: revision(), acts: holds };
+  },
+
+  /** Who the signed-in customer is, read at each use (the app's wiring sets it). */
+  useCustomer(read: (() => string | undefined) | null): Filled<"keptActsCustomer"> {
+    return customerSlot.fill(read ?? nobody);
   },
 
   /** Runs `listener` after each change of the list; returns its removal. */

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosInstance } from "axios";
 import type * as v from "valibot";
 import { decode, encode, parseJson } from "#core/json";
-import { actingRefusal } from "#core/network";
+import { type ActingFields, actingRefusal } from "#core/network";
 import { ErrorResponseData } from "#core/network/legacy";
 import { NetworkUtil } from "#core/network/legacy/network-util";
 import { bytesToBase64, decryptWithRSA, StateError, signWithRSA } from "#core/security";
@@ -17,15 +17,25 @@ import {
   TransferData,
 } from "./records";
 
-interface DirectOtpPath {
+interface DirectOtpPath extends ActingFields {
   readonly name: string;
   readonly path: string;
   /** Sending it asks the service to act (enrols the device): only the acting step sends it. */
   readonly acts: boolean;
 }
 
-const at = (name: string, path: string, { acts }: { acts: boolean }): DirectOtpPath =>
-  Object.freeze({ name: `DirectOtpPaths.${name}`, path, acts });
+const at = (
+  name: string,
+  path: string,
+  { acts, fresh, secret }: { acts: boolean } & ActingFields,
+): DirectOtpPath =>
+  Object.freeze({
+    name: `DirectOtpPaths.${name}`,
+    path,
+    acts,
+    ...(fresh && { fresh }),
+    ...(secret && { secret }),
+  });
 
 export const DirectOtpPaths = Object.freeze({
   preRegister: at("preRegister", "v1/directotp/preRegister", { acts: false }),
@@ -111,7 +121,7 @@ async function post(
   body: string,
   headers: Record<string, string> = {},
 ): Promise<RawAnswer> {
-  refuseOutsideStep(endpoint);
+  refuseOutsideStep(endpoint, body);
   const answer = await client().post<string>(endpoint.path, body, {
     headers,
     responseType: "text",
@@ -135,8 +145,8 @@ function failureOf(error: unknown, path: string): number {
 }
 
 /** Only the acting step's send may carry an act: refused before anything is sent. */
-function refuseOutsideStep(endpoint: DirectOtpPath): void {
-  const outside = actingRefusal(endpoint);
+function refuseOutsideStep(endpoint: DirectOtpPath, body: string): void {
+  const outside = actingRefusal(endpoint, { path: endpoint.path, body });
   if (outside) throw outside;
 }
 
@@ -147,7 +157,7 @@ async function call<S extends v.GenericSchema<unknown, unknown>>(
   schema: S,
   complete: (record: v.InferOutput<S>) => boolean = () => true,
 ): Promise<DirectOtpAnswer<v.InferOutput<S>>> {
-  refuseOutsideStep(endpoint);
+  refuseOutsideStep(endpoint, body);
   const { path } = endpoint;
   let status: number | undefined;
   try {

@@ -47,7 +47,6 @@ export function renewHubCardId(
 ): Promise<ActingOutcome<ShaparakHubRenewCardIdResponse>> {
   const cardNumber = card.card_number ?? "";
   return step.act({
-    body: { cardNumber, cardId: card.hub_card_data?.hub_card_id ?? "" },
     send: () =>
       deps.hub.renewCardId({
         src_card: cardNumber,

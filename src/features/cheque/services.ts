@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { decode, encode, parseJson } from "#core/json";
-import { actingPermit, getRandomString, resumeActing } from "#core/network";
+import { actingPermit, actingRefusal, getRandomString, resumeActing } from "#core/network";
 import {
   ApiClient,
   ApiException,
@@ -198,6 +198,12 @@ export class PichakServices {
   ): Promise<PichakResult<Record<string, unknown>>> {
     // Taken before the envelope's encryption awaits: the act is sent under the step's permit.
     const permit = actingPermit();
+    // The transport sees only the envelope: the step decides on the record, before it is enciphered.
+    const held = actingRefusal(
+      { acts: member.acts, name: String(member), fresh: member.fresh, secret: member.secret },
+      { path: member.path, body: record.toJson() },
+    );
+    if (held) throw held;
     const keyText = getRandomString(16);
     const ivText = getRandomString(16);
     let body: MainPichakRequest;

@@ -1,6 +1,7 @@
 export { CustomerClubHeaderWidget } from "./home/customer-club-header";
 export type { HomeController } from "./home/home-controller";
 export { DashboardController, DashboardTab, setCheckLoginSheet } from "./shell/dashboard-controller";
+export { type KeptActFinders, setKeptActFinders } from "./shell/kept-act-lists";
 export { DashboardScreen, preloadDashboardScreen } from "./shell/lazy-dashboard-screen";
 export {
   type FinanceScreens,

@@ -2,8 +2,9 @@
 
 import { lazyScreen } from "#kit/lazy-screen";
 import type { DepositAmountScreenProps } from "./amount/deposit-amount-screen";
+import { notebookRead } from "./transfer/first-notebook-read";
 
 export const DepositAmountScreen = lazyScreen<DepositAmountScreenProps>(
   () => import("./amount/deposit-amount-screen").then((m) => m.DepositAmountScreen),
-  { name: "DepositAmountScreen" },
+  { name: "DepositAmountScreen", start: () => notebookRead.start() },
 );

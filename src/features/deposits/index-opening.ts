@@ -1,6 +1,5 @@
-// The deposit types offer for the tab that holds it, and what the tab is found by; other features
-// open it through `openDepositOpening`.
-export { DepositOpeningHolder } from "./opening/deposit-opening-holder";
+// The deposit types offer for the tab that holds it; other features open it through
+// `openDepositOpening`, which finds the tab's offer while the tab stands.
 export {
   DepositTypeOffer,
   type DepositTypeOfferDependencies,

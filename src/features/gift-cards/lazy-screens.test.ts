@@ -22,6 +22,8 @@ describe("the gift cards' payment", () => {
       paymentListType: "giftCard",
       ...payment,
       afterPayment: giftCardAfterPayment,
+      // A lost answer's order is looked for in the bank's paid orders.
+      keptAs: expect.objectContaining({ title: "کارت هدیه", listedIn: "giftCardOrders" }),
     });
   });
 

@@ -1,5 +1,7 @@
 // The newer payments' records alone: a flow that reads them before it pays loads the payment sheet,
 // and the feature with it, only when it opens it.
+
+export { PaymentListTypeString } from "./select-payment/kind-faces";
 export {
   type AfterPayment,
   type ChargeAndPackagePaymentPlanParams,
@@ -12,7 +14,6 @@ export {
   type InstallmentPaymentPlanParams,
   type PaymentData,
   PaymentListType,
-  PaymentListTypeString,
   type PromissoryPaymentParams,
   type ReceiptData,
   type ReceiptPage,

@@ -48,6 +48,7 @@ export {
   completeTask,
   completeTaskStep,
   completionDefaults,
+  guardTask,
   REFUSAL_FALLBACK_TEXT,
 } from "./task-completion";
 export { TaskListController, type TaskListRefresh, TaskListTags } from "./tasks/task-list-controller";

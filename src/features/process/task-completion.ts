@@ -8,6 +8,8 @@ import { BPMSServices } from "./services";
 /** What the engine's refusal shows when it gives no message. */
 export const REFUSAL_FALLBACK_TEXT = "در سرور مشکلی رخ داده دوباره تلاش کنید";
 const REFUSAL_TITLE = "خطا";
+/** What a kept task completion is called on its notice. */
+const TASK_ACT = "تکمیل مرحله درخواست";
 const TASK_HOW_TO_CHECK =
   "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، وضعیت فرآیند را در کارتابل بررسی کنید.";
 const SUCCESS_DELAY_MS = 200;
@@ -51,8 +53,6 @@ export type CompletionOutcome = "done" | "refused" | "failed" | "closed";
 export interface CompletionAction<A> {
   /** Sends with the confirmation's identifier: the tracking number of every send of this task's answer. */
   send(trackingNumber: string): Promise<ApiResult<A>>;
-  /** What the task is completed with, without the tracking number. */
-  body: unknown;
   /** The refusal's message when the delivered answer refuses; absent where the answer is never read so. */
   refusal?(answer: A, statusCode: number): string | undefined;
   /** True when the step showed this refusal itself (a sheet); the screen and its entries stay. */
@@ -82,6 +82,14 @@ function stepOf(host: CompletionHost): ActingStep {
 }
 
 /**
+ * A tap whose completion follows checks of its own (a person check, a signature): the whole under the
+ * screen's completion step, so a second tap at any stage starts nothing (undefined).
+ */
+export function guardTask<R>(host: CompletionHost, work: () => Promise<R>): Promise<R | undefined> {
+  return stepOf(host).guard(work);
+}
+
+/**
  * The one completion cycle of a task screen: busy from the tap until what
  * comes next is on screen, nothing once the screen has closed, a failure's bar
  * or the refusal's message keeping the screen and what was entered on it, a
@@ -94,7 +102,8 @@ export async function completeTask<A>(
   action: CompletionAction<A>,
 ): Promise<CompletionOutcome> {
   const outcome = await stepOf(host).act<A>({
-    body: action.body,
+    // The task's request shows in the cartable.
+    shown: { title: TASK_ACT, target: { list: "cartable" } },
     send: forwardSend(action),
     repeatable: action.repeatable,
     ownRefusal: (model, statusCode) => action.ownRefusal?.(model, statusCode) ?? false,
@@ -133,7 +142,6 @@ export function completeTaskStep(
   options: CompletionOptions = {},
 ): Promise<CompletionOutcome> {
   return completeTask(host, {
-    body: { ...request, trackingNumber: undefined },
     // A resend after a lost answer is the same completion: the engine knows it by its tracking number.
     send: (trackingNumber) => dependencies.completeTask({ ...request, trackingNumber }),
     ownRefusal: (model, statusCode) => {

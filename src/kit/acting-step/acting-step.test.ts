@@ -7,6 +7,7 @@ import {
   ConnectionTimeoutFailure,
   UnhandledStatusCodeFailure,
 } from "#core/network/modern";
+import { atTheBank } from "#core/network/test-support/acting-guard";
 import { type Either, left } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -43,8 +44,8 @@ function fixture(answers: Array<ApiResult<Answer>>, resend = false) {
   const sent: string[] = [];
   const done = vi.fn();
   const request = {
-    body: { asked: "first" } as unknown,
     send: async (identifier: string) => {
+      atTheBank("ApiProviderEnum.pay", { body: { asked: "first", identifier } });
       sent.push(identifier);
       return answers.shift() ?? new Success<Answer>({ success: true, data: { id: "t" } }, 200);
     },
@@ -181,8 +182,10 @@ describe("a changed body after a held answer", () => {
     const sent: Array<[string, string]> = [];
     const answers: Array<ApiResult<Answer>> = [new Failure(timeout())];
     const request = (pin: string, body: object = { pinType: 1, newPin: pin }) => ({
-      body,
       send: async (identifier: string) => {
+        atTheBank("ApiProviderEnum.changeCardPinArbitrary", {
+          body: { ...body, trackingNumber: identifier },
+        });
         sent.push([identifier, pin]);
         return answers.shift() ?? new Success<Answer>({ success: true, data: { id: "t" } }, 200);
       },
@@ -332,7 +335,7 @@ describe("a lost answer sent again", () => {
       },
     });
     const sent: string[] = [];
-    const request = { body: {}, send: send(sent), repeatable, done: vi.fn(), howToCheck: "تاریخچه" };
+    const request = { send: send(sent), repeatable, done: vi.fn(), howToCheck: "تاریخچه" };
     const outcome = await step.act(request);
     // A second tap on the page asks again: the rule holds there too.
     if (outcome.kind === "unknown") await step.act(request);
@@ -359,7 +362,6 @@ describe("a lost answer sent again", () => {
     const ask = vi.spyOn(DialogUtil, "askDialogMessage");
     const step = new ActingStep({ isClosed: false, update: vi.fn() });
     const outcome = await step.act({
-      body: {},
       send: async () => new Failure<Answer>(timeout()),
       done: vi.fn(),
       howToCheck: "گردش حساب را ببینید",

@@ -72,7 +72,6 @@ describe.each(pipelines)(
     it("sends it from the step's send, and a read from anywhere", async () => {
       const step = new ActingStep({ isClosed: false, update: () => {} });
       const outcome = await step.act({
-        body: {},
         send: () => act() as never,
         refusal: () => undefined,
         done: () => {},
@@ -85,7 +84,6 @@ describe.each(pipelines)(
     it("a send that awaits (a signature) before it sends goes on under the step's resume", async () => {
       const step = new ActingStep({ isClosed: false, update: () => {} });
       const signed = await step.act({
-        body: {},
         send: async (_identifier, resume) => {
           await tick();
           return resume(act) as never;
@@ -95,7 +93,6 @@ describe.each(pipelines)(
       });
       expect(signed.kind).toBe("done");
       const unsigned = step.act({
-        body: {},
         send: async () => {
           await tick();
           return act() as never;
@@ -110,7 +107,6 @@ describe.each(pipelines)(
       const askResend = vi.fn(async () => true);
       const step = new ActingStep({ isClosed: false, update: () => {} }, { askResend, lookOnly: () => {} });
       const request = {
-        body: {},
         send: async () => {
           const resume = heldResume();
           await tick();

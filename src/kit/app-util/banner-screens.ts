@@ -1,7 +1,7 @@
 // Which screens a banner opens; kept apart from the dispatcher so the shell can connect them at start cheaply.
 import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
-import { wiringSlot } from "#core/state/wiring-slot";
+import { type Filled, wiringSlot } from "#core/state/wiring-slot";
 
 export type ChargeAndPackageKind = "CHARGE" | "INTERNET";
 
@@ -29,13 +29,19 @@ export interface BannerScreens {
   halvixServices(): ReactElement;
 }
 
-const screens = wiringSlot<BannerScreens | undefined>("bannerScreens", undefined);
+const screens = wiringSlot("bannerScreens", undefined);
 
 /** Connected by the shell at start. */
-export function setBannerScreens(next: BannerScreens | undefined): void {
-  screens.fill(next);
+export function setBannerScreens(next: BannerScreens | undefined): Filled<"bannerScreens"> {
+  return screens.fill(next);
 }
 
 export function bannerScreens(): BannerScreens | undefined {
   return screens.read();
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    bannerScreens: BannerScreens | undefined;
+  }
 }

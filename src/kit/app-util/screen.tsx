@@ -9,19 +9,24 @@ export const PAGE_MOVE = Object.freeze({ duration: 500, curve: Curves.easeInSine
 
 // Each page operation takes the caller's closed flag: a late answer must not move a wizard whose screen is gone.
 
-/** Animates to the next page and resolves when the move ends. */
+/**
+ * Animates to the next page and resolves when the pages are at rest: a move that replaced this one is
+ * waited for too, so a step busy until it resolves is busy until the page it came to is in view.
+ */
 export async function nextPageController(controller: PageController, isClosed: boolean): Promise<void> {
   if (isClosed) return;
   await controller.nextPage(PAGE_MOVE);
+  await controller.atRest();
 }
 
-/** Animates to the previous page and resolves when the move ends. */
+/** Animates to the previous page and resolves when the pages are at rest. */
 export async function previousPageController(controller: PageController, isClosed: boolean): Promise<void> {
   if (isClosed) return;
   await controller.previousPage(PAGE_MOVE);
+  await controller.atRest();
 }
 
-/** Animates to `page` and resolves when the move ends: a step stays busy until the page is in view. */
+/** Animates to `page` and resolves when the pages are at rest: a step stays busy until the page is in view. */
 export async function changePageController(
   isClosed: boolean,
   page: number,
@@ -29,6 +34,7 @@ export async function changePageController(
 ): Promise<void> {
   if (isClosed) return;
   await controller.animateToPage(page, PAGE_MOVE);
+  await controller.atRest();
 }
 
 /** Jumps to page 3 (the sign-up wizard skips its referrer-code page). */

@@ -2,6 +2,7 @@ import { FormTextField, type TextController } from "#kit/fields";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views/fading-circle";
 import styles from "./dynamic-pin-field.module.css";
+import { DYNAMIC_PIN_FIELD_NAME } from "./dynamic-pin-name";
 
 export interface DynamicPinFieldProps {
   controller: TextController;
@@ -41,7 +42,7 @@ export function DynamicPinField({
           isValid={isValid}
           errorText="یک رمز معتبر وارد نمایید"
           autoComplete="one-time-code"
-          name="one-time-code"
+          name={DYNAMIC_PIN_FIELD_NAME}
           onChanged={onChanged}
         />
       </div>

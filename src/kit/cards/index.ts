@@ -15,6 +15,7 @@ export {
   registeredOtpHandler,
 } from "./dynamic-pin-countdown";
 export { DynamicPinField, type DynamicPinFieldProps } from "./dynamic-pin-field";
+export { DYNAMIC_PIN_FIELD, DYNAMIC_PIN_FIELD_NAME } from "./dynamic-pin-name";
 export {
   canConfirmExpire,
   EXPIRE_MONTHS,

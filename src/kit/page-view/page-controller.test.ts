@@ -51,6 +51,26 @@ describe("PageController", () => {
     expect(controller.page).toBe(1);
   });
 
+  it.each([
+    ["a second move", (controller: PageController) => void controller.animateToPage(3, MOVE), 3],
+    ["a jump", (controller: PageController) => controller.jumpToPage(2), 2],
+    ["the screen closing", (controller: PageController) => controller.dispose(), undefined],
+  ])("is at rest only once %s that replaced the awaited move has ended", async (_case, replace, at) => {
+    const controller = new PageController();
+    controller.setPageCount(5);
+    const rested: number[] = [];
+    void controller
+      .animateToPage(1, MOVE)
+      .then(() => controller.atRest().then(() => rested.push(controller.page)));
+    await vi.advanceTimersByTimeAsync(200);
+    replace(controller);
+    await vi.advanceTimersByTimeAsync(100);
+    if (at === 3) expect(rested).toEqual([]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(rested).toHaveLength(1);
+    if (at !== undefined) expect(rested[0]).toBe(at);
+  });
+
   it("tells listeners about every step", async () => {
     const controller = new PageController();
     const seen: number[] = [];

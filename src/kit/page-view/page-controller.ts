@@ -96,7 +96,7 @@ export class PageController {
         this.setPosition(t >= 1 ? to : from + (to - from) * curve(t));
         if (t >= 1) {
           this.running = undefined;
-          resolve();
+          running.finish();
           return;
         }
         running.handle = this.clock.schedule(tick, nextDelay());
@@ -104,6 +104,23 @@ export class PageController {
       const running: Running = { handle: this.clock.schedule(tick, nextDelay()), to, finish: resolve };
       this.running = running;
     });
+  }
+
+  /**
+   * Resolves once no move runs: a move that replaced the one awaited (an answer that moved the pages
+   * on meanwhile) is waited for too, so the page in view is the one the moves came to.
+   */
+  async atRest(): Promise<void> {
+    while (this.running) {
+      const running = this.running;
+      await new Promise<void>((resolve) => {
+        const finish = running.finish;
+        running.finish = () => {
+          finish();
+          resolve();
+        };
+      });
+    }
   }
 
   nextPage(animation: PageAnimation): Promise<void> {

@@ -72,7 +72,7 @@ export class SnackBarUtil {
   static showRawSnackBar(
     message: string,
     textColor: string,
-    options: { borderColor?: string; icon?: SvgIcons; iconColorFilter?: boolean } = {},
+    options: { borderColor?: string; icon?: SvgIcons; iconColorFilter?: boolean; speaksOf?: string } = {},
   ): void {
     SnackBarUtil.enqueue({
       message,
@@ -80,6 +80,7 @@ export class SnackBarUtil {
       borderColor: options.borderColor ?? BORDER,
       icon: options.icon ?? SvgIcons.infoBold,
       iconTint: options.iconColorFilter === false ? undefined : GREY,
+      speaksOf: options.speaksOf,
     });
   }
 
@@ -92,8 +93,9 @@ export class SnackBarUtil {
     SnackBarUtil.showSnackBar(exception.message, showErrorTitle(exception.code));
   }
 
-  static showInfoSnackBar(message: string): void {
-    SnackBarUtil.showRawSnackBar(message, GREY);
+  /** `speaksOf`: the selector of the field the message is about; touching it takes the bar away. */
+  static showInfoSnackBar(message: string, options: { speaksOf?: string } = {}): void {
+    SnackBarUtil.showRawSnackBar(message, GREY, options);
   }
 
   static showSuccessSnackBar(message: string): void {

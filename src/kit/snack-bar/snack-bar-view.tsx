@@ -60,6 +60,11 @@ export interface SnackBarLook {
   icon: SvgIcons;
   /** Colour the icon is tinted with; undefined draws it in its own colours. */
   iconTint?: string;
+  /**
+   * The field the bar speaks of, as a selector: a touch on it takes the bar away, which has then
+   * been read, wherever it stands (over the app bar, when the page has no room for it).
+   */
+  speaksOf?: string;
 }
 
 type Point = { x: number; y: number };
@@ -135,6 +140,23 @@ function useSwipeAway(bar: RefObject<HTMLDivElement | null>, dismiss: () => void
   }, [bar]);
 }
 
+/** A touch (or a press) on the field the bar speaks of takes the bar away. */
+function useGoneOnTouchOf(selector: string | undefined, dismiss: () => void) {
+  const gone = useRef(dismiss);
+  gone.current = dismiss;
+  useEffect(() => {
+    if (selector === undefined) return;
+    const onTouch = (event: Event) => {
+      if (event.target instanceof Element && event.target.closest(selector)) gone.current();
+    };
+    const types = ["touchstart", "pointerdown"];
+    for (const type of types) window.addEventListener(type, onTouch, { capture: true, passive: true });
+    return () => {
+      for (const type of types) window.removeEventListener(type, onTouch, { capture: true });
+    };
+  }, [selector]);
+}
+
 /** One floating snack bar; swiping it away lets the next one in. */
 export function SnackBarView({ slot, look }: { slot: SnackBarSlot; look: SnackBarLook }) {
   const phase = useRx(slot.phase);
@@ -142,6 +164,7 @@ export function SnackBarView({ slot, look }: { slot: SnackBarSlot; look: SnackBa
   const bar = useRef<HTMLDivElement>(null);
   usePlaceClearOfControls(frame, bar);
   useSwipeAway(bar, () => slot.dismiss());
+  useGoneOnTouchOf(look.speaksOf, () => slot.dismiss());
   const twoLines = look.title !== undefined;
 
   return (

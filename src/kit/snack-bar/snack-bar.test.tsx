@@ -129,6 +129,32 @@ describe("the snack-bar queue", () => {
     expect(bars()).toEqual(left);
   });
 
+  it.each<[string, (field: HTMLElement, other: HTMLElement) => void, string[]]>([
+    ["a touch on the field it speaks of", (field) => fireEvent.touchStart(field), ["دو"]],
+    ["a press on it", (field) => fireEvent.pointerDown(field, { pointerType: "mouse" }), ["دو"]],
+    ["a touch elsewhere keeps it", (_field, other) => fireEvent.touchStart(other), ["یک"]],
+  ])("a bar about a field goes at %s, and lets the next one in", (_name, touch, left) => {
+    render(
+      <div>
+        <input name="one-time-code" aria-label="رمز" />
+        <input name="cvv2" aria-label="cvv2" />
+      </div>,
+    );
+    act(() => {
+      SnackBarUtil.showInfoSnackBar("یک", { speaksOf: 'input[name="one-time-code"]' });
+      SnackBarUtil.showInfoSnackBar("دو");
+    });
+    touch(screen.getByLabelText("رمز"), screen.getByLabelText("cvv2"));
+    expect(bars()).toEqual(left);
+  });
+
+  it("a bar about no field stays when a field is touched", () => {
+    render(<input name="one-time-code" aria-label="رمز" />);
+    act(() => SnackBarUtil.showInfoSnackBar("یک"));
+    fireEvent.touchStart(screen.getByLabelText("رمز"));
+    expect(bars()).toEqual(["یک"]);
+  });
+
   it("cancels the visible and the queued bars together", () => {
     act(() => {
       SnackBarUtil.showInfoSnackBar("یک");

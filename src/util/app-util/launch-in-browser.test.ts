@@ -73,7 +73,13 @@ describe("launchInBrowser", () => {
 
 describe("reserveBrowserWindow", () => {
   function fakeWindow() {
-    return { opener: {} as unknown, closed: false, location: { replace: vi.fn() }, close: vi.fn() };
+    return {
+      opener: {} as unknown,
+      closed: false,
+      location: { replace: vi.fn() },
+      close: vi.fn(),
+      focus: vi.fn(),
+    };
   }
   const hub = { allowedHosts: ["tsm.hub.example"] };
 
@@ -99,10 +105,23 @@ describe("reserveBrowserWindow", () => {
     },
   );
 
-  it("falls back to a plain open where the browser gave no window", async () => {
+  it("falls back to a plain open where the browser gave no window, which it cannot bring forward", async () => {
     const reserved = reserveBrowserWindow(() => null);
     const open = vi.fn();
     await reserved.launch("https://tsm.hub.example/x", { ...hub, open });
     expect(open).toHaveBeenCalledWith("https://tsm.hub.example/x", "_blank", "noopener,noreferrer");
+    expect(reserved.focus()).toBe(false);
+  });
+
+  it.each([
+    ["still open", false, true],
+    ["closed by the customer", true, false],
+  ])("brings a launched window forward while it is %s", async (_case, closed, brought) => {
+    const opened = fakeWindow();
+    const reserved = reserveBrowserWindow(() => opened);
+    await reserved.launch("https://tsm.hub.example/enrol", hub);
+    opened.closed = closed;
+    expect(reserved.focus()).toBe(brought);
+    expect(opened.focus).toHaveBeenCalledTimes(brought ? 1 : 0);
   });
 });

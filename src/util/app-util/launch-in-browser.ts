@@ -52,6 +52,11 @@ export interface ReservedBrowserWindow {
   /** Shows the address when `launchableAddress` accepts it; otherwise closes the window and fails. */
   launch(url: string, options?: LaunchOptions): Promise<void>;
   close(): void;
+  /**
+   * Brings the window forward while the customer has not closed it: true when it did, false when
+   * there is no such window any more (closed, or opened by the browser without a handle to it).
+   */
+  focus(): boolean;
 }
 
 interface OpenedWindow {
@@ -59,6 +64,7 @@ interface OpenedWindow {
   closed: boolean;
   location: { replace(url: string): void };
   close(): void;
+  focus(): void;
 }
 
 /**
@@ -82,6 +88,11 @@ export function reserveBrowserWindow(
   };
   return {
     close,
+    focus() {
+      if (!opened || opened.closed) return false;
+      opened.focus();
+      return true;
+    },
     async launch(url, options = {}) {
       const parsed = launchableAddress(url, options);
       if (!parsed) {

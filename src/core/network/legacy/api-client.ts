@@ -73,7 +73,15 @@ export class ApiClient {
     options: RequestJsonOptions<E> = {},
   ): Promise<ApiResult<T, E>> {
     // Read before the first await: only the acting step's send may carry an act.
-    const outside = actingRefusal({ acts: member.acts, name: String(member) });
+    // What is compared is the request as handed here, before it is signed or scrambled.
+    const outside = actingRefusal(
+      { acts: member.acts, name: String(member), fresh: member.fresh, secret: member.secret },
+      {
+        path: member.path,
+        query: { slug: options.slug, ...options.queryParameters },
+        body: options.data?.toJson(),
+      },
+    );
     if (outside) throw outside;
     const refusal = await preCheck(member);
     if (refusal) return new Failure(refusal);

@@ -1,3 +1,4 @@
+import type { ActingFields } from "../acting-identity";
 /** HTTP method words, in declaration order. */
 export const ApiMethod = Object.freeze({
   get: "GET",
@@ -19,7 +20,7 @@ export const CONNECT_TIMEOUT_MS = 60_000;
 export const SEND_TIMEOUT_MS = 60_000;
 const DEFAULT_RECEIVE_TIMEOUT_MS = 60_000;
 
-interface Options {
+interface Options extends ActingFields {
   /** Sending it asks the bank to act (pay, transfer, sign, open, start, complete …): only the acting step sends it. */
   acts: boolean;
   successCodes?: readonly number[];
@@ -36,6 +37,10 @@ interface Options {
 /** One back-end operation of the older pipeline: where its request goes and how it is treated. */
 export class ApiProvider {
   readonly acts: boolean;
+  /** Request fields that change on every send (a signature, a ciphertext, a fresh reference). */
+  readonly fresh: readonly string[];
+  /** Request fields that hold a secret (a PIN, a CVV2, a password). */
+  readonly secret: readonly string[];
   readonly successCodes: readonly number[];
   readonly requireToken: boolean;
   readonly requireBase64Body: boolean;
@@ -55,6 +60,8 @@ export class ApiProvider {
     options: Options,
   ) {
     this.acts = options.acts;
+    this.fresh = Object.freeze([...(options.fresh ?? [])]);
+    this.secret = Object.freeze([...(options.secret ?? [])]);
     this.successCodes = Object.freeze([...(options.successCodes ?? [200])]);
     this.requireToken = options.requireToken ?? true;
     this.requireBase64Body = options.requireBase64Body ?? false;
@@ -122,7 +129,12 @@ const definitions = () =>
     deleteUserCard: m("cards/", DELETE, v1, { acts: false }),
     getListBankData: m("banks/cards", GET, v1, { acts: false }),
     getCardOwner: m("banks/cards", POST, v1, { acts: false }),
-    cardToCard: m("banks/card_to_card", POST, v1, { acts: true }),
+    // A new walk's inquiry gives a new transaction id and reference: the same transfer again.
+    cardToCard: m("banks/card_to_card", POST, v1, {
+      acts: true,
+      fresh: ["transaction_id", "ref_number"],
+      secret: ["expire_month", "expire_year"],
+    }),
     cardToCardKestrana: m("banks/kestrana/card_to_card", POST, v1, { acts: true }),
     getCardDynamicPassword: m("banks/otp", POST, v1, { acts: false }),
     getCards: m("morvane/digital/banking/all/customer/cards", GET, v1, { acts: false }),
@@ -194,7 +206,8 @@ const definitions = () =>
     getGiftCardEvents: m("giftcards/events", GET, v1, { acts: false }),
     getGiftCardDeliveryDates: m("giftcards/dates/", GET, v1, { acts: false }),
     getBillDetail: m("users/bills", POST, v1, { acts: false }),
-    payBill: m("bills/pay", POST, v1, { acts: true }),
+    // The gateway payment's short-lived token is made anew for every send.
+    payBill: m("bills/pay", POST, v1, { acts: true, fresh: ["token"] }),
     getBillDetailWithPayIdBillId: m("bills/info", POST, v1, { acts: false }),
     getUserBills: m("users/bills", GET, v1, { acts: false }),
     getGiftCardMessageList: m("giftcards/message/", GET, v1, { acts: false }),
@@ -273,6 +286,8 @@ const definitions = () =>
     getSafeBoxCities: m("safety/deposit/city/list", GET, v1, { acts: false }),
     inquiryIban: m("morvane/financial/iban-inquiry", POST, v1, { acts: false, requireBase64Body: true }),
     transferDepositRequest: m("morvane/financial/transfer", POST, v1, {
+      // Every inquiry of the destination gives a new approval code.
+      fresh: ["approvalCode"],
       acts: true,
       requireBase64Body: true,
       requireSign: true,
@@ -415,7 +430,8 @@ const definitions = () =>
     chequeRegistration: m("pichak/registration", POST, v1, { acts: true }),
     chequeDynamicInfoInquiry: m("pichak/dynamic-info-inquiry", POST, v1, { acts: false }),
     chequeConfirmation: m("pichak/confirmation", POST, v1, { acts: true }),
-    chequeTransfer: m("pichak/transfer", POST, v1, { acts: true }),
+    // The inquiry before the transfer gives a new request id on every walk.
+    chequeTransfer: m("pichak/transfer", POST, v1, { acts: true, fresh: ["chequeInquiryRequestId"] }),
     chequeTransferStatusInquiry: m("pichak/transfer-status-inquiry", POST, v1, { acts: false }),
     chequeTrackingInquiry: m("pichak/tracking-inquiry", POST, v1, { acts: false }),
     getChequeRegisterReasonTypes: m("pichak/reason-types", GET, v1, { acts: false }),
@@ -424,7 +440,12 @@ const definitions = () =>
     getCardInfoTSM: m("pichak/tsm/get-card-info", POST, v1, { acts: false }),
     renewCardTSM: m("pichak/tsm/renew-cardid", POST, v1, { acts: true }),
     inquiryCard: m("pichak/tsm/transfer/card-inquiry", POST, v1, { acts: false }),
-    cardTransferShaparakHub: m("pichak/tsm/transfer", POST, v1, { acts: true }),
+    // The hub's inquiry gives each walk a new transaction id, approval code and time.
+    cardTransferShaparakHub: m("pichak/tsm/transfer", POST, v1, {
+      acts: true,
+      fresh: ["transactionId", "approvalCode", "registrationDate"],
+      secret: ["expiryDate"],
+    }),
     inquiryCardTransferShaparakHub: m("pichak/tsm/transfer/inquiry", POST, v1, { acts: false }),
     microLendingGetCurrentStep: m("loan/micro-lending/step", GET, v2, { acts: false }),
     microLendingCheckAccess: m("loan/micro-lending/access", GET, v2, { acts: false }),

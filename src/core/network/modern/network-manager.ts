@@ -120,7 +120,11 @@ export class NetworkManager {
 
   private async makeRequest(request: RequestSpec): Promise<NetworkResult> {
     // Read before the first await: only the acting step's send may carry an act.
-    const outside = actingRefusal(request.endpoint);
+    const outside = actingRefusal(request.endpoint, {
+      path: request.endpoint.url,
+      query: request.queryParameters,
+      body: request.body,
+    });
     if (outside) throw outside;
     try {
       return await this.send(request);

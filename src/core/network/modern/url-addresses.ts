@@ -1,6 +1,7 @@
 // The one place where the paths of the newer back-end operations are written.
 import { baseUrl } from "#core/config";
 import { Token } from "#core/state/container";
+import type { ActingFields } from "../acting-identity";
 import { encodePathSegment, UnsafePathSegmentError } from "../legacy/api-path";
 
 /** Scheme of the address given for an identifier that would change the path; the request manager refuses it. */
@@ -20,15 +21,19 @@ function withId(build: (id: string) => string, id: string): string {
 }
 
 /** One operation of the newer back end: its absolute address, and whether sending it asks the bank to act. */
-export interface Endpoint {
+export interface Endpoint extends ActingFields {
   readonly name: string;
   readonly url: string;
   /** Pay, transfer, sign, finalize, pay out …: only the acting step sends it. */
   readonly acts: boolean;
 }
 
-function endpoint(name: keyof UrlAddresses, url: string, { acts }: { acts: boolean }): Endpoint {
-  return { name: `UrlAddresses.${name}`, url, acts };
+function endpoint(
+  name: keyof UrlAddresses,
+  url: string,
+  { acts, fresh, secret }: { acts: boolean } & ActingFields,
+): Endpoint {
+  return { name: `UrlAddresses.${name}`, url, acts, ...(fresh && { fresh }), ...(secret && { secret }) };
 }
 
 /** The container's key for the address table. */

@@ -7,7 +7,7 @@ export const passwordPattern = /^[A-Za-z0-9 !"#$%&()*+,\-./:;<=>?[\]^_{}~@|`]+$/
 export const PASSWORD_MIN_LENGTH = 5;
 
 export const PasswordTexts = Object.freeze({
-  invalidFormat: "رمزعبور نامعتبر می باشد",
+  invalidFormat: "رمزعبور نامعتبر می\u200cباشد",
   wrong: "رمز وارد شده صحیح نیست",
   locked: "سه بار رمز اشتباه وارد شده است. ۵ دقیقه بعد تلاش کنید",
   edgeSpaces: "رمز عبور نباید با فاصله شروع یا تمام شود",

@@ -156,7 +156,6 @@ export class AutomaticDynamicPinActiveController extends Controller {
     const body = { otp: this.codeController.text, mobile: this.mobileController.text };
     let pair: EncryptionKeyPair | undefined;
     await this.registration.act<RegisterAnswer>({
-      body,
       send: async () => {
         const resume = heldResume();
         try {

@@ -16,12 +16,12 @@ import {
   type InvoiceTools,
 } from "./invoice-deps";
 
+/** What a kept bill payment is called on its notice. */
+const BILL_ACT = "پرداخت قبض";
+
 /** No short-lived token, nothing sent: the gateway payment did not start. */
 const TOKEN_FAILURE = () =>
   new ApiException({ type: "unknown", message: BillFormTexts.tokenFailed, code: ApiDisplayCode.unexpected });
-
-/** What a payment asks for: another bill or way to pay is another payment. */
-const billAsked = (record: InvoiceData) => [record.bill_id, record.pay_id, record.wallet, record.discount];
 
 /** The payment sheet's state on the controller. */
 export interface BillPaymentState extends InvoiceHost {
@@ -142,7 +142,7 @@ export class BillPayment {
 
   private async payBillWalletRequest(record: InvoiceData): Promise<void> {
     await this.payStep.act({
-      body: billAsked(record),
+      shown: { amount: record.amount, title: BILL_ACT, target: { list: "wallet" } },
       send: () => this.tools.deps.services.payBillWalletRequest({ ...record, token: undefined }),
       repeatable: "ownIdentifier",
       hasRecord: (answer) => answer.data !== undefined,
@@ -159,7 +159,7 @@ export class BillPayment {
 
   private async payBillInternetRequest(record: InvoiceData): Promise<void> {
     await this.payStep.act({
-      body: billAsked(record),
+      shown: { amount: record.amount, title: BILL_ACT },
       send: async () => {
         const resume = heldResume();
         const token = await this.generateToken();

@@ -60,6 +60,18 @@ describe("filling from the inquiry", () => {
       },
     ],
     [
+      "the order from a deposit empties plate and unit too",
+      OPENING_CARD_ADDRESS,
+      FULL,
+      { unit: "", plate: "" },
+    ],
+    [
+      "a neighbourhood that the street names already is written once",
+      CARD_ISSUE_ADDRESS,
+      { ...FULL, SubLocality: "ولیعصر", Street: "خیابان ولیعصر", Street2: "کوچه گلستان" },
+      { mainStreet: "خیابان ولیعصر", sideStreet: "کوچه گلستان" },
+    ],
+    [
       "the reissue joins province and city, takes the house number and a numeric side floor",
       CARD_REISSUE_ADDRESS,
       FULL,

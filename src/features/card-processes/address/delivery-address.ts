@@ -4,6 +4,7 @@ import type { AddressDetail, AddressInquiryResponseData } from "#core/services/a
 import type { AddressInfo } from "#features/cards";
 import { BPMSAddressValue, PostalCodeInquiry } from "#features/process";
 import { addressNumberRefusal, normaliseDigits, TextController } from "#kit/fields";
+import { joinAddressParts } from "#util/address-parts";
 import { addressNumber, isStreetValid, streetTooShort } from "#util/app-util/validation";
 
 export { MAP_ROW_TEXT, pointText } from "#kit/location-picker/point-text";
@@ -27,7 +28,7 @@ export interface DeliveryAddressFlow {
   readonly errors: Readonly<Record<AddressField, string>>;
   /** What the fill puts in the plate: nothing, the house number, or the house number else "0". */
   readonly fillPlate: "empty" | "houseNumber" | "houseNumberOrZero";
-  /** Whether the fill puts a whole-number "SideFloor" in the unit. */
+  /** Whether the fill puts a whole-number "SideFloor" in the unit (a card order empties it). */
   readonly fillUnit: boolean;
   /** Sent for a plate or unit that is not a whole number (its field refuses one before it is sent). */
   readonly plateFallback: number | null;
@@ -214,7 +215,7 @@ export class DeliveryAddressForm {
     }
     this.valid.province = this.valid.city = this.valid.county = true;
     if (present(detail.SubLocality) && present(detail.Street) && present(detail.Street2)) {
-      this.mainStreet.text = `${detail.SubLocality} ${detail.Street}`;
+      this.mainStreet.text = joinAddressParts([detail.SubLocality, detail.Street], " ");
       this.sideStreet.text = detail.Street2;
       this.valid.mainStreet = this.valid.sideStreet = true;
     } else {

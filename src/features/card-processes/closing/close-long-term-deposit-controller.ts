@@ -246,7 +246,6 @@ export class CloseLongTermDepositController extends ProcessStepController {
     }
     const request = completeTaskRequest(taskId, this.taskData());
     await completeTask(this, {
-      body: request,
       send: (trackingNumber) => this.deps.completeTask({ ...request, trackingNumber }),
       // The engine's 409 is done here whatever it says; a 200 that says it failed is a refusal.
       refusal: (answer, statusCode) =>

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { wiringSlot } from "#core/state";
+import { type Filled, wiringSlot } from "#core/state";
 import type { Task, TaskDataFormField } from "#records/task";
 
 /** The long-term closing task's screen, which a closing whose start returns that task replaces itself with. */
@@ -7,12 +7,18 @@ export type LongTermClosingScreen = (task: Task, formFields: readonly TaskDataFo
 
 // Handed in by the app's wiring once this feature loads, so the closing's controller and the screens
 // that draw it do not import each other.
-const longTermScreen = wiringSlot<LongTermClosingScreen | undefined>("longTermClosingScreen", undefined);
+const longTermScreen = wiringSlot("longTermClosingScreen", undefined);
 
-export function setLongTermClosingScreen(screen: LongTermClosingScreen): void {
-  longTermScreen.fill(screen);
+export function setLongTermClosingScreen(screen: LongTermClosingScreen): Filled<"longTermClosingScreen"> {
+  return longTermScreen.fill(screen);
 }
 
 export function longTermClosingScreen(): LongTermClosingScreen | undefined {
   return longTermScreen.read();
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    longTermClosingScreen: LongTermClosingScreen | undefined;
+  }
 }

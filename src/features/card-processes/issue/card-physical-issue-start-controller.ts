@@ -210,7 +210,6 @@ export class CardPhysicalIssueStartController extends Controller {
 
   async _cardIssuanceRequest(): Promise<void> {
     await this.orderStep.act<CardIssuanceResponse>({
-      body: { ...this.issuanceRequest(""), trackingNumber: undefined },
       send: (trackingNumber) => this.deps.cardIssuance(this.issuanceRequest(trackingNumber)),
       refusal: (reply) => (reply.success === false ? refusalText(reply.message) : undefined),
       refusalTitle: REFUSAL_TITLE,

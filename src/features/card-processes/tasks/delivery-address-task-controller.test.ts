@@ -97,7 +97,7 @@ describe("the four delivery-address tasks", () => {
             city: "تهران",
             village: "ونک",
             localityName: "",
-            lastStreet: "آزادی خیابان آزادی",
+            lastStreet: "خیابان آزادی",
             secondLastStreet: "کوچه یاس",
             alley: "",
             plaque: 0,
@@ -142,7 +142,7 @@ describe("the four delivery-address tasks", () => {
     );
     await controller.validateCustomerAddress();
     expect(failure).toHaveBeenCalled();
-    expect(controller.address.mainStreet.text).toBe("آزادی خیابان آزادی");
+    expect(controller.address.mainStreet.text).toBe("خیابان آزادی");
     expect(controller.isSubmitLoading).toBe(false);
   });
 

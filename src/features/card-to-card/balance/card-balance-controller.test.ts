@@ -5,6 +5,7 @@ import { Broadcast } from "#core/services/otp-handler-controller";
 import { MainController } from "#core/session/main-controller";
 import { CardBalanceOTPResponseModel, CardBalanceResponseModel } from "#features/card-transfer";
 import { AppUtil } from "#kit/app-util";
+import { DYNAMIC_PIN_FIELD } from "#kit/cards/dynamic-pin-name";
 import { ExpireData } from "#kit/cards/expire-data";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { CardBalanceController, CardBalanceTexts, getMinutesAndSecond } from "./card-balance-controller";
@@ -172,7 +173,9 @@ describe("the dynamic PIN", () => {
     const { controller, services, codes, otpHandler } = rig();
     await controller.requestOpt();
     expect(services.getDynamicPassword).toHaveBeenCalledWith({ cardNumber: "9999011234567890" });
-    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith("رمز ارسال شد");
+    expect(SnackBarUtil.showInfoSnackBar).toHaveBeenCalledWith("رمز ارسال شد", {
+      speaksOf: DYNAMIC_PIN_FIELD,
+    });
     codes.add("771234");
     expect(controller.dynamicPinController.text).toBe("771234");
     vi.advanceTimersByTime(1000);

@@ -14,6 +14,7 @@ import {
   DynamicPinCountdown,
   registeredOtpHandler,
 } from "#kit/cards/dynamic-pin-countdown";
+import { DYNAMIC_PIN_FIELD } from "#kit/cards/dynamic-pin-name";
 import { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { PageController } from "#kit/page-view";
@@ -176,7 +177,6 @@ export class CardBalanceController extends Controller {
       nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
     };
     await this.balanceStep.act({
-      body: { ...body, pin: undefined, cvv2: undefined },
       send: (imei) => this.deps.services.getCardBalance({ ...body, imei }),
       done: async (answer) => {
         // The result page needs the balance; an answer without one is a failed inquiry.
@@ -214,7 +214,7 @@ export class CardBalanceController extends Controller {
       SnackBarUtil.showSnackBar(result.exception.message, showErrorTitle(result.exception.code));
       return;
     }
-    SnackBarUtil.showInfoSnackBar(result.model.data?.description ?? "");
+    SnackBarUtil.showInfoSnackBar(result.model.data?.description ?? "", { speaksOf: DYNAMIC_PIN_FIELD });
     await this.pinWait.listen();
     this.pinWait.start();
   }

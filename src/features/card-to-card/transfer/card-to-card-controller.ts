@@ -430,7 +430,6 @@ export class CardToCardController extends Controller {
     const request = this.hubPath.buildTransferRequest();
     if (!request) return;
     await this.handleTransferAnswer({
-      body: this.transferAsked(),
       send: () => this.deps.hub.transfer(request),
     });
   }
@@ -485,7 +484,7 @@ export class CardToCardController extends Controller {
       save_dst_card: this.saveDestination,
       category: "zorp",
     };
-    await this.handleTransferAnswer({ body: this.transferAsked(), send: () => this.sendTransfer(request) });
+    await this.handleTransferAnswer({ send: () => this.sendTransfer(request) });
   }
 
   /**
@@ -493,12 +492,10 @@ export class CardToCardController extends Controller {
    * @actingGateway
    */
   private async handleTransferAnswer(transfer: {
-    body: unknown;
     send: () => Promise<ApiResult<TransactionDataResponse>>;
   }): Promise<void> {
     await this.transferStep.act({
-      body: transfer.body,
-      shown: { amount: this.amount, party: this.getCardOwnerName() },
+      shown: { amount: this.amount, party: this.getCardOwnerName(), title: "کارت به کارت" },
       send: transfer.send,
       repeatable: "ownIdentifier",
       hasRecord: (answer) => answer.data !== undefined && answer.data !== null,
@@ -509,19 +506,6 @@ export class CardToCardController extends Controller {
         await AppUtil.nextPageController(this.pageController, this.isClosed);
       },
     });
-  }
-
-  /**
-   * What the customer asks: from which card, to which, how much. The inquiry's references, the PIN
-   * and the CVV2 are left out: a walk of the same transfer again makes new ones.
-   */
-  private transferAsked() {
-    return {
-      source: this.sourceCard?.card_number ?? "",
-      destination: this.destinationDigits,
-      amount: this.amount,
-      comment: this.commentController.text,
-    };
   }
 
   /** The bank's card-to-card operation this flow sends to. @acting */

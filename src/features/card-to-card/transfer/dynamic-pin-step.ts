@@ -6,6 +6,7 @@ import {
 } from "#features/automatic-dynamic-pin";
 import type { CustomerCard } from "#features/cards";
 import { AppUtil } from "#kit/app-util";
+import { DYNAMIC_PIN_FIELD } from "#kit/cards/dynamic-pin-name";
 import type { TextController } from "#kit/fields";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { getMinutesAndSecond, PIN_SECONDS } from "../balance/card-balance-controller";
@@ -120,7 +121,7 @@ export class DynamicPinStep {
       return;
     }
     await this.readOTP();
-    SnackBarUtil.showInfoSnackBar(result.model.msg ?? "");
+    SnackBarUtil.showInfoSnackBar(result.model.msg ?? "", { speaksOf: DYNAMIC_PIN_FIELD });
     this._startTimer();
   }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useController } from "#core/state";
 import { ContinueButtonWidget } from "#kit/buttons";
+import { DYNAMIC_PIN_FIELD_NAME } from "#kit/cards/dynamic-pin-name";
 import { FormTextField, type TextController, useText } from "#kit/fields";
 import { layout } from "#kit/layout";
 import { FadingCircle } from "#kit/views";
@@ -122,7 +123,7 @@ function SecretFields({
             isValid={isPinValid}
             errorText="یک رمز معتبر وارد نمایید"
             autoComplete="one-time-code"
-            name="one-time-code"
+            name={DYNAMIC_PIN_FIELD_NAME}
             onChanged={() => controller.update()}
           />
         </div>

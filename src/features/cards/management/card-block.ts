@@ -84,7 +84,6 @@ export class CardBlock {
     if (!card || host.isLoading) return;
     const reason = host.selectedCardBlockReasonData.reasonCode;
     await this.step.act({
-      body: { pan: card.card_number, reason },
       send: (trackingNumber) =>
         this.tools.services.cardBlock({
           trackingNumber,

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { AddressInquiryResponseData } from "#core/services/address";
-import { wiringSlot } from "#core/state";
+import { type Filled, wiringSlot } from "#core/state";
 import { PlaceholderScreen } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
@@ -8,11 +8,11 @@ import type { BankInfo } from "#records/bank-info";
 import type { CustomerCard } from "../records";
 
 type CardBalanceOpener = (props: { card: CustomerCard; bank: BankInfo | undefined }) => ReactElement;
-const cardBalanceScreen = wiringSlot<CardBalanceOpener | undefined>("cardBalanceScreen", undefined);
+const cardBalanceScreen = wiringSlot("cardBalanceScreen", undefined);
 
 /** The app hands in the balance inquiry; it lives in a feature that reads the cards. */
-export function setCardBalanceScreen(screen: CardBalanceOpener): void {
-  cardBalanceScreen.fill(screen);
+export function setCardBalanceScreen(screen: CardBalanceOpener): Filled<"cardBalanceScreen"> {
+  return cardBalanceScreen.fill(screen);
 }
 
 /** The balance inquiry of a card; a self-naming stand-in where a production build was not wired. */
@@ -28,11 +28,11 @@ export function CardBalanceScreen(props: { card: CustomerCard; bank: BankInfo | 
 }
 
 type CardToCardOpener = (props: { card: CustomerCard }) => ReactElement;
-const cardToCardScreen = wiringSlot<CardToCardOpener | undefined>("cardToCardScreen", undefined);
+const cardToCardScreen = wiringSlot("cardToCardScreen", undefined);
 
 /** The app hands in the card-to-card transfer, which starts from the card. */
-export function setCardToCardScreen(screen: CardToCardOpener): void {
-  cardToCardScreen.fill(screen);
+export function setCardToCardScreen(screen: CardToCardOpener): Filled<"cardToCardScreen"> {
+  return cardToCardScreen.fill(screen);
 }
 
 /** Card-to-card from this card; a self-naming stand-in where a production build was not wired. */
@@ -52,14 +52,11 @@ export type CardReissueStartOpener = (props: {
   postalCode: string;
   addressInquiryResponse: AddressInquiryResponseData | undefined;
 }) => ReactElement;
-const cardReissueStartScreen = wiringSlot<CardReissueStartOpener | undefined>(
-  "cardReissueStartScreen",
-  undefined,
-);
+const cardReissueStartScreen = wiringSlot("cardReissueStartScreen", undefined);
 
 /** The app hands in the reissue process, whose feature reads the cards. */
-export function setCardReissueStartScreen(screen: CardReissueStartOpener): void {
-  cardReissueStartScreen.fill(screen);
+export function setCardReissueStartScreen(screen: CardReissueStartOpener): Filled<"cardReissueStartScreen"> {
+  return cardReissueStartScreen.fill(screen);
 }
 
 /** The card reissue process; a self-naming stand-in where a production build was not wired. */
@@ -80,4 +77,12 @@ export function CardReissueStartScreen(props: {
       />
     </CustomSafeArea>
   );
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    cardBalanceScreen: CardBalanceOpener | undefined;
+    cardToCardScreen: CardToCardOpener | undefined;
+    cardReissueStartScreen: CardReissueStartOpener | undefined;
+  }
 }

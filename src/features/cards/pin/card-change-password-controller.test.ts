@@ -1,7 +1,8 @@
 import forge from "node-forge";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
-import { ApiException, Failure, Success } from "#core/network/legacy";
+import { ApiException, ApiProviderEnum, Failure, Success } from "#core/network/legacy";
+import { atTheBank } from "#core/network/test-support/acting-guard";
 import { decryptWithRSA, encryptDataWithRSA } from "#core/security";
 import { AuthorizationServices } from "#core/services/shared/authorization-services";
 import { MainController } from "#core/session/main-controller";
@@ -64,7 +65,25 @@ function setUp(options: { stored?: string | null; bankKey?: string; newUuid?: ()
       if (!isClosed) events.push("next page");
     }),
   } satisfies CardChangePasswordDependencies;
-  const controller = new CardChangePasswordController(CARD, dependencies, main);
+  // The PIN changes reach the transport's door, as the services' do: the step decides there.
+  const atTheDoor = {
+    ...dependencies,
+    changeCardPin: ((request: unknown) => {
+      atTheBank(ApiProviderEnum.changeCardPin.toString(), { body: request });
+      return (
+        dependencies.changeCardPin as (request: unknown) => ReturnType<typeof dependencies.changeCardPin>
+      )(request);
+    }) as CardChangePasswordDependencies["changeCardPin"],
+    changeCardPinArbitrary: ((request: unknown) => {
+      atTheBank(ApiProviderEnum.changeCardPinArbitrary.toString(), { body: request });
+      return (
+        dependencies.changeCardPinArbitrary as (
+          request: unknown,
+        ) => ReturnType<typeof dependencies.changeCardPinArbitrary>
+      )(request);
+    }) as CardChangePasswordDependencies["changeCardPinArbitrary"],
+  };
+  const controller = new CardChangePasswordController(CARD, atTheDoor, main);
   return { controller, dependencies, events };
 }
 

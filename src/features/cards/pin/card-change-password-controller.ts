@@ -165,14 +165,28 @@ export async function checkDevicePublicKey(
   customerNumber: string,
   host: PublicKeyCheckHost,
 ): Promise<void> {
-  const result = await request(
-    host,
-    () => dependencies.getPublicKey({ trackingNumber: dependencies.newUuid(), customerNumber }),
-    { kind: "device key", onFailure: "none" },
-  );
-  if (!result) return;
-  if (!result.isSuccess) return host.keyCheckFailed(result.exception.message);
-  return _handlePublicKey(result.model, dependencies, customerNumber, host);
+  // The read, the stored key's reading and the renewal are one check: the host busy over all of it.
+  const step = keyStep(dependencies, host);
+  await step.guard(async () => {
+    const result = await request(
+      host,
+      () => dependencies.getPublicKey({ trackingNumber: dependencies.newUuid(), customerNumber }),
+      { kind: "device key", onFailure: "none", busy: false },
+    );
+    if (!result) return;
+    if (!result.isSuccess) return host.keyCheckFailed(result.exception.message);
+    return _handlePublicKey(result.model, dependencies, customerNumber, host, step);
+  });
+}
+
+/** The renewal's acting step, its busy state the host's `isLoading`. */
+function keyStep(dependencies: PublicKeyCheckDependencies, host: PublicKeyCheckHost): ActingStep {
+  return new ActingStep(host, {
+    newIdentifier: () => dependencies.newUuid(),
+    onBusyChange: (busy) => {
+      host.isLoading = busy;
+    },
+  });
 }
 
 /** Equal keys (armour, line feeds and blanks aside) go on; no stored pair, no key or another key renews it. */
@@ -181,6 +195,7 @@ export async function _handlePublicKey(
   dependencies: PublicKeyCheckDependencies,
   customerNumber: string,
   host: PublicKeyCheckHost,
+  step: ActingStep = keyStep(dependencies, host),
 ): Promise<void> {
   const stored = await storedPublicKey(dependencies);
   if (host.isClosed) return;
@@ -189,7 +204,7 @@ export async function _handlePublicKey(
     await host.keyReady();
     return;
   }
-  return _uploadKeyRequest(dependencies, customerNumber, host);
+  return _uploadKeyRequest(dependencies, customerNumber, host, step);
 }
 
 /**
@@ -203,17 +218,11 @@ export async function _uploadKeyRequest(
   dependencies: PublicKeyCheckDependencies,
   customerNumber: string,
   host: PublicKeyCheckHost,
+  step: ActingStep = keyStep(dependencies, host),
 ): Promise<void> {
-  const step = new ActingStep(host, {
-    newIdentifier: () => dependencies.newUuid(),
-    onBusyChange: (busy) => {
-      host.isLoading = busy;
-    },
-  });
   let publicKey: string | undefined;
   await step.act<KeyUpload>({
     // A new key pair is made for the upload: what it asks is the key's registration.
-    body: { keyUpload: true },
     send: async (trackingNumber, resume) => {
       if (publicKey === undefined) {
         try {
@@ -358,7 +367,6 @@ export class CardChangePasswordController extends Controller {
     if (this.isLoading) return;
     const body = { pan: this.pan, pinType, customerNumber: this.customerNumber };
     await this.pinStep.act({
-      body,
       send: (trackingNumber) => this.dependencies.changeCardPin({ trackingNumber, ...body }),
       refusalTitle: PinTexts.error,
       refusal: (reply) => (reply.success === false ? reply.message || unreadablePin().message : undefined),
@@ -420,7 +428,6 @@ export class CardChangePasswordController extends Controller {
     const body = request;
     await this.pinStep.act({
       // The PINs as typed: their encryption differs on every tap.
-      body: { pan: this.pan, pinType, customerNumber: this.customerNumber, oldPin, newPin },
       send: (trackingNumber) => this.dependencies.changeCardPinArbitrary({ ...body, trackingNumber }),
       refusalTitle: PinTexts.error,
       refusal: (reply) => (reply.success === false ? reply.message || PinTexts.error : undefined),

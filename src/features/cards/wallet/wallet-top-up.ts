@@ -197,7 +197,6 @@ export class WalletTopUp {
   async _chargeWalletInternetRequest(): Promise<void> {
     const host = this.host;
     await this.gatewayStep.act({
-      body: chargeRequestData(host.enteredAmount, PaymentType.gateway, undefined),
       send: () =>
         this.tools.services.chargeWalletInternet(
           chargeRequestData(host.enteredAmount, PaymentType.gateway, undefined),
@@ -210,8 +209,12 @@ export class WalletTopUp {
   async _chargeWalletPaymentRequest(): Promise<void> {
     const host = this.host;
     await this.chargeStep.act({
-      body: chargeRequestData(host.enteredAmount, PaymentType.deposit, host.selectedDeposit?.DepositNumber),
-      shown: { amount: host.enteredAmount, party: host.selectedDeposit?.DepositNumber },
+      shown: {
+        amount: host.enteredAmount,
+        party: host.selectedDeposit?.DepositNumber,
+        title: "شارژ کیف پول",
+        target: { list: "wallet" },
+      },
       send: () =>
         this.tools.services.chargeWallet(
           chargeRequestData(host.enteredAmount, PaymentType.deposit, host.selectedDeposit?.DepositNumber),

@@ -143,7 +143,6 @@ export class WalletTransfer {
     if (host.isLoading || !transfer) return;
     this.foundByLookUp = false;
     await this.step.act({
-      body: { ...transfer, client_ref: undefined },
       send: (clientRef) => {
         transfer.client_ref = clientRef;
         return this.tools.services.transferWalletToWallet(transfer);

@@ -283,7 +283,6 @@ export class CharityController extends Controller {
 
   private async charityWalletPaymentRequest(): Promise<void> {
     await this.walletStep.act({
-      body: this.bodyOf(""),
       send: (clientRef) => this.deps.donateFromWallet(this.bodyOf(clientRef)),
       hasRecord: (answer) => answer.data !== undefined,
       lookUp: (clientRef) => this.lookUpByReference(clientRef),
@@ -330,7 +329,6 @@ export class CharityController extends Controller {
 
   private async charityInternetPaymentRequest(): Promise<void> {
     await this.gatewayStep.act({
-      body: this.bodyOf(""),
       send: (clientRef) => this.deps.donateThroughGateway(this.bodyOf(clientRef)),
       done: async (answer) => {
         this.internetPayData = answer;

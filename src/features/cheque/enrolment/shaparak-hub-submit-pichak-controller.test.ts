@@ -42,7 +42,7 @@ const opened = (address = "https://tsm.shaparak.invalid/p", status = 1) =>
 
 let links: FakeAppLinks;
 let main: MainController;
-let browser: { launch: Mock<AnyFn>; close: Mock<AnyFn> };
+let browser: { launch: Mock<AnyFn>; close: Mock<AnyFn>; focus: Mock<AnyFn> };
 let close: Mock<AnyFn>;
 let hub: {
   cardEnrollmentRequest: Mock<AnyFn>;
@@ -75,7 +75,7 @@ beforeEach(() => {
   registry.reset();
   links = new FakeAppLinks();
   main = new MainController();
-  browser = { launch: vi.fn(async () => undefined), close: vi.fn() };
+  browser = { launch: vi.fn(async () => undefined), close: vi.fn(), focus: vi.fn(() => true) };
   close = vi.fn();
   hub = {
     cardEnrollmentRequest: vi.fn(async () => opened()),
@@ -119,7 +119,11 @@ async function enrolled(hasKey = false) {
 
 describe("a lost enrolment answer", () => {
   it("is unknown; the customer's resend carries the same tracking number and opens a window of its own", async () => {
-    const windows = [0, 1].map(() => ({ launch: vi.fn(async () => undefined), close: vi.fn() }));
+    const windows = [0, 1].map(() => ({
+      launch: vi.fn(async () => undefined),
+      close: vi.fn(),
+      focus: vi.fn(() => true),
+    }));
     const reserved = [...windows];
     const controller = registry.put(
       ShaparakHubSubmitPichakController,
@@ -186,6 +190,33 @@ describe("enrolment", () => {
     links.emit("zorp://com.velmora.app?keyId=K1");
     await flush();
     expect(hub.getKey).not.toHaveBeenCalled();
+  });
+});
+
+describe("a second tap once the hub's page is open", () => {
+  it.each([
+    ["enrolment, its tab still open: goes back to it and asks nothing more", false, true, 1],
+    ["enrolment, its tab closed: asks the bank for a new page", false, false, 2],
+    ["reactivation, its tab still open: goes back to it", true, true, 1],
+  ])("%s", async (_case, isReactivation, open, sends) => {
+    const controller = make({ hasKey: false, isReactivation });
+    await controller.showSelectCardScreen();
+    await controller.submit();
+    browser.focus.mockReturnValue(open);
+    await controller.submit();
+    const member = isReactivation ? hub.appReactivationRequest : hub.cardEnrollmentRequest;
+    expect(member).toHaveBeenCalledTimes(sends);
+    expect(browser.launch).toHaveBeenCalledTimes(sends);
+  });
+
+  it("once the return came, a tap no longer looks for the hub's page", async () => {
+    const controller = await enrolled();
+    hub.getKey.mockResolvedValueOnce(keyAnswer(500, {}));
+    links.emit("zorp://com.velmora.app?keyId=K1");
+    await flush();
+    await controller.submit();
+    expect(browser.focus).not.toHaveBeenCalled();
+    expect(hub.getKey).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -34,6 +34,8 @@ export const SUCCESS_BAR_DELAY_MS = 300;
 export interface BrowserWindow {
   launch(url: string): Promise<void>;
   close(): void;
+  /** Brings the window forward; false once it is gone. */
+  focus(): boolean;
 }
 
 export interface HubSubmitViews {
@@ -110,6 +112,8 @@ export class ShaparakHubSubmitPichakController extends Controller {
   private readonly deps: HubSubmitDeps;
   /** The window reserved for the send on its way; the answer sends it to the hub's page. */
   private pendingBrowser: BrowserWindow | undefined;
+  /** The hub's page, open in its tab while the return it leads to is awaited. */
+  private hubBrowser: BrowserWindow | undefined;
   /**
    * The enrolment or reactivation: its tracking number is the confirmation's
    * identifier, the same on a resend after a lost answer, which the customer
@@ -161,6 +165,9 @@ export class ShaparakHubSubmitPichakController extends Controller {
 
   async submit(): Promise<void> {
     if (this.isLoading) return;
+    // The hub's page is open already: a second tap goes back to it rather than opening another.
+    if (this.awaitingReturn && this.hubBrowser?.focus()) return;
+    this.hubBrowser = undefined;
     this.isRetry = false;
     this.update();
     if (this.keyId !== undefined && this.keyId !== "null") {
@@ -173,7 +180,6 @@ export class ShaparakHubSubmitPichakController extends Controller {
       return;
     }
     await this.hubStep.act({
-      body: { reactivation: this.isReactivation, appUrlPattern: this.deps.appUrlPattern },
       send: (trackingNumber) => {
         // Opened now, on the tap (the button, or the notice's resend): a window opened once the
         // answer came would be blocked, and one reserved for an earlier tap may have been closed.
@@ -224,6 +230,7 @@ export class ShaparakHubSubmitPichakController extends Controller {
     }
     try {
       await browser.launch(address);
+      this.hubBrowser = browser;
     } catch {
       // Nothing opened: nobody will come back with a link.
       this.awaitingReturn = false;
@@ -243,6 +250,7 @@ export class ShaparakHubSubmitPichakController extends Controller {
   _handleReturnedLink(link: URL): boolean {
     if (this.isClosed || !this.awaitingReturn || !this.deps.isReturnLink(link)) return false;
     this.awaitingReturn = false;
+    this.hubBrowser = undefined;
     this.deps.mainController?.analyticsService.setUserProperties({
       has_key: String(this.hasKey),
       is_reactivation: String(this.isReactivation),

@@ -46,6 +46,7 @@ export function ShaparakHubSubmitPichakScreen({
             return {
               launch: (url) => window.launch(url, hubPageOptions()),
               close: () => window.close(),
+              focus: () => window.focus(),
             };
           },
           showSourceCardSelector: (onCardSelected) =>

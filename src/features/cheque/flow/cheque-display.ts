@@ -40,10 +40,12 @@ export function bankCodeText(bankCode: string | undefined): string {
 export const dueDateText = (milliseconds: number | undefined) =>
   milliseconds === undefined ? "" : DateConverterUtil.getJalaliFromTimestamp(milliseconds);
 
+/** The issue's confirmation writes the amount grouped, without its currency. */
 export const moneyText = (amount: number | undefined) =>
   amount === undefined ? "" : AppUtil.formatMoney(amount);
+/** A cheque's amount as money: grouped, with its currency. */
 export const rialText = (amount: number | undefined) =>
-  amount === undefined ? "" : `${moneyText(amount)} ریال`;
+  amount === undefined ? "" : `${AppUtil.formatMoney(amount)} ریال`;
 
 /** The first reason type of the code, by its title; "-" when none matches or it has no title. */
 export function reasonTitleOf(types: readonly ReasonType[] | undefined, code: string | undefined): string {

@@ -10,6 +10,7 @@ import {
   DynamicPinCountdown,
   registeredOtpHandler,
 } from "#kit/cards/dynamic-pin-countdown";
+import { DYNAMIC_PIN_FIELD } from "#kit/cards/dynamic-pin-name";
 import type { ExpireData } from "#kit/cards/expire-data";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
@@ -159,7 +160,7 @@ export class ShaparakPaymentController extends Controller {
     });
     if (!result?.isSuccess) return;
     await this.pinWait.listen();
-    SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.pinSent);
+    SnackBarUtil.showInfoSnackBar(ShaparakPaymentTexts.pinSent, { speaksOf: DYNAMIC_PIN_FIELD });
     this.pinWait.start();
     this.update();
   }
@@ -189,7 +190,6 @@ export class ShaparakPaymentController extends Controller {
       nationalId: this.deps.mainController?.authInfoData?.national_code ?? "",
     };
     await this.paymentStep.act({
-      body: { ...body, pin: undefined, cvv2: undefined },
       send: (imei) => this.deps.services.getCardBalance({ ...body, imei }),
       done: (answer) => {
         const data = answer.data;

@@ -156,7 +156,6 @@ export class CheckReceiveController extends ChequeFlowController {
       rejectionReasons,
     };
     await step.act({
-      body,
       send: (trackingNumber) => this.deps.confirmation(body, trackingNumber),
       hasRecord: (reply) => reply.data !== undefined,
       howToCheck: ReceiveTexts.howToCheck,

@@ -8,7 +8,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { FadingCircle } from "#kit/views";
-import { chequeStateRows, moneyText } from "../flow/cheque-display";
+import { chequeStateRows, rialText } from "../flow/cheque-display";
 import {
   Card,
   ChequeFlowScreen,
@@ -110,7 +110,7 @@ export function CheckReceiveChequeDetailPage() {
         <Rows
           rows={[
             ...chequeStateRows(cheque),
-            ["مبلغ", moneyText(cheque.amount)],
+            ["مبلغ", rialText(cheque.amount)],
             ["بابت", controller.reasonTitle],
             ["شرح چک", cheque.description],
           ]}

@@ -342,7 +342,6 @@ export class CheckSubmitController extends ChequeFlowController {
     if (this.isLoading) return;
     const body = this.registrationRequest();
     await this.registrationStep.act({
-      body,
       send: (trackingNumber) => this.deps.registration(body, trackingNumber),
       hasRecord: (reply) => reply.data !== undefined,
       howToCheck: SubmitTexts.howToCheck,

@@ -1,5 +1,5 @@
 import { useController, useScreenController } from "#core/state";
-import { chequeStateRows, moneyText } from "../flow/cheque-display";
+import { chequeStateRows, rialText } from "../flow/cheque-display";
 import { Card, ChequeFlowScreen, FlowPage, Rows, SayadIdPage, useFlowViews } from "../flow/flow-views";
 import { TRACKING_TITLE, TrackingCreditController } from "./tracking-credit-controller";
 
@@ -39,7 +39,7 @@ export function TrackingInquiryResultPage() {
         <Rows
           rows={[
             ...chequeStateRows(cheque),
-            ["مبلغ چک", moneyText(cheque.amount)],
+            ["مبلغ چک", rialText(cheque.amount)],
             ["نام صاحب فعلی چک", holder?.fullName],
             ["شماره ملی صاحب فعلی چک", holder?.nationalId],
             ["بابت", controller.reasonTitle],

@@ -204,7 +204,6 @@ export class CheckTransferController extends ChequeFlowController {
     if (this.isLoading) return;
     const body = this.transferRequest();
     await this.transferStep.act({
-      body,
       send: (trackingNumber) => this.deps.transfer(body, trackingNumber),
       hasRecord: (reply) => reply.data !== undefined,
       howToCheck: TransferTexts.howToCheck,

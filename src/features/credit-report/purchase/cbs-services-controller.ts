@@ -418,11 +418,14 @@ export class CBSServicesController extends Controller {
     );
   }
 
+  /** The confirmation and the payment it leads to: one tap's work under the fee's busy state. */
   private async confirmPayment(): Promise<void> {
-    const confirmed = await this.deps.confirm(CBSTexts.confirmPayment);
-    if (!confirmed || this.isClosed) return;
-    if (this.paymentType === PaymentType.gateway) await this.creditInquiryInternetRequest();
-    else await this.creditInquiryPaymentRequest();
+    await this.feeStep.guard(async () => {
+      const confirmed = await this.deps.confirm(CBSTexts.confirmPayment);
+      if (!confirmed || this.isClosed) return;
+      if (this.paymentType === PaymentType.gateway) await this.creditInquiryInternetRequest();
+      else await this.creditInquiryPaymentRequest();
+    });
   }
 
   /** The fee body for the chosen person and way to pay. */
@@ -441,8 +444,7 @@ export class CBSServicesController extends Controller {
   private async creditInquiryPaymentRequest(): Promise<void> {
     const body = this.feeRequest(true);
     await this.feeStep.act({
-      body,
-      shown: { amount: this.fee },
+      shown: { amount: this.fee, title: "خرید گزارش اعتباری" },
       send: () => this.deps.services.creditInquiryPaymentRequest(body),
       // An answer whose "success" is false is a refusal, whatever its record says.
       refusal: (answer) => {
@@ -466,7 +468,6 @@ export class CBSServicesController extends Controller {
   private async creditInquiryInternetRequest(): Promise<void> {
     const body = this.feeRequest(false);
     await this.feeStep.act({
-      body,
       send: () => this.deps.services.creditInquiryInternetRequest(body),
       // A refused answer opens no gateway; one without its page or transaction could never be checked.
       refusal: (answer) => {

@@ -13,11 +13,7 @@ import {
   type IncreaseDepositBalanceRequestData,
   IncreaseDepositBalanceResponseData,
 } from "#features/deposits";
-import {
-  DepositOpeningHolder,
-  DepositTypeOffer,
-  type DepositTypeOfferViews,
-} from "#features/deposits/index-opening";
+import { DepositTypeOffer, type DepositTypeOfferViews } from "#features/deposits/index-opening";
 import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { DialogUtil } from "#kit/dialogs";
 import type { JalaliDateRange } from "#kit/pickers";
@@ -514,11 +510,10 @@ describe("the deposit opening the tab holds", () => {
     expect(chose).toHaveBeenCalledWith(chosen);
   });
 
-  it("is what an opening from outside finds while the tab stands, and its offer goes with it", () => {
+  it("has its offer found by an opening from outside while the tab stands, and the offer goes with it", () => {
     const { controller } = tab({ deposits: 1 });
-    expect(registry.find(DepositOpeningHolder)).toBe(controller);
+    expect(registry.find(DepositTypeOffer)).toBe(controller.depositOpening);
     registry.delete(DepositMainPageController);
-    expect(registry.isRegistered(DepositOpeningHolder)).toBe(false);
     expect(registry.isRegistered(DepositTypeOffer)).toBe(false);
     expect(controller.depositOpening.isClosed).toBe(true);
   });

@@ -16,11 +16,7 @@ import {
   openDepositGateway,
   openDepositStatement,
 } from "#features/deposits";
-import {
-  DepositOpeningHolder,
-  DepositTypeOffer,
-  type DepositTypeOfferDependencies,
-} from "#features/deposits/index-opening";
+import { DepositTypeOffer, type DepositTypeOfferDependencies } from "#features/deposits/index-opening";
 import { ActingStep } from "#kit/acting-step";
 import type { MenuData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
@@ -127,7 +123,7 @@ const DepositTabRequest = Object.freeze({ list: "list", statement: "statement" }
  * The deposits sub-page: the customer's deposits with balances loaded three at a
  * time, and the state of every sheet its cards open.
  */
-export class DepositMainPageController extends Controller implements DepositOpeningHolder {
+export class DepositMainPageController extends Controller {
   readonly pageController = new PageController({ initialPage: 0 });
   deposits: Deposit[] = [];
   isListError = false;
@@ -165,8 +161,8 @@ export class DepositMainPageController extends Controller implements DepositOpen
   /** The create-deposit card's offer: its sheet reads it. */
   readonly depositOpening: DepositTypeOffer;
 
-  // The create-deposit card and an opening asked from outside the tab (a loan that needs a deposit)
-  // know the opening by these two on the tab's controller; the offer does the work.
+  // The create-deposit card knows the opening by these two on the tab's controller; the offer does
+  // the work, and an opening asked from outside the tab calls the offer itself.
   getDepositTypeRequest(): Promise<void> {
     return this.depositOpening.getDepositTypeRequest();
   }
@@ -209,15 +205,13 @@ export class DepositMainPageController extends Controller implements DepositOpen
 
   override onInit(): void {
     this.selectedDateRange = this.lastDays();
-    // The offer opens and closes with the tab; the tab is what an opening from outside finds.
-    registry.put(DepositTypeOffer, this.depositOpening);
-    registry.put(DepositOpeningHolder, this);
+    // The offer opens and closes with the tab; it is what an opening from outside finds.
+    this.depositOpening.standForOpenings();
     void this.getDepositListRequest();
   }
 
   override onClose(): void {
-    registry.delete(DepositOpeningHolder, { instance: this });
-    registry.delete(DepositTypeOffer, { instance: this.depositOpening });
+    this.depositOpening.withdraw();
     this.pageController.dispose();
     this.release?.();
     this.release = undefined;
@@ -391,8 +385,12 @@ export class DepositMainPageController extends Controller implements DepositOpen
     }
     this.amountField = { ...this.amountField, valid: true };
     await this.topUpStep.act({
-      body: { amount, deposit_number: deposit.DepositNumber ?? "" },
-      shown: { amount, party: deposit.DepositNumber },
+      shown: {
+        amount,
+        party: deposit.DepositNumber,
+        title: "شارژ حساب",
+        target: { list: "deposit", deposit: deposit.DepositNumber },
+      },
       send: () => this.deps.increaseBalance({ amount, deposit_number: deposit.DepositNumber ?? "" }),
       done: async (response) => {
         this.closeSheets();

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { navigator } from "#core/navigation";
 import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "#core/platform/app-lifecycle";
 import { MainController } from "#core/session/main-controller";
-import { Controller, registry, wiringSlot } from "#core/state";
+import { Controller, type Filled, registry, wiringSlot } from "#core/state";
 import { StorageUtil } from "#core/storage";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { closeApplication } from "#kit/app-util/close-application";
@@ -37,10 +37,10 @@ export interface DashboardDependencies {
 }
 
 /** Opens the re-login sheet and resolves once it has closed; the shell connects it. */
-const checkLoginSheet = wiringSlot<(() => Promise<unknown>) | undefined>("checkLoginSheet", undefined);
+const checkLoginSheet = wiringSlot("checkLoginSheet", undefined);
 
-export function setCheckLoginSheet(open: (() => Promise<unknown>) | undefined): void {
-  checkLoginSheet.fill(open);
+export function setCheckLoginSheet(open: (() => Promise<unknown>) | undefined): Filled<"checkLoginSheet"> {
+  return checkLoginSheet.fill(open);
 }
 
 const defaults: DashboardDependencies = {
@@ -114,6 +114,22 @@ export class DashboardController extends Controller {
     this.update();
   }
 
+  /** The transactions tab's next opening shows the wallet's alone; taken by the tab as it starts. */
+  private walletTransactionsNext = false;
+
+  /** The transactions tab, on the wallet's transactions or on all of them. */
+  openTransactions(wallet: boolean): void {
+    this.walletTransactionsNext = wallet;
+    this.setCurrentIndex(DashboardTab.transactions);
+  }
+
+  /** Whether the transactions tab opens on the wallet's; asked once per opening. */
+  takeWalletTransactions(): boolean {
+    const wallet = this.walletTransactionsNext;
+    this.walletTransactionsNext = false;
+    return wallet;
+  }
+
   /** A tab page with a back rule of its own (the task inbox); true when it took the press. */
   pageBackHandler: (() => boolean) | undefined;
 
@@ -174,5 +190,11 @@ export class DashboardController extends Controller {
       main.isCheckLoginSheetShowing = false;
       main.update();
     }
+  }
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    checkLoginSheet: (() => Promise<unknown>) | undefined;
   }
 }

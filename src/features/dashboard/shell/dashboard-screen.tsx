@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useInnerHistory } from "#core/navigation";
+import { fetchAhead } from "#core/platform/code-keeping/fetch-ahead";
 import { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
 import { registry, useControllerUpdates } from "#core/state";
 import { AppUtil } from "#kit/app-util";
@@ -8,8 +9,11 @@ import { type LazyScreen, lazyScreen, opensOnTouch } from "#kit/lazy-screen";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { dashboardStarted } from "../home/home-controller";
 import { HomePage } from "../home/home-page";
+import { dropFirstPageRead, startFirstPageRead } from "../transactions/first-page-read";
 import styles from "./dashboard.module.css";
 import { DashboardController, DashboardTab } from "./dashboard-controller";
+import { openKeptActTarget } from "./kept-act-lists";
+import { keptActOpeners } from "./kept-act-openers";
 import { PendingActsNotice } from "./pending-acts-notice";
 
 interface TabEntry {
@@ -33,6 +37,11 @@ const TransactionMainPage = lazyScreen(() =>
 );
 const ReportMainPage = lazyScreen(() => import("../reports/report-main-page").then((m) => m.ReportMainPage));
 const AccountPage = lazyScreen(() => import("../account/account-page").then((m) => m.AccountPage));
+
+/** What a tab's tap asks the bank for beside the fetch of its code: the read its page shows first. */
+const TAB_STARTS: Partial<Record<number, () => void>> = {
+  [DashboardTab.transactions]: startFirstPageRead,
+};
 
 const TAB_PAGES: Partial<Record<number, LazyScreen<object>>> = {
   [DashboardTab.transactions]: TransactionMainPage,
@@ -68,6 +77,8 @@ export function DashboardScreen() {
     // The controller lives from start-up, before sign-in; the check waits for the dashboard itself.
     void AppUtil.checkCertificateExpire(CertificateCheckType.dashboard);
     dashboardStarted();
+    fetchAhead(startFirstPageRead.fetch);
+    return dropFirstPageRead;
   }, []);
   // One history entry of its own, so the phone's back always reaches the dashboard's rule.
   useInnerHistory(1, () => {
@@ -79,7 +90,7 @@ export function DashboardScreen() {
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="DashboardScreen" data-tab={index}>
         {index === DashboardTab.transactions ? null : (
-          <PendingActsNotice openTransactions={() => dashboard.setCurrentIndex(DashboardTab.transactions)} />
+          <PendingActsNotice open={(target) => openKeptActTarget(target, keptActOpeners(dashboard))} />
         )}
         <div
           key={index}
@@ -97,7 +108,13 @@ export function DashboardScreen() {
               aria-label={tab.name}
               aria-current={i === index ? "page" : undefined}
               {...opensOnTouch(() => TAB_PAGES[i])}
-              onClick={() => dashboard.setCurrentIndex(i)}
+              onClick={() => {
+                if (i !== index) {
+                  dropFirstPageRead();
+                  TAB_STARTS[i]?.();
+                }
+                dashboard.setCurrentIndex(i);
+              }}
             >
               <AppIcon icon={i === index ? tab.selectedIcon : tab.icon} size={24} color="currentColor" />
             </button>

@@ -3,7 +3,7 @@
 import { createElement, type ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
-import { wiringSlot } from "#core/state";
+import { type Filled, wiringSlot } from "#core/state";
 import { PlaceholderScreen } from "#kit/pages";
 
 const placeholder = (name: string, title: string): ReactElement =>
@@ -27,11 +27,11 @@ const statusPlaceholders: StatusScreens = {
   customerClub: () => placeholder("CustomerClubScreen", "باشگاه مشتریان"),
 };
 
-const statusScreenChoice = wiringSlot<Partial<StatusScreens>>("statusScreens", {});
+const statusScreenChoice = wiringSlot("statusScreens", {});
 
 /** Replaces some of the status screens (the shell, at start); what it leaves out stays a placeholder. */
-export function setStatusScreens(screens: Partial<StatusScreens>): void {
-  statusScreenChoice.fill({ ...screens });
+export function setStatusScreens(screens: Partial<StatusScreens>): Filled<"statusScreens"> {
+  return statusScreenChoice.fill({ ...screens });
 }
 
 /** The status screens as the shell connected them. */
@@ -40,10 +40,12 @@ export function statusScreens(): StatusScreens {
 }
 
 /** Run each time the dashboard starts (the shell publishes the home-screen shortcuts there). */
-const startHandler = wiringSlot<(() => void | Promise<void>) | undefined>("dashboardStartHandler", undefined);
+const startHandler = wiringSlot("dashboardStartHandler", undefined);
 
-export function setDashboardStartHandler(handler: (() => void | Promise<void>) | undefined): void {
-  startHandler.fill(handler);
+export function setDashboardStartHandler(
+  handler: (() => void | Promise<void>) | undefined,
+): Filled<"dashboardStartHandler"> {
+  return startHandler.fill(handler);
 }
 
 export function dashboardStarted(): void {
@@ -56,12 +58,12 @@ export function dashboardStarted(): void {
 /** The instalment list a "digipay" link opens, given the file number of the loan to open; the loan payment feature's. */
 export type LoanPaymentListScreen = (fileNumber: string) => ReactElement;
 
-const loanPaymentList = wiringSlot<LoanPaymentListScreen>("loanPaymentListScreen", () =>
+const loanPaymentList = wiringSlot("loanPaymentListScreen", () =>
   placeholder("LoanPaymentListMainPage", "پرداخت اقساط خود"),
 );
 
-export function setLoanPaymentListScreen(screen: LoanPaymentListScreen): void {
-  loanPaymentList.fill(screen);
+export function setLoanPaymentListScreen(screen: LoanPaymentListScreen): Filled<"loanPaymentListScreen"> {
+  return loanPaymentList.fill(screen);
 }
 
 export const loanPaymentListScreen = (fileNumber: string): ReactElement => loanPaymentList.read()(fileNumber);
@@ -69,13 +71,13 @@ export const loanPaymentListScreen = (fileNumber: string): ReactElement => loanP
 /** Opens the mobile-number ownership check; the shell's screen once it exists. */
 export type OpenShahkarCheck = () => void;
 
-const shahkarCheckOpener = wiringSlot<OpenShahkarCheck>(
+const shahkarCheckOpener = wiringSlot(
   "shahkarCheckOpener",
   () => void navigator.push(placeholder("ShahkarCheckScreen", "تطابق اطلاعات")),
 );
 
-export function setShahkarCheckOpener(open: OpenShahkarCheck): void {
-  shahkarCheckOpener.fill(open);
+export function setShahkarCheckOpener(open: OpenShahkarCheck): Filled<"shahkarCheckOpener"> {
+  return shahkarCheckOpener.fill(open);
 }
 
 export function openShahkarCheck(): void {
@@ -90,10 +92,12 @@ export interface PartnerServiceScreens {
   honarTicket(item: MenuItemData): ReactElement;
 }
 
-const partnerScreens = wiringSlot<PartnerServiceScreens | undefined>("partnerServiceScreens", undefined);
+const partnerScreens = wiringSlot("partnerServiceScreens", undefined);
 
-export function setPartnerServiceScreens(next: PartnerServiceScreens | undefined): void {
-  partnerScreens.fill(next);
+export function setPartnerServiceScreens(
+  next: PartnerServiceScreens | undefined,
+): Filled<"partnerServiceScreens"> {
+  return partnerScreens.fill(next);
 }
 
 export function partnerServiceScreens(): PartnerServiceScreens | undefined {
@@ -108,11 +112,11 @@ export interface FinanceScreens {
   brelin: (url: string) => ReactElement;
 }
 
-const financeScreenChoice = wiringSlot<Partial<FinanceScreens>>("financeScreens", {});
+const financeScreenChoice = wiringSlot("financeScreens", {});
 
 /** Each call replaces the previous choice; what it leaves out is the finance tab's own screen. */
-export function setFinanceScreens(next: Partial<FinanceScreens>): void {
-  financeScreenChoice.fill({ ...next });
+export function setFinanceScreens(next: Partial<FinanceScreens>): Filled<"financeScreens"> {
+  return financeScreenChoice.fill({ ...next });
 }
 
 export function financeScreenOverrides(): Partial<FinanceScreens> {
@@ -120,12 +124,24 @@ export function financeScreenOverrides(): Partial<FinanceScreens> {
 }
 
 /** Shows a home sub-page on the open home tab; the app connects it as the dashboard starts. */
-const homePageShower = wiringSlot<((index: number) => void) | undefined>("homePageShower", undefined);
+const homePageShower = wiringSlot("homePageShower", undefined);
 
-export function setHomePageShower(show: (index: number) => void): void {
-  homePageShower.fill(show);
+export function setHomePageShower(show: (index: number) => void): Filled<"homePageShower"> {
+  return homePageShower.fill(show);
 }
 
 export function showHomePage(index: number): void {
   homePageShower.read()?.(index);
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    statusScreens: Partial<StatusScreens>;
+    dashboardStartHandler: (() => void | Promise<void>) | undefined;
+    loanPaymentListScreen: LoanPaymentListScreen;
+    shahkarCheckOpener: OpenShahkarCheck;
+    partnerServiceScreens: PartnerServiceScreens | undefined;
+    financeScreens: Partial<FinanceScreens>;
+    homePageShower: ((index: number) => void) | undefined;
+  }
 }

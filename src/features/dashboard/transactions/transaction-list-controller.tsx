@@ -5,6 +5,7 @@ import { historyPage, TransactionFilterData, TransactionServices } from "#featur
 import { ListFailureNotice, type PageAnswer, PagedListState } from "#kit/paged-list";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { ListTransactionData, TransactionData } from "#records/transaction";
+import { takeFirstPageRead } from "./first-page-read";
 import { recordLine } from "./transaction-item-model";
 
 export const TRANSACTION_PAGE_SIZE = 20;
@@ -33,7 +34,7 @@ export interface TransactionListDependencies {
 }
 
 const defaults = (): TransactionListDependencies => ({
-  getPage: (filter) => TransactionServices.getTransactionItemsRequest(filter),
+  getPage: (filter) => takeFirstPageRead(filter) ?? TransactionServices.getTransactionItemsRequest(filter),
   notice: new ListFailureNotice(),
   views: {
     openFilter: (filter, onFilter) =>
@@ -91,11 +92,11 @@ export class TransactionListController extends Controller {
     return this.list.isError && this.list.page === 1 && this.list.items.length === 0;
   }
 
-  /** The first page, asked once the page is on screen (never by a render React throws away). */
-  start(): void {
+  /** The first page, asked once the page is on screen (never by a render React throws away); the wallet's alone when asked. */
+  start(wallet = false): void {
     if (this.started || this.isClosed) return;
     this.started = true;
-    void this.onRefresh();
+    void (wallet ? this.filterWallet() : this.onRefresh());
   }
 
   override onClose(): void {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect } from "react";
-import { useScreenController } from "#core/state";
+import { registry, useScreenController } from "#core/state";
 import { DepositTransferList } from "#features/deposits";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
@@ -7,6 +7,7 @@ import { PageView } from "#kit/page-view";
 import { PagedList } from "#kit/paged-list";
 import { useDarkMode } from "#kit/theme";
 import { SelectorItemWidget } from "#kit/views";
+import { DashboardController } from "../shell/dashboard-controller";
 import { recordStatusIcon } from "./transaction-item-model";
 import { QuickFilter, TransactionListController, type TransactionRow } from "./transaction-list-controller";
 import { TransactionMainController, TransactionType } from "./transaction-main-controller";
@@ -81,7 +82,13 @@ const CHIPS = [
 /** The app's own history with its quick filters and the filter screen. */
 export function TransactionListPage() {
   const controller = useScreenController(TransactionListController, () => new TransactionListController());
-  useEffect(() => controller.start(), [controller]);
+  useEffect(() => {
+    // A kept act's card may have opened the tab on the wallet's transactions.
+    const dashboard = registry.isRegistered(DashboardController)
+      ? registry.find(DashboardController)
+      : undefined;
+    controller.start(dashboard?.takeWalletTransactions() ?? false);
+  }, [controller]);
   const showDetail = useCallback(
     (tapped: TransactionRow) => controller.showTransactionDetail(tapped.record),
     [controller],

@@ -14,11 +14,12 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { Deposit } from "#records/deposit";
 import {
   DepositTransferController,
+  type DepositTransferDeps,
   DepositTransferPage,
   DepositTransferTexts,
 } from "./deposit-transfer-controller";
 import { othersDeposits, ownDepositItem } from "./destination-pickers";
-import { transferTypeDescription } from "./transfer-type-texts";
+import { transferFeeText, transferTypeDescription } from "./transfer-type-texts";
 
 const SOURCE = decode(Deposit, { DepositNumber: "0101.8100.1234567.1" });
 const NOTEBOOK = decode(DepositListDataResponse, {
@@ -33,6 +34,7 @@ const inquiry = (data: object) => new Success(decode(IbanInquiryResponseData, { 
 function rig(
   page: number = DepositTransferPage.destination,
   notebook = async () => new Success(NOTEBOOK, 200),
+  deps: Partial<DepositTransferDeps> = {},
 ) {
   const views = {
     showPurposeSheet: vi.fn(async () => {}),
@@ -69,6 +71,7 @@ function rig(
     notebook: { getDepositList: vi.fn(notebook) as never },
     transfers: transfers as never,
     mainController: main,
+    ...deps,
   });
   let current: number = page;
   Object.defineProperty(controller.pageController, "page", { get: () => current });
@@ -84,6 +87,18 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the saved destinations", () => {
+  it("takes over the list asked as the transfer was pushed, and asks no second time", async () => {
+    const asked = Promise.resolve(new Success(NOTEBOOK, 200));
+    const again = async () =>
+      new Failure(new ApiException({ type: "badRequest", message: "دوباره", code: 3400 }));
+    const { controller } = rig(DepositTransferPage.destination, again as never, {
+      firstNotebook: () => asked as never,
+    });
+    controller.start();
+    await vi.waitFor(() => expect(controller.savedIbans.map((entry) => entry.id)).toEqual([3]));
+    expect(controller.hasError).toBe(false);
+  });
+
   it("splits the notebook by kind, and a failed load shows its message with retry", async () => {
     const { controller } = rig();
     await controller.getDepositNotebookRequest();
@@ -216,20 +231,34 @@ describe("the transfer types", () => {
     [[0], 4, [], "این روش برای انتقال درون بانکی فعال نیست"],
     [[1, 2], 1, PAYA, "چرخه ۱۰ | کارمزد: رایگان"],
     [[1, 2], 0, PAYA, "برای این انتقال حساب مقصد باید کسترانا باشد."],
-    [[1, 2], 4, PAYA, "حداکثر مبلغ انتقال در هر روز 500,000,000 ریال میباشد."],
+    [[1, 2], 4, PAYA, "حداکثر مبلغ انتقال در هر روز 500,000,000 ریال می\u200cباشد."],
     [[1, 2], 2, PAYA, "چرخه ۱۳ | کارمزد: رایگان"],
     [[1, 2], 2, [{ satna_cycle: "چ", satna_fee: 12000 }], "چ | کارمزد: 12,000 ریال"],
     [[1, 2], 1, [{ paya_cycle: "چرخه ۱۸:۴۵", paya_fee: 2400 }], "چرخه ۱۸:۴۵ | کارمزد: ۲,۴۰۰ ریال"],
     [[1, 2], 2, [{ satna_cycle: "چرخه ۱۳", satna_fee: "۲۰,۰۰۰" }], "چرخه ۱۳ | کارمزد: ۲۰,۰۰۰ ریال"],
     [[1, 2], 2, [{ satna_cycle: "cycle 13", satna_fee: "۲۰۰۰۰" }], "cycle 13 | کارمزد: 20,000 ریال"],
     [[1, 2], 2, [{ satna_cycle: "چ", satna_fee: "توافقی" }], "چ | کارمزد: توافقی ریال"],
-    [[1], 2, PAYA, "حداقل مبلغ انتقال در هر روز 1,000,000,000 ریال میباشد."],
+    [[1], 2, PAYA, "حداقل مبلغ انتقال در هر روز 1,000,000,000 ریال می\u200cباشد."],
     [[1, 4], 4, PAYA, "انتقال در لحظه"],
     [[1, 4], 4, [{ pol_fee: 5000 }], "انتقال در لحظه | کارمزد: 5,000 ریال"],
     [[1, 4], 1, [], ""],
     [[1, 4], 1, [{ paya_cycle: "چ" }], "چ"],
   ])("offered %j, code %i", (supported, code, entries, text) => {
     expect(transferTypeDescription(code, supported, decode(v.array(TransferTypeValues), entries))).toBe(text);
+  });
+
+  it.each([
+    [0, [], "رایگان"],
+    [4, [{ pol_fee: 5000 }], "5,000 ریال"],
+    [4, PAYA, undefined],
+    [1, [{ paya_cycle: "چرخه ۱۸:۴۵", paya_fee: 2400 }], "2,400 ریال"],
+    [1, PAYA, "رایگان"],
+    [1, [{ paya_fee: 2400 }, { paya_cycle: "چ", paya_fee: 100 }], "100 ریال"],
+    [1, [{ paya_cycle: "چ" }], undefined],
+    [2, [{ satna_cycle: "چرخه ۱۳", satna_fee: "۲۰,۰۰۰" }], "20,000 ریال"],
+    [2, [], undefined],
+  ])("the confirmation shows type %i's fee from %j as %s", (code, entries, text) => {
+    expect(transferFeeText(code, decode(v.array(TransferTypeValues), entries))).toBe(text);
   });
 
   it("only an offered type is chosen; another answers that it cannot be", async () => {

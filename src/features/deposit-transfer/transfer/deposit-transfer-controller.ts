@@ -25,6 +25,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import type { Deposit } from "#records/deposit";
 import { isIbanValid } from "#util/app-util/validation";
 import { DateConverterUtil } from "#util/date";
+import { notebookRead } from "./first-notebook-read";
 
 /** The destination kind of a transfer tab. */
 export enum TransferTypeEnum {
@@ -69,6 +70,8 @@ export interface DepositTransferDeps {
   transfers: Pick<typeof TransferServices, "ibanInquiryRequest" | "transferRequest">;
   mainController: MainController | undefined;
   receipt: Partial<TransferDetailDependencies>;
+  /** The saved destinations asked as the screen was pushed, if they were. */
+  firstNotebook(): Promise<ApiResult<DepositListDataResponse>> | undefined;
 }
 
 type Outcome = "success" | "failure" | "pending";
@@ -125,6 +128,7 @@ export class DepositTransferController extends Controller {
       transfers: TransferServices,
       mainController: registry.isRegistered(MainController) ? registry.find(MainController) : undefined,
       receipt: {},
+      firstNotebook: notebookRead.take,
       ...deps,
     };
     this.receipt = new TransferReceiptController(
@@ -142,7 +146,7 @@ export class DepositTransferController extends Controller {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.getDepositNotebookRequest();
+    void this.getDepositNotebookRequest(this.deps.firstNotebook());
   }
 
   override onClose(): void {
@@ -153,13 +157,14 @@ export class DepositTransferController extends Controller {
     return this.deps.mainController?.authInfoData;
   }
 
-  async getDepositNotebookRequest(): Promise<void> {
+  /** `asked`: the list already on its way (asked at the push). */
+  async getDepositNotebookRequest(asked?: Promise<ApiResult<DepositListDataResponse>>): Promise<void> {
     this.savedDeposits = [];
     this.savedIbans = [];
     this.hasError = false;
     const result: ApiResult<DepositListDataResponse> | undefined = await request(
       this,
-      () => this.deps.notebook.getDepositList(),
+      () => asked ?? this.deps.notebook.getDepositList(),
       { kind: "notebook", whileRunning: "supersede" },
     );
     if (!result) return;
@@ -360,19 +365,12 @@ export class DepositTransferController extends Controller {
     const purpose = this.selectedPurpose;
     if (this.isLoading || !inquiry || !method || !purpose) return;
     await this.transferStep.act({
-      // What the customer asks; the inquiry's approval code is made anew by every inquiry.
-      body: {
-        source: this.sourceDeposit.DepositNumber,
-        iban: inquiry.iban,
-        amount: this.amount,
-        paymentId: this.referenceNumberController.text,
-        transferType: method.code,
-        description: this.descriptionController.text,
-        purpose: purpose.code,
-      },
       shown: {
         amount: this.amount,
         party: [inquiry.firstName, inquiry.lastName].filter(Boolean).join(" ") || inquiry.iban,
+        title: `انتقال ${method.title}`,
+        // The source deposit's statement shows the transfer.
+        target: { list: "deposit", deposit: this.sourceDeposit.DepositNumber },
       },
       // An inquiry without either name sends empty names; the bank decides.
       send: (trackingNumber) =>

@@ -26,7 +26,7 @@ import {
   TransferTypeEnum,
 } from "./deposit-transfer-controller";
 import { DestinationDepositSelectorPage, DestinationIbanSelectorPage } from "./destination-pickers";
-import { OFFERED_TRANSFER_TYPES, transferTypeDescription } from "./transfer-type-texts";
+import { OFFERED_TRANSFER_TYPES, transferFeeText, transferTypeDescription } from "./transfer-type-texts";
 
 const SHEET = "83.333dvh";
 
@@ -292,6 +292,10 @@ export function DepositTransferConfirmPage() {
   const controller = useController(DepositTransferController);
   const description = controller.descriptionController.text;
   const ownLogo = <AppIcon icon={SvgIcons.halvixLogo} size={24} />;
+  const method = controller.selectedTransferMethod;
+  const fee = method
+    ? transferFeeText(method.code, controller.ibanInquiryResponse?.data?.transfer_types ?? [])
+    : undefined;
   return (
     <section className={styles.page} data-page="DepositTransferConfirmPage">
       <div className={layout.scrollWide}>
@@ -303,6 +307,13 @@ export function DepositTransferConfirmPage() {
             </span>
             <span dir="ltr">{l10n.amount_format(AppUtil.formatMoney(String(controller.amount)))}</span>
           </div>
+          {/* The bank takes the fee beside the amount, so the customer sees it before confirming. */}
+          {fee !== undefined ? (
+            <div className={layout.spreadWide} data-testid="transfer-fee">
+              <span className={layout.label}>کارمزد</span>
+              <span dir="ltr">{fee}</span>
+            </div>
+          ) : null}
           <span className={styles.divider} />
           <span className={styles.subtle}>مبدا</span>
           <div className={styles.cardRow}>

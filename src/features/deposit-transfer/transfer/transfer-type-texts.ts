@@ -30,6 +30,29 @@ function feeText(fee: unknown, line: string): string {
 
 const isFree = (fee: unknown) => (typeof fee === "number" ? fee === 0 : String(fee).trim() === "0");
 
+const CYCLE_AND_FEE: Record<number, readonly [string, string]> = {
+  1: ["paya_cycle", "paya_fee"],
+  2: ["satna_cycle", "satna_fee"],
+};
+
+/** A Paya or Satna entry: the first that names the type's cycle, as its tile reads it. */
+function cycleEntry(code: number, entries: readonly TransferTypeValues[]) {
+  const names = CYCLE_AND_FEE[code];
+  const entry = names ? entries.find((item) => names[0] in item) : undefined;
+  return entry && names ? { cycle: entry[names[0]], fee: entry[names[1]] } : undefined;
+}
+
+/**
+ * The fee the confirmation shows for the chosen type, read where its tile reads it, as the bank takes it
+ * beside the amount: "رایگان" within the bank or for a fee of 0; undefined where the inquiry names none.
+ */
+export function transferFeeText(code: number, entries: readonly TransferTypeValues[]): string | undefined {
+  if (code === 0) return "رایگان";
+  const fee = code === 4 ? firstValue(entries, "pol_fee").value : cycleEntry(code, entries)?.fee;
+  if (fee === undefined || fee === null) return undefined;
+  return isFree(fee) ? "رایگان" : `${feeText(fee, "")} ریال`;
+}
+
 /** The words under a transfer type's tile, from what the inquiry offers (S) and its fee and cycle entries (C). */
 export function transferTypeDescription(
   code: number,
@@ -37,21 +60,22 @@ export function transferTypeDescription(
   entries: readonly TransferTypeValues[],
 ): string {
   if (supported.length === 1 && supported[0] === 0) return code === 0 ? FREE_NOW : NOT_INTRA;
-  if (code === 4 && !supported.includes(4)) return "حداکثر مبلغ انتقال در هر روز 500,000,000 ریال میباشد.";
+  if (code === 4 && !supported.includes(4))
+    return "حداکثر مبلغ انتقال در هر روز 500,000,000 ریال می\u200cباشد.";
   if (code === 4) {
     const fee = firstValue(entries, "pol_fee").value;
     return fee === undefined || fee === null
       ? "انتقال در لحظه"
       : `انتقال در لحظه | کارمزد: ${feeText(fee, "")} ریال`;
   }
-  if (code === 2 && !supported.includes(2)) return "حداقل مبلغ انتقال در هر روز 1,000,000,000 ریال میباشد.";
+  if (code === 2 && !supported.includes(2))
+    return "حداقل مبلغ انتقال در هر روز 1,000,000,000 ریال می\u200cباشد.";
   if (code === 0) return supported.includes(0) ? FREE_NOW : "برای این انتقال حساب مقصد باید کسترانا باشد.";
   if (code === 1 || code === 2) {
-    const [cycleName, feeName] = code === 1 ? ["paya_cycle", "paya_fee"] : ["satna_cycle", "satna_fee"];
-    const entry = entries.find((item) => cycleName in item);
+    const entry = cycleEntry(code, entries);
     if (!entry) return "";
-    const cycle = String(entry[cycleName] ?? "");
-    const fee = entry[feeName];
+    const cycle = String(entry.cycle ?? "");
+    const { fee } = entry;
     if (fee === undefined || fee === null) return cycle;
     if (isFree(fee)) return `${cycle} | کارمزد: رایگان`;
     return `${cycle} | کارمزد: ${feeText(fee, cycle)} ریال`;

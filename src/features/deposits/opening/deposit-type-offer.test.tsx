@@ -9,7 +9,6 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import { openDepositOpening } from "../lazy-screens";
 import { DepositType, DepositTypeResponseData } from "../records/deposit-records";
 import { DepositServices } from "../services";
-import { DepositOpeningHolder } from "./deposit-opening-holder";
 import { DepositTypeOffer, type DepositTypeOfferViews, TYPE_TAKEN_TEXT } from "./deposit-type-offer";
 import { depositTypeTitle, getInterestAmount } from "./opening-rules";
 
@@ -135,10 +134,9 @@ describe("the deposit opening from another feature", () => {
     await act(async () => void navigator.push(<p>loan</p>));
   }
 
-  it("goes back to the dashboard and offers the types through what the tab stands as while it stands", async () => {
+  it("goes back to the dashboard and offers the types through the tab's offer while it stands", async () => {
     const { offer, opened, afterOpening } = offerOf(async () => typesAnswer([{ localName: "کوتاه مدت" }]));
-    // The tab's controller hands both members on to its offer.
-    registry.put(DepositOpeningHolder, offer);
+    offer.standForOpenings();
     await onALoanOverTheDashboard();
     await act(async () => void openDepositOpening());
     // The opening's code loads when first asked for.

@@ -9,7 +9,6 @@ import type {
   DepositTypeResponseData,
 } from "../records/deposit-records";
 import { DepositServices } from "../services";
-import type { DepositOpeningHolder } from "./deposit-opening-holder";
 import { GeneralTypes, isLimitedType } from "./opening-rules";
 
 export const TYPE_TAKEN_TEXT = "قبلا از این نوع سپرده برای شما ایجاد شده است";
@@ -42,10 +41,10 @@ const TYPES_REQUEST = "types";
 
 /**
  * The deposit types the customer may open, asked of the bank and shown in a sheet, and the
- * opening screen a chosen type leads to. The deposits tab holds one; an opening asked from
- * elsewhere reaches it through the tab's controller while the tab stands.
+ * opening screen a chosen type leads to. The deposits tab holds one, which stands in the registry
+ * while the tab does: there an opening asked from elsewhere (a loan that needs a deposit) finds it.
  */
-export class DepositTypeOffer extends Controller implements DepositOpeningHolder {
+export class DepositTypeOffer extends Controller {
   depositTypesAnswer: DepositTypeResponseData | undefined;
   /** The sheet and screens; whoever shows the offer connects them. */
   views: DepositTypeOfferViews | undefined;
@@ -58,6 +57,16 @@ export class DepositTypeOffer extends Controller implements DepositOpeningHolder
   constructor(dependencies: Partial<DepositTypeOfferDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...dependencies };
+  }
+
+  /** Registers the offer where an opening from another feature looks for it, until `withdraw`. */
+  standForOpenings(): void {
+    registry.put(DepositTypeOffer, this);
+  }
+
+  /** Leaves the registry, closing the offer: its sheets close with it. */
+  withdraw(): void {
+    registry.delete(DepositTypeOffer, { instance: this });
   }
 
   get isTypesLoading(): boolean {

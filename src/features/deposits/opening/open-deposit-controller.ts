@@ -155,7 +155,6 @@ export class OpenDepositController extends Controller {
   async _openDepositRequest(): Promise<void> {
     const typeCode = this.depositType.typeCode ?? "";
     await this.openingStep.act({
-      body: { ...this.openDepositRequest(""), trackingNumber: undefined },
       send: async (trackingNumber, resume) => {
         // What the look-up of a lost answer compares against: read once per confirmation.
         if (this.depositsBefore?.identifier !== trackingNumber) {

@@ -1,7 +1,6 @@
 // The deposit opening asked from outside the deposits tab (a loan that needs a deposit).
 import { isFirstRoute, navigator } from "#core/navigation";
 import { registry } from "#core/state";
-import { DepositOpeningHolder } from "./deposit-opening-holder";
 import { DepositTypeOffer } from "./deposit-type-offer";
 import { depositTypeOfferViews } from "./deposit-type-sheet";
 
@@ -13,13 +12,11 @@ function ownOffer(): DepositTypeOffer {
 }
 
 /**
- * Returns to the dashboard and offers the deposit types, through the deposits tab's controller
- * when the tab stands, else through an offer of its own.
+ * Returns to the dashboard and offers the deposit types, through the deposits tab's offer when
+ * the tab stands, else through an offer of its own.
  */
 export function openDepositOpening(): Promise<void> {
   navigator.popUntil(isFirstRoute);
-  const holder = registry.isRegistered(DepositOpeningHolder)
-    ? registry.find(DepositOpeningHolder)
-    : ownOffer();
-  return holder.getDepositTypeRequest();
+  const offer = registry.isRegistered(DepositTypeOffer) ? registry.find(DepositTypeOffer) : ownOffer();
+  return offer.getDepositTypeRequest();
 }

@@ -238,7 +238,6 @@ export class OpenLongTermDepositController extends Controller {
     if (JSON.stringify(asked) !== this.confirmed) this.openingStep.renew();
     this.confirmed = JSON.stringify(asked);
     await this.openingStep.act({
-      body: asked,
       send: (trackingNumber) => this.deps.openLongTermDeposit(this.longTermRequest(trackingNumber)),
       howToCheck: OPENING_HOW_TO_CHECK,
       lookUp: async (trackingNumber) => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { wiringSlot } from "#core/state";
+import { type Filled, wiringSlot } from "#core/state";
 
 /** What the top-up gives the shared pay-in-browser page. */
 export interface PayInBrowserViewProps {
@@ -11,12 +11,20 @@ export interface PayInBrowserViewProps {
 }
 
 // The page belongs to the payment feature, which reads this one's deposits: the app hands it in.
-const view = wiringSlot<ComponentType<PayInBrowserViewProps> | undefined>("payInBrowserView", undefined);
+const view = wiringSlot("payInBrowserView", undefined);
 
-export function setPayInBrowserView(component: ComponentType<PayInBrowserViewProps> | undefined): void {
-  view.fill(component);
+export function setPayInBrowserView(
+  component: ComponentType<PayInBrowserViewProps> | undefined,
+): Filled<"payInBrowserView"> {
+  return view.fill(component);
 }
 
 export function payInBrowserView(): ComponentType<PayInBrowserViewProps> | undefined {
   return view.read();
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    payInBrowserView: ComponentType<PayInBrowserViewProps> | undefined;
+  }
 }

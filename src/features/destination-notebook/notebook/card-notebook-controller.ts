@@ -8,6 +8,7 @@ import type { CardScannerData } from "#kit/scanners";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { BankInfo } from "#records/bank-info";
 import { type BankDataItem, bankListLoader } from "#util/bank";
+import { cardListRead } from "./first-list-read";
 
 /** Whether a notebook sheet adds an entry or edits one. */
 export enum OperationType {
@@ -42,6 +43,8 @@ export interface CardNotebookDeps {
   >;
   loadBankList(): Promise<readonly BankDataItem[]>;
   clipboard: ClipboardService;
+  /** The list asked as the screen was pushed, if it was. */
+  firstList(): Promise<ApiResult<CustomerCardResponseData>> | undefined;
 }
 
 /** The notebook's request kinds: the list (a newer one drops the older answer) and a save. */
@@ -79,6 +82,7 @@ export class CardNotebookController extends Controller {
       cards: CardServices,
       loadBankList: async () => (await bankListLoader.load()).data,
       clipboard: clipboard(),
+      firstList: cardListRead.take,
       ...deps,
     };
   }
@@ -87,26 +91,30 @@ export class CardNotebookController extends Controller {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // The list is asked for at once: the bank table (its own file) only serves a later scan.
+    await Promise.all([this.loadBuiltInBanks(), this.requestListOfCards(this.deps.firstList())]);
+  }
+
+  private async loadBuiltInBanks(): Promise<void> {
     try {
       this.builtInBanks = await this.deps.loadBankList();
     } catch {
       // Without the table every scan is refused; the list still works.
       this.builtInBanks = [];
     }
-    if (this.isClosed) return;
-    await this.requestListOfCards();
   }
 
   bankOf(card: CustomerCard): BankInfo | undefined {
     return this.banks.find((bank) => bank.id === card.bank_id);
   }
 
-  async requestListOfCards(): Promise<void> {
+  /** `asked`: the list already on its way (asked at the push). */
+  async requestListOfCards(asked?: Promise<ApiResult<CustomerCardResponseData>>): Promise<void> {
     this.cards = [];
     this.hasListError = false;
     const result: ApiResult<CustomerCardResponseData> | undefined = await request(
       this,
-      () => this.deps.cards.getCustomerCardsRequest(),
+      () => asked ?? this.deps.cards.getCustomerCardsRequest(),
       { kind: NotebookRequest.list, whileRunning: "supersede", busy: false, onFailure: "none" },
     );
     if (!result) return;

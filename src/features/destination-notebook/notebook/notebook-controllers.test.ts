@@ -58,6 +58,31 @@ describe("the card tab", () => {
     expect(controller.bankOf(controller.cards[0])?.symbol).toBe("/saman.svg");
   });
 
+  it("asks for the list while the bank table is still on its way", async () => {
+    const { cards, views, clipboard } = cardRig();
+    const controller = new CardNotebookController(views, {
+      cards: cards as never,
+      loadBankList: () => new Promise(() => {}),
+      clipboard,
+    });
+    void controller.start();
+    await vi.waitFor(() => expect(controller.cards.map((card) => card.id)).toEqual([2]));
+  });
+
+  it("takes over the list asked at the push and asks no second time", async () => {
+    const { cards, views, clipboard } = cardRig();
+    const asked = Promise.resolve(new Success(CARDS, 200));
+    const controller = new CardNotebookController(views, {
+      cards: cards as never,
+      loadBankList: async () => [],
+      clipboard,
+      firstList: () => asked as never,
+    });
+    await controller.start();
+    expect(controller.cards.map((card) => card.id)).toEqual([2]);
+    expect(cards.getCustomerCardsRequest).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["18 characters and a title", "6219-8611-1117-111", "x", [false, true]],
     ["no title", "6219-8611-1117-1111", "", [true, false]],

@@ -349,7 +349,6 @@ export class HalvixServicesController extends Controller {
     if (this.passwordAsked !== asked) this.passwordStep.renew();
     this.passwordAsked = asked;
     await this.passwordStep.act({
-      body: asked,
       send: (trackingNumber) =>
         this.deps.changePassword({
           trackingNumber,
@@ -397,7 +396,6 @@ export class HalvixServicesController extends Controller {
       },
     );
     await this.activationStep.act({
-      body: request,
       // One tracking number per confirmation: a resend is the same start.
       send: (trackingNumber) => this.deps.startProcess({ ...request, trackingNumber }),
       // The engine's 409 says the request is already filed: success, as for a new one.

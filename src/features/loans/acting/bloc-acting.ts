@@ -50,8 +50,6 @@ export interface BlocActingView<F extends string> {
 export interface BlocActingRequest<T> {
   /** What it sends after an await of its own (a signature) goes through `resume`. */
   send(identifier: string, resume: ResumeActing): Promise<Either<AppFailure, Delivered<T>>>;
-  /** What it asks the bank for, without the identifier: the acting step's rule of a changed body. */
-  body: unknown;
   /** What makes a second send the same act when `send` takes no identifier. */
   repeatable?: ActingRequest<Delivered<T>>["repeatable"];
   lookUp?(identifier: string): Promise<Delivered<T> | undefined>;
@@ -94,7 +92,6 @@ export class BlocActing<F extends string> {
 
   async act<T>(field: F, request: BlocActingRequest<T>): Promise<void> {
     await this.stepOf(field).act<Delivered<T>>({
-      body: request.body,
       send: forwardSend(request),
       repeatable: request.repeatable,
       lookUp: request.lookUp && ((identifier) => request.lookUp!(identifier)),

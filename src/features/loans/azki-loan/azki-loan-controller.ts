@@ -234,7 +234,6 @@ export class AzkiLoanController extends Controller {
     if (loanId === undefined) return;
     const body = { promissory_id: note.promissoryId, azki_loan_id: loanId };
     await this.actingStep.act({
-      body,
       send: () => this.deps.services.submitCollateralPromissoryData(body),
       // The note and the loan name the registration: a resend registers the same one.
       repeatable: "ownIdentifier",
@@ -324,7 +323,6 @@ export class AzkiLoanController extends Controller {
     // A refused contract keeps the page and the loan in the services list, so it can be signed again.
     await this.actingStep.act({
       // The contract it signs: the signature differs on every signing.
-      body: { contractId },
       send: () =>
         this.deps.services.submitSignedAzkiLoanContractRequest(contractId, {
           signed_contract: signedContract,

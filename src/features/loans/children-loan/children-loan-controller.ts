@@ -1,4 +1,3 @@
-import { OtherServices } from "#core/services/shared/other-services";
 import { ProcessKeys, ProcessStartController, TaskListTags } from "#features/process";
 import type { EnumValue } from "#records/task";
 import {
@@ -7,6 +6,7 @@ import {
   type CentralBankLoanScreenDependencies,
 } from "../central-bank-loan/central-bank-loan";
 import { type FacilityStart, type LoanFlow, startFormOptions } from "../facility-wizard/facility-start";
+import { conditionsReads } from "../facility-wizard/first-read";
 
 export const CHILDREN_LOAN_FLOW: LoanFlow = Object.freeze({
   title: "تسهیلات فرزندآوری",
@@ -59,7 +59,7 @@ export class ChildrenLoanProcedureController extends ProcessStartController {
       this.host,
       {
         flow: CHILDREN_LOAN_FLOW,
-        rules: () => OtherServices.getChildrenLoanRuleRequest(),
+        rules: conditionsReads.childrenLoan.read,
         lastVariable: () => ({ childrenCount: this.selectedChildrenCount?.key ?? "" }),
         readStartForm: (answer) => {
           this.selectedChildrenCount = undefined;

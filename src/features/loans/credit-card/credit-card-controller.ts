@@ -13,6 +13,7 @@ import {
   startFormOptions,
 } from "../facility-wizard/facility-start";
 import type { LoanData } from "../records/loan-data";
+import { accessRead } from "./first-read";
 import type {
   CreditCardFacilityAccessResponseData,
   CreditCardFacilityCheckDepositRequestData,
@@ -80,7 +81,7 @@ const creditCardDefaults = (): Pick<
   CreditCardDependencies,
   "access" | "depositList" | "checkDeposit" | "rules" | "notice" | "amountDialog" | "back"
 > => ({
-  access: () => CreditCardServices.creditCardFacilityCheckAccessRequest(),
+  access: accessRead.read,
   depositList: () => CreditCardServices.creditCardFacilityDepositListRequest(),
   checkDeposit: (request) => CreditCardServices.checkDepositRequest(request),
   rules: () => OtherServices.getCreditCardRuleRequest(),

@@ -88,7 +88,7 @@ describe("VureruriraLoanBloc", () => {
     const granting = envelope({ samat_blocked: false, terminated: false }, "paid");
     await answer("getGranting", right(granting));
     await answer("getLoanRule", right(envelope({ title: "t", content: "c" })));
-    expect(bloc.state.grantingState).toEqual({ kind: "success", data: granting });
+    await vi.waitFor(() => expect(bloc.state.grantingState).toEqual({ kind: "success", data: granting }));
     expect(bloc.state.loanRuleState).toEqual({ kind: "success", data: { title: "t", content: "c" } });
   });
 

@@ -149,7 +149,6 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
    */
   private submitPlan(params: VureruriraSubmitPlanParams): Promise<void> {
     return this.acting.act<VureruriraSubmitPlanEntity>("submitPlanState", {
-      body: params,
       send: () => deliveredOf(this.useCases.submitPlan.call(params)),
       lookUp: async () => {
         const read = await this.useCases.getDetail.call(NoParams);
@@ -169,7 +168,6 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
   private submitContract(): Promise<void> {
     return this.acting.act("contractState", {
       // The loan's contract: the signature differs on every signing.
-      body: { contract: true },
       send: async () => {
         const resume = heldResume();
         let signed = false;
@@ -197,7 +195,6 @@ export class VureruriraLoanBloc extends Bloc<VureruriraLoanEvent, VureruriraLoan
   /** Pays the loan out: one send per tap; a lost answer is looked up in the loan's detail, where a paid loan is done. */
   private grant(): Promise<void> {
     return this.acting.act<VureruriraGrantingEntity>("grantingState", {
-      body: { granting: true },
       // The receipt reads the answer's "success" and message itself.
       send: () => deliveredOf(this.useCases.getGranting.call(NoParams), true),
       lookUp: async () => {

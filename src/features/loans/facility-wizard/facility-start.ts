@@ -156,7 +156,12 @@ export class FacilityStart {
     if (ready) void this.checkCustomerCreditRequest();
   }
 
+  /** The person check and the start, one tap's work under the start's busy state. */
   async checkCustomerCreditRequest(): Promise<void> {
+    await this.wizard.guard(() => this.checkAndStart());
+  }
+
+  private async checkAndStart(): Promise<void> {
     const session = this.deps.session();
     let birthDate: number;
     try {

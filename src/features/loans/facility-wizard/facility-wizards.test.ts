@@ -284,6 +284,54 @@ describe("the start, which makes the bank act", () => {
     expect(controller.pageController.currentPage).toBe(KorvinCardPage.taskList);
   });
 
+  it.each([
+    ["the person check", 0],
+    ["the start", 1],
+    ["the move to the task list, the list come meanwhile", 2],
+  ])("a second tap during %s checks and starts nothing more", async (_stage, stage) => {
+    const gates = [0, 1].map(() => {
+      let open!: () => void;
+      const shut = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      return { shut, open };
+    });
+    const reached: number[] = [];
+    const pass = async (at: number) => {
+      reached.push(at);
+      await gates[at].shut;
+    };
+    const controller = korvin({
+      checkPersonalInfo: async (request) => {
+        persons.push(request);
+        await pass(0);
+        return new Success(
+          decode((await import("#features/process")).CheckPersonalInfoResponseData, {}),
+          200,
+        );
+      },
+      startProcess: async (request) => {
+        starts.push(request);
+        await pass(1);
+        return started({ processInstanceId: "proc-1" });
+      },
+    }) as KorvinCardController;
+    await atCustomerCheck(controller);
+    controller.validateCustomerCheckPage();
+    for (let at = 0; at < stage; at++) {
+      await vi.waitFor(() => expect(reached).toContain(at));
+      gates[at].open();
+    }
+    // The pages slide on; the list, asked for 200 ms in, moves them on again before the first move ends.
+    if (stage === 2) await vi.advanceTimersByTimeAsync(250);
+    else await vi.waitFor(() => expect(reached).toContain(stage));
+    controller.validateCustomerCheckPage();
+    for (const gate of gates) gate.open();
+    await settle();
+    expect([persons.length, starts.length]).toEqual([1, 1]);
+    expect(controller.pageController.currentPage).toBe(KorvinCardPage.taskList);
+  });
+
   it("a 200 whose success is false is a refusal under its code, and the check page stays", async () => {
     const controller = scriptedStart(() =>
       ok(decode(StartProcessResponse, { success: false, message: "سقف درخواست شما پر شده است" })),

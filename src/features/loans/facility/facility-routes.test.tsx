@@ -27,6 +27,21 @@ vi.mock("../micro-lending", () => flowIndex("MicroLendingLoanScreen"));
 vi.mock("../instalment-credit", () => flowIndex("InstallmentDetailMainPage"));
 const { startRead } = vi.hoisted(() => ({ startRead: vi.fn((_type: string) => () => undefined) }));
 vi.mock("../instalment-credit/index-run", () => ({ startInstallmentDetail: startRead }));
+const { conditionsStarts, started } = vi.hoisted(() => {
+  const conditionsStarts: string[] = [];
+  const started = (name: string) => ({
+    start: () => {
+      conditionsStarts.push(name);
+      return () => undefined;
+    },
+  });
+  return { conditionsStarts, started };
+});
+vi.mock("../facility-wizard/first-read", () => ({
+  conditionsReads: new Proxy({}, { get: (_, name: string) => started(name) }),
+}));
+vi.mock("../credit-card/index-first-read", () => ({ accessRead: started("accessRead") }));
+vi.mock("../micro-lending/index-first-read", () => ({ currentStepRead: started("currentStepRead") }));
 
 const { FacilityId, facilityRoute } = await import("./facility-routes");
 
@@ -38,19 +53,31 @@ const nameOf = (element: ReactElement) => (element.type as { displayName?: strin
 
 describe("a loan tile of the menu", () => {
   it.each([
-    [FacilityId.creditCard, "CreditCardScreen", { definitions }],
-    [FacilityId.korvinCard, "KorvinCardScreen", { definitions }],
-    [FacilityId.retailLoan, "RetailLoanScreen", { definitions }],
-    [FacilityId.childrenLoan, "ChildrenLoanProcedureScreen", { definitions }],
-    [FacilityId.marriageLoan, "MarriageLoanProcedureScreen", { definitions }],
-    [FacilityId.microLendingLoan, "MicroLendingLoanScreen", { withFacilityController: true }],
+    [FacilityId.creditCard, "CreditCardScreen", { definitions }, "accessRead"],
+    [FacilityId.korvinCard, "KorvinCardScreen", { definitions }, "korvinCard"],
+    [FacilityId.retailLoan, "RetailLoanScreen", { definitions }, "retailLoan"],
+    [FacilityId.childrenLoan, "ChildrenLoanProcedureScreen", { definitions }, "childrenLoan"],
+    [FacilityId.marriageLoan, "MarriageLoanProcedureScreen", { definitions }, "marriageLoan"],
+    [
+      FacilityId.microLendingLoan,
+      "MicroLendingLoanScreen",
+      { withFacilityController: true },
+      "currentStepRead",
+    ],
   ])(
-    "%s opens its flow's screen under the route name %s, fetched with the tap",
-    async (uuid, name, props) => {
+    "%s opens its flow's screen under the route name %s, fetched with the tap; its conditions asked when shown",
+    async (uuid, name, props, conditions) => {
       expect(loaded).not.toContain(name);
+      conditionsStarts.length = 0;
       const opened = facilityRoute(uuid)?.open(item(uuid), definitions);
       expect(opened && nameOf(opened)).toBe(name);
+      // The touch fetches code only: a touch may become a scroll.
+      preloadOpened(opened);
+      // The menu's idle moment fetched what the push needs at once.
+      await facilityRoute(uuid)?.ahead?.();
+      expect(conditionsStarts).toEqual([]);
       render(opened as ReactElement);
+      expect(conditionsStarts).toEqual(conditions ? [conditions] : []);
       const drawn = await screen.findByText(JSON.stringify(props));
       expect(drawn.getAttribute("data-flow")).toBe(name);
       expect(loaded).toContain(name);

@@ -1,35 +1,59 @@
 import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
-import { wiringSlot } from "#core/state";
+import { type Filled, wiringSlot } from "#core/state";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { type LazyScreen, lazyScreen, startOnceIn } from "#kit/lazy-screen";
 import { PlaceholderScreen } from "#kit/pages";
+import { accessRead } from "../credit-card/index-first-read";
+import { conditionsReads } from "../facility-wizard/first-read";
 import type { StartableProcess, WizardScreenProps } from "../facility-wizard/startable-process";
 
 // The flows' indexes carry their process tables, which the menu's first frame does not need: each
-// flow is fetched with its first tap, under the route name its own screen has.
-function flowScreen<P extends object>(name: string, load: () => Promise<LazyScreen<P>>): LazyScreen<P> {
-  return lazyScreen(() => load().then((screen) => screen.preload()), { name });
+// flow is fetched with its first tap, under the route name its own screen has. A flow whose first
+// question needs none of its code (`firstRead`) asks it as its screen is pushed.
+function flowScreen<P extends object>(
+  name: string,
+  load: () => Promise<LazyScreen<P>>,
+  firstRead?: { start(): () => void },
+): LazyScreen<P> {
+  const start = firstRead ? () => firstRead.start() : undefined;
+  return lazyScreen(() => load().then((screen) => screen.preload()), { name, start });
 }
 
-const CreditCardScreen = flowScreen<WizardScreenProps>("CreditCardScreen", () =>
-  import("../credit-card").then((flow) => flow.CreditCardScreen),
+const CreditCardScreen = flowScreen<WizardScreenProps>(
+  "CreditCardScreen",
+  () => import("../credit-card").then((flow) => flow.CreditCardScreen),
+  accessRead,
 );
-const KorvinCardScreen = flowScreen<WizardScreenProps>("KorvinCardScreen", () =>
-  import("../korvin-card").then((flow) => flow.KorvinCardScreen),
+const KorvinCardScreen = flowScreen<WizardScreenProps>(
+  "KorvinCardScreen",
+  () => import("../korvin-card").then((flow) => flow.KorvinCardScreen),
+  conditionsReads.korvinCard,
 );
-const RetailLoanScreen = flowScreen<WizardScreenProps>("RetailLoanScreen", () =>
-  import("../retail-loan").then((flow) => flow.RetailLoanScreen),
+const RetailLoanScreen = flowScreen<WizardScreenProps>(
+  "RetailLoanScreen",
+  () => import("../retail-loan").then((flow) => flow.RetailLoanScreen),
+  conditionsReads.retailLoan,
 );
-const ChildrenLoanProcedureScreen = flowScreen<WizardScreenProps>("ChildrenLoanProcedureScreen", () =>
-  import("../children-loan").then((flow) => flow.ChildrenLoanProcedureScreen),
+const ChildrenLoanProcedureScreen = flowScreen<WizardScreenProps>(
+  "ChildrenLoanProcedureScreen",
+  () => import("../children-loan").then((flow) => flow.ChildrenLoanProcedureScreen),
+  conditionsReads.childrenLoan,
 );
-const MarriageLoanProcedureScreen = flowScreen<WizardScreenProps>("MarriageLoanProcedureScreen", () =>
-  import("../marriage-loan").then((flow) => flow.MarriageLoanProcedureScreen),
+const MarriageLoanProcedureScreen = flowScreen<WizardScreenProps>(
+  "MarriageLoanProcedureScreen",
+  () => import("../marriage-loan").then((flow) => flow.MarriageLoanProcedureScreen),
+  conditionsReads.marriageLoan,
+);
+// The partner loan's first read stands on its records, fetched at an idle moment once the tile shows.
+const partnerStart = startOnceIn(
+  () => import("../micro-lending/index-first-read"),
+  (read) => read.currentStepRead.start(),
 );
 const MicroLendingLoanScreen = flowScreen<{ withFacilityController?: boolean }>(
   "MicroLendingLoanScreen",
   () => import("../micro-lending").then((flow) => flow.MicroLendingLoanScreen),
+  { start: () => partnerStart(undefined) },
 );
 
 // The instalment wizard's first read, fetched at an idle moment once the menu shows its tile (or by the
@@ -76,12 +100,12 @@ const placeholder = (name: string, title: string, detail?: string): ReactElement
 );
 
 // The instalment payment's sheet is the loan payment feature's; the shell hands it in.
-const loanPaymentSheet = wiringSlot<() => ReactElement>("loanPaymentSheet", () =>
+const loanPaymentSheet = wiringSlot("loanPaymentSheet", () =>
   placeholder("LoanPaymentBottomSheet", "پرداخت اقساط"),
 );
 
-export function setLoanPaymentSheet(view: () => ReactElement): void {
-  loanPaymentSheet.fill(view);
+export function setLoanPaymentSheet(view: () => ReactElement): Filled<"loanPaymentSheet"> {
+  return loanPaymentSheet.fill(view);
 }
 
 // The loans of later features stand as placeholders here (or the shell's, where it has one).
@@ -131,6 +155,7 @@ const ROUTES: Record<string, FacilityRoute> = {
   [FacilityId.microLendingLoan]: {
     key: "micro_lending_loan",
     needsCertificate: true,
+    ahead: partnerStart.fetch,
     open: () => <MicroLendingLoanScreen withFacilityController />,
   },
   [FacilityId.tamselLoan]: {
@@ -144,4 +169,10 @@ const ROUTES: Record<string, FacilityRoute> = {
 
 export function facilityRoute(uuid: string): FacilityRoute | undefined {
   return ROUTES[uuid];
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    loanPaymentSheet: () => ReactElement;
+  }
 }

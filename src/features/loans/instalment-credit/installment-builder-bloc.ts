@@ -190,7 +190,6 @@ export class InstallmentBuilderBloc extends Bloc<InstallmentBuilderEvent, Instal
         );
       case "sendInstallmentDetailPageData":
         return this.act("installmentDetailPageSendDataState", {
-          body: event.params,
           send: () => deliveredOf(this.useCases.sendInstallmentDetailPageData.call(event.params)),
           // The bank's request for this product, if the lost submit made one.
           lookUp: async () => {
@@ -207,7 +206,6 @@ export class InstallmentBuilderBloc extends Bloc<InstallmentBuilderEvent, Instal
         // The trace names the request: a resend sets the same request's amount. Its answer is
         // published whatever its "success" says, as the wizard's other steps are.
         return this.act("amountPageSendDataState", {
-          body: event.params,
           send: () => deliveredOf(this.useCases.sendAmountPageData.call(event.params), true),
           repeatable: "ownIdentifier",
           lookUp: async () => {
@@ -261,7 +259,6 @@ export class InstallmentBuilderBloc extends Bloc<InstallmentBuilderEvent, Instal
       case "sendConfirmationPageData":
         // The trace names the request: a resend confirms the same one.
         return this.act("confirmationPageSendDataState", {
-          body: event.params,
           send: () => deliveredOf(this.useCases.sendConfirmationPageData.call(event.params)),
           repeatable: "ownIdentifier",
           lookUp: async () => {
@@ -370,7 +367,6 @@ export class InstallmentBuilderBloc extends Bloc<InstallmentBuilderEvent, Instal
   private _sendContractPageData(params: ContractPageNeedDataParams): Promise<void> {
     return this.act("contractPageSendDataState", {
       // What it signs: the signature and the upload differ on every signing.
-      body: { ...params, signed: undefined },
       send: async (identifier, resume) => {
         let fileId = this.signedUpload?.identifier === identifier ? this.signedUpload.fileId : undefined;
         if (fileId === undefined) {

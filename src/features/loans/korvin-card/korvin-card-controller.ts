@@ -1,4 +1,3 @@
-import { OtherServices } from "#core/services/shared/other-services";
 import { ProcessKeys, ProcessStartController, TaskListTags } from "#features/process";
 import {
   FacilityStart,
@@ -6,6 +5,7 @@ import {
   facilityStartDependencies,
   type LoanFlow,
 } from "../facility-wizard/facility-start";
+import { conditionsReads } from "../facility-wizard/first-read";
 
 export const KORVIN_CARD_FLOW: LoanFlow = Object.freeze({
   title: "تسهیلات کوروین کارت",
@@ -39,7 +39,7 @@ export class KorvinCardController extends ProcessStartController {
   constructor(closeScreen: () => void, dependencies: Partial<FacilityStartDependencies> = {}) {
     super(KORVIN_CARD_FLOW.tag, closeScreen, dependencies);
     const deps = facilityStartDependencies({
-      rules: () => OtherServices.getKorvinCreditCardFacilityRuleRequest(),
+      rules: conditionsReads.korvinCard.read,
       ...dependencies,
     });
     this.facility = new FacilityStart(this.host, KORVIN_CARD_FLOW, deps);

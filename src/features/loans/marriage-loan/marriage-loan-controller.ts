@@ -1,5 +1,4 @@
 import { buildSettings, trialOwnOrigin } from "#core/config";
-import { OtherServices } from "#core/services/shared/other-services";
 import { ProcessKeys, ProcessStartController, TaskListTags } from "#features/process";
 import type { NavigationDecision } from "#kit/web-view";
 import type { EnumValue } from "#records/task";
@@ -10,6 +9,7 @@ import {
   type CentralBankLoanScreenDependencies,
 } from "../central-bank-loan/central-bank-loan";
 import type { FacilityStart, LoanFlow } from "../facility-wizard/facility-start";
+import { conditionsReads } from "../facility-wizard/first-read";
 
 export const MARRIAGE_LOAN_FLOW: LoanFlow = Object.freeze({
   title: "تسهیلات ازدواج",
@@ -71,7 +71,7 @@ export class MarriageLoanProcedureController extends ProcessStartController {
       this.host,
       {
         flow: MARRIAGE_LOAN_FLOW,
-        rules: () => OtherServices.getMarriageLoanRuleRequest(),
+        rules: conditionsReads.marriageLoan.read,
         lastVariable: () => ({ veteran: this.isVIP }),
       },
       dependencies,

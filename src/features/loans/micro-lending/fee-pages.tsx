@@ -48,7 +48,7 @@ export function MicroLendingLoanCreditGradeInquiryRulePage() {
             aria-labelledby={sentenceId}
             onChange={(event) => controller.fee.setInquiryChecked(event.target.checked)}
           />
-          <span id={sentenceId}>شرایط و ضوابط فوق را به طور کامل بررسی نموده و آنها را تایید می‌کنم.</span>
+          <span id={sentenceId}>شرایط و ضوابط فوق را به طور کامل بررسی نموده و آن‌ها را تایید می‌کنم.</span>
         </label>
       </div>
     </StepPage>

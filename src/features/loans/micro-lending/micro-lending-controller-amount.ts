@@ -127,7 +127,6 @@ export class AmountStep {
     const price = host.selectedAmount;
     const services = this.tools.deps.services;
     await this.step.act<MicroLendingSubmitPriceAndDurationResponse>({
-      body: { price, months },
       send: () => services.submitPriceAndDurationRequest({ price, months }),
       howToCheck: MicroLendingTexts.howToCheck,
       // The loan as the bank keeps it: the price and period it took, if it took them.

@@ -85,7 +85,6 @@ export class ContractStep {
     if (host.isLoading) return;
     await this.step.act<MicroLendingSubmitContractResponse | typeof NOT_SIGNED>({
       // The document it signs: the signature differs on every signing.
-      body: { contract: host.loanDetail?.unsigned_contract ?? "" },
       send: async () => {
         const resume = heldResume();
         const signed = await this.tools.deps.signPdf({

@@ -22,6 +22,7 @@ import type { PageController } from "#kit/page-view";
 import { CreditReportWaitTexts } from "#kit/pages";
 import type { Deposit } from "#records/deposit";
 import type { TransactionDataResponse } from "#records/transaction";
+import { currentStepRead } from "./first-read";
 import type { LoanDetail, MicroLendingConfig } from "./records";
 import { MicroLendingLoanServices } from "./services";
 
@@ -116,7 +117,7 @@ export interface MicroLendingDeps {
 }
 
 export const defaultDeps = (): MicroLendingDeps => ({
-  services: MicroLendingLoanServices,
+  services: { ...MicroLendingLoanServices, getCurrentStepRequest: currentStepRead.read },
   loanRules: () => OtherServices.getMicroLendingLoanRuleRequest(),
   creditRules: () => OtherServices.getMicroLendingLoanCreditRuleRequest(),
   timers: systemTimers,

@@ -134,11 +134,14 @@ export class FeePayment {
     );
   }
 
+  /** The confirmation and the payment it leads to: one tap's work under the fee's busy state. */
   private async confirmPayment(): Promise<void> {
-    const confirmed = await this.tools.deps.confirm(MicroLendingTexts.confirmFee);
-    if (!confirmed || this.host.isClosed) return;
-    if (this.host.paymentType === PaymentType.gateway) await this.creditGradeInternetPayment();
-    else await this.creditGradePayment();
+    await this.step.guard(async () => {
+      const confirmed = await this.tools.deps.confirm(MicroLendingTexts.confirmFee);
+      if (!confirmed || this.host.isClosed) return;
+      if (this.host.paymentType === PaymentType.gateway) await this.creditGradeInternetPayment();
+      else await this.creditGradePayment();
+    });
   }
 
   private showPaymentFailure(transaction: TransactionData | undefined): void {
@@ -156,7 +159,6 @@ export class FeePayment {
         host.paymentType === PaymentType.deposit ? host.paymentDeposit?.DepositNumber : undefined,
     };
     await this.step.act({
-      body: request,
       send: () => this.tools.deps.services.feePaymentRequest(request),
       // Only an explicit false is a failed payment.
       refusal: (answer) =>
@@ -179,7 +181,6 @@ export class FeePayment {
     const host = this.host;
     const request = { transaction_type: PaymentType.gateway, deposit_number: undefined };
     await this.step.act({
-      body: request,
       send: () => this.tools.deps.services.internetFeePaymentRequest(request),
       howToCheck: MicroLendingTexts.feeHowToCheck,
       done: (answer) => {

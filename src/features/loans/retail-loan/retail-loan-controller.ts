@@ -1,5 +1,4 @@
 import { ApiException, type ApiResult } from "#core/network/legacy";
-import { OtherServices } from "#core/services/shared/other-services";
 import {
   type CustomerDepositsRequest,
   type CustomerDepositsResponse,
@@ -22,6 +21,7 @@ import {
   facilityStartDependencies,
   type LoanFlow,
 } from "../facility-wizard/facility-start";
+import { conditionsReads } from "../facility-wizard/first-read";
 
 export const RETAIL_LOAN_FLOW: LoanFlow = Object.freeze({
   title: "تسهیلات خرد",
@@ -86,7 +86,7 @@ export class RetailLoanController extends ProcessStartController {
   constructor(closeScreen: () => void, dependencies: Partial<RetailLoanDependencies> = {}) {
     super(RETAIL_LOAN_FLOW.tag, closeScreen, dependencies);
     const deps = facilityStartDependencies({
-      rules: () => OtherServices.getRetailLoanRuleRequest(),
+      rules: conditionsReads.retailLoan.read,
       ...dependencies,
     });
     this.facility = new FacilityStart(this.host, RETAIL_LOAN_FLOW, deps);

@@ -2,7 +2,7 @@ import { navigator } from "#core/navigation";
 import { type ApiException, ApiExceptionType, type ApiResult } from "#core/network/legacy";
 import type { OtherItemData } from "#core/services/shared";
 import { request } from "#core/state";
-import { completeTask, type ProcessStepController } from "#features/process";
+import { completeTask, guardTask, type ProcessStepController } from "#features/process";
 import { type ActingRequest, ActingStep } from "#kit/acting-step";
 import { AppUtil } from "#kit/app-util";
 import { PageController } from "#kit/page-view";
@@ -24,8 +24,6 @@ export const TamselTexts = Object.freeze({
 /** A task screen's acting request (the plan, the price, the note, the branch, the signed contract). */
 export interface TamselActingRequest<T> {
   send(): Promise<ApiResult<T>>;
-  /** What it asks the bank for: the acting step's rule of a changed body. */
-  body: unknown;
   /** What makes a second send the same act; without it a lost answer is never sent again. */
   repeatable?: ActingRequest<T>["repeatable"];
   /** After the failure's bar: what the screen keeps of it. */
@@ -35,8 +33,6 @@ export interface TamselActingRequest<T> {
 /** A task's completion: what it sends, and what its answer does (by default the router's next task). */
 export interface TamselCompletion {
   send(): Promise<ApiResult<TaskCompleteResponseData>>;
-  /** The value the task is completed with. */
-  body: unknown;
   failed?(exception: ApiException): void;
   done?(answer: TaskCompleteResponseData): void | Promise<void>;
 }
@@ -128,7 +124,6 @@ export class TamselStep {
    */
   async act<T>(acting: TamselActingRequest<T>): Promise<T | undefined> {
     const outcome = await this.actingStep.act<T>({
-      body: acting.body,
       send: () => acting.send(),
       repeatable: acting.repeatable,
       howToCheck: TamselTexts.howToCheck,
@@ -167,6 +162,11 @@ export class TamselStep {
     void AppUtil.nextPageController(this.pageController, this.host.isClosed);
   }
 
+  /** A tap whose completion follows a check of its own: the whole under the completion's busy state. */
+  guard<R>(work: () => Promise<R>): Promise<R | undefined> {
+    return guardTask(this.host, work);
+  }
+
   /**
    * Sends the task's completion through the process frame's completion and hands the open tasks to
    * the router; an answer without "data" stays.
@@ -175,7 +175,6 @@ export class TamselStep {
   completeWith(completion: TamselCompletion) {
     this.host.hasError = false;
     return completeTask(this.host, {
-      body: completion.body,
       send: () => completion.send(),
       // The process's tracking number and the task's key name the completion: a resend is the same one.
       repeatable: "ownIdentifier",

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { navigator } from "#core/navigation";
-import { wiringSlot } from "#core/state";
+import { type Filled, wiringSlot } from "#core/state";
 import type { TaskRouter } from "#features/process";
 
 /** An open task of the Tamsel process; the router reads only its key. */
@@ -16,11 +16,11 @@ export type TamselTaskScreens = Readonly<Record<string, ComponentType<TamselTask
 
 // The screens' table is handed in by the app's wiring once this feature loads: the screens route tasks
 // themselves, so their modules cannot import the table that loads them.
-const screenTable = wiringSlot<TamselTaskScreens>("tamselTaskScreens", {});
+const screenTable = wiringSlot("tamselTaskScreens", {});
 
 /** Sets the loan's task screens by task key; the keys are matched exactly and case-sensitively. */
-export function setTamselTaskScreens(table: TamselTaskScreens): void {
-  screenTable.fill(table);
+export function setTamselTaskScreens(table: TamselTaskScreens): Filled<"tamselTaskScreens"> {
+  return screenTable.fill(table);
 }
 
 /** The loan's router: a task's screen by its key, handed the tracking number. */
@@ -47,4 +47,10 @@ export function handleTamselTask(taskList: readonly TamselTask[], trackingNumber
   const screen = typeof key === "string" ? tamselTaskRouter.screenFor({ key, trackingNumber }) : undefined;
   if (!screen || navigator.top?.element.type === screen.type) return;
   void navigator.pushReplacement(screen);
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    tamselTaskScreens: TamselTaskScreens;
+  }
 }

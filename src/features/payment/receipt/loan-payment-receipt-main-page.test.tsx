@@ -7,6 +7,7 @@ import { MemoryFileStore } from "#core/platform/files/memory-file-store";
 import { FakeShareService } from "#core/platform/share";
 import { FakeViewCapture } from "#core/platform/view-capture";
 import { type ChargeAndPackagePaymentPlanParams, ChargeAndPackageType } from "#records/charge-plan";
+import { Notices } from "../select-payment/kind-faces";
 import {
   DestinationType,
   type PaymentData,
@@ -16,7 +17,7 @@ import {
   ReceiptType,
 } from "../select-payment/records";
 import { LoanPaymentReceiptMainPage, shareReceiptText } from "./loan-payment-receipt-main-page";
-import { Notices, receiptSentence, receiptText, receiptTitle, WhereToLook } from "./receipt-model";
+import { receiptSentence, receiptText, receiptTitle, WhereToLook } from "./receipt-model";
 
 afterEach(() => {
   navigator.reset();
@@ -92,6 +93,11 @@ describe("the receipt's texts", () => {
     expect(receiptSentence(receipt(loanPayment(), { receiptType, isSettlement }))).toBe(sentence);
   });
 
+  it("gives no sentence to a kind that has none", () => {
+    expect(receiptSentence(receipt(giftCard))).toBeUndefined();
+    expect(receiptSentence(receipt(chargePayment(ChargeAndPackageType.CHARGE)))).toBeUndefined();
+  });
+
   it.each([
     [
       "a loan",
@@ -120,7 +126,11 @@ describe("the receipt's texts", () => {
       "مبلغ:875,000 ریال\nزمان تراکنش:05 مهر 1403\nپرداخت از طریق:حساب\nمبدا:0101.8100.1234567.1\n",
     ],
     ["an undetermined loan", receipt(loanPayment(), { receiptType: ReceiptType.unknown }), Notices.loan],
-    ["an undetermined gift card", receipt(giftCard, { receiptType: ReceiptType.unknown }), Notices.charge],
+    [
+      "an undetermined gift card, as its card says it",
+      receipt(giftCard, { receiptType: ReceiptType.unknown }),
+      `${Notices.support}\n${WhereToLook.deposit}`,
+    ],
   ])("writes %s as text", (_, data, text) => {
     expect(receiptText(data, MEHR_5)).toBe(text);
   });
@@ -136,14 +146,39 @@ describe("LoanPaymentReceiptMainPage", () => {
       "false",
       "پرداخت ناموفق",
     ],
-    [receipt(giftCard), "giftCard", "false", "پرداخت موفق"],
+    [receipt(giftCard, { receiptType: ReceiptType.fail }), "plain", "false", "پرداخت ناموفق"],
     [receipt(giftCard, { receiptType: ReceiptType.unknown }), "unknown", null, "خطای نامشخص"],
-  ])("chooses the card and its colour by kind and outcome: %#", (data, kind, failed, outcome) => {
+  ])("chooses the card by kind and outcome: %#", (data, kind, failed, outcome) => {
     render(<LoanPaymentReceiptMainPage receiptData={data} />);
     const card = screen.getByTestId("receipt-detail");
     expect(card.dataset.kind).toBe(kind);
     expect(card.getAttribute("data-failed")).toBe(failed);
     expect(screen.getByTestId("receipt-outcome").textContent).toBe(outcome);
+  });
+
+  it.each([
+    ["a payment that went through", ReceiptType.success, ["اشتراک‌گذاری", "ذخیره در گالری"]],
+    ["a failed one", ReceiptType.fail, ["اشتراک‌گذاری", "ذخیره در گالری"]],
+    ["an outcome nobody knows", ReceiptType.unknown, []],
+  ])("offers sharing and saving of %s only when its outcome is known", (_case, receiptType, buttons) => {
+    render(<LoanPaymentReceiptMainPage receiptData={receipt(giftCard, { receiptType })} />);
+    const offered = screen.queryAllByRole("button").map((button) => button.textContent);
+    expect(offered.filter((name) => name === "اشتراک‌گذاری" || name === "ذخیره در گالری")).toEqual(buttons);
+  });
+
+  it("colours an unknown outcome with the theme's warning text, and the others with their own colours", () => {
+    const colour = (receiptType: ReceiptType) => {
+      const { unmount } = render(
+        <LoanPaymentReceiptMainPage receiptData={receipt(giftCard, { receiptType })} />,
+      );
+      const value = screen.getByTestId("receipt-outcome").style.color;
+      unmount();
+      return value;
+    };
+    expect(colour(ReceiptType.unknown)).toBe("var(--color-warning-text)");
+    expect([colour(ReceiptType.success), colour(ReceiptType.fail)]).not.toContain(
+      "var(--color-warning-text)",
+    );
   });
 
   it.each([
@@ -173,7 +208,7 @@ describe("LoanPaymentReceiptMainPage", () => {
       />,
     );
     expect(screen.getByTestId("receipt-detail").textContent).toBe(
-      `${Notices.package}\u2028${WhereToLook.deposit}`,
+      `${Notices.package}\n${WhereToLook.deposit}`,
     );
     unmount();
     render(

@@ -15,7 +15,7 @@ import {
   RECEIPT_IMAGE_NAME,
   RECEIPT_SUBJECT,
   ReceiptTypeString,
-  receiptCardKind,
+  receiptCard,
   receiptRows,
   receiptSentence,
   receiptText,
@@ -23,10 +23,17 @@ import {
   unknownNotice,
 } from "./receipt-model";
 
-const STATUS_ICONS = {
-  [ReceiptType.success]: SvgIcons.transactionSuccess,
-  [ReceiptType.fail]: SvgIcons.transactionFailed,
-  [ReceiptType.unknown]: SvgIcons.transactionPending,
+const OUTCOMES = {
+  [ReceiptType.success]: {
+    icon: SvgIcons.transactionSuccess,
+    colour: ReceiptTypeString.getColor(ReceiptType.success),
+  },
+  [ReceiptType.fail]: {
+    icon: SvgIcons.transactionFailed,
+    colour: ReceiptTypeString.getColor(ReceiptType.fail),
+  },
+  // The outcome's own amber reads at 2:1 on the light card; the theme's warning text keeps 4.5:1 in both.
+  [ReceiptType.unknown]: { icon: SvgIcons.transactionPending, colour: "var(--color-warning-text)" },
 } as const;
 
 /** The receipt's picture: the whole card under `card`, six times over, shared as a PNG file. */
@@ -45,21 +52,21 @@ export function shareReceiptText(receiptData: ReceiptData): Promise<void> {
 }
 
 function ReceiptDetail({ receiptData }: { receiptData: ReceiptData }) {
-  const kind = receiptCardKind(receiptData);
-  if (kind === "unknown")
+  if (receiptData.receiptType === ReceiptType.unknown)
     return (
-      <div className={styles.detailCard} data-testid="receipt-detail" data-kind={kind}>
+      <div className={styles.detailCard} data-testid="receipt-detail" data-kind="unknown">
         <p className={styles.notice}>{unknownNotice(receiptData)}</p>
       </div>
     );
+  const card = receiptCard(receiptData);
   // The date is the device's at each drawing of the page.
   const rows = receiptRows(receiptData, new Date());
   return (
     <div
       className={styles.detailCard}
       data-testid="receipt-detail"
-      data-kind={kind}
-      data-failed={kind === "loan" && receiptData.receiptType === ReceiptType.fail}
+      data-kind={card.name}
+      data-failed={card.tinted}
     >
       {rows.map((row, index) => (
         <div key={row.label} data-testid="receipt-row" data-label={row.label}>
@@ -76,8 +83,7 @@ export function LoanPaymentReceiptMainPage({ receiptData }: { receiptData: Recei
   const card = useRef<HTMLDivElement>(null);
   const openSheets = useRef(0);
   const type = receiptData.receiptType;
-  const kind = receiptData.paymentData.paymentListType;
-  const loan = kind === "myselfLoan" || kind === "othersLoan";
+  const sentence = receiptSentence(receiptData);
 
   const handleShareTransactionServices = (target: MenuData) => {
     if (target.id === 1) void captureAndShareTransactionImage(card.current);
@@ -97,18 +103,18 @@ export function LoanPaymentReceiptMainPage({ receiptData }: { receiptData: Recei
         <div className={styles.receiptScroll}>
           <div ref={card} className={styles.receiptCard} data-testid="receipt-card">
             <div className={styles.status}>
-              <AppIcon icon={STATUS_ICONS[type]} size={56} />
+              <AppIcon icon={OUTCOMES[type].icon} size={56} />
               <p
                 className={styles.statusTitle}
-                style={{ color: ReceiptTypeString.getColor(type) }}
+                style={{ color: OUTCOMES[type].colour }}
                 data-testid="receipt-outcome"
                 data-receipt={type}
               >
                 {ReceiptTypeString.getString(type)}
               </p>
-              {loan && (
+              {sentence !== undefined && (
                 <p className={styles.sentence} data-testid="receipt-sentence">
-                  {receiptSentence(receiptData)}
+                  {sentence}
                 </p>
               )}
             </div>
@@ -117,14 +123,21 @@ export function LoanPaymentReceiptMainPage({ receiptData }: { receiptData: Recei
             <ReceiptFooter />
           </div>
         </div>
-        <div className={styles.buttons}>
-          <ButtonWithIcon title="اشتراک‌گذاری" icon={SvgIcons.share} onPressed={() => void showShareSheet()} />
-          <ButtonWithIcon
-            title="ذخیره در گالری"
-            icon={SvgIcons.download}
-            onPressed={() => void captureAndShareTransactionImage(card.current)}
-          />
-        </div>
+        {/* An outcome nobody knows is not a receipt to keep: its notice says where to look. */}
+        {type !== ReceiptType.unknown && (
+          <div className={styles.buttons}>
+            <ButtonWithIcon
+              title="اشتراک‌گذاری"
+              icon={SvgIcons.share}
+              onPressed={() => void showShareSheet()}
+            />
+            <ButtonWithIcon
+              title="ذخیره در گالری"
+              icon={SvgIcons.download}
+              onPressed={() => void captureAndShareTransactionImage(card.current)}
+            />
+          </div>
+        )}
       </CustomSafeArea>
     </div>
   );

@@ -25,7 +25,7 @@ const RETURN = `${location.origin}/payment-return.html?transaction_id=9`;
 const loan: PaymentData = {
   paymentListType: PaymentListType.othersLoan,
   hasGateway: true,
-  afterPayment: afterPaymentOf.loan,
+  afterPayment: afterPaymentOf.receiptOverFour,
   title: "",
   params: {
     fileNumber: "1399",
@@ -37,14 +37,14 @@ const loan: PaymentData = {
 const fee: PaymentData = {
   paymentListType: PaymentListType.feePayment,
   hasGateway: true,
-  afterPayment: afterPaymentOf.fee,
+  afterPayment: afterPaymentOf.nextStep,
   title: "",
   params: { amount: 1_200_001, trace_id: "t", loan_type: "l", wage_type: "wage1" },
 };
 const gift: PaymentData = {
   paymentListType: PaymentListType.giftCard,
   hasGateway: true,
-  afterPayment: afterPaymentOf.giftCard,
+  afterPayment: afterPaymentOf.receiptOverThree,
   title: "",
   // The open order costs its delivery alone here.
   amount: () => 1_200_001,

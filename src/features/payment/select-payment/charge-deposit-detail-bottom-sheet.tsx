@@ -199,7 +199,12 @@ export function ChargeDepositDetailBottomSheet({
     }
   }
 
-  async function sendTopUp() {
+  /** The token's fetch and the top-up it starts: one tap's work under the step's busy state. */
+  function sendTopUp() {
+    return topUpStep.guard(tokenThenTopUp);
+  }
+
+  async function tokenThenTopUp() {
     let token: string;
     try {
       token = await freshToken();
@@ -212,8 +217,12 @@ export function ChargeDepositDetailBottomSheet({
     if (closed.current) return;
     // The start of the top-up is the bank's act: sent from the acting step, read by the subscription below.
     await topUpStep.act({
-      body: { amount, depositNumber, service: chargeServiceOf(paymentData.paymentListType) },
-      shown: { amount, party: depositNumber },
+      shown: {
+        amount,
+        party: depositNumber,
+        title: "شارژ حساب",
+        target: { list: "deposit", deposit: depositNumber },
+      },
       send: () =>
         increaseBalanceBloc
           .pay({ amount, depositNumber, service: chargeServiceOf(paymentData.paymentListType), token })

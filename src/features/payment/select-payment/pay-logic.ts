@@ -1,6 +1,7 @@
 // What the pay button's kinds are built from, apart from the screen: the requests and the receipts
 // (the kinds' table, `payment-kinds.ts`, puts them together), the balance read, and the top-up's texts.
 
+import type { KeptActTarget } from "#core/storage";
 import type { GiftCardPaymentEntity } from "#records/transaction";
 import {
   type AfterPayment,
@@ -80,6 +81,22 @@ export const unknownReceipt = (paymentData: PaymentData, choice: Choice): Receip
   referenceNumber: "",
   amount: 0,
 });
+
+/** A lost answer's payment the bank's own list shows made: the receipt has no answer of its own to read. */
+export class ListedPayment {}
+
+export const listedReceipt = (paymentData: PaymentData, choice: Choice, amount: number): ReceiptData => ({
+  receiptType: ReceiptType.success,
+  destinationType: sourceOf(choice),
+  paymentData,
+  depositNumber: chosenDepositNumber(choice),
+  referenceNumber: "",
+  amount,
+});
+
+/** Where a customer is sent for a payment from `choice`: the wallet's transactions, or the deposit's statement. */
+export const paymentTarget = (choice: Choice): KeptActTarget =>
+  choice.isWalletSelected ? { list: "wallet" } : { list: "deposit", deposit: choice.deposit?.depositNumber };
 
 export function chargeReceipt(
   paymentData: PaymentData,

@@ -1,16 +1,19 @@
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
-import { ChargeAndPackageTagType } from "#records/charge-plan";
+import { ChargeAndPackageTagType, ChargeAndPackageType } from "#records/charge-plan";
 import { LoanPaymentReceiptMainPage } from "../receipt/lazy-receipt";
+import { KIND_FACES, type KindFaces, kindReceiptOf, Notices, PaymentListTypeString } from "./kind-faces";
 import type { Choice } from "./pay-logic";
 import { type Machines, paymentKindOf, receiptPageOf } from "./payment-kinds";
 import {
   type AfterPayment,
   type DepositsListEntity,
+  DestinationType,
   type PaymentData,
   PaymentListType,
   PaymentType,
   type ReceiptData,
+  ReceiptType,
 } from "./records";
 import { chargePlan } from "./test-support/charge-plan";
 
@@ -190,5 +193,98 @@ describe("the page a finished payment ends on", () => {
   it("is the payer's own where it has one, and none where it says so", () => {
     expect(receiptPageOf({ ...afterPayment, receiptPage: own })).toBe(own);
     expect(receiptPageOf({ ...afterPayment, receiptPage: null })).toBeUndefined();
+  });
+});
+
+describe("each kind's name and receipt", () => {
+  const receiptOf = (paymentData: PaymentData, receiptType: ReceiptType): ReceiptData => ({
+    receiptType,
+    destinationType: DestinationType.wallet,
+    paymentData,
+    depositNumber: "",
+    referenceNumber: "",
+    amount: 0,
+  });
+  const internet = {
+    ...plan(218_000, ChargeAndPackageTagType.NORMAL),
+    chargeType: ChargeAndPackageType.INTERNET,
+  };
+  const where = "WHERE.";
+
+  const data = (paymentListType: PaymentListType, params: unknown) =>
+    ({ ...common, paymentListType, params }) as PaymentData;
+  const loan = { card: "loan", tinted: true, sentence: true };
+  const topUp = { card: "charge", tinted: false, sentence: false };
+  const plain = { card: "plain", tinted: false, sentence: false };
+  const supportNotice = `${Notices.support}\n${where}`;
+
+  it.each([
+    [
+      "the customer's own instalment",
+      data(PaymentListType.myselfLoan, loanParams(PaymentType.installmentPayment)),
+      { name: "پرداخت اقساط", title: "پرداخت اقساط", ...loan },
+      Notices.loan,
+    ],
+    [
+      "another's loan",
+      data(PaymentListType.othersLoan, loanParams(PaymentType.loanSettlement)),
+      { name: "پرداخت اقساط دیگران", title: "پرداخت اقساط", ...loan },
+      Notices.loan,
+    ],
+    [
+      "a charge",
+      data(PaymentListType.charge, plan(100_000, ChargeAndPackageTagType.OPTIONARY)),
+      { name: "شارژ", title: "شارژ", ...topUp },
+      `${Notices.charge}\n${where}`,
+    ],
+    [
+      "an internet package",
+      data(PaymentListType.package, internet),
+      { name: "بسته", title: "اینترنت", ...topUp },
+      `${Notices.package}\n${where}`,
+    ],
+    [
+      "a note, which no flow pays here",
+      data(PaymentListType.promissory, {}),
+      { name: "سفته", title: "سفته", ...plain },
+      supportNotice,
+    ],
+    [
+      "a gift card",
+      data(PaymentListType.giftCard, { cards: [] }),
+      { name: "کارت هدیه", title: "کارت هدیه", ...plain },
+      supportNotice,
+    ],
+    [
+      "a fee, which goes on to its wizard's next step",
+      data(PaymentListType.feePayment, fee),
+      { name: "پرداخت کارمزد", title: "پرداخت کارمزد", ...plain },
+      supportNotice,
+    ],
+  ])("%s", (_case, paymentData, face, notice) => {
+    const receipt = kindReceiptOf(paymentData);
+    expect({
+      name: PaymentListTypeString.getString(paymentData.paymentListType),
+      title: receipt.title(receiptOf(paymentData, ReceiptType.success)),
+      card: receipt.card.name,
+      tinted: receipt.card.tintsFailure,
+      sentence: receipt.sentence !== undefined,
+    }).toEqual(face);
+    expect(receipt.unknownNotice(where)).toBe(notice);
+  });
+
+  it("writes every undetermined outcome's notice in whole sentences, one a line", () => {
+    const notices = Object.values(PaymentListType).flatMap((kind) =>
+      KIND_FACES[kind].receipt.unknownNotice(where).split("\n"),
+    );
+    // One sentence a line: it ends with its full stop, and nothing else stands on its line.
+    expect(notices.filter((line) => !/^\S[^.\u2028]*[.]$/u.test(line))).toEqual([]);
+  });
+
+  it("leaves out no kind's name and receipt", () => {
+    const { giftCard: _dropped, ...withoutGiftCard } = KIND_FACES;
+    // @ts-expect-error a kind without its row does not compile
+    const planted: KindFaces = withoutGiftCard;
+    expect(Object.keys(planted)).not.toContain(PaymentListType.giftCard);
   });
 });

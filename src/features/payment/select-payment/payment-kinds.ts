@@ -1,6 +1,8 @@
 // The newer payments by kind, as the checkout pays them: for each kind the machine that sends it, its
 // request built from the payer's record and the chosen source, its answer read as the bank sends it
 // and the receipt built from that. The sheet draws what this table gives and chooses nothing by kind.
+// What the customer reads of each kind, its name and its receipt, is the table's other half,
+// `kind-faces.ts`, which the receipt's own chunk loads without the machines.
 import { createElement } from "react";
 import { serviceLocator } from "#core/config";
 import { ChargeAndPackageTagType } from "#records/charge-plan";
@@ -32,6 +34,7 @@ import {
   type ChargeAndPackagePaymentPlanEntity,
   type InstallmentPaymentPlanEntity,
   type PaymentData,
+  type PaymentDataOf,
   PaymentListType,
   type ReceiptData,
   type ReceiptPage,
@@ -85,13 +88,11 @@ export interface PaymentKind {
   readonly amountUnderTitle?: boolean;
 }
 
-type DataOf<K extends PaymentListType> = Extract<PaymentData, { paymentListType: K }>;
-
 // The answers as the data source decoded them: a plan is answered with a list of one record.
 const firstOf = <T>(answer: unknown) => (answer as readonly T[])[0] as T;
 const statusOf = (answer: unknown) => answer as Pick<GiftCardPaymentEntity, "tr_status" | "hash_id">;
 
-function charge(data: DataOf<PaymentListType.charge | PaymentListType.package>): PaymentKind {
+function charge(data: PaymentDataOf<PaymentListType.charge | PaymentListType.package>): PaymentKind {
   const plan = data.params;
   return {
     machine: (machines) => machines.charge,
@@ -110,7 +111,7 @@ function charge(data: DataOf<PaymentListType.charge | PaymentListType.package>):
   };
 }
 
-function loan(data: DataOf<PaymentListType.myselfLoan | PaymentListType.othersLoan>): PaymentKind {
+function loan(data: PaymentDataOf<PaymentListType.myselfLoan | PaymentListType.othersLoan>): PaymentKind {
   return {
     machine: (machines) => (isSettlement(data) ? machines.settlement : machines.installment),
     request: (choice) => ({ ...data.params, depositNumber: choice.deposit?.depositNumber ?? "" }),
@@ -123,7 +124,7 @@ function loan(data: DataOf<PaymentListType.myselfLoan | PaymentListType.othersLo
   };
 }
 
-function fee(data: DataOf<PaymentListType.feePayment>): PaymentKind {
+function fee(data: PaymentDataOf<PaymentListType.feePayment>): PaymentKind {
   return {
     machine: (machines) => machines.fee,
     request: (choice) => feeRequestFor(data, choice),
@@ -136,7 +137,7 @@ function fee(data: DataOf<PaymentListType.feePayment>): PaymentKind {
   };
 }
 
-function giftCard(data: DataOf<PaymentListType.giftCard>): PaymentKind {
+function giftCard(data: PaymentDataOf<PaymentListType.giftCard>): PaymentKind {
   return {
     machine: (machines) => machines.giftCard,
     request: (choice) => completeGiftCardOrder(data, choice),
@@ -158,7 +159,7 @@ function promissory(): PaymentKind {
   };
 }
 
-const KINDS: { readonly [K in PaymentListType]: (data: DataOf<K>) => PaymentKind } = {
+const KINDS: { readonly [K in PaymentListType]: (data: PaymentDataOf<K>) => PaymentKind } = {
   [PaymentListType.myselfLoan]: loan,
   [PaymentListType.othersLoan]: loan,
   [PaymentListType.charge]: charge,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "#core/json";
 import { ChargeAndPackageTagType, ChargeAndPackageType, OperatorType } from "#records/charge-plan";
+import { PaymentListTypeString } from "./kind-faces";
 import {
   ChargeAndPackagePaymentPlanEntity,
   ChargeServiceType,
@@ -19,7 +20,6 @@ import {
   installmentPaymentPlanEntityToJson,
   installmentPaymentPlanParamsToJson,
   PaymentListType,
-  PaymentListTypeString,
   PaymentType,
 } from "./records";
 

@@ -3,6 +3,8 @@ import type { ReactElement } from "react";
 import * as v from "valibot";
 import { bool, decode, int, list, opt, text } from "#core/json";
 import type { JsonMap } from "#core/network/modern";
+import type { KeptActListing } from "#core/storage";
+import type { FoundInList } from "#kit/acting-step";
 import type { SvgIcons } from "#kit/icons";
 import type { ChargeAndPackagePaymentPlanParams } from "#records/charge-plan";
 import type { PhysicalGiftCardDataRequest } from "#records/gift-card-order";
@@ -19,24 +21,6 @@ export enum PaymentListType {
   giftCard = "giftCard",
   feePayment = "feePayment",
 }
-
-const KIND_ORDER: readonly PaymentListType[] = Object.values(PaymentListType);
-const KIND_TEXTS = [
-  "پرداخت اقساط",
-  "پرداخت اقساط دیگران",
-  "شارژ",
-  "بسته",
-  "سفته",
-  "کارت هدیه",
-  "پرداخت کارمزد",
-] as const;
-
-export const PaymentListTypeString = Object.freeze({
-  /** The kind's display text, by its index. */
-  getString: (kind: PaymentListType) => KIND_TEXTS[KIND_ORDER.indexOf(kind)],
-  index: (kind: PaymentListType) => KIND_ORDER.indexOf(kind),
-  text: (kind: PaymentListType) => `PaymentListType.${kind}`,
-});
 
 /** What a gateway top-up of a short deposit is for; the member name is sent as "service". */
 export enum ChargeServiceType {
@@ -128,6 +112,15 @@ export interface AfterPayment {
   readonly onPaid?: () => void;
 }
 
+/** The payment as a lost answer keeps it: what it is, its other side, and the bank's list that shows it. */
+export interface KeptPayment {
+  readonly title: string;
+  readonly party?: string;
+  readonly listedIn?: KeptActListing;
+  /** Looks for the payment of `amount` in that list from `sentAt` on; undefined when the list does not hold it. */
+  readonly findInList?: (sentAt: number, amount: number) => Promise<FoundInList | undefined>;
+}
+
 /**
  * What a payer hands the checkout: the sheet's title, what heads it, the amount, which follows
  * from `params` unless the payer reads it out itself, and what a finished payment does.
@@ -140,6 +133,8 @@ export type PaymentData = {
   readonly logo?: { readonly icon: SvgIcons; readonly name: string };
   /** Read whenever the sheet shows or pays it, for an order that may change beneath the sheet. */
   readonly amount?: () => number;
+  /** What a lost answer keeps of the payment, and the bank's list that can settle it. */
+  readonly keptAs?: KeptPayment;
 } & (
   | {
       readonly paymentListType: PaymentListType.myselfLoan | PaymentListType.othersLoan;
@@ -154,6 +149,9 @@ export type PaymentData = {
   | { readonly paymentListType: PaymentListType.giftCard; readonly params: PhysicalGiftCardDataRequest }
   | { readonly paymentListType: PaymentListType.promissory; readonly params: PromissoryPaymentParams }
 );
+
+/** What a payer of one kind hands the checkout. */
+export type PaymentDataOf<K extends PaymentListType> = PaymentData & { readonly paymentListType: K };
 
 // ---- writers ----
 

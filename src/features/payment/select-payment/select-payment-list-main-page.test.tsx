@@ -24,7 +24,7 @@ const chargeData = (
 ): PaymentData => ({
   paymentListType: PaymentListType.charge,
   hasGateway,
-  afterPayment: afterPaymentOf.topUp,
+  afterPayment: afterPaymentOf.receiptOverFour,
   title: "09121234567",
   params: {
     amount,
@@ -44,14 +44,14 @@ const chargeData = (
 const loanData = (paymentType: PaymentType, amount = 850_000): PaymentData => ({
   paymentListType: PaymentListType.myselfLoan,
   hasGateway: true,
-  afterPayment: afterPaymentOf.loan,
+  afterPayment: afterPaymentOf.receiptOverFour,
   title: "قسط 4",
   params: { fileNumber: "1401", paymentType, amount, depositNumber: "" },
 });
 const feeData = (amount = 150_000): PaymentData => ({
   paymentListType: PaymentListType.feePayment,
   hasGateway: true,
-  afterPayment: afterPaymentOf.fee,
+  afterPayment: afterPaymentOf.nextStep,
   title: "150,000 ریال",
   params: { amount, trace_id: "t-1", loan_type: "instalment", wage_type: "wage1" },
 });
@@ -59,7 +59,7 @@ const giftData = () =>
   ({
     paymentListType: PaymentListType.giftCard,
     hasGateway: true,
-    afterPayment: afterPaymentOf.giftCard,
+    afterPayment: afterPaymentOf.receiptOverThree,
     title: "",
     params: { cards: [{ quantity: 1, balance: 100_000 }], receiver_latitude: 0, receiver_longitude: 0 },
   }) satisfies PaymentData;
@@ -328,7 +328,7 @@ describe("what a finished payment does is its payer's word, whatever its kind", 
   it.each([
     [
       "a paid charge described as a fee: one close, the run moves on, no receipt",
-      () => ({ ...chargeData(100_000), afterPayment: afterPaymentOf.fee }),
+      () => ({ ...chargeData(100_000), afterPayment: afterPaymentOf.nextStep }),
       "getChargeAndPackagePaymentPlan",
       charged(true),
       ["Home", "Opener", "Opener", "Opener"],
@@ -336,7 +336,7 @@ describe("what a finished payment does is its payer's word, whatever its kind", 
     ],
     [
       "a refused charge described as a fee: the sheet stays",
-      () => ({ ...chargeData(100_000), afterPayment: afterPaymentOf.fee }),
+      () => ({ ...chargeData(100_000), afterPayment: afterPaymentOf.nextStep }),
       "getChargeAndPackagePaymentPlan",
       charged(false),
       ["Home", "Opener", "Opener", "Opener", "sheet"],
@@ -364,7 +364,7 @@ describe("what a finished payment does is its payer's word, whatever its kind", 
   it('"بله" of a charge described as keeping its sheet leaves it beneath the top-up', async () => {
     await rig.open({
       ...chargeData(1_200_001),
-      afterPayment: { ...afterPaymentOf.topUp, topUpClosesSheet: false },
+      afterPayment: { ...afterPaymentOf.receiptOverFour, topUpClosesSheet: false },
     });
     await tap(row(SHORT.depositNumber));
     await tap(payButton());
@@ -417,7 +417,7 @@ describe("a short source", () => {
     await rig.open(chargeData(100_000, ChargeAndPackageTagType.OPTIONARY));
     await tap(sheet().getByTestId("wallet-option"));
     await tap(payButton());
-    expect(rig.snacks).toEqual([["موجودی ناکافی", "از سایر روش های پرداخت استفاده کنید."]]);
+    expect(rig.snacks).toEqual([["موجودی ناکافی", "از سایر روش\u200cهای پرداخت استفاده کنید."]]);
     expect(screen.queryByText("بله")).toBeNull();
     expect(rig.repository.getChargeAndPackagePaymentPlan).not.toHaveBeenCalled();
   });

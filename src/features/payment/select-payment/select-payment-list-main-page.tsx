@@ -18,9 +18,17 @@ import { formatMoney } from "#util/app-util/money";
 import { WhereToLook } from "../receipt/receipt-model";
 import { WalletServices } from "../services";
 import { ChargeDepositDetailBottomSheet } from "./charge-deposit-detail-bottom-sheet";
-import { type Choice, unknownReceipt, withdrawAmountOf } from "./pay-logic";
+import { PaymentListTypeString } from "./kind-faces";
+import {
+  type Choice,
+  ListedPayment,
+  listedReceipt,
+  paymentTarget,
+  unknownReceipt,
+  withdrawAmountOf,
+} from "./pay-logic";
 import { createMachines, paymentKindOf, receiptPageOf } from "./payment-kinds";
-import { type DepositsListEntity, type PaymentData, PaymentListTypeString, ReceiptType } from "./records";
+import { type DepositsListEntity, type PaymentData, ReceiptType } from "./records";
 import styles from "./select-payment.module.css";
 
 export const ACCOUNTS_HEADING = "حساب‌ها";
@@ -31,12 +39,15 @@ export const TOP_UP = "شارژ حساب";
 export const SHORT = "موجودی ناکافی";
 export const WITHDRAWABLE = "قابل برداشت";
 export const TOP_UP_OFF = "امکان شارژ حساب موقتا غیرفعال شده است";
-export const OTHER_METHODS = "از سایر روش های پرداخت استفاده کنید.";
+export const OTHER_METHODS = "از سایر روش\u200cهای پرداخت استفاده کنید.";
 export const UNDECIDED = "پاسخ استعلام مشخص نشده است";
 
 const rials = (amount: number) => l10n.amount_format(formatMoney(amount));
 
 /** Opens the payment sheet for `paymentData` in the main bottom sheet. */
+/** A kept payment the bank's list shows as not made. */
+const LISTED_REFUSAL = "بانک این پرداخت را انجام نداده است.";
+
 export function showSelectPaymentList(paymentData: PaymentData): void {
   showMainBottomSheet(<SelectPaymentListMainPage paymentData={paymentData} />, navigator);
 }
@@ -157,7 +168,10 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
 
   /** What the payer said a finished payment does. */
   function onOutcome(value: unknown) {
-    const receipt = kind.receipt(value, choice, getCurrentAmount());
+    const receipt =
+      value instanceof ListedPayment
+        ? listedReceipt(paymentData, choice, getCurrentAmount())
+        : kind.receipt(value, choice, getCurrentAmount());
     if (!receipt) return;
     const { closes, onPaid } = paymentData.afterPayment;
     const receiptPage = receiptPageOf(paymentData.afterPayment);
@@ -176,9 +190,27 @@ export function SelectPaymentListMainPageScaffoldWidget({ paymentData }: { payme
     // The promissory kind defines no request.
     if (!kind.request) return;
     const params = kind.request(choice);
+    const amount = getCurrentAmount();
+    const kept = paymentData.keptAs;
+    const findInList = kept?.findInList;
     await payStep.act<BaseResponseEntity<unknown>>({
-      body: { kind, params },
-      shown: { amount: getCurrentAmount() },
+      shown: {
+        amount,
+        title: kept?.title,
+        party: kept?.party,
+        target: paymentTarget(choice),
+        listedIn: kept?.listedIn,
+      },
+      // The bank's own list may show the act whose answer was lost: made, it settles the receipt; a
+      // refusal there is the bank's refusal.
+      findInList: findInList
+        ? async (sentAt) => {
+            const found = await findInList(sentAt, amount);
+            if (found === undefined) return undefined;
+            const made = found === "made";
+            return { message: made ? "" : LISTED_REFUSAL, success: made, data: new ListedPayment() };
+          }
+        : undefined,
       howToCheck: isWalletSelected ? WhereToLook.wallet : WhereToLook.deposit,
       // A resend after a lost answer sends this same record.
       send: async () => (await machine.pay(params)) ?? NOTHING_SENT,

@@ -115,6 +115,21 @@ export async function signAndUpload(
   upload: SignedUpload,
 ): Promise<string | undefined> {
   if (host.busy || host.isClosed) return undefined;
+  // The signing and the upload are one press: under the upload's busy state from the press on.
+  const documentId = await uploadStepOf(host).guard(() => signThenUpload(host, deps, data, upload));
+  if (documentId === undefined || host.isClosed) return undefined;
+  // What follows (the next page, the completion) is the caller's: busy until it lowers it.
+  host.busy = true;
+  host.update();
+  return documentId;
+}
+
+async function signThenUpload(
+  host: SigningHost,
+  deps: Pick<ContractSigningDependencies, "signPdf" | "report">,
+  data: SignDocumentData,
+  upload: SignedUpload,
+): Promise<string | undefined> {
   const pending = unknownUploads.get(host);
   let signedCopy: string;
   if (pending && pending.document === data.document) {
@@ -129,7 +144,6 @@ export async function signAndUpload(
   let documentId: string | undefined;
   const outcome = await uploadStepOf(host).act({
     // The document it signs: the signature differs on every signing.
-    body: { document: data.document },
     send: (trackingNumber) => upload(signedCopy, trackingNumber),
     ownRefusal: (answer, statusCode) => {
       if (refusalOfAnswer(answer) !== undefined || answer.data?.documentId) return false;
@@ -148,9 +162,6 @@ export async function signAndUpload(
     },
   });
   if (outcome.kind !== "done" || host.isClosed) return undefined;
-  // What follows (the next page, the completion) is the caller's: busy until it lowers it.
-  host.busy = true;
-  host.update();
   return documentId;
 }
 

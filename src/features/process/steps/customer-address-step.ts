@@ -3,6 +3,7 @@ import { TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { RegexValue } from "#util";
+import { joinAddressParts } from "#util/address-parts";
 import {
   type CompleteTaskRequestData,
   type FacilityLocationAnswer,
@@ -84,7 +85,7 @@ export function inquiredAddressLine(detail: {
   if (SubLocality == null || Street == null || Street2 == null || HouseNumber == null || Floor == null) {
     return undefined;
   }
-  return `${SubLocality}، ${Street}، ${Street2}،  پلاک ${HouseNumber}، طبقه ${Floor}`;
+  return `${joinAddressParts([SubLocality, Street, Street2], "، ")}،  پلاک ${HouseNumber}، طبقه ${Floor}`;
 }
 
 /** The residence task: postal code and its inquiry, the address line, ownership and the deed's picture. */

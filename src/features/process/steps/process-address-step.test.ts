@@ -50,7 +50,7 @@ describe("the fill from an inquiry's detail", () => {
         province: "تهران",
         city: "شمیرانات",
         township: "شمیرانات",
-        mainStreet: "دربند خیابان دربند",
+        mainStreet: "خیابان دربند",
         sideStreet: "کوچه یاس",
         plaque: "7",
         unit: "3",

@@ -4,6 +4,7 @@ import { normaliseDigits, TextController } from "#kit/fields";
 import type { BPMSOwnershipData } from "#kit/menu";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
+import { joinAddressParts } from "#util/address-parts";
 import { addressNumber, isStreetValid } from "#util/app-util/validation";
 import {
   type BPMSAddress,
@@ -136,7 +137,7 @@ export function fillFromDetail(
     province: { text: detail.Province, valid: true },
     city: { text: city, valid: true },
     township: { text: detail.TownShip ?? "", valid: true },
-    mainStreet: { text: streets ? `${SubLocality} ${Street}` : "", valid: streets },
+    mainStreet: { text: streets ? joinAddressParts([SubLocality, Street], " ") : "", valid: streets },
     sideStreet: { text: streets ? Street2 : "", valid: streets },
     plaque: { text: String(HouseNumber ?? 0), valid: true },
     unit: { text: unitKnown ? SideFloor : "", valid: unitKnown },

@@ -82,6 +82,11 @@ export interface StartWizardHost {
   ): Promise<ProcessStartFormDataResponse | undefined>;
   /** @actingGateway */
   startOnce(request: StartProcessRequest, start: StartOnce): Promise<unknown>;
+  /**
+   * A tap whose start follows checks of its own: the whole under the start's busy state, so a second
+   * tap at any stage starts nothing (undefined).
+   */
+  guard<R>(work: () => Promise<R>): Promise<R | undefined>;
   showStarted(answer: StartProcessResponse): Promise<void>;
 }
 
@@ -164,6 +169,7 @@ export abstract class ProcessStartController extends Controller {
     loadRules: (request) => this.loadRules(request),
     requestStartForm: (deps, key) => this.requestStartForm(deps, key),
     startOnce: (request, start) => this.startOnce(request, start),
+    guard: (work) => this.startStep.guard(work),
     showStarted: (answer) => this.showStarted(answer),
     nextPage: () => this.nextPage(),
   });

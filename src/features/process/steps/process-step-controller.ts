@@ -15,6 +15,7 @@ import {
   type CompletionOutcome,
   completeTaskStep,
   completionDefaults,
+  guardTask,
 } from "../task-completion";
 
 export const SAVED_TEXT = "با موفقیت ثبت شد.";
@@ -62,6 +63,11 @@ export abstract class ProcessStepController extends Controller {
   ) {
     super();
     this.completion = { ...completionDefaults(), ...completion };
+  }
+
+  /** A tap whose completion follows checks of its own: the whole under the completion's busy state. */
+  protected guard<R>(work: () => Promise<R>): Promise<R | undefined> {
+    return guardTask(this, work);
   }
 
   /**

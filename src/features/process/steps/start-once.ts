@@ -16,6 +16,8 @@ import {
 
 const ERROR_TITLE = "خطا";
 const CONFLICT = 409;
+/** What a kept start is called on its notice. */
+export const START_ACT = "ثبت درخواست";
 export const START_HOW_TO_CHECK =
   "پاسخ بانک به دستگاه نرسید. پیش از ارسال دوباره، درخواست خود را در کارتابل بررسی کنید.";
 /** How far back a looked-up instance may have started: the lost send and a clock a little off. */
@@ -54,8 +56,6 @@ export function startOnce(
 ): Promise<ActingOutcome<StartProcessResponse>> {
   const lookUp = start.lookUp;
   return startFlowOnce<StartProcessResponse>(step, {
-    // Other variables are another start, under a new tracking number.
-    body: { ...request, trackingNumber: undefined },
     send: (trackingNumber) => start.send({ ...request, trackingNumber }),
     refused: (answer, statusCode) => {
       if (start.refused?.(answer, statusCode)) return true;
@@ -78,8 +78,6 @@ export function startOnce(
 export interface FlowStart<Answer> {
   /** What it sends after an await of its own goes through `resume`. */
   send(identifier: string, resume: ResumeActing): Promise<ApiResult<Answer>>;
-  /** What it asks for, without the identifier: another body goes under a new identifier. */
-  body?: unknown;
   /** Moves on; the start stays busy until it resolves (the next page in view). */
   started(answer: Answer): void | Promise<void>;
   /** True when the flow handled this answer as a refusal of its own: nothing more is shown. */
@@ -103,7 +101,8 @@ export function startFlowOnce<Answer>(
   start: FlowStart<Answer>,
 ): Promise<ActingOutcome<Answer>> {
   return step.act<Answer>({
-    body: start.body,
+    // A started request shows in the cartable.
+    shown: { title: START_ACT, target: { list: "cartable" } },
     send: start.send,
     ownRefusal: start.refused,
     refusal: start.refusal,

@@ -115,7 +115,7 @@ describe("the residence step", () => {
     const controller = await inquired();
     expect(controller.addressFormShown).toBe(true);
     expect([controller.getCustomerProvince(), controller.getCustomerCity()]).toEqual(["تهران", "تهران"]);
-    expect(controller.address.text).toBe("آزادی، خیابان آزادی، کوچه یاس،  پلاک 12، طبقه همکف");
+    expect(controller.address.text).toBe("خیابان آزادی، کوچه یاس،  پلاک 12، طبقه همکف");
   });
 
   it("empties the form and its picture when the postal code changes", async () => {

@@ -241,18 +241,10 @@ describe("the inquired address line", () => {
     Floor: "همکف",
   };
   it.each([
-    [
-      "all five parts, two spaces before the plaque",
-      all,
-      "آزادی، خیابان آزادی، کوچه یاس،  پلاک 12، طبقه همکف",
-    ],
+    ["all five parts, two spaces before the plaque", all, "خیابان آزادی، کوچه یاس،  پلاک 12، طبقه همکف"],
     ["no floor", { ...all, Floor: undefined }, undefined],
     ["no house number", { ...all, HouseNumber: undefined }, undefined],
-    [
-      "house number 0 still counts",
-      { ...all, HouseNumber: 0 },
-      "آزادی، خیابان آزادی، کوچه یاس،  پلاک 0، طبقه همکف",
-    ],
+    ["house number 0 still counts", { ...all, HouseNumber: 0 }, "خیابان آزادی، کوچه یاس،  پلاک 0، طبقه همکف"],
   ])("%s", (_case, detail, line) => {
     expect(inquiredAddressLine(detail)).toBe(line);
   });

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { wiringSlot } from "#core/state";
+import { type Filled, wiringSlot } from "#core/state";
 import { DocumentStateScreen, DocumentValueStateScreen, GuaranteeDeleteScreen } from "../lazy-screens";
 import { processKey, type Task, type TaskDataFormField } from "../records";
 import type { TaskRouter } from "./task-router";
@@ -55,7 +55,7 @@ const tables = new Map<string, ProcessTaskTable>();
 export const PROCESS_TASK_TABLES: ReadonlyMap<string, ProcessTaskTable> = tables;
 
 // Filled with the table at the wiring's first hand-in: a task routed before it is a wiring fault.
-const handedIn = wiringSlot<ReadonlyMap<string, ProcessTaskTable>>("processFlows", tables);
+const handedIn = wiringSlot("processFlows", tables);
 
 let arriving: Promise<unknown> | undefined;
 /** Asks for the flows on their way at once, when a task needs them before they were fetched. */
@@ -69,12 +69,12 @@ let hurry: (() => void) | undefined;
 export function setProcessFlows(
   flows: readonly ProcessFlow[] | Promise<readonly ProcessFlow[]>,
   now?: () => void,
-): void {
-  handedIn.fill(tables);
+): Filled<"processFlows"> {
+  const filled = handedIn.fill(tables);
   if (!(flows instanceof Promise)) {
     for (const flow of flows)
       tables.set(flow.processKey, { screens: table(flow.rows), refreshFlag: flow.refreshFlag ?? false });
-    return;
+    return filled;
   }
   const settled = flows.then((arrived) => setProcessFlows(arrived));
   arriving = settled;
@@ -87,6 +87,7 @@ export function setProcessFlows(
       if (arriving === settled) arriving = undefined;
     },
   );
+  return filled;
 }
 
 /**
@@ -118,3 +119,9 @@ export const processTaskRouter: TaskRouter<OpenProcessTask> = {
     return screen?.(task, formFields);
   },
 };
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    processFlows: ReadonlyMap<string, ProcessTaskTable>;
+  }
+}

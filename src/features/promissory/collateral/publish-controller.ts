@@ -200,7 +200,6 @@ export class CollateralPromissoryPublishController extends PromissoryFlowControl
   async submitRequestPromissory(): Promise<void> {
     const body = this.publishRequest();
     await this.act({
-      body,
       send: () => this.services.promissoryRequest(body),
       ownRefusal: unsignable,
       done: (reply) => {

@@ -256,7 +256,6 @@ export class PromissoryEndorsementController extends PromissoryFlowController {
   async _promissoryEndorsementRequest(): Promise<void> {
     const body = this.endorsementRequest();
     await this.operation.sendOperation({
-      body,
       send: () => this.services.promissoryEndorsementRequest(body),
     });
   }

@@ -293,7 +293,7 @@ export class PromissoryGuaranteeController extends PromissoryFlowController {
 
   async _promissoryGuaranteeRequest(): Promise<void> {
     const body = this.guaranteeRequest();
-    await this.operation.sendOperation({ body, send: () => this.services.guaranteeRequest(body) });
+    await this.operation.sendOperation({ send: () => this.services.guaranteeRequest(body) });
   }
 
   // The signing and final page's operations this flow is known by, each carried out by the note operation.

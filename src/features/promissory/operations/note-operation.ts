@@ -63,10 +63,9 @@ export class NoteOperation<Q extends SignableReply & { success?: boolean }, R ex
    * Sends the operation's request; a signable reply is kept and the sign page follows.
    * @actingGateway
    */
-  async sendOperation(request: Pick<ActingRequest<Q>, "send" | "body">): Promise<void> {
+  async sendOperation(request: Pick<ActingRequest<Q>, "send">): Promise<void> {
     const { flow, parts } = this;
     await flow.act<Q>({
-      body: request.body,
       send: request.send,
       ownRefusal: unsignable,
       done: (reply) => {

@@ -181,7 +181,7 @@ export class PromissorySettlementController
 
   async _promissorySettlementRequest(): Promise<void> {
     const body = this.settlementRequest();
-    await this.operation.sendOperation({ body, send: () => this.services.settle(body) });
+    await this.operation.sendOperation({ send: () => this.services.settle(body) });
   }
 
   /** The final page's rows. */

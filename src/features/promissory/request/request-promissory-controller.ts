@@ -280,7 +280,6 @@ export class RequestPromissoryController extends PromissoryFlowController {
   async _submitRequestPromissoryRequest(): Promise<void> {
     const body = this.publishRequest();
     await this.act({
-      body,
       send: () => this.services.promissoryRequest(body),
       done: (reply) => {
         this.publishReply = reply;

@@ -222,9 +222,12 @@ export class FeePayment {
     );
   }
 
+  /** The confirmation and the payment it leads to: one tap's work under the acting step's busy state. */
   async _confirmPayment(): Promise<void> {
-    const confirmed = await this.view.confirm(FeeTexts.confirmTitle, FeeTexts.confirmMessage);
-    if (confirmed && !this.flow.isClosed) await this._paymentMethod();
+    await this.flow.guard(async () => {
+      const confirmed = await this.view.confirm(FeeTexts.confirmTitle, FeeTexts.confirmMessage);
+      if (confirmed && !this.flow.isClosed) await this._paymentMethod();
+    });
   }
 
   async _paymentMethod(): Promise<void> {
@@ -240,7 +243,6 @@ export class FeePayment {
     const body = feePaymentBody(this.paymentType, this.moves.requestId(), this.paymentDeposit);
     // A refused fee ("success": false, or no transaction) is never counted as paid.
     await this.flow.act({
-      body,
       send: () => this.services.promissoryPaymentRequest(body),
       // The request's id names the fee: a resend pays the same one.
       repeatable: "ownIdentifier",
@@ -263,7 +265,6 @@ export class FeePayment {
     const body = feePaymentBody(PaymentType.gateway, this.moves.requestId(), undefined);
     // The body names the open request: a resend after a lost answer is the same gateway order.
     await this.flow.act({
-      body,
       send: () => this.services.promissoryInternetRequest(body),
       repeatable: "ownIdentifier",
       hasRecord: (reply) => reply.data !== undefined && reply.data !== null,

@@ -95,6 +95,15 @@ export abstract class PromissoryFlowController extends Controller {
     return this.actingStep.act({ howToCheck: PROMISSORY_HOW_TO_CHECK, ...request });
   }
 
+  /**
+   * A tap whose act follows work of its own (a confirmation, a signing): the whole under the acting
+   * step's busy state, so a second tap at any stage starts nothing (undefined).
+   */
+  guard<R>(work: () => Promise<R>): Promise<R | undefined> {
+    if (this.isLoading) return Promise.resolve(undefined);
+    return this.actingStep.guard(work);
+  }
+
   /** Counts a sheet while it is open, however it closes. Nothing opens once closed. */
   openSheet<T>(open: () => Promise<T>): Promise<T | undefined> {
     if (this.isClosed) return Promise.resolve(undefined);

@@ -79,6 +79,7 @@ export interface SigningFlow {
   readonly isClosed: boolean;
   update(): void;
   act<T>(request: ActingRequest<T>): Promise<ActingOutcome<T>>;
+  guard<R>(work: () => Promise<R>): Promise<R | undefined>;
 }
 
 export interface SigningJob<R extends Pick<PromissoryMultiSignedResponse, "data">> {
@@ -118,6 +119,15 @@ export async function signAndFinalize<R extends Pick<PromissoryMultiSignedRespon
   kept: (note: SignedNote<R>) => void | Promise<void>,
 ): Promise<void> {
   if (flow.isLoading || flow.isClosed) return;
+  await flow.guard(() => signThenFinalize(flow, services, job, kept));
+}
+
+async function signThenFinalize<R extends Pick<PromissoryMultiSignedResponse, "data">>(
+  flow: SigningFlow,
+  services: SigningServices,
+  job: SigningJob<R>,
+  kept: (note: SignedNote<R>) => void | Promise<void>,
+): Promise<void> {
   const document =
     job.unsignedPdf === undefined ? undefined : signDocumentFromAssets(job.assets, job.unsignedPdf);
   const id = job.id;
@@ -149,7 +159,6 @@ export async function signAndFinalize<R extends Pick<PromissoryMultiSignedRespon
   // In the same turn as the signing's end: no tap can come between signing and the finalize.
   await flow.act<R>({
     // The note it finalizes: the signature differs on every signing.
-    body: { id },
     send: () => job.finalize({ id, signedPdf }),
     // The request's id names what is finalized: a resend is the same finalize.
     repeatable: "ownIdentifier",

@@ -79,6 +79,20 @@ describe("the box list", () => {
     expect(controller.pageController.targetPage).toBe(1);
   });
 
+  it("takes over the list asked as the screen was pushed, and asks no second time", async () => {
+    const getUserSafeBoxes = vi.fn(async () => refused("دوباره"));
+    const controller = new SafeBoxController({
+      getUserSafeBoxes,
+      firstList: () => Promise.resolve(ok({ data: [box()] })),
+      openRental: vi.fn(),
+      openVisitBooking: vi.fn(),
+      openVisitList: vi.fn(),
+    });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.safeBoxList).toHaveLength(1));
+    expect(getUserSafeBoxes).not.toHaveBeenCalled();
+  });
+
   it("a failed list stays on the state page with its message", async () => {
     const controller = new SafeBoxController({
       getUserSafeBoxes: async () => refused("خطای سرور"),

@@ -126,7 +126,6 @@ export class RequestVisitSafeBoxController extends Controller {
     const userFundId = this.boxData.id;
     if (visitTimeId === undefined || userFundId === undefined) return;
     await this.bookingStep.act({
-      body: { visit_time_id: visitTimeId, user_fund_id: userFundId },
       send: () => this.deps.submitVisit({ visit_time_id: visitTimeId, user_fund_id: userFundId }),
       ownRefusal: (model) => {
         if (model.success !== false) return false;

@@ -6,6 +6,7 @@ import { SnackBarUtil } from "#kit/snack-bar";
 import type { SafeBoxData, UserSafeBoxListResponseData } from "../records/boxes";
 import { SafeBoxServices } from "../services";
 import { confirmationDateText, dayWithName, SafeBoxTexts } from "../texts";
+import { boxListRead } from "./first-list-read";
 
 /** What a box's status calls for; statuses compare exactly, case and all. */
 export interface BoxStatusRule {
@@ -37,6 +38,8 @@ export const getConfirmDate = (box: SafeBoxData): string => confirmationDateText
 
 export interface SafeBoxDependencies {
   getUserSafeBoxes: () => Promise<ApiResult<UserSafeBoxListResponseData>>;
+  /** The list asked as the screen was pushed, if it was. */
+  firstList: () => Promise<ApiResult<UserSafeBoxListResponseData>> | undefined;
   /** Pushes the rental; settles when it closes, however it ends. */
   openRental: () => Promise<unknown>;
   openVisitBooking: (box: SafeBoxData) => void;
@@ -52,23 +55,30 @@ export class SafeBoxController extends Controller {
   safeBoxList: SafeBoxData[] = [];
   private readonly deps: SafeBoxDependencies;
 
-  constructor(deps: Omit<SafeBoxDependencies, "getUserSafeBoxes"> & Partial<SafeBoxDependencies>) {
+  constructor(
+    deps: Omit<SafeBoxDependencies, "getUserSafeBoxes" | "firstList"> & Partial<SafeBoxDependencies>,
+  ) {
     super();
-    this.deps = { getUserSafeBoxes: () => SafeBoxServices.getUserSafeBoxListRequest(), ...deps };
+    this.deps = {
+      getUserSafeBoxes: () => SafeBoxServices.getUserSafeBoxListRequest(),
+      firstList: boxListRead.take,
+      ...deps,
+    };
   }
 
   override onInit(): void {
-    void this.getSafeBoxListRequest();
+    void this.getSafeBoxListRequest(this.deps.firstList());
   }
 
   override onClose(): void {
     this.pageController.dispose();
   }
 
-  async getSafeBoxListRequest(): Promise<void> {
+  /** `asked`: the list already on its way (asked at the push). */
+  async getSafeBoxListRequest(asked?: Promise<ApiResult<UserSafeBoxListResponseData>>): Promise<void> {
     this.isError = false;
     // A reload drops the answer of the list asked for before it.
-    const result = await request(this, () => this.deps.getUserSafeBoxes(), {
+    const result = await request(this, () => asked ?? this.deps.getUserSafeBoxes(), {
       kind: "boxes",
       whileRunning: "supersede",
       onFailure: "none",

@@ -400,12 +400,15 @@ export class AddSafeBoxController extends Controller {
     this.update();
   }
 
+  /** The confirmation and the payment it leads to: one tap's work under the payment's busy state. */
   async validatePaymentPage(): Promise<void> {
     if (this.isLoading || this.confirming) return;
-    this.confirming = true;
-    const confirmed = await this.deps.confirmPayment();
-    this.confirming = false;
-    if (confirmed && !this.isClosed) this.validateAmount();
+    await this.payStep.guard(async () => {
+      this.confirming = true;
+      const confirmed = await this.deps.confirmPayment();
+      this.confirming = false;
+      if (confirmed && !this.isClosed) this.validateAmount();
+    });
   }
 
   validateAmount(): void {
@@ -467,8 +470,7 @@ export class AddSafeBoxController extends Controller {
   private async _paySafeBoxWalletRequest(body: SubmitSafeBoxRequestData): Promise<void> {
     let before: Set<number> | undefined;
     await this.payStep.act<TransactionDataResponse>({
-      body,
-      shown: { amount: this.paymentAmount },
+      shown: { amount: this.paymentAmount, title: "اجاره صندوق امانات", target: { list: "wallet" } },
       send: async () => {
         const resume = heldResume();
         before = await this.boxIds();
@@ -494,7 +496,6 @@ export class AddSafeBoxController extends Controller {
 
   private async _paySafeBoxInternetRequest(body: SubmitSafeBoxRequestData): Promise<void> {
     await this.payStep.act({
-      body,
       send: () => this.deps.services.safeBoxInternetPayment(body),
       // No box comes before the gateway is paid: a lost answer has nothing to look up.
       settled: (outcome) => {

@@ -33,7 +33,7 @@ const cardInfo = (body: object) => new Success(decode(ShaparakHubGetCardInfoResp
 
 function rig(args: { hasKey?: boolean; isReactivation?: boolean } = {}) {
   const links = new FakeAppLinks();
-  const window = { launch: vi.fn(async (_url: string) => {}), close: vi.fn() };
+  const window = { launch: vi.fn(async (_url: string) => {}), close: vi.fn(), focus: vi.fn(() => true) };
   const main = new MainController();
   main.authInfoData = { first_name: "سارا", device_uuid: "old" } as MainController["authInfoData"];
   const services = {
@@ -210,7 +210,11 @@ describe("appReactivationRequest: the enrolment and the reactivation on the acti
       const parts = rig({ isReactivation });
       let made = 0;
       parts.deps.newTrackingNumber = () => `track-${++made}`;
-      const windows = [0, 1].map(() => ({ launch: vi.fn(async (_url: string) => {}), close: vi.fn() }));
+      const windows = [0, 1].map(() => ({
+        launch: vi.fn(async (_url: string) => {}),
+        close: vi.fn(),
+        focus: vi.fn(() => true),
+      }));
       parts.deps.reserveWindow.mockReturnValueOnce(windows[0]).mockReturnValueOnce(windows[1]);
       const ask = vi.spyOn(DialogUtil, "askDialogMessage").mockResolvedValueOnce(true);
       parts.services[member].mockResolvedValueOnce(lost() as never);
@@ -275,6 +279,32 @@ describe("appReactivationRequest: the enrolment and the reactivation on the acti
       expect(parts.main.isBrowserHandoff).toBe(false);
     },
   );
+});
+
+describe("a second tap once the hub's page is open", () => {
+  it.each([
+    ["its tab still open, goes back to it and asks nothing more", true, 1],
+    ["its tab closed by the customer, asks the bank for a new page", false, 2],
+  ])("%s", async (_case, open, sends) => {
+    const parts = await handedOff();
+    parts.window.focus.mockReturnValue(open);
+    parts.controller.submit();
+    await parts.settle();
+    expect(parts.window.focus).toHaveBeenCalledTimes(1);
+    expect(parts.services.cardEnrollmentRequest).toHaveBeenCalledTimes(sends);
+    expect(parts.deps.reserveWindow).toHaveBeenCalledTimes(sends);
+  });
+
+  it("once the customer came back from the hub, a tap no longer looks for its page", async () => {
+    const parts = await handedOff();
+    parts.services.getKey.mockResolvedValueOnce(keyAnswer(500, {}));
+    parts.links.emit(`${RETURN}?keyId=k1`);
+    await parts.settle();
+    parts.controller.submit();
+    await parts.settle();
+    expect(parts.window.focus).not.toHaveBeenCalled();
+    expect(parts.services.getKey).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("the return link", () => {

@@ -108,6 +108,8 @@ export class ShaparakHubSubmitController extends Controller {
   private readonly deps: ShaparakHubSubmitDeps;
   private stopLinks: (() => void) | undefined;
   private pendingWindow: ReservedBrowserWindow | undefined;
+  /** The hub's page, open in its tab until the customer comes back from it. */
+  private hubWindow: ReservedBrowserWindow | undefined;
   /**
    * The enrolment or reactivation: its tracking number is the confirmation's
    * identifier, the same on a resend after a lost answer, which the customer
@@ -158,6 +160,9 @@ export class ShaparakHubSubmitController extends Controller {
   /** The button. Runs its first step within the tap, so the hub's window may open. */
   submit(): void {
     if (this.isLoading) return;
+    // The hub's page is open already: a second tap goes back to it rather than opening another.
+    if (this.hubWindow?.focus()) return;
+    this.hubWindow = undefined;
     this.isRetry = false;
     this.update();
     if (usableKeyId(this.keyId)) {
@@ -177,7 +182,6 @@ export class ShaparakHubSubmitController extends Controller {
   private async requestHubPage(): Promise<void> {
     const services = this.deps.services;
     await this.hubStep.act<ShaparakHubCardEnrollmentResponse | ShaparakHubAppReactivationResponse>({
-      body: { reactivation: this.isReactivation, appUrlPattern: this.deps.appUrlPattern },
       send: (trackingNumber) => {
         // Every send follows a tap (the button, or the notice's resend): a window of its own,
         // since one reserved for an earlier tap may have been closed.
@@ -221,7 +225,9 @@ export class ShaparakHubSubmitController extends Controller {
     const opening = window
       ? this.deps.openHubPage(window, address)
       : Promise.reject(new Error("no browser window"));
+    this.hubWindow = window;
     opening.catch((error: unknown) => {
+      this.hubWindow = undefined;
       reportError(error, { operation: "ShaparakHubSubmitController.openHubPage" });
       if (main) {
         main.isBrowserHandoff = false;
@@ -235,6 +241,8 @@ export class ShaparakHubSubmitController extends Controller {
   }
 
   async _handleReturnedLink(link: URL): Promise<void> {
+    // Back from the hub: its page has done its part, and a retry asks for a new one.
+    this.hubWindow = undefined;
     if (this.hasKey) {
       await this._getCardInfoRequest();
       return;

@@ -7,7 +7,7 @@ import { PermissionHandler } from "#core/platform/permissions";
 import { type SaveFileService, WebSaveFileService } from "#core/platform/save-file";
 import { type ShareService, WebShareService } from "#core/platform/share";
 import { DomViewCapture, type ViewCapture } from "#core/platform/view-capture";
-import { isRequestRunning, type RequestHost, request, wiringSlot } from "#core/state";
+import { type Filled, isRequestRunning, type RequestHost, request, wiringSlot } from "#core/state";
 import { DialogUtil } from "#kit/dialogs";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { TransactionData } from "../records";
@@ -26,13 +26,13 @@ const PIXEL_RATIO = 6;
 /** The card-switch hub's transfer inquiry; the card transfer feature owns it and the app hands it in. */
 export type HubTransferInquiry = (request: HubTransferQuestion) => Promise<ApiResult<unknown>>;
 
-const hubTransferInquiry = wiringSlot<HubTransferInquiry>("hubTransferInquiry", () =>
+const hubTransferInquiry = wiringSlot("hubTransferInquiry", () =>
   Promise.reject(new Error("The hub's transfer inquiry is not wired")),
 );
 
 /** Called once by the app's wiring. */
-export function setHubTransferInquiry(inquiry: HubTransferInquiry): void {
-  hubTransferInquiry.fill(inquiry);
+export function setHubTransferInquiry(inquiry: HubTransferInquiry): Filled<"hubTransferInquiry"> {
+  return hubTransferInquiry.fill(inquiry);
 }
 
 export interface ReceiptDependencies {
@@ -162,5 +162,11 @@ export class ReceiptActions implements RequestHost {
       return false;
     }
     return true;
+  }
+}
+
+declare module "#core/state/wiring-slot" {
+  interface WiringSlots {
+    hubTransferInquiry: HubTransferInquiry;
   }
 }

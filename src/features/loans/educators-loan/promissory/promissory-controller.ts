@@ -142,7 +142,6 @@ export class VureruriraLoanPromissoryController extends Controller {
     // The note and the loan name the registration: a resend registers the same one. A 200 whose
     // "success" is false is the bank's refusal, with its message, and the step stays.
     await this.guarantee.act({
-      body,
       send: () => this.deps.services.submitVureruriraLoanPromissoryRequest(body),
       repeatable: "ownIdentifier",
       done: () => {

@@ -131,7 +131,6 @@ export class VureruriraLoanPromissoryController extends Controller {
     const traceId = this.bloc?.traceId ?? "";
     // The note and the request name the guarantee: a resend registers the same one.
     await this.guarantee.act({
-      body: { params, traceId },
       send: () => this.deps.submitVureruriraLoanPromissoryRequest(params, traceId),
       repeatable: "ownIdentifier",
       done: () => {

@@ -4,6 +4,7 @@ import { AppFailure, type JsonMap, UnexpectedFailure } from "#core/network/moder
 import type { AddressInquiryResponseData } from "#core/services/address";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { l10n } from "#l10n";
+import { joinAddressParts } from "#util/address-parts";
 
 export const BAD_POSTAL_CODE = "مقدار معتبری برای کد پستی وارد نمایید";
 export const NO_ADDRESS = "آدرسی برای این کد پستی یافت نشد";
@@ -54,7 +55,7 @@ export function inquiredAddressOf(answer: AddressInquiryResponseData): InquiredA
     province: detail.Province,
     city: town,
     county: detail.TownShip ?? "",
-    mainStreet: streets ? `${detail.SubLocality} ${detail.Street}` : "",
+    mainStreet: streets ? joinAddressParts([detail.SubLocality ?? "", detail.Street ?? ""], " ") : "",
     sideStreet: streets ? (detail.Street2 ?? "") : "",
   };
 }

@@ -227,7 +227,7 @@ describe("the answer", () => {
         city: "تهران",
         village: "ده",
         localityName: "تهران",
-        lastStreet: "آزادی خیابان آزادی",
+        lastStreet: "خیابان آزادی",
         secondLastStreet: "کوچه یاس",
         alley: "",
         plaque: 12,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decode } from "#core/json";
 import { ApiException, type ApiResult, Failure, Success } from "#core/network/legacy";
+import { atTheBank } from "#core/network/test-support/acting-guard";
 import { type AddressDetail, AddressInquiryResponseData } from "#core/services/address";
 import type { OtherItemData } from "#core/services/shared";
 import { registry } from "#core/state";
@@ -260,6 +261,8 @@ describe("the military guarantee start wizard", () => {
     const lost = new Failure<StartProcessResponse>(ApiException.fromClientFailure("receiveTimeout"));
     const controller = wizard({
       startProcess: (request) => {
+        // As the service's transport would: the step decides on the start as it is sent.
+        atTheBank("UrlAddresses.startProcess", { body: request });
         starts.push(request);
         return starts.length === 1
           ? Promise.resolve(lost)

@@ -36,7 +36,12 @@ export class TamselLoanAccessController extends ProcessStepController implements
     void this.checkLoanAccessRequest();
   }
 
+  /** The access check and the completion it leads to, under one busy state. */
   async checkLoanAccessRequest(): Promise<void> {
+    await this.step.guard(() => this.checkAndComplete());
+  }
+
+  private async checkAndComplete(): Promise<void> {
     const result = await this.step.run(() => this.step.deps.services.checkAccessRequest());
     if (!result) return;
     if (!result.isSuccess) {
@@ -58,7 +63,6 @@ export class TamselLoanAccessController extends ProcessStepController implements
   private taskComplete() {
     return this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.CustomerActiveAccountInquiry, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState1CompleteTaskRequest(
           taskCompleteRequest<1>(TamselTaskKeys.CustomerActiveAccountInquiry, this.trackingNumber, [

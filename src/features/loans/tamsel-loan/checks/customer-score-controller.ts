@@ -19,7 +19,7 @@ import {
 
 export const CustomerScoreTexts = Object.freeze({
   heading: "ضوابط و تعهدنامه استعلام رتبه اعتبارسنجی",
-  accept: "شرایط و ضوابط فوق را به طور کامل بررسی نموده و آنها را تایید می\u200cکنم.",
+  accept: "شرایط و ضوابط فوق را به طور کامل بررسی نموده و آن\u200cها را تایید می\u200cکنم.",
   acceptFirst: "لطفا ضوابط و تعهدنامه را مطالعه و تایید نمایید",
   scoreTitle: "رتبه اعتباری شما",
   eligible:
@@ -190,7 +190,6 @@ export class TamselLoanGetCustomerScoreController extends ProcessStepController 
   private taskComplete() {
     return this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.CustomerScore, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState6CompleteTaskRequest(
           taskCompleteRequest<6>(TamselTaskKeys.CustomerScore, this.trackingNumber, [

@@ -106,7 +106,6 @@ export class TamselLoanInquiryController extends ProcessStepController implement
   private taskComplete() {
     return this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.CustomerLoanInquiry, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState3CompleteTaskRequest(
           taskCompleteRequest<3>(

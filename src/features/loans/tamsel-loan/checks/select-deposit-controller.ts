@@ -59,6 +59,11 @@ export class TamselLoanSelectDepositController extends ProcessStepController imp
     if (this.isLoading) return;
     const depositNumber = this.deposits.chosenNumber(CHOOSE_DEPOSIT_TEXT);
     if (depositNumber === undefined) return;
+    await this.step.guard(() => this.checkAndComplete(depositNumber));
+  }
+
+  /** The deposit's check and the completion it leads to, one tap's work under one busy state. */
+  private async checkAndComplete(depositNumber: string): Promise<void> {
     const result = await this.step.run(
       () => this.step.deps.services.checkDepositRequest({ deposit_number: depositNumber }),
       false,
@@ -71,7 +76,6 @@ export class TamselLoanSelectDepositController extends ProcessStepController imp
   private taskComplete(depositNumber: string) {
     return this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.CustomerLoanAccountNumber, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState2CompleteTaskRequest(
           taskCompleteRequest<2>(TamselTaskKeys.CustomerLoanAccountNumber, this.trackingNumber, [

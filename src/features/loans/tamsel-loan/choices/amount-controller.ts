@@ -183,7 +183,6 @@ export class TamselLoanAmountController extends ProcessStepController implements
     const amount = this.selectedAmount;
     if (amount === undefined) return;
     const registered = await this.step.act({
-      body: { price: amount },
       send: () => this.step.deps.services.submitTamselLoanPriceRequest({ price: amount }),
       // The loan's choice is set, not added: the same choice twice is one.
       repeatable: "setsValue",
@@ -192,7 +191,6 @@ export class TamselLoanAmountController extends ProcessStepController implements
     if (registered === undefined) return;
     await this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.LoanRequestedAmount, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState11CompleteTaskRequest(
           taskCompleteRequest<11>(TamselTaskKeys.LoanRequestedAmount, this.trackingNumber, [

@@ -144,7 +144,6 @@ export class TamselLoanBranchInfoController extends ProcessStepController implem
       return;
     }
     const registered = await this.step.act({
-      body: { branch_code: code },
       send: () => this.step.deps.services.chooseBranchRequest({ branch_code: code }),
       // The loan's choice is set, not added: the same choice twice is one.
       repeatable: "setsValue",
@@ -153,7 +152,6 @@ export class TamselLoanBranchInfoController extends ProcessStepController implem
     if (registered === undefined) return;
     await this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.LoanBranchInfo, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState4CompleteTaskRequest(
           taskCompleteRequest<4>(TamselTaskKeys.LoanBranchInfo, this.trackingNumber, [

@@ -205,7 +205,6 @@ export class TamselLoanSelectPlanController extends ProcessStepController implem
       return;
     }
     const registered = await this.step.act({
-      body: { max_price: maxPrice, month, rate },
       send: () => this.step.deps.services.submitTamselLoanPlanRequest({ max_price: maxPrice, month, rate }),
       // The loan's choice is set, not added: the same choice twice is one.
       repeatable: "setsValue",
@@ -214,7 +213,6 @@ export class TamselLoanSelectPlanController extends ProcessStepController implem
     if (registered === undefined) return;
     await this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.LoanRequestedInfo, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState5CompleteTaskRequest(
           taskCompleteRequest<5>(TamselTaskKeys.LoanRequestedInfo, this.trackingNumber, [

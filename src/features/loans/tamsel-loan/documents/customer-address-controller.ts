@@ -147,7 +147,6 @@ export class TamselLoanCustomerAddressController extends ProcessStepController i
   private taskComplete() {
     return this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.CustomerAddressInfo, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState8CompleteTaskRequest(
           taskCompleteRequest<8>(TamselTaskKeys.CustomerAddressInfo, this.trackingNumber, [

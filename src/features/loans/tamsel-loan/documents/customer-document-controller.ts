@@ -76,7 +76,6 @@ export class TamselLoanCustomerDocumentController extends ProcessStepController 
     }
     await this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.CustomerCertificateDocument, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState7CompleteTaskRequest(
           taskCompleteRequest<7>(

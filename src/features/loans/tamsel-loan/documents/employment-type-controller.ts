@@ -163,7 +163,6 @@ export class TamselLoanEmploymentTypeController extends ProcessStepController im
   private taskComplete() {
     return this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.CustomerJobType, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState9CompleteTaskRequest(
           taskCompleteRequest<9>(TamselTaskKeys.CustomerJobType, this.trackingNumber, [

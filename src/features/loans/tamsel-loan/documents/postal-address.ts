@@ -4,6 +4,7 @@ import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { RegexValue } from "#util";
+import { joinAddressParts } from "#util/address-parts";
 
 export const PostalAddressTexts = Object.freeze({
   badPostalCode: "مقدار معتبری برای کد پستی وارد کنید",
@@ -31,7 +32,7 @@ export function joinedAddress(detail: AddressDetail): string | undefined {
   ) {
     return undefined;
   }
-  return `${SubLocality}، ${Street}، ${Street2}،  پلاک ${HouseNumber}، طبقه ${Floor}`;
+  return `${joinAddressParts([SubLocality, Street, Street2], "، ")}،  پلاک ${HouseNumber}، طبقه ${Floor}`;
 }
 
 /**

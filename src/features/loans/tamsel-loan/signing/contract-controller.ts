@@ -167,7 +167,6 @@ export class TamselLoanContractController extends ProcessStepController implemen
     const contract = signedContract;
     const answer = await this.step.act({
       // The contract it signs: the signature differs on every signing.
-      body: { contract: this.loanDetail?.unsigned_contract ?? "" },
       send: () =>
         this.step.deps.services.submitTamselLoanSignedContractRequest({ signed_contract: contract }),
     });
@@ -181,7 +180,6 @@ export class TamselLoanContractController extends ProcessStepController implemen
     const signedContract = this.signedContract ?? "";
     await this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.signContract, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState5CompleteTaskRequest(
           taskCompleteRequest<5>(TamselTaskKeys.signContract, this.trackingNumber, [

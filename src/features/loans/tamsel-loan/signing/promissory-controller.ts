@@ -148,7 +148,6 @@ export class TamselLoanPromissoryController extends ProcessStepController implem
     if (this.isLoading || !note || loanId === undefined) return;
     if (!this.noteRegistered) {
       const registered = await this.step.act({
-        body: { promissoryId: note.promissoryId, loanId },
         send: () =>
           this.step.deps.services.submitTamselLoanPromissoryRequest({
             promissory_id: note.promissoryId,
@@ -163,7 +162,6 @@ export class TamselLoanPromissoryController extends ProcessStepController implem
     }
     await this.step.completeWith({
       // The process's tracking number and the task name the completion.
-      body: { task: TamselTaskKeys.PromissoryAssurance, trackingNumber: this.trackingNumber },
       send: () =>
         this.step.deps.services.tamselLendingState10CompleteTaskRequest(
           taskCompleteRequest<10>(TamselTaskKeys.PromissoryAssurance, this.trackingNumber, [

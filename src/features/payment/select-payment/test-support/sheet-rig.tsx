@@ -8,10 +8,6 @@ import { Success } from "#core/network/legacy";
 import type { AppFailure, BaseResponseEntity } from "#core/network/modern";
 import { MainController, VirtualBranchStatus } from "#core/session";
 import { type Either, left, registry, right } from "#core/state";
-import { giftCardAfterPayment } from "#features/gift-cards/payment-opener";
-import { wagePaymentData } from "#features/loans/instalment-credit/wage/wage-main-page";
-import { loanAfterPayment } from "#features/loans/loan-payment/loan-payment-detail-pay-section";
-import { topUpAfterPayment } from "#features/top-up/payment-opener";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { WalletBalanceResponseData } from "../../records";
 import { WalletServices } from "../../services";
@@ -107,13 +103,14 @@ export const receiptPage: ReceiptPage = (receipt) => {
   return <Receipt receipt={receipt} />;
 };
 
-/** What each payer says a finished payment does, as the payer builds it, with the rig's receipt page. */
+/** What a payer may say a finished payment does, as it hands its payment in, with the rig's receipt page. */
 export const afterPaymentOf = {
-  topUp: { ...topUpAfterPayment, receiptPage },
-  loan: { ...loanAfterPayment, receiptPage },
-  giftCard: { ...giftCardAfterPayment, receiptPage },
-  fee: wagePaymentData({ traceId: "t-1", installmentType: "instalment", nextPage }, "before", undefined, true)
-    .afterPayment,
+  /** The receipt, once the sheet and the three openers beneath it close; "بله" of a top-up closes the sheet. */
+  receiptOverFour: { closes: 4, topUpClosesSheet: true, receiptPage },
+  /** The receipt over three closes; a top-up leaves the sheet beneath it. */
+  receiptOverThree: { closes: 3, topUpClosesSheet: false, receiptPage },
+  /** No receipt: a paid payment closes the sheet alone and a wizard moves on to its next step. */
+  nextStep: { closes: 1, topUpClosesSheet: false, receiptPage: null, onPaid: () => nextPage(navigator) },
 } satisfies Record<string, AfterPayment>;
 
 export function setUpSheets(walletAmount = 200_000): SheetRig {

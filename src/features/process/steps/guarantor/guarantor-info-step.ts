@@ -184,9 +184,14 @@ export class GuarantorInfoStepController extends ProcessStepController {
     }
   }
 
+  /** The guarantor's check and the completion: one tap's work under the completion's busy state. */
   private async checkPersonalInfoGuaranteeRequest(): Promise<void> {
     const birthDate = this.birthDateMillis();
     if (this.busy || this.isClosed || birthDate === undefined) return;
+    await this.guard(() => this.checkAndComplete(birthDate));
+  }
+
+  private async checkAndComplete(birthDate: number): Promise<void> {
     const answer = await request(
       this,
       () => this.deps.checkPersonalInfo(guarantorCheckRequest(this.nationalCode.text, birthDate)),

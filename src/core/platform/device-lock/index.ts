@@ -1,0 +1,7 @@
+export {
+  type DeviceLockService,
+  deviceLock,
+  PageLockService,
+  setDeviceLock,
+  WebDeviceLockService,
+} from "./device-lock";

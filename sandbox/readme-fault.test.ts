@@ -5,6 +5,7 @@ import { GATEWAY_PAGE } from "./routes/control";
 import { createSandbox, type Sandbox } from "./server";
 import { loadFixture } from "./state";
 import { scrambledCall } from "./test-support/member-call";
+import { depositCharge } from "./test-support/route-samples";
 
 // The README's command to lose an answer is run as it stands there, against a test sandbox.
 const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
@@ -56,14 +57,7 @@ const topUp = () =>
       "response-type": "Secure",
       authorization: `ZORP ${demo.token}`,
     },
-    payload: JSON.stringify({
-      amount: 50_000,
-      mobile: "09121234567",
-      deposit_number: DEPOSIT,
-      wallet: false,
-      product_type: "NORMAL",
-      service_type: "CHARGE",
-    }),
+    payload: JSON.stringify(depositCharge(DEPOSIT)),
   });
 
 const balance = async () =>

@@ -1,6 +1,7 @@
 // The money flows' main paths as a finger walks them from the dashboard, on the sandbox's test data.
 import { expect as expectOf, type Locator, type Page } from "@playwright/test";
 import { nextDepositCard } from "../../e2e/support/dashboard";
+import { receiverPerson } from "../../e2e/support/promissory-steps";
 import type { SeedOptions } from "../../e2e/support/seed";
 import type { Finger } from "./finger";
 
@@ -401,20 +402,26 @@ const instalmentWizard: Walk = {
   },
 };
 
+/** From the dashboard, through the virtual branch's services grid, the tile whose title begins with `title`. */
+async function openBranchService(finger: Finger, title: string) {
+  const { page } = finger;
+  finger.at("dashboard");
+  await finger.tap('"سایر خدمات"', page.getByRole("button", { name: /سایر خدمات/ }), () =>
+    inView(page, "ListHalvixServicesPage"),
+  );
+  finger.at("services grid");
+  await finger.tap(
+    `"${title}"`,
+    page.locator('[data-page="ListHalvixServicesPage"]').getByRole("button", { name: new RegExp(title) }),
+  );
+}
+
 const creditReport: Walk = {
   name: "credit report",
   seed: FULL_ACCESS,
   async walk(finger) {
     const { page } = finger;
-    finger.at("dashboard");
-    await finger.tap('"سایر خدمات"', page.getByRole("button", { name: /سایر خدمات/ }), () =>
-      inView(page, "ListHalvixServicesPage"),
-    );
-    finger.at("services grid");
-    await finger.tap(
-      '"اعتبارسنجی"',
-      page.locator('[data-page="ListHalvixServicesPage"]').getByRole("button", { name: /اعتبارسنجی/ }),
-    );
+    await openBranchService(finger, "اعتبارسنجی");
     const introduction = screen(page, "CBSIntroductionScreen");
     finger.at("introduction");
     await finger.tap(
@@ -449,15 +456,7 @@ const safeBox: Walk = {
   seed: FULL_ACCESS,
   async walk(finger) {
     const { page } = finger;
-    finger.at("dashboard");
-    await finger.tap('"سایر خدمات"', page.getByRole("button", { name: /سایر خدمات/ }), () =>
-      inView(page, "ListHalvixServicesPage"),
-    );
-    finger.at("services grid");
-    await finger.tap(
-      '"صندوق امانات"',
-      page.locator('[data-page="ListHalvixServicesPage"]').getByRole("button", { name: /صندوق امانات/ }),
-    );
+    await openBranchService(finger, "صندوق امانات");
     const list = await inView(page, "SafeBoxPage");
     finger.at("box list");
     await finger.tap('"اجاره صندوق"', list.getByRole("button", { name: "اجاره صندوق" }));
@@ -667,15 +666,7 @@ const promissoryIssue: Walk = {
       expect(birth).not.toHaveValue(""),
     );
     const birthDate = await birth.inputValue();
-    await bank.control(ISSUING, {
-      person: {
-        national_code: "0071234561",
-        mobile: "09351112233",
-        birth_date: birthDate.replaceAll("/", "-"),
-        first_name: "نگار",
-        last_name: "صدری",
-      },
-    });
+    await bank.control(ISSUING, { person: receiverPerson(birthDate) });
     await finger.tap('"ادامه"', receiver.getByRole("button", { name: "ادامه" }));
     const terms = await current(page, "RequestPromissoryDataPage");
     finger.at("terms");

@@ -25,17 +25,18 @@ export async function confirmDialog(page: Page, text: string) {
   await dialog.getByRole("button", { name: "تایید" }).tap();
 }
 
+/** The receiver the registry finds for the number, code and birth date typed. */
+export const receiverPerson = (birthDate: string) => ({
+  national_code: "0071234561",
+  mobile: "09351112233",
+  birth_date: birthDate.replaceAll("/", "-"),
+  first_name: "نگار",
+  last_name: "صدری",
+});
+
 /** Tells the sandbox bank who the note's receiver is: the person the registry finds for the number, code and birth date typed. */
 export async function registerReceiver(page: Page, sandboxUrl: string, birthDate: string) {
   await page.request.post(`${sandboxUrl}/__sandbox/promissory/issuing`, {
-    data: {
-      person: {
-        national_code: "0071234561",
-        mobile: "09351112233",
-        birth_date: birthDate.replaceAll("/", "-"),
-        first_name: "نگار",
-        last_name: "صدری",
-      },
-    },
+    data: { person: receiverPerson(birthDate) },
   });
 }

@@ -5,6 +5,7 @@ import { unscramble, wrapRequest } from "../scramble";
 import { createSandbox, type Sandbox } from "../server";
 import { loadFixture } from "../state";
 import { plainMemberCall } from "../test-support/member-call";
+import { depositCharge } from "../test-support/route-samples";
 
 const demo = loadFixture<Record<string, { token: string }>>("sessions.json").demo;
 
@@ -370,14 +371,7 @@ describe("the statement holds what the customer did", () => {
     ["a transfer within the bank", () => transfer(150_000, 0), 150_000, "انتقال وجه به مریم رضایی"],
     [
       "a top-up of a mobile",
-      paid("v2/openbanking/telecom/charging", {
-        amount: 50_000,
-        mobile: "09121234567",
-        deposit_number: DEPOSIT,
-        wallet: false,
-        product_type: "NORMAL",
-        service_type: "CHARGE",
-      }),
+      paid("v2/openbanking/telecom/charging", depositCharge(DEPOSIT)),
       50_000,
       "خرید شارژ 09121234567",
     ],

@@ -22,6 +22,16 @@ import type { ChainedSample, EarlierSteps, RouteSample, SampleTable, Step } from
 const demo =
   loadFixture<Record<string, { token: string; identityRefreshToken: string }>>("sessions.json").demo;
 const MOBILE = "09121234567";
+
+/** A 50,000-rial charge of the customer's mobile paid from `deposit_number`, as the app sends it. */
+export const depositCharge = (deposit_number: string) => ({
+  amount: 50_000,
+  mobile: MOBILE,
+  deposit_number,
+  wallet: false,
+  product_type: "NORMAL",
+  service_type: "CHARGE",
+});
 const NATIONAL_CODE = "0012345679";
 const CUSTOMER_NUMBER = "1000234567";
 const OWN_CARD = "9999011234567890";

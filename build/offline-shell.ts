@@ -70,6 +70,12 @@ export const OFFLINE_MODULES = [
   // What the launcher loads past the password, so that offline it can say why it cannot go on: the
   // wallet requests alone, not the payment flows.
   "src/features/payment/index-wallet.ts",
+  // What every start loads apart from its pages: the bank's exchange, the update check and the error
+  // reports. The first visit fetches them before the worker controls the page, so nothing but
+  // installing them keeps them for a start offline.
+  "src/core/network/legacy/api-exchange.ts",
+  "src/core/platform/app-update/service-worker-updates.ts",
+  "src/app/error-reporting/error-reporting.ts",
   // The table of icons those pages draw; the glyphs they name are found below.
   ICON_TABLE,
 ];

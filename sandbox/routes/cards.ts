@@ -45,12 +45,12 @@ const Messages = Object.freeze({
   noConfig: "تنظیمات یافت نشد",
 });
 
-/** A customer's cards as the card list holds them, for the card operations of other modules. */
 /** The reissue's fee, in rials, as its configuration shows it. */
 export function reissueFee(state: { slice<T>(name: string): T }): number {
   return Number(state.slice<CardsState>(NAME).reissuancePrice.replace(/\D/g, ""));
 }
 
+/** A customer's cards as the card list holds them, for the card operations of other modules. */
 export function customerCards(state: { slice<T>(name: string): T }, customer: string): readonly CardRow[] {
   return state.slice<CardsState>(NAME).cards[customer] ?? [];
 }

@@ -24,6 +24,7 @@ export {
   RESEND_LABEL,
   refusalOfAnswer,
   type ShownAct,
+  UNDERSTOOD_LABEL,
   UNKNOWN_OUTCOME_TITLE,
   unknownOutcomeTitle,
   whereToLook,

@@ -1,13 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { type KeptAct, KeptActs, type KeptActTarget, StorageUtil } from "#core/storage";
-import { type FoundInList, keptActText, PENDING_ACT_TITLE } from "#kit/acting-step";
+import { type FoundInList, keptActText, PENDING_ACT_TITLE, UNDERSTOOD_LABEL } from "#kit/acting-step";
 import styles from "./dashboard.module.css";
 import { keptActFinder } from "./kept-act-lists";
 
 export const OPEN_TRANSACTIONS_LABEL = "مشاهده تراکنش‌ها";
 export const CHECKED_LABEL = "بررسی کردم";
 export const SETTLED_TITLE = "نتیجه تراکنش قبلی";
-export const UNDERSTOOD_LABEL = "متوجه شدم";
 /** What the bank's own list said of a kept act. */
 export const FATES: Readonly<Record<FoundInList, string>> = {
   made: "بانک این درخواست را یک بار انجام داده است.",

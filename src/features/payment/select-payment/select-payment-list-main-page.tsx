@@ -44,10 +44,10 @@ export const UNDECIDED = "پاسخ استعلام مشخص نشده است";
 
 const rials = (amount: number) => l10n.amount_format(formatMoney(amount));
 
-/** Opens the payment sheet for `paymentData` in the main bottom sheet. */
 /** A kept payment the bank's list shows as not made. */
 const LISTED_REFUSAL = "بانک این پرداخت را انجام نداده است.";
 
+/** Opens the payment sheet for `paymentData` in the main bottom sheet. */
 export function showSelectPaymentList(paymentData: PaymentData): void {
   showMainBottomSheet(<SelectPaymentListMainPage paymentData={paymentData} />, navigator);
 }

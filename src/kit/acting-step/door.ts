@@ -88,9 +88,11 @@ export function underTheActingLock<R>(
   mayGoAtOnce: boolean,
   send: (keptActs: readonly KeptAct[]) => Promise<R>,
 ): Promise<R> {
-  const known = mayGoAtOnce ? KeptActs.known() : undefined;
-  const claim = known === undefined ? undefined : KeptActs.claim();
-  if (known !== undefined && claim !== undefined) {
+  // The mark before the list: a page lifts its mark only after its kept act's revision is written, so
+  // no mark seen means that revision is seen too.
+  const claim = mayGoAtOnce ? KeptActs.claim() : undefined;
+  const known = claim === undefined ? undefined : KeptActs.known();
+  if (claim !== undefined && known !== undefined) {
     let finish!: () => void;
     const held = new Promise<void>((done) => {
       finish = done;
@@ -101,6 +103,7 @@ export function underTheActingLock<R>(
       finish();
     });
   }
+  claim?.();
   // Marked before it waits for the lock: no page's tap goes at once while this act waits or runs.
   const release = KeptActs.claim(true) ?? (() => {});
   return deviceLock()

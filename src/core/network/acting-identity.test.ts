@@ -86,6 +86,20 @@ describe("a secret in an act", () => {
     expect(first.secrets).not.toBe(second.secrets);
   });
 
+  // Each is typed anew for the act: digested, it could be searched for, and the act never found again.
+  it.each([
+    ["the card's expiry month", ApiProviderEnum.cardToCard, "expire_month"],
+    ["the hub card's expiry", ApiProviderEnum.cardTransferShaparakHub, "expiryDate"],
+    ["the credit report's one-time code", ApiProviderEnum.cbsCreditInquiry, "verify_otp"],
+  ])("leaves %s, which its endpoint names, out of what is compared", (_case, member, field) => {
+    const endpoint = { name: String(member), fresh: member.fresh, secret: member.secret };
+    const send = (secret: string) =>
+      sentAct(endpoint, { path: member.path, body: { mobile: "09121234567", [field]: secret } });
+    expect(send("54321").identity).toBe(send("12345").identity);
+    expect(send("54321").identity).not.toContain("54321");
+    expect(send("54321").heldSecret).toBe(true);
+  });
+
   it("gives no fast search of the 6-digit space the chosen PIN, with the card, customer and old PIN known", () => {
     const kept = sentAct(PIN_CHANGE, { body: { ...known, newPin: "482916" } }).identity;
     const guesses = ["000000", "482916", "999999"].map(

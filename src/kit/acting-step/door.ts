@@ -91,7 +91,13 @@ export function underTheActingLock<R>(
   // The mark before the list: a page lifts its mark only after its kept act's revision is written, so
   // no mark seen means that revision is seen too.
   const claim = mayGoAtOnce ? KeptActs.claim() : undefined;
-  const known = claim === undefined ? undefined : KeptActs.known();
+  let known: readonly KeptAct[] | undefined;
+  try {
+    known = claim === undefined ? undefined : KeptActs.known();
+  } finally {
+    // Not at once: the mark gives way to the one taken below.
+    if (known === undefined) claim?.();
+  }
   if (claim !== undefined && known !== undefined) {
     let finish!: () => void;
     const held = new Promise<void>((done) => {
@@ -103,7 +109,6 @@ export function underTheActingLock<R>(
       finish();
     });
   }
-  claim?.();
   // Marked before it waits for the lock: no page's tap goes at once while this act waits or runs.
   const release = KeptActs.claim(true) ?? (() => {});
   return deviceLock()

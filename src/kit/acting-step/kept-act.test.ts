@@ -371,6 +371,25 @@ describe("two pages of the app", () => {
     expect(b.sent).toEqual(["theirs"]);
   });
 
+  it("a tap whose known list cannot be read lifts its in-flight mark: no other page is kept from going at once", async () => {
+    expect(await KeptActs.list()).toEqual([]);
+    const broken = new Error("session unreadable");
+    let reads = 0;
+    KeptActs.useCustomer(() => {
+      reads += 1;
+      if (reads === 1) throw broken;
+      return undefined;
+    });
+    try {
+      const b = page([paid()]);
+      await expect(b.step.act(b.withIdentifier)).rejects.toBe(broken);
+      expect(StorageUtil.box.containsKey("actingInFlight")).toBe(false);
+      expect(b.step.busy).toBe(false);
+    } finally {
+      KeptActs.useCustomer(null);
+    }
+  });
+
   it("an act another page kept is known before this page's next send, with nothing cached", async () => {
     const b = page([paid()]);
     const a = page([lost()]);

@@ -367,8 +367,13 @@ describe("two pages of the app", () => {
       return value;
     });
     const b = page([paid()]);
-    expect((await b.step.act(b.withIdentifier)).kind).toBe("done");
-    expect(b.sent).toEqual(["theirs"]);
+    try {
+      expect((await b.step.act(b.withIdentifier)).kind).toBe("done");
+      expect(b.sent).toEqual(["theirs"]);
+    } finally {
+      // Unread, the other page's mark would keep later cases from going at once.
+      box.delete("actingInFlight");
+    }
   });
 
   it("a tap whose known list cannot be read lifts its in-flight mark: no other page is kept from going at once", async () => {

@@ -35,6 +35,26 @@ describe("a tap checks before it acts only under the acting step's guard", () =>
       ["src/features/loans/wizard.ts:3 confirm"],
     ],
     [
+      "a check, then the act in its promise's callback",
+      "tap() {\n  return this.check().then((ok) => ok && this.step.act({}));\n}",
+      ["src/features/loans/wizard.ts:3 tap"],
+    ],
+    [
+      "a look-up, then a method of its own that acts, in the callback of its failure",
+      "tap() {\n  void this.lookUp().catch(() => this.pay());\n}\nprivate pay() { return this.step.act({}); }",
+      ["src/features/loans/wizard.ts:3 tap"],
+    ],
+    [
+      "the act first, a refresh in its promise's callback",
+      "tap() {\n  return this.step.act({}).then(() => this.refresh());\n}",
+      [],
+    ],
+    [
+      "the check and the act in its callback, in the guard's work",
+      "tap() {\n  return this.step.guard(() => this.check().then(() => this.step.act({})));\n}",
+      [],
+    ],
+    [
       "the check and the act in the guard's work",
       "tap() {\n  return this.step.guard(async () => {\n    await this.check();\n    await this.step.act({});\n  });\n}",
       [],

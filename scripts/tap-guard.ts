@@ -31,6 +31,24 @@ function enclosing(node: ts.Node): Body | undefined {
   return undefined;
 }
 
+/** A promise's continuations: what is handed to them runs once the promise has settled, as after an await. */
+const CONTINUATIONS = new Set(["then", "catch", "finally"]);
+
+/** The `.then(…)` a function is handed to, if it is. */
+function continuationOf(body: Body): ts.CallExpression | undefined {
+  const call = body.parent;
+  if (!ts.isCallExpression(call) || !call.arguments.includes(body as ts.Expression)) return undefined;
+  const callee = call.expression;
+  return ts.isPropertyAccessExpression(callee) && CONTINUATIONS.has(callee.name.text) ? call : undefined;
+}
+
+/** The function a node's code belongs to: a continuation's code is its caller's, after the promise it waits on. */
+function owner(node: ts.Node): Body | undefined {
+  let body = enclosing(node);
+  while (body !== undefined && continuationOf(body) !== undefined) body = enclosing(body);
+  return body;
+}
+
 /** The name a function is called by in its file: a method's, a declared function's, a const arrow's. */
 function ownName(body: Body): string | undefined {
   if ((ts.isMethodDeclaration(body) || ts.isFunctionDeclaration(body)) && body.name) {
@@ -104,24 +122,31 @@ interface FileCode {
   /** Each named function of the file, with the calls and awaits of its own code. */
   bodies: Map<string, Body[]>;
   calls: Map<Body, ts.CallExpression[]>;
-  awaits: Map<Body, ts.AwaitExpression[]>;
+  /** What the body waits on: its awaits, and the promise of each continuation it hands code to. */
+  awaits: Map<Body, ts.Node[]>;
 }
 
 function codeOf(source: Source): FileCode {
   const file = parse(source);
   const bodies = new Map<string, Body[]>();
   const calls = new Map<Body, ts.CallExpression[]>();
-  const awaits = new Map<Body, ts.AwaitExpression[]>();
+  const awaits = new Map<Body, ts.Node[]>();
+  const waits = (body: Body, on: ts.Node) => awaits.set(body, [...(awaits.get(body) ?? []), on]);
   visit(file, (node) => {
     if (isFunction(node)) {
       const name = ownName(node);
       if (name !== undefined) bodies.set(name, [...(bodies.get(name) ?? []), node]);
+      const continuation = continuationOf(node);
+      const caller = continuation === undefined ? undefined : owner(continuation);
+      if (continuation !== undefined && caller !== undefined) {
+        waits(caller, (continuation.expression as ts.PropertyAccessExpression).expression);
+      }
       return;
     }
-    const owner = ts.isCallExpression(node) || ts.isAwaitExpression(node) ? enclosing(node) : undefined;
-    if (owner === undefined) return;
-    if (ts.isCallExpression(node)) calls.set(owner, [...(calls.get(owner) ?? []), node]);
-    else if (ts.isAwaitExpression(node)) awaits.set(owner, [...(awaits.get(owner) ?? []), node]);
+    const body = ts.isCallExpression(node) || ts.isAwaitExpression(node) ? owner(node) : undefined;
+    if (body === undefined) return;
+    if (ts.isCallExpression(node)) calls.set(body, [...(calls.get(body) ?? []), node]);
+    else waits(body, node);
   });
   return { path: source.path, file, bodies, calls, awaits };
 }

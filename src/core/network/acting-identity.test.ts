@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { sentAct } from "./acting-identity";
-import { ApiProviderEnum } from "./legacy";
+import { type ApiProvider, ApiProviderEnum } from "./legacy";
 
 const PAYA = { name: "ApiProviderEnum.paya" };
 const paya = {
@@ -49,6 +49,10 @@ describe("the identity of a request as it is sent", () => {
   });
 });
 
+/** A body sent to a member of the endpoint table, with the fields its table declares. */
+const sentAs = (member: ApiProvider, body: object) =>
+  sentAct({ name: String(member), fresh: member.fresh, secret: member.secret }, { path: member.path, body });
+
 describe("what an endpoint declares fresh on every send", () => {
   // Each walk of these flows makes the field anew: compared, a reopened act would never be found.
   it.each([
@@ -56,9 +60,7 @@ describe("what an endpoint declares fresh on every send", () => {
     ["the deposit transfer's approval code", ApiProviderEnum.transferDepositRequest, "approvalCode"],
     ["the gateway bill payment's token", ApiProviderEnum.payBill, "token"],
   ])("leaves %s out of what is compared", (_case, member, field) => {
-    const endpoint = { name: String(member), fresh: member.fresh, secret: member.secret };
-    const walk = (fresh: string) =>
-      sentAct(endpoint, { path: member.path, body: { chequeId: "c", amount: 5, [field]: fresh } }).identity;
+    const walk = (fresh: string) => sentAs(member, { chequeId: "c", amount: 5, [field]: fresh }).identity;
     expect(walk("first-walk")).toBe(walk("second-walk"));
     expect(walk("first-walk")).not.toContain("first-walk");
   });
@@ -89,6 +91,18 @@ describe("a secret in an act", () => {
     expect(first.heldSecret).toBe(true);
     // The page's memory still tells a secret typed anew from the same one.
     expect(first.secrets).not.toBe(second.secrets);
+  });
+
+  // Each is typed anew for the act: digested, it could be searched for, and the act never found again.
+  it.each([
+    ["the card's expiry month", ApiProviderEnum.cardToCard, "expire_month"],
+    ["the hub card's expiry", ApiProviderEnum.cardTransferShaparakHub, "expiryDate"],
+    ["the credit report's one-time code", ApiProviderEnum.cbsCreditInquiry, "verify_otp"],
+  ])("leaves %s, which its endpoint names, out of what is compared", (_case, member, field) => {
+    const send = (secret: string) => sentAs(member, { mobile: "09121234567", [field]: secret });
+    expect(send("54321").identity).toBe(send("12345").identity);
+    expect(send("54321").identity).not.toContain("54321");
+    expect(send("54321").heldSecret).toBe(true);
   });
 
   it("gives no fast search of the 6-digit space the chosen PIN, with the card, customer and old PIN known", () => {

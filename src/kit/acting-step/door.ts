@@ -88,9 +88,17 @@ export function underTheActingLock<R>(
   mayGoAtOnce: boolean,
   send: (keptActs: readonly KeptAct[]) => Promise<R>,
 ): Promise<R> {
-  const known = mayGoAtOnce ? KeptActs.known() : undefined;
-  const claim = known === undefined ? undefined : KeptActs.claim();
-  if (known !== undefined && claim !== undefined) {
+  // The mark before the list: a page lifts its mark only after its kept act's revision is written, so
+  // no mark seen means that revision is seen too.
+  const claim = mayGoAtOnce ? KeptActs.claim() : undefined;
+  let known: readonly KeptAct[] | undefined;
+  try {
+    known = claim === undefined ? undefined : KeptActs.known();
+  } finally {
+    // Not at once: the mark gives way to the one taken below.
+    if (known === undefined) claim?.();
+  }
+  if (claim !== undefined && known !== undefined) {
     let finish!: () => void;
     const held = new Promise<void>((done) => {
       finish = done;

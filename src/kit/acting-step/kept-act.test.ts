@@ -5,7 +5,7 @@ import type { ApiResult } from "#core/network/legacy";
 import { atTheBank } from "#core/network/test-support/acting-guard";
 import { MemorySecureStore } from "#core/platform/secure-store";
 import * as errorReports from "#core/services/error-report";
-import { bodyDigest, KEPT_ACT_LIFETIME_MS, KeptActs } from "#core/storage";
+import { bodyDigest, KEPT_ACT_LIFETIME_MS, KeptActs, StorageUtil } from "#core/storage";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { type ActingRequest, ActingStep } from "./acting-step";
 import { type Answer, lost, paid, refused } from "./test-support/answers";
@@ -334,6 +334,66 @@ describe("two pages of the app", () => {
       expect(a.sent.length + b.sent.length).toBe(1 + secondSends.length);
     },
   );
+
+  it("a tap that reads its known list as another page's lost act is kept and its mark lifted sends under that act", async () => {
+    // This page knows the list as it stood: empty. Another page's act is on its way.
+    expect(await KeptActs.list()).toEqual([]);
+    const box = StorageUtil.box;
+    box.put("actingInFlight", { id: "theirs", since: now });
+    // That page's answer is lost: it writes its kept act, then a new revision, then lifts its mark.
+    await store.write(
+      "kept-acts-secure-storage",
+      JSON.stringify([
+        {
+          digest: digestOf(TO_MARYAM),
+          endpoint: TRANSFER,
+          identifier: "theirs",
+          carriesIdentifier: true,
+          sentAt: now,
+          howToCheck: "x",
+        },
+      ]),
+    );
+    const read = box.get.bind(box);
+    let settled = false;
+    // The other page's last two writes land just after this page read the revision.
+    vi.spyOn(box, "get").mockImplementation((key) => {
+      const value = read(key);
+      if (key === "keptActsRevision" && !settled) {
+        settled = true;
+        box.put("keptActsRevision", "theirs-revision");
+        box.delete("actingInFlight");
+      }
+      return value;
+    });
+    const b = page([paid()]);
+    try {
+      expect((await b.step.act(b.withIdentifier)).kind).toBe("done");
+      expect(b.sent).toEqual(["theirs"]);
+    } finally {
+      // Unread, the other page's mark would keep later cases from going at once.
+      box.delete("actingInFlight");
+    }
+  });
+
+  it("a tap whose known list cannot be read lifts its in-flight mark: no other page is kept from going at once", async () => {
+    expect(await KeptActs.list()).toEqual([]);
+    const broken = new Error("session unreadable");
+    let reads = 0;
+    KeptActs.useCustomer(() => {
+      reads += 1;
+      if (reads === 1) throw broken;
+      return undefined;
+    });
+    try {
+      const b = page([paid()]);
+      await expect(b.step.act(b.withIdentifier)).rejects.toBe(broken);
+      expect(StorageUtil.box.containsKey("actingInFlight")).toBe(false);
+      expect(b.step.busy).toBe(false);
+    } finally {
+      KeptActs.useCustomer(null);
+    }
+  });
 
   it("an act another page kept is known before this page's next send, with nothing cached", async () => {
     const b = page([paid()]);

@@ -159,7 +159,11 @@ const definitions = () =>
       requireSign: true,
     }),
     cbsSendThirdPersonOTP: m("openbanking/third-person/send-otp", POST, v1, { acts: false }),
-    cbsCreditInquiry: m("transactions/openbanking/credit-inquiry/fee", POST, v2, { acts: true }),
+    // Another person's report goes with the one-time code sent to their phone.
+    cbsCreditInquiry: m("transactions/openbanking/credit-inquiry/fee", POST, v2, {
+      acts: true,
+      secret: ["verify_otp"],
+    }),
     cbsCreditInquiryOrderId: m("openbanking/inquiry/credit-inquiry-pdf", POST, v2, { acts: false }),
     cbsFetchDocument: m("openbanking/credit-inquiry/document-fetch/", GET, v2, { acts: false }),
     getCharities: m("charities", GET, v1, { acts: false }),

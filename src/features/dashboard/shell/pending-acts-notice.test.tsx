@@ -98,7 +98,8 @@ describe("the dashboard's card of a kept act", () => {
     await vi.waitFor(async () =>
       expect((await KeptActs.list()).map((act) => act.title)).toEqual(["انتقال پایا"]),
     );
-    expect(screen.getAllByTestId("pending-act")).toHaveLength(1);
+    // The card reads the list again after the store's change: its own read may come after the test's.
+    await vi.waitFor(() => expect(screen.getAllByTestId("pending-act")).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "متوجه شدم" }));
     expect(screen.queryByTestId("settled-act")).toBeNull();
   });

@@ -79,11 +79,6 @@ describe("a secret in an act", () => {
       { pan: known.pan, pin2: "9", cvv2: "9" },
     ],
     ["a password", { userName: "x", password: "secret-1" }, { userName: "x", password: "secret-2" }],
-    [
-      "the code sent by SMS for another person's report",
-      { mobile: "09121234567", national_code: "0012345678", verify_otp: "52719" },
-      { mobile: "09121234567", national_code: "0012345678", verify_otp: "10384" },
-    ],
   ])("leaves %s out of what is compared and kept", (_case, one, other) => {
     const first = sentAct(PIN_CHANGE, { body: one });
     const second = sentAct(PIN_CHANGE, { body: other });

@@ -42,7 +42,6 @@ export const SECRET_FIELDS: readonly string[] = [
   "expireDate",
   "password",
   "otp",
-  "verify_otp",
 ];
 
 /** What is signed or enciphered anew on every send, whatever its endpoint: never what tells two acts apart. */

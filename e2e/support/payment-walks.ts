@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { openLoan, openServiceItem } from "./dashboard";
 import { zwnjFree } from "./persian-text";
 
@@ -29,7 +29,10 @@ export async function instalmentToDepositPayment(page: Page, deposit: string) {
     .getByRole("button", { name: "مشاهده جزئیات" })
     .tap();
   await page.getByTestId("pay-section").getByRole("button", { name: "پرداخت", exact: true }).tap();
-  await payingSheet(page).locator(`[data-deposit="${deposit}"]`).tap();
+  const row = payingSheet(page).locator(`[data-deposit="${deposit}"]`);
+  await row.tap();
+  // A person pays once the sheet shows their deposit chosen.
+  await expect(row).toHaveAttribute("aria-pressed", "true");
   return payingSheet(page).getByRole("button", { name: "تائید و پرداخت" });
 }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { serviceLocator } from "#core/config";
 import { decode } from "#core/json";
 import { MenuDataModel, type MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
@@ -12,9 +13,12 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { AppFailureFactory, NetworkManager, UrlAddresses, UrlAddressesImpl } from "#core/network/modern";
+import { testNetworkManager } from "#core/network/test-support/network-manager";
 import { StorageUtil } from "#core/storage";
 import { preloadOpened } from "#kit/lazy-screen";
 import { accessRead } from "../credit-card/first-read";
+import { detailRead } from "../educators-loan/first-read";
 import { conditionsReads, type FirstRead } from "../facility-wizard/first-read";
 import { currentStepRead } from "../micro-lending/first-read";
 
@@ -25,6 +29,7 @@ vi.mock("../korvin-card", () => new Promise(() => {}));
 vi.mock("../retail-loan", () => new Promise(() => {}));
 vi.mock("../children-loan", () => new Promise(() => {}));
 vi.mock("../marriage-loan", () => new Promise(() => {}));
+vi.mock("../educators-loan", () => new Promise(() => {}));
 
 const { FacilityId, facilityRoute } = await import("./facility-routes");
 
@@ -35,6 +40,7 @@ const flows: [string, string, FirstRead<unknown>][] = [
   ["the children's loan's conditions", FacilityId.childrenLoan, conditionsReads.childrenLoan],
   ["the marriage loan's conditions", FacilityId.marriageLoan, conditionsReads.marriageLoan],
   ["the partner loan's current step", FacilityId.microLendingLoan, currentStepRead],
+  ["the educators' loan record", FacilityId.educatorsLoan, detailRead],
 ];
 
 let transport: FakeTransport;
@@ -45,9 +51,18 @@ beforeEach(async () => {
   ApiClient.setInstance(
     new ApiClient({ adapter: transport.adapter, decoder: new JsonDecoder({ createWorker: null }) }),
   );
+  const failures = new AppFailureFactory();
+  serviceLocator.registerSingleton(AppFailureFactory, failures);
+  serviceLocator.registerSingleton(UrlAddresses, new UrlAddressesImpl());
+  serviceLocator.registerSingleton(NetworkManager, testNetworkManager(transport.adapter, failures));
   await StorageUtil.setIdentityManagementAccessToken("Bearer flow-access");
-  // The menu drew the tiles: their idle moment fetched what the push needs at once.
-  for (const [, uuid] of flows) await facilityRoute(uuid)?.ahead?.();
+  // The menu drew the tiles: their idle moment asked for what the pushes need (the flows' code never
+  // comes), the first reads' code in.
+  for (const [, uuid] of flows) void facilityRoute(uuid)?.ahead?.();
+  await Promise.all([
+    import("../micro-lending/index-first-read"),
+    import("../educators-loan/index-first-read"),
+  ]);
 });
 afterEach(() => {
   navigator.reset();

@@ -42,7 +42,7 @@ const { conditionsStarts, started } = vi.hoisted(() => {
 vi.mock("../facility-wizard/first-read", () => ({
   conditionsReads: new Proxy({}, { get: (_, name: string) => started(name) }),
 }));
-vi.mock("../credit-card/index-first-read", () => ({ accessRead: started("accessRead") }));
+vi.mock("../credit-card/index-first-read", () => ({ entryReads: started("entryReads") }));
 vi.mock("../micro-lending/index-first-read", () => ({ currentStepRead: started("currentStepRead") }));
 vi.mock("../educators-loan/index-first-read", () => ({ detailRead: started("detailRead") }));
 
@@ -56,7 +56,7 @@ const nameOf = (element: ReactElement) => (element.type as { displayName?: strin
 
 describe("a loan tile of the menu", () => {
   it.each([
-    [FacilityId.creditCard, "CreditCardScreen", { definitions }, "accessRead"],
+    [FacilityId.creditCard, "CreditCardScreen", { definitions }, "entryReads"],
     [FacilityId.korvinCard, "KorvinCardScreen", { definitions }, "korvinCard"],
     [FacilityId.retailLoan, "RetailLoanScreen", { definitions }, "retailLoan"],
     [FacilityId.childrenLoan, "ChildrenLoanProcedureScreen", { definitions }, "childrenLoan"],

@@ -3,7 +3,7 @@ import type { MenuItemData } from "#core/menu";
 import { type Filled, wiringSlot } from "#core/state";
 import { type LazyScreen, lazyScreen, startOnceIn } from "#kit/lazy-screen";
 import { PlaceholderScreen } from "#kit/pages";
-import { accessRead } from "../credit-card/index-first-read";
+import { entryReads } from "../credit-card/index-first-read";
 import { conditionsReads } from "../facility-wizard/first-read";
 import type { StartableProcess, WizardScreenProps } from "../facility-wizard/startable-process";
 
@@ -23,7 +23,7 @@ function flowScreen<P extends object>(
 const CreditCardScreen = flowScreen<WizardScreenProps>(
   "CreditCardScreen",
   () => import("../credit-card").then((flow) => flow.CreditCardScreen),
-  accessRead,
+  entryReads,
 );
 const KorvinCardScreen = flowScreen<WizardScreenProps>(
   "KorvinCardScreen",

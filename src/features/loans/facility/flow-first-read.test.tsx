@@ -17,7 +17,7 @@ import { AppFailureFactory, NetworkManager, UrlAddresses, UrlAddressesImpl } fro
 import { testNetworkManager } from "#core/network/test-support/network-manager";
 import { StorageUtil } from "#core/storage";
 import { preloadOpened } from "#kit/lazy-screen";
-import { accessRead } from "../credit-card/first-read";
+import { accessRead, depositListRead } from "../credit-card/first-read";
 import { detailRead } from "../educators-loan/first-read";
 import { conditionsReads, type FirstRead } from "../facility-wizard/first-read";
 import { currentStepRead } from "../micro-lending/first-read";
@@ -33,14 +33,15 @@ vi.mock("../educators-loan", () => new Promise(() => {}));
 
 const { FacilityId, facilityRoute } = await import("./facility-routes");
 
-const flows: [string, string, FirstRead<unknown>][] = [
-  ["the credit card's access", FacilityId.creditCard, accessRead],
-  ["the Korvin card's conditions", FacilityId.korvinCard, conditionsReads.korvinCard],
-  ["the retail loan's conditions", FacilityId.retailLoan, conditionsReads.retailLoan],
-  ["the children's loan's conditions", FacilityId.childrenLoan, conditionsReads.childrenLoan],
-  ["the marriage loan's conditions", FacilityId.marriageLoan, conditionsReads.marriageLoan],
-  ["the partner loan's current step", FacilityId.microLendingLoan, currentStepRead],
-  ["the educators' loan record", FacilityId.educatorsLoan, detailRead],
+// Each flow's questions asked at the push, together.
+const flows: [string, string, FirstRead<unknown>[]][] = [
+  ["the credit card's access and deposits", FacilityId.creditCard, [accessRead, depositListRead]],
+  ["the Korvin card's conditions", FacilityId.korvinCard, [conditionsReads.korvinCard]],
+  ["the retail loan's conditions", FacilityId.retailLoan, [conditionsReads.retailLoan]],
+  ["the children's loan's conditions", FacilityId.childrenLoan, [conditionsReads.childrenLoan]],
+  ["the marriage loan's conditions", FacilityId.marriageLoan, [conditionsReads.marriageLoan]],
+  ["the partner loan's current step", FacilityId.microLendingLoan, [currentStepRead]],
+  ["the educators' loan record", FacilityId.educatorsLoan, [detailRead]],
 ];
 
 let transport: FakeTransport;
@@ -83,21 +84,21 @@ const askedTimes = (count: number) => vi.waitFor(() => expect(transport.requests
 describe.each(flows)("%s, from the loans menu's tile", (_, uuid, first) => {
   it("is asked for in the push, before the flow's code, and the screen takes that read over", async () => {
     tapTile(uuid);
-    await askedTimes(1);
-    const pushed = transport.requests[0];
+    await askedTimes(first.length);
+    const pushed = [...transport.requests];
     // What the screen asks once its code is in is the read already on its way.
-    await first.read();
-    expect(transport.requests).toEqual([pushed]);
+    await Promise.all(first.map((read) => read.read()));
+    expect(transport.requests).toEqual(pushed);
   });
 
   it("is dropped with a screen left before it took them: the next open asks again", async () => {
     transport.respond(() => new Promise(() => {}));
     tapTile(uuid);
-    await askedTimes(1);
+    await askedTimes(first.length);
     navigator.reset();
     transport.respond(() => ({ status: 200, body: scrambled({ data: { title: "شرایط" } }) }));
     // A screen opened afterwards, not through this push, reads for itself.
-    void first.read();
-    await askedTimes(2);
+    for (const read of first) void read.read();
+    await askedTimes(2 * first.length);
   });
 });

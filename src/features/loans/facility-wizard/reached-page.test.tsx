@@ -5,13 +5,13 @@ import { ReachedPage } from "./wizard-pages";
 
 function wizard(pages: PageController) {
   return render(
-    <>
+    <div>
       {["loading", "conditions", "rules"].map((name, index) => (
         <ReachedPage key={name} pages={pages} index={index}>
           <p>{name}</p>
         </ReachedPage>
       ))}
-    </>,
+    </div>,
   );
 }
 

@@ -1,4 +1,4 @@
-import { Children, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { navigator, type Route, useRoute, useWillPop } from "#core/navigation";
 import {
   BPMSConditionPage,
@@ -8,10 +8,11 @@ import {
   TaskListPage,
 } from "#features/process";
 import { layout } from "#kit/layout";
-import { type PageController, PageView } from "#kit/page-view";
+import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
+import { reachedPages } from "../widgets/reached-page";
 import type { FacilityWizard } from "./facility-start";
 import styles from "./facility-wizard.module.css";
 
@@ -20,25 +21,6 @@ const padding = EdgeInsets.symmetric({ horizontal: 12 });
 /** Closes the wizard's route together with whatever dialog, sheet or bar lies over it, and nothing below. */
 export function wizardCloser(route: Route): () => void {
   return () => closeRoute(route);
-}
-
-/**
- * A wizard page drawn once the wizard first moves to it, then kept: the screen's first frame, drawn in
- * the tap's own task, holds only the page it opens on.
- */
-export function ReachedPage({
-  pages,
-  index,
-  children,
-}: {
-  pages: PageController;
-  index: number;
-  children: ReactNode;
-}) {
-  const position = useSyncExternalStore(pages.subscribe, pages.getSnapshot, pages.getSnapshot);
-  const reached = useRef(false);
-  if (index <= Math.ceil(position) || index <= pages.targetPage) reached.current = true;
-  return reached.current ? children : null;
 }
 
 /** The frame of a start wizard: the title bar, the system back to the controller, and the unswipeable pages. */
@@ -65,11 +47,7 @@ export function WizardFrame({
           customBackFunction={() => navigator.remove(route)}
         />
         <PageView controller={controller.pageController} className={layout.pages}>
-          {Children.toArray(children).map((page, index) => (
-            <ReachedPage key={index} pages={controller.pageController} index={index}>
-              {page}
-            </ReachedPage>
-          ))}
+          {reachedPages(controller.pageController, children)}
         </PageView>
       </div>
     </CustomSafeArea>

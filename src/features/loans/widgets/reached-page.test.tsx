@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PageController } from "#kit/page-view";
-import { ReachedPage } from "./wizard-pages";
+import { ReachedPage, reachedPages } from "./reached-page";
 
 function wizard(pages: PageController) {
   return render(
@@ -34,5 +34,24 @@ describe("a wizard page", () => {
     pages.setPageCount(3);
     wizard(pages);
     expect(drawn()).toEqual(["loading", "conditions", "rules"]);
+  });
+
+  it("counts a fragment's children as pages of their own, as the page view does", () => {
+    const pages = new PageController({ initialPage: 0 });
+    pages.setPageCount(3);
+    render(
+      <div>
+        {reachedPages(
+          pages,
+          <>
+            <p>loading</p>
+            <p>conditions</p>
+          </>,
+        )}
+      </div>,
+    );
+    expect(drawn()).toEqual(["loading"]);
+    act(() => pages.jumpToPage(1));
+    expect(drawn()).toEqual(["loading", "conditions"]);
   });
 });

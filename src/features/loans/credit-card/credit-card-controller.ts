@@ -13,7 +13,7 @@ import {
   startFormOptions,
 } from "../facility-wizard/facility-start";
 import type { LoanData } from "../records/loan-data";
-import { accessRead } from "./first-read";
+import { accessRead, depositListRead } from "./first-read";
 import type {
   CreditCardFacilityAccessResponseData,
   CreditCardFacilityCheckDepositRequestData,
@@ -82,7 +82,7 @@ const creditCardDefaults = (): Pick<
   "access" | "depositList" | "checkDeposit" | "rules" | "notice" | "amountDialog" | "back"
 > => ({
   access: accessRead.read,
-  depositList: () => CreditCardServices.creditCardFacilityDepositListRequest(),
+  depositList: depositListRead.read,
   checkDeposit: (request) => CreditCardServices.checkDepositRequest(request),
   rules: () => OtherServices.getCreditCardRuleRequest(),
   notice: () => undefined,
@@ -126,6 +126,8 @@ export class CreditCardController extends ProcessStartController {
   }
 
   async checkAccessRequest(): Promise<void> {
+    // The deposits need nothing of the access answer: asked with it, read only once it grants.
+    const deposits = this.card.depositList();
     const result = await this.run(() => this.card.access(), true);
     if (!result) return;
     if (!result.isSuccess) {
@@ -138,11 +140,13 @@ export class CreditCardController extends ProcessStartController {
       return;
     }
     // A 200 is access, whatever its "success" says: the bank refuses with a 400.
-    await this.getDepositListRequest();
+    await this.getDepositListRequest(deposits);
   }
 
-  private async getDepositListRequest(): Promise<void> {
-    const result = await this.run(() => this.card.depositList());
+  private async getDepositListRequest(
+    deposits: Promise<ApiResult<CreditCardFacilityDepositListResponseData>>,
+  ): Promise<void> {
+    const result = await this.run(() => deposits);
     if (!result) return;
     if (!result.isSuccess) return this.notice(result.exception.message, true);
     this.deposits = result.model.data?.deposit_list ?? [];

@@ -1,2 +1,2 @@
-// What the loans menu holds of the flow before its code: the first question, sent at the push.
-export { accessRead } from "./first-read";
+// What the loans menu holds of the flow before its code: the first questions, sent at the push.
+export { entryReads } from "./first-read";

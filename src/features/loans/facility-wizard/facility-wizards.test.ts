@@ -457,8 +457,25 @@ describe("the credit-card wizard's own checks", () => {
     await settle();
     expect(controller.hasError).toBe(true);
     expect(notices.map(([message]) => message)).toEqual(["شما مجاز نیستید"]);
+    // The deposits asked with the check are never listed under a refusal.
+    expect(controller.deposits).toEqual([]);
     notices[0][1]();
     expect(close).toHaveBeenCalled();
+  });
+
+  it("asks the deposits with the access check, and lists them only once it grants", async () => {
+    let grant!: (answer: ApiResult<never>) => void;
+    const depositList = vi.fn(() => ok({ data: { deposit_list: [{ DepositNumber: "0201" }] } } as never));
+    const controller = card({ access: () => new Promise((resolve) => (grant = resolve)), depositList });
+    controller.start();
+    await settle();
+    expect(depositList).toHaveBeenCalledTimes(1);
+    expect(controller.deposits).toEqual([]);
+    grant(new Success({ success: true }, 200) as never);
+    await settle();
+    expect(controller.deposits).toHaveLength(1);
+    expect(controller.pageController.currentPage).toBe(CreditCardPage.deposits);
+    expect(depositList).toHaveBeenCalledTimes(1);
   });
 
   it("takes a 200 whose success is false as access, and lists the deposits", async () => {

@@ -12,6 +12,7 @@ import { PageView } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
+import { reachedPages } from "../widgets/reached-page";
 import type { FacilityWizard } from "./facility-start";
 import styles from "./facility-wizard.module.css";
 
@@ -46,7 +47,7 @@ export function WizardFrame({
           customBackFunction={() => navigator.remove(route)}
         />
         <PageView controller={controller.pageController} className={layout.pages}>
-          {children}
+          {reachedPages(controller.pageController, children)}
         </PageView>
       </div>
     </CustomSafeArea>

@@ -6,7 +6,7 @@ import { MenuDataModel, type MenuItemData } from "#core/menu";
 import { preloadOpened } from "#kit/lazy-screen";
 
 // Each flow's index stands in with a screen that shows its name and what it was opened with, and
-// counts its own loading: the menu must not fetch a flow before its tile is tapped.
+// counts its own loading: the menu fetches a flow no sooner than its idle moment or its tile's touch.
 const { flowIndex, loaded } = vi.hoisted(() => {
   const loaded: string[] = [];
   const flowIndex = async (name: string) => {
@@ -25,6 +25,8 @@ vi.mock("../children-loan", () => flowIndex("ChildrenLoanProcedureScreen"));
 vi.mock("../marriage-loan", () => flowIndex("MarriageLoanProcedureScreen"));
 vi.mock("../micro-lending", () => flowIndex("MicroLendingLoanScreen"));
 vi.mock("../instalment-credit", () => flowIndex("InstallmentDetailMainPage"));
+vi.mock("../tamsel-loan", () => flowIndex("TamselLoanScreen"));
+vi.mock("../educators-loan", () => flowIndex("VureruriraLoanMainPage"));
 const { startRead } = vi.hoisted(() => ({ startRead: vi.fn((_type: string) => () => undefined) }));
 vi.mock("../instalment-credit/index-run", () => ({ startInstallmentDetail: startRead }));
 const { conditionsStarts, started } = vi.hoisted(() => {
@@ -40,8 +42,9 @@ const { conditionsStarts, started } = vi.hoisted(() => {
 vi.mock("../facility-wizard/first-read", () => ({
   conditionsReads: new Proxy({}, { get: (_, name: string) => started(name) }),
 }));
-vi.mock("../credit-card/index-first-read", () => ({ accessRead: started("accessRead") }));
+vi.mock("../credit-card/index-first-read", () => ({ entryReads: started("entryReads") }));
 vi.mock("../micro-lending/index-first-read", () => ({ currentStepRead: started("currentStepRead") }));
+vi.mock("../educators-loan/index-first-read", () => ({ detailRead: started("detailRead") }));
 
 const { FacilityId, facilityRoute } = await import("./facility-routes");
 
@@ -53,7 +56,7 @@ const nameOf = (element: ReactElement) => (element.type as { displayName?: strin
 
 describe("a loan tile of the menu", () => {
   it.each([
-    [FacilityId.creditCard, "CreditCardScreen", { definitions }, "accessRead"],
+    [FacilityId.creditCard, "CreditCardScreen", { definitions }, "entryReads"],
     [FacilityId.korvinCard, "KorvinCardScreen", { definitions }, "korvinCard"],
     [FacilityId.retailLoan, "RetailLoanScreen", { definitions }, "retailLoan"],
     [FacilityId.childrenLoan, "ChildrenLoanProcedureScreen", { definitions }, "childrenLoan"],
@@ -64,6 +67,8 @@ describe("a loan tile of the menu", () => {
       { withFacilityController: true },
       "currentStepRead",
     ],
+    [FacilityId.tamselLoan, "TamselLoanScreen", {}, undefined],
+    [FacilityId.educatorsLoan, "VureruriraLoanMainPage", {}, "detailRead"],
   ])(
     "%s opens its flow's screen under the route name %s, fetched with the tap; its conditions asked when shown",
     async (uuid, name, props, conditions) => {

@@ -1,16 +1,16 @@
 import type { ReactElement } from "react";
 import type { MenuItemData } from "#core/menu";
 import { type Filled, wiringSlot } from "#core/state";
-import { bannerScreens } from "#kit/app-util/banner-screens";
 import { type LazyScreen, lazyScreen, startOnceIn } from "#kit/lazy-screen";
 import { PlaceholderScreen } from "#kit/pages";
-import { accessRead } from "../credit-card/index-first-read";
+import { entryReads } from "../credit-card/index-first-read";
 import { conditionsReads } from "../facility-wizard/first-read";
 import type { StartableProcess, WizardScreenProps } from "../facility-wizard/startable-process";
 
 // The flows' indexes carry their process tables, which the menu's first frame does not need: each
-// flow is fetched with its first tap, under the route name its own screen has. A flow whose first
-// question needs none of its code (`firstRead`) asks it as its screen is pushed.
+// flow is fetched at the menu's idle moment once its tile shows (or with its first tap), under the
+// route name its own screen has. A flow whose first question needs none of its code (`firstRead`)
+// asks it as its screen is pushed.
 function flowScreen<P extends object>(
   name: string,
   load: () => Promise<LazyScreen<P>>,
@@ -23,7 +23,7 @@ function flowScreen<P extends object>(
 const CreditCardScreen = flowScreen<WizardScreenProps>(
   "CreditCardScreen",
   () => import("../credit-card").then((flow) => flow.CreditCardScreen),
-  accessRead,
+  entryReads,
 );
 const KorvinCardScreen = flowScreen<WizardScreenProps>(
   "KorvinCardScreen",
@@ -54,6 +54,20 @@ const MicroLendingLoanScreen = flowScreen<{ withFacilityController?: boolean }>(
   "MicroLendingLoanScreen",
   () => import("../micro-lending").then((flow) => flow.MicroLendingLoanScreen),
   { start: () => partnerStart(undefined) },
+);
+/** The Tamsel loan under its own name, which its task router compares with the screen on top. */
+const TamselLoanScreen = flowScreen<object>("TamselLoanScreen", () =>
+  import("../tamsel-loan").then((flow) => flow.TamselLoanScreen),
+);
+// The educators' loan record is asked in the push; its steps leave by popping past this route's name.
+const educatorsStart = startOnceIn(
+  () => import("../educators-loan/index-first-read"),
+  (read) => read.detailRead.start(),
+);
+const VureruriraLoanMainPage = flowScreen<object>(
+  "VureruriraLoanMainPage",
+  () => import("../educators-loan").then((flow) => flow.VureruriraLoanMainPage),
+  { start: () => educatorsStart(undefined) },
 );
 
 // The instalment wizard's first read, fetched at an idle moment once the menu shows its tile (or by the
@@ -89,7 +103,7 @@ export interface FacilityRoute {
   needsCertificate: boolean;
   /** Opened in the shared main sheet rather than pushed. */
   inMainSheet?: boolean;
-  /** The code its push needs at once (its screen's first read), fetched when idle once the tile shows. */
+  /** The code its push needs (its screen's and its first read's), fetched when idle once the tile shows. */
   ahead?: () => Promise<unknown>;
   /** Built with the item and the startable processes the menu fetched. */
   open(item: MenuItemData, definitions: readonly StartableProcess[]): ReactElement;
@@ -98,6 +112,18 @@ export interface FacilityRoute {
 const placeholder = (name: string, title: string, detail?: string): ReactElement => (
   <PlaceholderScreen name={name} title={title} detail={detail} />
 );
+
+/** Each of these fetched together, as one wave. */
+const together =
+  (...loads: (() => Promise<unknown>)[]) =>
+  () =>
+    Promise.all(loads.map((load) => load()));
+
+/** The code of the screen `view` opens, if it is a lazy one. */
+const codeOf = (view: () => ReactElement) => async () => {
+  const { preload } = view().type as { preload?: () => Promise<unknown> };
+  await preload?.();
+};
 
 // The instalment payment's sheet is the loan payment feature's; the shell hands it in.
 const loanPaymentSheet = wiringSlot("loanPaymentSheet", () =>
@@ -114,56 +140,62 @@ const ROUTES: Record<string, FacilityRoute> = {
     key: "loan_payment",
     needsCertificate: false,
     inMainSheet: true,
+    ahead: codeOf(() => loanPaymentSheet.read()()),
     open: () => loanPaymentSheet.read()(),
   },
   [FacilityId.educatorsLoan]: {
     key: "vurerurira_loan",
     needsCertificate: false,
-    open: () => bannerScreens()?.educatorsLoan() ?? placeholder("VureruriraLoanMainPage", "تسهیلات فرهنگیان"),
+    ahead: together(educatorsStart.fetch, VureruriraLoanMainPage.preload),
+    open: () => <VureruriraLoanMainPage />,
   },
   [FacilityId.installmentBuilder]: {
     key: "installment_builder",
     needsCertificate: false,
-    ahead: wizardStart.fetch,
+    ahead: together(wizardStart.fetch, InstallmentDetailMainPage.preload),
     open: (item) => <InstallmentDetailMainPage installmentType={item.type ?? ""} />,
   },
   [FacilityId.marriageLoan]: {
     key: "marriage_loan",
     needsCertificate: false,
+    ahead: MarriageLoanProcedureScreen.preload,
     open: (_item, definitions) => <MarriageLoanProcedureScreen definitions={definitions} />,
   },
   [FacilityId.creditCard]: {
     key: "credit_card",
     needsCertificate: false,
+    ahead: CreditCardScreen.preload,
     open: (_item, definitions) => <CreditCardScreen definitions={definitions} />,
   },
   [FacilityId.korvinCard]: {
     key: "korvin_card",
     needsCertificate: true,
+    ahead: KorvinCardScreen.preload,
     open: (_item, definitions) => <KorvinCardScreen definitions={definitions} />,
   },
   [FacilityId.childrenLoan]: {
     key: "children_loan",
     needsCertificate: false,
+    ahead: ChildrenLoanProcedureScreen.preload,
     open: (_item, definitions) => <ChildrenLoanProcedureScreen definitions={definitions} />,
   },
   [FacilityId.retailLoan]: {
     key: "retail_loan",
     needsCertificate: true,
+    ahead: RetailLoanScreen.preload,
     open: (_item, definitions) => <RetailLoanScreen definitions={definitions} />,
   },
   [FacilityId.microLendingLoan]: {
     key: "micro_lending_loan",
     needsCertificate: true,
-    ahead: partnerStart.fetch,
+    ahead: together(partnerStart.fetch, MicroLendingLoanScreen.preload),
     open: () => <MicroLendingLoanScreen withFacilityController />,
   },
   [FacilityId.tamselLoan]: {
     key: "tamsel_loan",
     needsCertificate: true,
-    open: () =>
-      bannerScreens()?.tamselLoan({ withFacilityController: true }) ??
-      placeholder("TamselLoanScreen", "تسهیلات تامسل"),
+    ahead: TamselLoanScreen.preload,
+    open: () => <TamselLoanScreen />,
   },
 };
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { serviceLocator } from "#core/config";
 import { decode } from "#core/json";
 import { MenuDataModel, type MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
@@ -12,9 +13,12 @@ import {
   setUpPipeline,
   tearDownPipeline,
 } from "#core/network/legacy/test-support/pipeline-test-kit";
+import { AppFailureFactory, NetworkManager, UrlAddresses, UrlAddressesImpl } from "#core/network/modern";
+import { testNetworkManager } from "#core/network/test-support/network-manager";
 import { StorageUtil } from "#core/storage";
 import { preloadOpened } from "#kit/lazy-screen";
-import { accessRead } from "../credit-card/first-read";
+import { accessRead, depositListRead } from "../credit-card/first-read";
+import { detailRead } from "../educators-loan/first-read";
 import { conditionsReads, type FirstRead } from "../facility-wizard/first-read";
 import { currentStepRead } from "../micro-lending/first-read";
 
@@ -25,16 +29,19 @@ vi.mock("../korvin-card", () => new Promise(() => {}));
 vi.mock("../retail-loan", () => new Promise(() => {}));
 vi.mock("../children-loan", () => new Promise(() => {}));
 vi.mock("../marriage-loan", () => new Promise(() => {}));
+vi.mock("../educators-loan", () => new Promise(() => {}));
 
 const { FacilityId, facilityRoute } = await import("./facility-routes");
 
-const flows: [string, string, FirstRead<unknown>][] = [
-  ["the credit card's access", FacilityId.creditCard, accessRead],
-  ["the Korvin card's conditions", FacilityId.korvinCard, conditionsReads.korvinCard],
-  ["the retail loan's conditions", FacilityId.retailLoan, conditionsReads.retailLoan],
-  ["the children's loan's conditions", FacilityId.childrenLoan, conditionsReads.childrenLoan],
-  ["the marriage loan's conditions", FacilityId.marriageLoan, conditionsReads.marriageLoan],
-  ["the partner loan's current step", FacilityId.microLendingLoan, currentStepRead],
+// Each flow's questions asked at the push, together.
+const flows: [string, string, FirstRead<unknown>[]][] = [
+  ["the credit card's access and deposits", FacilityId.creditCard, [accessRead, depositListRead]],
+  ["the Korvin card's conditions", FacilityId.korvinCard, [conditionsReads.korvinCard]],
+  ["the retail loan's conditions", FacilityId.retailLoan, [conditionsReads.retailLoan]],
+  ["the children's loan's conditions", FacilityId.childrenLoan, [conditionsReads.childrenLoan]],
+  ["the marriage loan's conditions", FacilityId.marriageLoan, [conditionsReads.marriageLoan]],
+  ["the partner loan's current step", FacilityId.microLendingLoan, [currentStepRead]],
+  ["the educators' loan record", FacilityId.educatorsLoan, [detailRead]],
 ];
 
 let transport: FakeTransport;
@@ -45,9 +52,18 @@ beforeEach(async () => {
   ApiClient.setInstance(
     new ApiClient({ adapter: transport.adapter, decoder: new JsonDecoder({ createWorker: null }) }),
   );
+  const failures = new AppFailureFactory();
+  serviceLocator.registerSingleton(AppFailureFactory, failures);
+  serviceLocator.registerSingleton(UrlAddresses, new UrlAddressesImpl());
+  serviceLocator.registerSingleton(NetworkManager, testNetworkManager(transport.adapter, failures));
   await StorageUtil.setIdentityManagementAccessToken("Bearer flow-access");
-  // The menu drew the tiles: their idle moment fetched what the push needs at once.
-  for (const [, uuid] of flows) await facilityRoute(uuid)?.ahead?.();
+  // The menu drew the tiles: their idle moment asked for what the pushes need (the flows' code never
+  // comes), the first reads' code in.
+  for (const [, uuid] of flows) void facilityRoute(uuid)?.ahead?.();
+  await Promise.all([
+    import("../micro-lending/index-first-read"),
+    import("../educators-loan/index-first-read"),
+  ]);
 });
 afterEach(() => {
   navigator.reset();
@@ -68,21 +84,21 @@ const askedTimes = (count: number) => vi.waitFor(() => expect(transport.requests
 describe.each(flows)("%s, from the loans menu's tile", (_, uuid, first) => {
   it("is asked for in the push, before the flow's code, and the screen takes that read over", async () => {
     tapTile(uuid);
-    await askedTimes(1);
-    const pushed = transport.requests[0];
+    await askedTimes(first.length);
+    const pushed = [...transport.requests];
     // What the screen asks once its code is in is the read already on its way.
-    await first.read();
-    expect(transport.requests).toEqual([pushed]);
+    await Promise.all(first.map((read) => read.read()));
+    expect(transport.requests).toEqual(pushed);
   });
 
   it("is dropped with a screen left before it took them: the next open asks again", async () => {
     transport.respond(() => new Promise(() => {}));
     tapTile(uuid);
-    await askedTimes(1);
+    await askedTimes(first.length);
     navigator.reset();
     transport.respond(() => ({ status: 200, body: scrambled({ data: { title: "شرایط" } }) }));
     // A screen opened afterwards, not through this push, reads for itself.
-    void first.read();
-    await askedTimes(2);
+    for (const read of first) void read.read();
+    await askedTimes(2 * first.length);
   });
 });

@@ -45,8 +45,10 @@ beforeEach(async () => {
   serviceLocator.registerSingleton(NetworkManager, testNetworkManager(transport.adapter, failures));
 
   await StorageUtil.setIdentityManagementAccessToken("Bearer wizard-access");
-  // The menu drew the tile: its idle moment fetched what the push needs at once.
-  await route.ahead?.();
+  // The menu drew the tile: its idle moment asked for what the push needs (the screens' code never
+  // comes), the first read's code in.
+  void route.ahead?.();
+  await import("../instalment-credit/index-run");
 });
 afterEach(() => {
   navigator.reset();

@@ -138,6 +138,24 @@ describe("entering at the back end's step", () => {
     expect(controller.loanRules).toBe(page);
   });
 
+  it("asks the rules with the access check, and shows them only once the check grants", async () => {
+    let grant!: (answer: ApiResult<never>) => void;
+    const rules = vi.fn(() => ok(page));
+    const controller = wizard(
+      { checkAccessRequest: () => new Promise((resolve) => (grant = resolve)) },
+      { loanRules: rules },
+    );
+    controller.start();
+    await settle();
+    expect(rules).toHaveBeenCalledTimes(1);
+    expect(controller.loanRules).toBeUndefined();
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.loading);
+    grant(new Success({ data: { access: true } }, 200) as never);
+    await settle();
+    expect(controller.loanRules).toBe(page);
+    expect(controller.pageController.currentPage).toBe(MicroLendingPage.conditions);
+  });
+
   it.each([
     [
       "access false with its message",
@@ -152,6 +170,8 @@ describe("entering at the back end's step", () => {
     await settle();
     expect(notices.map(([text]) => text)).toEqual([message]);
     expect(controller.pageController.currentPage).toBe(MicroLendingPage.loading);
+    // The rules asked with the check are never shown under a refusal.
+    expect(controller.loanRules).toBeUndefined();
     expect(close).not.toHaveBeenCalled();
     notices[0]?.[1]();
     expect(close).toHaveBeenCalledTimes(1);

@@ -175,6 +175,8 @@ export class MicroLendingLoanController extends Controller implements AmountStat
   }
 
   private async checkLoanAccessRequest(): Promise<void> {
+    // The rules need nothing of the check's answer: asked with it, shown only once it grants.
+    const rules = this.deps.loanRules();
     const result = await this.read(() => this.deps.services.checkAccessRequest(), true);
     if (!result) return;
     if (!result.isSuccess) {
@@ -194,11 +196,11 @@ export class MicroLendingLoanController extends Controller implements AmountStat
       );
       return;
     }
-    await this.getMicroLendingLoanRulesRequest();
+    await this.getMicroLendingLoanRulesRequest(rules);
   }
 
-  private async getMicroLendingLoanRulesRequest(): Promise<void> {
-    const result = await this.read(() => this.deps.loanRules(), true);
+  private async getMicroLendingLoanRulesRequest(rules: Promise<ApiResult<OtherItemData>>): Promise<void> {
+    const result = await this.read(() => rules, true);
     if (!result) return;
     if (!result.isSuccess) return this.failLoading(result.exception);
     this.loanRules = result.model;

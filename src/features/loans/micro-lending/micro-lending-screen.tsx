@@ -14,6 +14,7 @@ import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
 import { showLoanNotice } from "../widgets/loan-notice";
 import styles from "../widgets/loan-pages.module.css";
+import { reachedPages } from "../widgets/reached-page";
 import { LoanRulesPage } from "../widgets/rules-page";
 import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
 import {
@@ -74,54 +75,59 @@ export function MicroLendingLoanScreen() {
       <div className={styles.screen} dir="rtl" data-screen="MicroLendingLoanScreen">
         <CustomAppBar title={MicroLendingTexts.title} customBackFunction={close} />
         <PageView controller={controller.pageController} className={layout.pages}>
-          <VirtualBranchLoadingPage
-            padding={padding}
-            errorMessage={controller.errorMessage}
-            isError={controller.hasError}
-            isLoading={controller.isLoading}
-            onRetry={() => void controller.getCurrentStepRequest()}
-            onBack={close}
-          />
-          <BPMSConditionPage
-            onNext={() => controller.validateFirstPage()}
-            progress={controller.progress}
-            onProgress={(progress) => controller.setProgress(progress)}
-            address={conditionsPageAddress(buildSettings.microLendingConditionsPath)}
-            busy={controller.isLoading}
-          />
-          <LoanRulesPage
-            step={controller}
-            rules={controller.loanRules}
-            texts={{ heading: MicroLendingTexts.rulesTitle, accept: MicroLendingTexts.rulesAccept }}
-            onNext={() => controller.validateRules()}
-          />
-          <MicroLendingSelectDepositPage />
-          <VirtualBranchLoadingPage
-            padding={padding}
-            errorMessage={controller.errorMessage}
-            isError={controller.hasError}
-            isLoading={controller.isLoading}
-            onRetry={() => void controller.checkSana()}
-            onBack={close}
-          />
-          <MicroLendingLoanCreditGradeInquiryRulePage />
-          {/* Mounted with the gateway answer, as the page is reached: it opens the address once. */}
-          {controller.internetPayData ? (
-            <VirtualBranchPayInBrowserWidget
-              key={controller.gatewayAttempt}
-              onCheckPayment={() => controller.validateInternetPayment()}
-              paymentUrl={controller.fee.paymentUrl}
-              amount={controller.fee.price}
-              isLoading={controller.isLoading}
-            />
-          ) : (
-            <span />
+          {reachedPages(
+            controller.pageController,
+            <>
+              <VirtualBranchLoadingPage
+                padding={padding}
+                errorMessage={controller.errorMessage}
+                isError={controller.hasError}
+                isLoading={controller.isLoading}
+                onRetry={() => void controller.getCurrentStepRequest()}
+                onBack={close}
+              />
+              <BPMSConditionPage
+                onNext={() => controller.validateFirstPage()}
+                progress={controller.progress}
+                onProgress={(progress) => controller.setProgress(progress)}
+                address={conditionsPageAddress(buildSettings.microLendingConditionsPath)}
+                busy={controller.isLoading}
+              />
+              <LoanRulesPage
+                step={controller}
+                rules={controller.loanRules}
+                texts={{ heading: MicroLendingTexts.rulesTitle, accept: MicroLendingTexts.rulesAccept }}
+                onNext={() => controller.validateRules()}
+              />
+              <MicroLendingSelectDepositPage />
+              <VirtualBranchLoadingPage
+                padding={padding}
+                errorMessage={controller.errorMessage}
+                isError={controller.hasError}
+                isLoading={controller.isLoading}
+                onRetry={() => void controller.checkSana()}
+                onBack={close}
+              />
+              <MicroLendingLoanCreditGradeInquiryRulePage />
+              {/* Mounted with the gateway answer, as the page is reached: it opens the address once. */}
+              {controller.internetPayData ? (
+                <VirtualBranchPayInBrowserWidget
+                  key={controller.gatewayAttempt}
+                  onCheckPayment={() => controller.validateInternetPayment()}
+                  paymentUrl={controller.fee.paymentUrl}
+                  amount={controller.fee.price}
+                  isLoading={controller.isLoading}
+                />
+              ) : (
+                <span />
+              )}
+              <MicroLendingLoanCreditGradeInquiryPage />
+              <MicroLendingLoanCbsLoadingPage onBack={close} />
+              <MicroLendingLoanAmountPage />
+              <MicroLendingLoanSignContractPage />
+              <MicroLendingLoanResultPage onBack={close} />
+            </>,
           )}
-          <MicroLendingLoanCreditGradeInquiryPage />
-          <MicroLendingLoanCbsLoadingPage onBack={close} />
-          <MicroLendingLoanAmountPage />
-          <MicroLendingLoanSignContractPage />
-          <MicroLendingLoanResultPage onBack={close} />
         </PageView>
       </div>
     </CustomSafeArea>

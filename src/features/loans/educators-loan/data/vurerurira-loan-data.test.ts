@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { serviceLocator } from "#core/config";
 import { setUpPipeline, tearDownPipeline } from "#core/network/legacy/test-support/pipeline-test-kit";
 import {
   AppFailure,
   AppFailureFactory,
   type Endpoint,
   type JsonMap,
-  type NetworkManager,
+  NetworkManager,
+  UrlAddresses,
   UrlAddressesImpl,
 } from "#core/network/modern";
 import { sendingOutsideTheStep } from "#core/network/test-support/acting-guard";
 import { left, right } from "#core/state";
+import { detailRead } from "../first-read";
 import { VureruriraLoanRemoteDataSourceImpl, VureruriraLoanRepositoryImpl } from "./vurerurira-loan-data";
 import { NoParams } from "./vurerurira-loan-repository";
 
@@ -41,7 +44,7 @@ function rig(answer: JsonMap | AppFailure, failed = false) {
     new VureruriraLoanRemoteDataSourceImpl(new UrlAddressesImpl(), network),
     factory,
   );
-  return { repository, sent, reports };
+  return { repository, sent, reports, network };
 }
 
 describe("the loan's requests", () => {
@@ -49,6 +52,24 @@ describe("the loan's requests", () => {
     await setUpPipeline();
   });
   afterEach(() => tearDownPipeline());
+
+  it("takes the record asked at the screen's push once, and asks anew after it or once it was dropped", async () => {
+    const { repository, sent, network } = rig({ success: true, data: {} });
+    serviceLocator.registerSingleton(UrlAddresses, new UrlAddressesImpl());
+    serviceLocator.registerSingleton(NetworkManager, network);
+    detailRead.start();
+    expect(sent).toHaveLength(1);
+    await repository.getDetail(NoParams);
+    expect(sent).toHaveLength(1);
+    await repository.getDetail(NoParams);
+    expect(sent).toHaveLength(2);
+    // The screen went before it took its read: its own first read asks the bank.
+    const drop = detailRead.start();
+    drop();
+    await repository.getDetail(NoParams);
+    expect(sent.map((request) => request.url)).toHaveLength(4);
+    expect(new Set(sent.map((request) => request.url)).size).toBe(1);
+  });
 
   it("asks the eligibility with exactly the loan's query parameter", async () => {
     const { repository, sent } = rig({ success: true, data: {} });

@@ -11,6 +11,7 @@ import {
   UrlAddresses,
 } from "#core/network/modern";
 import { type Container, Token } from "#core/state";
+import { detailRead } from "../first-read";
 import type {
   VureruriraDepositListEntity as VureruriraDepositListEntityType,
   VureruriraDetailEntity as VureruriraDetailEntityType,
@@ -59,7 +60,8 @@ export class VureruriraLoanRemoteDataSourceImpl implements VureruriraLoanRemoteD
   ) {}
 
   getDetail() {
-    return this.network.getRequest(this.urls.getDetail);
+    // The record asked as the loan's screen was pushed, once; any later read asks anew.
+    return detailRead.take() ?? this.network.getRequest(this.urls.getDetail);
   }
   getProcessDetail() {
     return this.network.getRequest(this.urls.getProcessDetail, { queryParameters: { ...ELIGIBILITY_QUERY } });

@@ -7,4 +7,4 @@ export {
   timerClock,
 } from "./page-controller";
 export { MAX_VISIBLE_DOTS, PageDots, visibleDots } from "./page-dots";
-export { PageView, type PageViewProps } from "./page-view";
+export { PageView, type PageViewProps, pagesOf } from "./page-view";

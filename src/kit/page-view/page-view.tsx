@@ -29,7 +29,7 @@ export interface PageViewProps {
 }
 
 /** The pages among the children; a fragment's children are pages of their own. */
-function pagesOf(children: ReactNode): ReactNode[] {
+export function pagesOf(children: ReactNode): ReactNode[] {
   return Children.toArray(children).flatMap((child) =>
     isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment
       ? pagesOf(child.props.children)

@@ -1,5 +1,5 @@
-import { Children, Fragment, isValidElement, type ReactNode, useRef, useSyncExternalStore } from "react";
-import type { PageController } from "#kit/page-view";
+import { type ReactNode, useRef, useSyncExternalStore } from "react";
+import { type PageController, pagesOf } from "#kit/page-view";
 
 /**
  * A wizard page drawn once the wizard first moves to it, then kept: the screen's first frame, drawn in
@@ -18,15 +18,6 @@ export function ReachedPage({
   const reached = useRef(false);
   if (index <= Math.ceil(position) || index <= pages.targetPage) reached.current = true;
   return reached.current ? children : null;
-}
-
-/** The pages among the children, as the page view counts them: a fragment's children are pages of their own. */
-function pagesOf(children: ReactNode): ReactNode[] {
-  return Children.toArray(children).flatMap((child) =>
-    isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment
-      ? pagesOf(child.props.children)
-      : [child],
-  );
 }
 
 /** Each of a page view's pages, drawn once reached. */

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { RouteContext } from "#core/navigation/route-context";
+import { fetchAhead } from "#core/platform/code-keeping/fetch-ahead";
 import { heldModule } from "#core/state/held-module";
 
 export interface LazyScreenOptions {
@@ -123,12 +124,26 @@ export function startOnceIn<M, P>(
 /** What a control opens: a lazy screen, an element whose type is one, or anything else (fetched with nothing). */
 export type Opened = ReactNode | { readonly preload?: () => Promise<unknown> };
 
-/** Asks for the code of what is about to open: nothing for a screen that is not lazy or already in. */
-export function preloadOpened(opened: Opened): void {
+/** What fetches the code of what a control opens, if it is lazy. */
+function preloadOf(opened: Opened): (() => Promise<unknown>) | undefined {
   const target: unknown = isValidElement(opened) ? opened.type : opened;
   const preload = (target as { preload?: unknown } | null | undefined)?.preload;
+  return typeof preload === "function" ? () => (preload as () => Promise<unknown>).call(target) : undefined;
+}
+
+/** Asks for the code of what is about to open: nothing for a screen that is not lazy or already in. */
+export function preloadOpened(opened: Opened): void {
   // A failed fetch is the push's to show: it asks again and hands the failure to the error boundary.
-  if (typeof preload === "function") (preload as () => Promise<unknown>).call(target).catch(() => undefined);
+  preloadOf(opened)?.().catch(() => undefined);
+}
+
+/**
+ * Keeps the code of what a drawn control opens ahead, at the main thread's idle moment and never on
+ * a data saver: its tap then draws at once. Called once the screen holding the control is drawn.
+ */
+export function keepOpenedAhead(opened: Opened, options?: Parameters<typeof fetchAhead>[1]): void {
+  const preload = preloadOf(opened);
+  if (preload) fetchAhead(preload, options);
 }
 
 /**

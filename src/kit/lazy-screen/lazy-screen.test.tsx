@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AppNavigator, MemoryHistory, NavigatorView, OverlayLayer } from "#core/navigation";
-import { lazyScreen, opensOnTouch, startOnceIn } from ".";
+import { FakeCodeKeeping } from "#core/platform/code-keeping";
+import { keepOpenedAhead, lazyScreen, opensOnTouch, startOnceIn } from ".";
 
 describe("a screen fetched when first drawn", () => {
   it("draws nothing until its code is there, then the screen with its props; it is fetched once", async () => {
@@ -106,6 +107,41 @@ describe("the code of what a touch opens", () => {
     render(<Screen />);
     expect(await screen.findByText("دوباره")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("what a drawn control opens, kept ahead", () => {
+  const keptWith = (saveData: boolean, opens: (Screen: ReturnType<typeof lazyScreen>) => unknown) => {
+    const load = vi.fn(async () => () => <p>آماده</p>);
+    const Screen = lazyScreen(load);
+    const keeping = new FakeCodeKeeping(saveData);
+    const idle: (() => void)[] = [];
+    keepOpenedAhead(opens(Screen) as Parameters<typeof keepOpenedAhead>[0], {
+      keeping: () => keeping,
+      idle: (then) => idle.push(then),
+    });
+    return { load, Screen, idle };
+  };
+
+  it.each([
+    ["the lazy screen", false, (Screen: ReturnType<typeof lazyScreen>) => Screen, 1],
+    ["an element of it", false, (Screen: ReturnType<typeof lazyScreen>) => <Screen />, 1],
+    ["a lazy screen on a data saver", true, (Screen: ReturnType<typeof lazyScreen>) => Screen, 0],
+    ["a screen that is not lazy", false, () => <p>ساده</p>, 0],
+  ] as const)("is fetched at the idle moment, not before: %s", (_what, saveData, opens, fetches) => {
+    const { load, idle } = keptWith(saveData, opens);
+    expect(load).not.toHaveBeenCalled();
+    for (const then of idle) then();
+    expect(load).toHaveBeenCalledTimes(fetches);
+  });
+
+  it("is drawn at once by the push that follows, fetched once", async () => {
+    const { load, Screen, idle } = keptWith(false, (Screen) => <Screen />);
+    for (const then of idle) then();
+    await act(async () => undefined);
+    render(<Screen />);
+    expect(screen.getByText("آماده")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { navigator, type Route, useRoute } from "#core/navigation";
 import { useControllerUpdates } from "#core/state";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { lazyScreen } from "#kit/lazy-screen";
+import { keepOpenedAhead, lazyScreen } from "#kit/lazy-screen";
 import { MinifyLoadingPage } from "#kit/pages";
 import { faceScale, isHiddenCard } from "../card-list";
 import { applyFaceScale, CardItemLoadingWidget, CardItemWidget } from "../widgets/card-item-widget";
@@ -15,7 +15,7 @@ const AddCardScreen = lazyScreen(
   () => import("../card-forms/add-card-screen").then((screen) => screen.AddCardScreen),
   { name: "AddCardScreen" },
 );
-// Opened from a card, and it brings other features' screens: fetched on that tap, not with the page.
+// Opened from a card, and it brings other features' screens: kept ahead once the cards are drawn.
 const CardManagementScreen = lazyScreen(
   () => import("../management/card-management-screen").then((screen) => screen.CardManagementScreen),
   { name: "CardManagementScreen" },
@@ -125,6 +125,10 @@ export function CardMainPage() {
     element.scrollTop = controller.scrollOffset;
     store.set(element.scrollTop);
   }, [controller, showsList, store]);
+
+  useEffect(() => {
+    if (showsList) keepOpenedAhead(CardManagementScreen);
+  }, [showsList]);
 
   useEffect(
     () => () => {

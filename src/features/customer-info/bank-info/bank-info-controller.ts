@@ -14,7 +14,7 @@ import {
   MainController,
 } from "#core/session";
 import { Controller, registry, request } from "#core/state";
-import { PostalCodeInquiry } from "#features/process";
+import { PostalCodeInquiry } from "#features/process/index-postal-code";
 import { NormalizedAddress } from "#kit/address";
 import { AppUtil } from "#kit/app-util";
 import { TextController } from "#kit/fields";

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { navigator } from "#core/navigation";
 import { ApplicationInfoUtil } from "#core/platform/app-info";
 import { MainController } from "#core/session/main-controller";
@@ -6,7 +6,7 @@ import { useController, useScreenController } from "#core/state";
 import { ModalSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { type Opened, opensOnTouch } from "#kit/lazy-screen";
+import { keepOpenedAhead, type Opened, opensOnTouch } from "#kit/lazy-screen";
 import { DataConstants } from "#kit/menu";
 import type { SettingsItemData } from "#kit/menu/tables/records";
 import { l10n } from "#l10n";
@@ -90,6 +90,10 @@ export function AccountPage({ deps }: { deps?: Partial<AccountDeps> } = {}) {
         ...deps,
       }),
   );
+  // Once the entries are drawn, what each opens is kept ahead for its first tap.
+  useEffect(() => {
+    for (const item of DataConstants.getOtherPageItems()) keepOpenedAhead(controller.screenOpenedBy(item));
+  }, [controller]);
   const main = useController(MainController);
   const session = main.authInfoData;
   const address = pictureAddress(picturePathOf(session));

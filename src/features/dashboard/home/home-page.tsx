@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { useRoute } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
@@ -7,7 +8,7 @@ import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { lazyScreen, type Opened, opensOnTouch } from "#kit/lazy-screen";
+import { keepOpenedAhead, lazyScreen, type Opened, opensOnTouch } from "#kit/lazy-screen";
 import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { supportScreen } from "#kit/views";
@@ -61,6 +62,11 @@ function HomeHeaderWidget({ home }: { home: HomeController }) {
       ? SvgIcons.notificationUnreadDark
       : SvgIcons.notificationUnread
     : SvgIcons.notification;
+  // Once the bar is drawn, the notifications and the support chat are kept ahead for their first tap.
+  useEffect(() => {
+    keepOpenedAhead(NotificationScreen);
+    keepOpenedAhead(supportScreen());
+  }, []);
   return (
     <div className={styles.header}>
       <button

@@ -1,18 +1,15 @@
 import { useCallback, useState } from "react";
 import { registry, useScreenController } from "#core/state";
-import type { CardboardPage as Cardboard } from "#features/process";
+import { CardboardPage } from "#features/process";
 import { layout } from "#kit/layout";
-import { lazyScreen } from "#kit/lazy-screen";
 import { PageView } from "#kit/page-view";
 import styles from "../shell/dashboard.module.css";
 import { DashboardController } from "../shell/dashboard-controller";
 import { ProcessPage } from "./process-page";
 import { ReportMainController, ReportPageType } from "./report-main-controller";
 
-// The process feature's task board loads when the reports tab is first drawn, not with the dashboard.
-const CardboardPage = lazyScreen<Parameters<typeof Cardboard>[0]>(() =>
-  import("#features/process").then((feature) => feature.CardboardPage),
-);
+/** The task board's own code, which the tab draws first: fetched together with the tab's. */
+export const preloadReportParts = (): Promise<unknown> => CardboardPage.preload();
 
 /** The reports tab: the task board first, or the activity history; the pages move only from the selector. */
 export function ReportMainPage() {

@@ -5,7 +5,7 @@ import { CertificateCheckType } from "#core/security/certificate/certificate-che
 import { registry, useControllerUpdates } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
-import { type LazyScreen, lazyScreen, opensOnTouch } from "#kit/lazy-screen";
+import { keepOpenedAhead, type LazyScreen, lazyScreen, opensOnTouch, startOnceIn } from "#kit/lazy-screen";
 import { CustomSafeArea, useDarkMode } from "#kit/theme";
 import { dashboardStarted } from "../home/home-controller";
 import { HomePage } from "../home/home-page";
@@ -30,18 +30,43 @@ const TABS: readonly TabEntry[] = [
   { name: "پروفایل", icon: SvgIcons.profileMain, selectedIcon: SvgIcons.profileMainSelected },
 ];
 
-// The other tabs are fetched when first shown (from the tap that starts to select one), not with the
-// dashboard: most visits never leave the home tab.
+// The other tabs are not fetched with the dashboard: their code is kept ahead once it stands idle (or
+// fetched from the tap that starts to select one, on a data saver).
 const TransactionMainPage = lazyScreen(() =>
   import("../transactions/transaction-main-page").then((m) => m.TransactionMainPage),
 );
-const ReportMainPage = lazyScreen(() => import("../reports/report-main-page").then((m) => m.ReportMainPage));
+// The reports tab draws the task board at once: its code is fetched beside the tab's, in one wave.
+const ReportMainPage = lazyScreen(() =>
+  Promise.all([import("../reports/report-main-page"), import("#features/process/index-cardboard")]).then(
+    async ([page]) => {
+      await page.preloadReportParts();
+      return page.ReportMainPage;
+    },
+  ),
+);
 const AccountPage = lazyScreen(() => import("../account/account-page").then((m) => m.AccountPage));
+
+// The inbox's first read stands on the process records, kept ahead once the dashboard stands idle.
+const inboxStart = startOnceIn(
+  () => import("#features/process/index-inbox-read"),
+  (read) => read.inboxFirstRead.start(),
+);
+let dropInboxRead: (() => void) | undefined;
 
 /** What a tab's tap asks the bank for beside the fetch of its code: the read its page shows first. */
 const TAB_STARTS: Partial<Record<number, () => void>> = {
   [DashboardTab.transactions]: startFirstPageRead,
+  [DashboardTab.reports]: () => {
+    dropInboxRead = inboxStart(undefined);
+  },
 };
+
+/** The customer left the tab before its page took its first read: its answer is for no page. */
+function dropTabReads(): void {
+  dropFirstPageRead();
+  dropInboxRead?.();
+  dropInboxRead = undefined;
+}
 
 const TAB_PAGES: Partial<Record<number, LazyScreen<object>>> = {
   [DashboardTab.transactions]: TransactionMainPage,
@@ -78,7 +103,10 @@ export function DashboardScreen() {
     void AppUtil.checkCertificateExpire(CertificateCheckType.dashboard);
     dashboardStarted();
     fetchAhead(startFirstPageRead.fetch);
-    return dropFirstPageRead;
+    fetchAhead(inboxStart.fetch);
+    // Once the bar is drawn, the other tabs' code is kept ahead for their first tap.
+    for (const page of Object.values(TAB_PAGES)) keepOpenedAhead(page);
+    return dropTabReads;
   }, []);
   // One history entry of its own, so the phone's back always reaches the dashboard's rule.
   useInnerHistory(1, () => {
@@ -110,7 +138,7 @@ export function DashboardScreen() {
               {...opensOnTouch(() => TAB_PAGES[i])}
               onClick={() => {
                 if (i !== index) {
-                  dropFirstPageRead();
+                  dropTabReads();
                   TAB_STARTS[i]?.();
                 }
                 dashboard.setCurrentIndex(i);

@@ -16,6 +16,7 @@ import {
   groupByProcess,
   InboxTexts,
 } from "./customer-tasks-controller";
+import { inboxRead } from "./first-read";
 
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 
@@ -106,6 +107,47 @@ const settle = () =>
 describe("groupByProcess", () => {
   it("groups by instance in order of first appearance, keeping the answer's order and leaving loose tasks out", () => {
     expect(groupByProcess([A, B, C, LOOSE])).toEqual([[A, C], [B]]);
+  });
+});
+
+describe("the inbox's first read, asked at the tab's tap", () => {
+  const pushed = () => {
+    const send = vi.fn(async () => listAnswer([B]));
+    return { send, read: inboxRead(send, () => session) };
+  };
+
+  it("is the read the inbox then uses, sent once; a reload asks anew", async () => {
+    const { send, read } = pushed();
+    read.start();
+    expect(send).toHaveBeenCalledOnce();
+    deps.firstRead = read;
+    const controller = await openInbox();
+    expect(listCalls).toEqual([]);
+    expect(controller.processGroups).toEqual([[B]]);
+    await act(() => controller.retry());
+    expect(send).toHaveBeenCalledOnce();
+    expect(listCalls).toHaveLength(1);
+  });
+
+  it("is not taken once dropped: the customer left the tab before the inbox drew", async () => {
+    const { read } = pushed();
+    read.start()();
+    deps.firstRead = read;
+    const controller = await openInbox();
+    expect(listCalls).toHaveLength(1);
+    expect(controller.processGroups).toEqual([[A, C], [B]]);
+  });
+
+  it.each([
+    ["no customer number", { customer_number: undefined }],
+    ["status 2", { orvelle_customer_status: 2 }],
+    ["no status", { orvelle_customer_status: undefined }],
+  ])("sends nothing for a customer whose inbox shows a status (%s)", (_, change) => {
+    Object.assign(session, change);
+    const { send, read } = pushed();
+    read.start();
+    expect(send).not.toHaveBeenCalled();
+    expect(read.take()).toBeUndefined();
   });
 });
 

@@ -24,6 +24,7 @@ import {
 } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { ModalSheet } from "#kit/common-sheets";
+import type { PushedRead } from "#kit/lazy-screen/pushed-read";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ProcessDetailScreen } from "../lazy-screens";
@@ -36,6 +37,7 @@ import {
 import { BPMSServices } from "../services";
 import { TaskListController, TaskListTags } from "../tasks/task-list-controller";
 import { TaskListPage } from "../tasks/task-list-page";
+import { asksForTasks, inboxFirstRead } from "./first-read";
 
 /** The tag of the inbox's own task dispatcher. */
 export const CUSTOMER_TASKS_TAG = TaskListTags.customerTasks;
@@ -51,8 +53,6 @@ export const InboxTexts = Object.freeze({
     "جهت شروع فرآیند\u200cهای سپرده و کارت، نیازمند انجام فرآیند احراز هویت و امضاء دیجیتال می\u200cباشید",
 });
 
-/** Customer statuses that let the inbox ask for tasks. */
-const OPEN_STATUSES: ReadonlySet<number | undefined> = new Set<number | undefined>([0, 1, 5]);
 const UNDER_REVIEW = 2;
 /** The identity provider's code that bars a zoomId customer from continuing. */
 const BARRED_PROVIDER_CODE = 2;
@@ -91,6 +91,8 @@ export function groupByProcess(tasks: readonly Task[]): Task[][] {
 
 export interface CustomerTasksDependencies {
   getApplicantTaskList: (request: ApplicantTaskListRequest) => Promise<ApiResult<ApplicantTaskListResponse>>;
+  /** The first read, asked as the tab holding the inbox was tapped; taken in place of asking anew. */
+  firstRead: Pick<PushedRead<ApiResult<ApplicantTaskListResponse>>, "take">;
   getCustomerInfo: (request: CustomerInfoRequest) => Promise<ApiResult<CustomerInfoResponse>>;
   saveSession: typeof saveAuthInfo;
   navigator: AppNavigator;
@@ -100,6 +102,7 @@ export interface CustomerTasksDependencies {
 
 const defaults = (): CustomerTasksDependencies => ({
   getApplicantTaskList: (request) => BPMSServices.getApplicantTaskList(request),
+  firstRead: inboxFirstRead,
   getCustomerInfo: (request) =>
     AuthorizationServices.getCustomerInfo(requestBody(CustomerInfoRequest, request), (json) =>
       decode(CustomerInfoResponse, json),
@@ -191,9 +194,8 @@ export class CustomerTasksController extends Controller {
       this.showStatus(InboxTexts.noCustomer);
       return;
     }
-    const status = session.orvelle_customer_status;
-    if (!OPEN_STATUSES.has(status)) {
-      this.showStatus(customerStatusText(status));
+    if (!asksForTasks(session)) {
+      this.showStatus(customerStatusText(session.orvelle_customer_status));
       return;
     }
     await this.getCustomerTasksRequest();
@@ -203,7 +205,7 @@ export class CustomerTasksController extends Controller {
     this.failed = false;
     const answer = await request(
       this,
-      () => this.deps.getApplicantTaskList(applicantTaskListRequest(null)),
+      () => this.deps.firstRead.take() ?? this.deps.getApplicantTaskList(applicantTaskListRequest(null)),
       NEWEST_ANSWER,
     );
     if (!answer) return;

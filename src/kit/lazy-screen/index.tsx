@@ -6,9 +6,11 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
 } from "react";
 import { RouteContext } from "#core/navigation/route-context";
+import { fetchAhead } from "#core/platform/code-keeping/fetch-ahead";
 import { heldModule } from "#core/state/held-module";
 
 export interface LazyScreenOptions {
@@ -52,7 +54,17 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { name, fallback = null, start }: LazyScreenOptions & LazyScreenStart<P> = {},
 ): LazyScreen<P> {
-  const code = heldModule(load);
+  // A feature's index often hands over a lazy screen of its own: its code comes in the same fetch, so
+  // the screen stands in one wave rather than asking for it once drawn. One that starts a read at its
+  // push is drawn as it is, so that its start still runs.
+  const code = heldModule(() =>
+    load().then((component) => {
+      const inner = component as Partial<LazyScreen<P>>;
+      return typeof inner.preload === "function" && inner.startOnPush === undefined
+        ? inner.preload()
+        : component;
+    }),
+  );
   const preload = () => Promise.resolve(code());
   const Screen = (props: P) => {
     const [Ready, setReady] = useState(() => code.now());
@@ -123,12 +135,33 @@ export function startOnceIn<M, P>(
 /** What a control opens: a lazy screen, an element whose type is one, or anything else (fetched with nothing). */
 export type Opened = ReactNode | { readonly preload?: () => Promise<unknown> };
 
-/** Asks for the code of what is about to open: nothing for a screen that is not lazy or already in. */
-export function preloadOpened(opened: Opened): void {
+/** What fetches the code of `opened`: nothing for a screen that is not lazy. */
+function preloadOf(opened: Opened): (() => Promise<unknown>) | undefined {
   const target: unknown = isValidElement(opened) ? opened.type : opened;
   const preload = (target as { preload?: unknown } | null | undefined)?.preload;
+  return typeof preload === "function" ? () => (preload as () => Promise<unknown>).call(target) : undefined;
+}
+
+/** Asks for the code of what is about to open: nothing for a screen that is not lazy or already in. */
+export function preloadOpened(opened: Opened): void {
   // A failed fetch is the push's to show: it asks again and hands the failure to the error boundary.
-  if (typeof preload === "function") (preload as () => Promise<unknown>).call(target).catch(() => undefined);
+  preloadOf(opened)?.().catch(() => undefined);
+}
+
+/**
+ * Keeps the code of what a screen's controls open ahead, once the screen is drawn: at the main
+ * thread's idle moment and never on a data saver, each time `shown` (what the controls are) changes.
+ */
+export function useOpenedAhead(shown: string, opens: () => readonly Opened[]): void {
+  const latest = useRef(opens);
+  latest.current = opens;
+  useEffect(() => {
+    if (shown === "") return;
+    // What the controls open is built at the idle moment too, not in the drawing's own task.
+    fetchAhead(async () =>
+      Promise.all(latest.current().map((opened) => preloadOf(opened)?.().catch(() => undefined))),
+    );
+  }, [shown]);
 }
 
 /**

@@ -223,6 +223,30 @@ export class HalvixServicesController extends Controller {
     this.main.analyticsService.setUserProperties({ value: word });
   }
 
+  /** The screens a tap on an enabled item may push, for their code to be kept ahead. */
+  screensOpenedBy(item: MenuItemData): ReactElement[] {
+    if (item.is_disable === true) return [];
+    const screens = this.deps.screens;
+    switch (item.uuid) {
+      case HalvixServiceId.acceptor:
+        return [screens.acceptor(item)];
+      case HalvixServiceId.safeBox:
+        return [screens.safeBox()];
+      case HalvixServiceId.openPromissory:
+        return [screens.openPromissory()];
+      case HalvixServiceId.cbs:
+        return [screens.cbsIntroduction(), screens.cbs()];
+      case HalvixServiceId.promissory:
+        return [screens.promissory()];
+      case HalvixServiceId.militaryGuarantee:
+        return [screens.militaryGuarantee(this.processDefinitions)];
+      case HalvixServiceId.azkiLoan:
+        return [screens.azkiLoan(() => undefined)];
+      default:
+        return [];
+    }
+  }
+
   /** The tap on a grid item: the gate, a disabled item's notice, then the item's own screen. */
   async handleMenuItemClick(item: MenuItemData): Promise<void> {
     const main = this.main;

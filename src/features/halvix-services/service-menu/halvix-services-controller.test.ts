@@ -167,7 +167,8 @@ describe("the customer information", () => {
   it("asks for the startable processes once, stores the answer and opens the grid", async () => {
     const { controller, deps } = page();
     await loaded(controller);
-    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(1));
+    await vi.waitFor(() => expect(controller.gridInView).toBe(true));
+    expect(controller.pageController.currentPage).toBe(1);
     expect(controller.processDefinitions.map((process) => process.key)).toEqual(["MilitaryLG"]);
     expect(main.customerEkycProvider).toBe(1);
     expect(deps.saveSession).toHaveBeenCalled();
@@ -186,6 +187,7 @@ describe("the customer information", () => {
     await vi.waitFor(() => expect(controller.state).toBeInstanceOf(AppError));
     expect((controller.state as AppError).message).toBe("رد شد");
     expect(controller.pageController.currentPage).toBe(0);
+    expect(controller.gridInView).toBe(false);
     expect(deps.saveSession).not.toHaveBeenCalled();
   });
 
@@ -195,6 +197,22 @@ describe("the customer information", () => {
     await vi.waitFor(() => expect(controller.state).toBeInstanceOf(AppError));
     expect(deps.getCustomerInfo).not.toHaveBeenCalled();
     expect((controller.state as AppError).message).toBe(HalvixServicesTexts.noNationalCode);
+  });
+});
+
+describe("what the grid keeps ahead", () => {
+  const targets = (elements: ReactElement[]) =>
+    elements.map((element) => (element.props as Record<string, unknown>)["data-target"]);
+
+  it.each([
+    [item(HalvixServiceId.cbs), ["CBSIntroductionScreen", "CBSScreen"]],
+    [item(HalvixServiceId.safeBox), ["SafeBoxScreen"]],
+    [item(HalvixServiceId.safeBox, { is_disable: true }), []],
+    [item(HalvixServiceId.mobileBank), []],
+  ])("%j: %j, whichever the tap then opens", (given, expected) => {
+    const { controller, pushed } = page();
+    expect(targets(controller.screensOpenedBy(given))).toEqual(expected);
+    expect(pushed).toEqual([]);
   });
 });
 

@@ -135,6 +135,8 @@ export class HalvixServicesController extends Controller {
   changePasswordState: AppState | undefined;
   readonly pageController: PageController;
   virtualBranchMenuItemList: MenuItemData[] = [];
+  /** The grid has slid into view: what its items open may be fetched without slowing its showing. */
+  gridInView = false;
   processDefinitions: ProcessDefinitionData[] = [];
   openSheetCount = 0;
   userNameController = new TextController();
@@ -208,6 +210,9 @@ export class HalvixServicesController extends Controller {
     this.update();
     void this._storeCustomerInfo(result.model);
     await AppUtil.nextPageController(this.pageController, this.isClosed);
+    if (this.isClosed || this.gridInView) return;
+    this.gridInView = true;
+    this.update();
   }
 
   async _storeCustomerInfo(answer: CustomerInfoResponse): Promise<void> {

@@ -82,10 +82,9 @@ function ServiceItemWidget({ item, onTap }: { item: MenuItemData; onTap: () => v
 export function ListHalvixServicesPage() {
   const controller = useHalvix();
   const items = controller.virtualBranchMenuItemList;
-  // Once the grid is drawn, the code of what its items open is kept ahead: a tap then draws at once.
-  useOpenedAhead(items.map((item) => `${item.uuid}:${item.is_disable}`).join(" "), () =>
-    items.flatMap((item) => controller.screensOpenedBy(item)),
-  );
+  // Once the grid is in view, the code of what its items open is kept ahead: a tap then draws at once.
+  const shown = controller.gridInView ? items.map((item) => `${item.uuid}:${item.is_disable}`).join(" ") : "";
+  useOpenedAhead(shown, () => items.flatMap((item) => controller.screensOpenedBy(item)));
   return (
     <div
       className={styles.grid}

@@ -60,9 +60,18 @@ const VureruriraLoanMainPage = lazyScreen(
 const InvoiceScreen = lazyScreen(() => import("#features/bills").then((feature) => feature.InvoiceScreen), {
   name: "InvoiceScreen",
 });
-const CharityScreen = lazyScreen(() => import("#features/charity").then((feature) => feature.CharityScreen), {
-  name: "CharityScreen",
-});
+// The campaigns are asked in the push, with the screen's code on its way; their read's code comes with it.
+const charityStart = startOnceIn(
+  () => import("#features/charity/index-first-read"),
+  (read) => read.charityListRead.start(),
+);
+const CharityScreen = lazyScreen(
+  () =>
+    Promise.all([import("#features/charity"), charityStart.fetch()]).then(
+      ([feature]) => feature.CharityScreen,
+    ),
+  { name: "CharityScreen", start: () => charityStart(undefined) },
+);
 // The gift cards load with their first screen, fetched together.
 const GiftCardMainScreen = lazyScreen(
   () => import("#features/gift-cards/index-main-screen").then((feature) => feature.GiftCardMainScreen),

@@ -61,17 +61,13 @@ const InvoiceScreen = lazyScreen(() => import("#features/bills").then((feature) 
   name: "InvoiceScreen",
 });
 // The campaigns are asked in the push, with the screen's code on its way; their read's code comes with it.
-const charityStart = startOnceIn(
-  () => import("#features/charity/index-first-read"),
-  (read) => read.charityListRead.start(),
-);
-const CharityScreen = lazyScreen(
-  () =>
-    Promise.all([import("#features/charity"), charityStart.fetch()]).then(
-      ([feature]) => feature.CharityScreen,
-    ),
-  { name: "CharityScreen", start: () => charityStart(undefined) },
-);
+const CharityScreen = lazyScreen(() => import("#features/charity").then((feature) => feature.CharityScreen), {
+  name: "CharityScreen",
+  start: startOnceIn(
+    () => import("#features/charity/index-first-read"),
+    (read) => read.charityListRead.start(),
+  ),
+});
 // The gift cards load with their first screen, fetched together.
 const GiftCardMainScreen = lazyScreen(
   () => import("#features/gift-cards/index-main-screen").then((feature) => feature.GiftCardMainScreen),

@@ -57,8 +57,11 @@ export function lazyScreen<P extends object>(
   // A feature's index often hands over a lazy screen of its own: its code comes in the same fetch, so
   // the screen stands in one wave rather than asking for it once drawn. One that starts a read at its
   // push is drawn as it is, so that its start still runs.
+  // A start whose code is fetched first (`startOnceIn`) has it fetched with the screen's, so that a
+  // push after `preload` sends its read at once.
+  const startCode = (start as Partial<StartOnceIn<P>> | undefined)?.fetch;
   const code = heldModule(() =>
-    load().then((component) => {
+    Promise.all([load(), startCode?.()]).then(([component]) => {
       const inner = component as Partial<LazyScreen<P>>;
       return typeof inner.preload === "function" && inner.startOnPush === undefined
         ? inner.preload()

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { Component, type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeCodeKeeping, setCodeKeeping } from "#core/platform/code-keeping/code-keeping";
-import { lazyScreen, type Opened, useOpenedAhead } from ".";
+import { lazyScreen, type Opened, startOnceIn, useOpenedAhead } from ".";
 
 function counted(mounts: { count: number }) {
   return function Greeting({ name }: { name: string }) {
@@ -92,6 +92,19 @@ describe("a screen whose code hands over a lazy screen of its own", () => {
     render(<Outer name="لیلا" />);
     expect(await screen.findByText("سلام لیلا")).toBeTruthy();
     expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a screen whose push starts a read with code of its own", () => {
+  it("fetches that code with the screen's, so the push after a preload sends the read at once", async () => {
+    const read = vi.fn(() => undefined);
+    const readCode = vi.fn(async () => ({ read }));
+    const start = startOnceIn(readCode, (module: { read: () => undefined }) => module.read());
+    const Screen = lazyScreen(async () => counted({ count: 0 }), { start });
+    await Screen.preload();
+    expect(readCode).toHaveBeenCalledTimes(1);
+    Screen.startOnPush?.({ name: "" });
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,6 +11,7 @@ import { AppError, AppLoaded, registry } from "#core/state";
 import { StartProcessRequest } from "#features/process";
 import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { DialogUtil } from "#kit/dialogs";
+import { pushedRead } from "#kit/lazy-screen/pushed-read";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ModernBankingActivationType, ModernBankingChangePasswordRequest } from "../records";
 import {
@@ -70,6 +71,7 @@ function page(given: Partial<HalvixServicesDeps> = {}) {
           processDefinitions: [{ key: "MilitaryLG" }],
         }),
     ),
+    firstInfo: () => undefined,
     changePassword: vi.fn(async () => ok({ success: true })),
     startProcess: vi.fn(async () => ok({})),
     screens: {
@@ -180,6 +182,21 @@ describe("the customer information", () => {
       getCustomerDeposits: true,
       getCustomerActiveCertificate: false,
     });
+  });
+
+  it("takes the ask sent at the push, once: the grid opens on its answer and a retry asks again", async () => {
+    const pushed = vi.fn(async () =>
+      ok({ data: { customerNumber: "1000234567" }, processDefinitions: [{ key: "MilitaryLG" }] }),
+    );
+    const read = pushedRead<ApiResult<CustomerInfoResponse>>(pushed);
+    read.start();
+    const { controller, deps } = page({ firstInfo: read.take });
+    await loaded(controller);
+    expect(controller.processDefinitions.map((process) => process.key)).toEqual(["MilitaryLG"]);
+    expect(deps.getCustomerInfo).not.toHaveBeenCalled();
+    await controller.getCustomerInfoRequest();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(deps.getCustomerInfo).toHaveBeenCalledTimes(1);
   });
 
   it("a failure stays on page 0 with its message and leaves the record as it was", async () => {

@@ -1,15 +1,12 @@
 import type { ReactElement } from "react";
-import { decode } from "#core/json";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
-import { type ApiResult, requestBody } from "#core/network/legacy";
-import { AuthorizationServices } from "#core/services/shared/authorization-services";
+import type { ApiResult } from "#core/network/legacy";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import {
   applyCustomerInfo,
-  CustomerInfoRequest,
-  CustomerInfoResponse,
-  customerInfoRequest,
+  type CustomerInfoRequest,
+  type CustomerInfoResponse,
   type ProcessDefinitionData,
 } from "#core/session/customer-info-response";
 import { EKycProvider, MainController } from "#core/session/main-controller";
@@ -38,6 +35,7 @@ import {
   ModernBankingSubsystem,
 } from "../records";
 import { ModernBankingServices } from "../services";
+import { customerInfoBody, customerInfoRead, sendCustomerInfo } from "./first-info-read";
 
 /** The fixed identifiers of the virtual-branch items. */
 export const HalvixServiceId = Object.freeze({
@@ -91,6 +89,8 @@ export interface HalvixServiceScreens {
 export interface HalvixServicesDeps {
   mainController: () => MainController;
   getCustomerInfo: (request: CustomerInfoRequest) => Promise<ApiResult<CustomerInfoResponse>>;
+  /** Page 0's ask sent as the screen was pushed, if it was. */
+  firstInfo: () => Promise<ApiResult<CustomerInfoResponse>> | undefined;
   /** @acting */
   changePassword: (
     request: ModernBankingChangePasswordRequest,
@@ -187,15 +187,14 @@ export class HalvixServicesController extends Controller {
       this.update();
       return;
     }
-    const body = customerInfoRequest({
-      trackingNumber: this.deps.newUuid(),
-      nationalCode,
-      forceCacheUpdate: true,
-      getCustomerStartableProcesses: this.processDefinitions.length === 0,
-      getCustomerDeposits: true,
-    });
+    // The push's ask is taken once, by the page's first; a retry asks again.
+    const early = this.deps.firstInfo();
+    const send = () =>
+      this.deps.getCustomerInfo(
+        customerInfoBody(nationalCode, this.deps.newUuid(), this.processDefinitions.length === 0),
+      );
     // A retry supersedes the answer on its way.
-    const result = await request(this, () => this.deps.getCustomerInfo(body), {
+    const result = await request(this, () => early ?? send(), {
       kind: "info",
       whileRunning: "supersede",
     });
@@ -481,10 +480,8 @@ export function halvixServicesDeps(
 ): HalvixServicesDeps {
   return {
     mainController: () => registry.find(MainController),
-    getCustomerInfo: (request) =>
-      AuthorizationServices.getCustomerInfo(requestBody(CustomerInfoRequest, request), (json) =>
-        decode(CustomerInfoResponse, json),
-      ),
+    getCustomerInfo: sendCustomerInfo,
+    firstInfo: customerInfoRead.take,
     changePassword: (request) => ModernBankingServices.modernBankingPasswordChange(request),
     startProcess: (request) => BPMSServices.startProcess(request),
     push: (screen) => void navigator.push(screen),

@@ -60,8 +60,13 @@ const VureruriraLoanMainPage = lazyScreen(
 const InvoiceScreen = lazyScreen(() => import("#features/bills").then((feature) => feature.InvoiceScreen), {
   name: "InvoiceScreen",
 });
+// The campaigns are asked in the push, with the screen's code on its way; their read's code comes with it.
 const CharityScreen = lazyScreen(() => import("#features/charity").then((feature) => feature.CharityScreen), {
   name: "CharityScreen",
+  start: startOnceIn(
+    () => import("#features/charity/index-first-read"),
+    (read) => read.charityListRead.start(),
+  ),
 });
 // The gift cards load with their first screen, fetched together.
 const GiftCardMainScreen = lazyScreen(

@@ -1,4 +1,4 @@
-import { lazyScreen } from "#kit/lazy-screen";
+import { lazyScreen, startOnceIn } from "#kit/lazy-screen";
 
 // The sign-up feature loads when a status button first opens one of its screens, not with the first screen.
 const signUp = () => import("#features/sign-up");
@@ -17,8 +17,15 @@ export const LazyMigrateEkycScreen = lazyScreen(
   { name: "LazyMigrateEkycScreen" },
 );
 
-// The virtual-branch services load with their page, not with the dashboard.
+// The virtual-branch services load with their page, not with the dashboard; the page's first ask leaves
+// in the push, its little code fetched with the page's.
 export const LazyHalvixServicesScreen = lazyScreen(
   () => import("#features/halvix-services").then((m) => m.HalvixServicesScreen),
-  { name: "LazyHalvixServicesScreen" },
+  {
+    name: "LazyHalvixServicesScreen",
+    start: startOnceIn(
+      () => import("#features/halvix-services/index-first-read"),
+      (read) => read.customerInfoRead.start(),
+    ),
+  },
 );

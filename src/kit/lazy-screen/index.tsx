@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
 } from "react";
 import { RouteContext } from "#core/navigation/route-context";
@@ -53,7 +54,20 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { name, fallback = null, start }: LazyScreenOptions & LazyScreenStart<P> = {},
 ): LazyScreen<P> {
-  const code = heldModule(load);
+  // A feature's index often hands over a lazy screen of its own: its code comes in the same fetch, so
+  // the screen stands in one wave rather than asking for it once drawn. One that starts a read at its
+  // push is drawn as it is, so that its start still runs.
+  // A start whose code is fetched first (`startOnceIn`) has it fetched with the screen's, so that a
+  // push after `preload` sends its read at once.
+  const startCode = (start as Partial<StartOnceIn<P>> | undefined)?.fetch;
+  const code = heldModule(() =>
+    Promise.all([load(), startCode?.()]).then(([component]) => {
+      const inner = component as Partial<LazyScreen<P>>;
+      return typeof inner.preload === "function" && inner.startOnPush === undefined
+        ? inner.preload()
+        : component;
+    }),
+  );
   const preload = () => Promise.resolve(code());
   const Screen = (props: P) => {
     const [Ready, setReady] = useState(() => code.now());
@@ -144,6 +158,22 @@ export function preloadOpened(opened: Opened): void {
 export function keepOpenedAhead(opened: Opened, options?: Parameters<typeof fetchAhead>[1]): void {
   const preload = preloadOf(opened);
   if (preload) fetchAhead(preload, options);
+}
+
+/**
+ * Keeps the code of what a screen's controls open ahead, once the screen is drawn: at the main
+ * thread's idle moment and never on a data saver, each time `shown` (what the controls are) changes.
+ */
+export function useOpenedAhead(shown: string, opens: () => readonly Opened[]): void {
+  const latest = useRef(opens);
+  latest.current = opens;
+  useEffect(() => {
+    if (shown === "") return;
+    // What the controls open is built at the idle moment too, not in the drawing's own task.
+    fetchAhead(async () =>
+      Promise.all(latest.current().map((opened) => preloadOf(opened)?.().catch(() => undefined))),
+    );
+  }, [shown]);
 }
 
 /**

@@ -5,6 +5,7 @@ import type { MainController } from "#core/session/main-controller";
 import { registry } from "#core/state";
 import { PaymentType } from "#features/payment";
 import type { ConfirmDialogRequest } from "#kit/dialogs";
+import { pushedRead } from "#kit/lazy-screen/pushed-read";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { TransactionDataResponse } from "#records/transaction";
 import {
@@ -25,7 +26,13 @@ const lost = {
 const notFound = () => new Failure(ApiException.fromClientFailure("badResponse", 404));
 const refused = () => new Failure(ApiException.badRequest({ message: "خطا", success: false }));
 
-function setUp(options: { balance?: number; campaign?: Record<string, unknown> } = {}) {
+function setUp(
+  options: {
+    balance?: number;
+    campaign?: Record<string, unknown>;
+    firstList?: () => Promise<ApiResult<ListCharityData>> | undefined;
+  } = {},
+) {
   const sheets: { close: () => void }[] = [];
   const dialogs: ConfirmDialogRequest[] = [];
   const notices: { message: string; action: () => void }[] = [];
@@ -63,6 +70,7 @@ function setUp(options: { balance?: number; campaign?: Record<string, unknown> }
     newClientRef: vi.fn(() => "cmVmLTE="),
     mainController: () => main,
     clearSnackBars: vi.fn(),
+    firstList: options.firstList ?? (() => undefined),
   };
   const controller = registry.put(CharityController, new CharityController({ views, ...deps }));
   return { controller, views, deps, sheets, dialogs, notices, overlay };
@@ -90,6 +98,20 @@ afterEach(() => {
   registry.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe("the campaigns asked at the push", () => {
+  it("are the list the screen shows, sent once; a retry asks again", async () => {
+    const pushed = vi.fn(async () => ok(decode(ListCharityData, { data: [{ id: 7, title: "باران" }] })));
+    const read = pushedRead(pushed);
+    read.start();
+    const { controller, deps } = setUp({ firstList: read.take });
+    await vi.waitFor(() => expect(controller.charityList.map((charity) => charity.id)).toEqual([7]));
+    expect(deps.getCharities).not.toHaveBeenCalled();
+    await controller.getCharityListRequest();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(deps.getCharities).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the amount", () => {

@@ -18,6 +18,7 @@ import type {
   ListCharityData,
 } from "../records";
 import { CharityServices } from "../services";
+import { charityListRead } from "./first-list-read";
 
 export const CharityTexts = Object.freeze({
   title: "نیکوکاری",
@@ -53,6 +54,8 @@ export interface CharityViews {
 export interface CharityDependencies {
   views: CharityViews;
   getCharities: () => Promise<ApiResult<ListCharityData>>;
+  /** The campaigns asked as the screen was pushed, if they were. */
+  firstList: () => Promise<ApiResult<ListCharityData>> | undefined;
   /** Donates from the wallet. @acting */
   donateFromWallet: (request: CharityPaymentRequestData) => Promise<ApiResult<TransactionDataResponse>>;
   /** Starts a gateway donation. @acting */
@@ -70,6 +73,7 @@ export interface CharityDependencies {
 function defaults(): Omit<CharityDependencies, "views"> {
   return {
     getCharities: () => CharityServices.getCharitiesRequest(),
+    firstList: charityListRead.take,
     donateFromWallet: (request) => CharityServices.charityWalletPaymentRequest(request),
     donateThroughGateway: (request) => CharityServices.charityInternetPaymentRequest(request),
     getWalletBalance: () => WalletServices.getWalletBalance(),
@@ -165,7 +169,8 @@ export class CharityController extends Controller {
   async getCharityListRequest(): Promise<void> {
     if (this.isClosed || this.isLoading) return;
     this.hasError = false;
-    const result = await request(this, () => this.deps.getCharities());
+    // The push's read is taken once; a retry asks again.
+    const result = await request(this, () => this.deps.firstList() ?? this.deps.getCharities());
     if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;

@@ -2,11 +2,13 @@ import { useState } from "react";
 import { navigator, type Route, useRoute } from "#core/navigation";
 import { findMainController } from "#core/network/headers";
 import { registry, useControllerUpdates } from "#core/state";
+import { DepositAmountScreen } from "#features/deposit-transfer";
 import { depositTypeOfferViews } from "#features/deposits/index-opening";
 import { AppUtil } from "#kit/app-util";
 import { BannerView } from "#kit/banner-view";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
+import { useOpenedAhead } from "#kit/lazy-screen";
 import { PageDots, PageView } from "#kit/page-view";
 import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
@@ -226,6 +228,8 @@ function DepositListLoadingWidget({ controller }: { controller: DepositMainPageC
 
 function DepositPager({ controller }: { controller: DepositMainPageController }) {
   const count = controller.depositPageCount();
+  // Once the cards are drawn, the transfer's code is kept ahead: its button then draws at once.
+  useOpenedAhead(controller.deposits.length > 0 ? "deposits" : "", () => [DepositAmountScreen]);
   return (
     <>
       <div data-testid="deposit-pager">

@@ -8,7 +8,7 @@ import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { keepOpenedAhead, lazyScreen, type Opened, opensOnTouch } from "#kit/lazy-screen";
+import { keepOpenedAhead, lazyScreen, type Opened, opensOnTouch, useOpenedAhead } from "#kit/lazy-screen";
 import { MinifyLoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { supportScreen } from "#kit/views";
@@ -19,16 +19,18 @@ import { ServicesMainPage } from "../services/services-main-page";
 import styles from "../shell/dashboard.module.css";
 import { HomeController, HomeSubPage, type SubPageZeroKind, subPageZeroKind } from "./home-controller";
 
-// The cards page loads when its sub-page is first shown, and the rest of the feature once it has drawn
-// the cards: fetched sooner, it would share the line with their answer.
+// The cards page's code is kept ahead once the selector is drawn; the rest of the feature is fetched once
+// the tab has drawn the cards: fetched sooner, it would share the line with their answer.
 const CardMainPage = lazyScreen(() =>
-  import("#features/cards/index-main-page").then((page) => {
-    void cardMainPageFirstRead().then(() =>
-      afterNextPaint(() => void import("#features/cards").catch(() => undefined)),
-    );
-    return page.CardMainPage;
-  }),
+  import("#features/cards/index-main-page").then((page) => page.CardMainPage),
 );
+
+function openCardsTab(routeId: number): void {
+  openCardMainPageController(routeId);
+  void cardMainPageFirstRead().then(() =>
+    afterNextPaint(() => void import("#features/cards").catch(() => undefined)),
+  );
+}
 
 interface SubPageEntry {
   title: string;
@@ -47,7 +49,7 @@ const SUB_PAGES: readonly SubPageEntry[] = [
     icon: SvgIcons.card,
     selectedIcon: SvgIcons.cardSelected,
     lazy: CardMainPage,
-    start: openCardMainPageController,
+    start: openCardsTab,
   },
   { title: "سرمایه‌گذاری", icon: SvgIcons.finance, selectedIcon: SvgIcons.financeSelected },
   { title: "خدمات", icon: SvgIcons.other, selectedIcon: SvgIcons.otherSelected },
@@ -114,6 +116,7 @@ function HomeHeaderWidget({ home }: { home: HomeController }) {
 
 function HomeSelectionWidget({ home }: { home: HomeController }) {
   const route = useRoute();
+  useOpenedAhead("sub-pages", () => SUB_PAGES.map((entry) => entry.lazy));
   return (
     <div className={styles.selector}>
       {SUB_PAGES.map((entry, index) => {

@@ -2,7 +2,7 @@ import type { MenuItemData } from "#core/menu";
 import { MainController } from "#core/session/main-controller";
 import { useController, useScreenController } from "#core/state";
 import { AppIcon } from "#kit/icons";
-import { type Opened, opensOnTouch } from "#kit/lazy-screen";
+import { type Opened, opensOnTouch, useOpenedAhead } from "#kit/lazy-screen";
 import { DataConstants } from "#kit/menu";
 import { useDarkMode } from "#kit/theme";
 import styles from "./services.module.css";
@@ -44,6 +44,10 @@ export function ServicesMainPage() {
   const controller = useScreenController(ServicesMainPageController, () => new ServicesMainPageController());
   const main = useController(MainController);
   const items = main.menuDataModel.payment_services;
+  // Once the tiles are drawn, the code of what they open is kept ahead: a tap then draws at once.
+  useOpenedAhead(items.map((item) => `${item.uuid}:${item.is_disable}`).join(" "), () =>
+    items.map((item) => controller.screenOpenedBy(item)),
+  );
   return (
     <div className={styles.grid} data-page="ServicesMainPage">
       {items.map((item, index) => (

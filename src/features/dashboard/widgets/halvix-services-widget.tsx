@@ -2,7 +2,7 @@ import { registry } from "#core/state";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { AppIcon, SvgIcons, type SvgIconsMember } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { type Opened, opensOnTouch } from "#kit/lazy-screen";
+import { type Opened, opensOnTouch, useOpenedAhead } from "#kit/lazy-screen";
 import { useDarkMode } from "#kit/theme";
 import { DashboardController } from "../shell/dashboard-controller";
 import styles from "./halvix-services-widget.module.css";
@@ -51,6 +51,8 @@ export interface HalvixServicesWidgetProps {
 /** "خدمات ویژه هالویکس" on the deposits page: the loans menu and the virtual-branch services. */
 export function HalvixServicesWidget({ disabled = false }: HalvixServicesWidgetProps) {
   const dark = useDarkMode();
+  // Once the block is drawn, the code of both screens is kept ahead; a greyed block opens nothing.
+  useOpenedAhead(disabled ? "" : "open", () => HALVIX_SPECIAL_SERVICES.map((service) => service.opens()));
   return (
     <section
       className={layout.stack12}

@@ -11,6 +11,7 @@ import { AppError, AppLoaded, registry } from "#core/state";
 import { StartProcessRequest } from "#features/process";
 import { UNKNOWN_OUTCOME_TITLE } from "#kit/acting-step";
 import { DialogUtil } from "#kit/dialogs";
+import { pushedRead } from "#kit/lazy-screen/pushed-read";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ModernBankingActivationType, ModernBankingChangePasswordRequest } from "../records";
 import {
@@ -70,6 +71,7 @@ function page(given: Partial<HalvixServicesDeps> = {}) {
           processDefinitions: [{ key: "MilitaryLG" }],
         }),
     ),
+    firstInfo: () => undefined,
     changePassword: vi.fn(async () => ok({ success: true })),
     startProcess: vi.fn(async () => ok({})),
     screens: {
@@ -167,7 +169,8 @@ describe("the customer information", () => {
   it("asks for the startable processes once, stores the answer and opens the grid", async () => {
     const { controller, deps } = page();
     await loaded(controller);
-    await vi.waitFor(() => expect(controller.pageController.currentPage).toBe(1));
+    await vi.waitFor(() => expect(controller.gridInView).toBe(true));
+    expect(controller.pageController.currentPage).toBe(1);
     expect(controller.processDefinitions.map((process) => process.key)).toEqual(["MilitaryLG"]);
     expect(main.customerEkycProvider).toBe(1);
     expect(deps.saveSession).toHaveBeenCalled();
@@ -181,11 +184,27 @@ describe("the customer information", () => {
     });
   });
 
+  it("takes the ask sent at the push, once: the grid opens on its answer and a retry asks again", async () => {
+    const pushed = vi.fn(async () =>
+      ok({ data: { customerNumber: "1000234567" }, processDefinitions: [{ key: "MilitaryLG" }] }),
+    );
+    const read = pushedRead<ApiResult<CustomerInfoResponse>>(pushed);
+    read.start();
+    const { controller, deps } = page({ firstInfo: read.take });
+    await loaded(controller);
+    expect(controller.processDefinitions.map((process) => process.key)).toEqual(["MilitaryLG"]);
+    expect(deps.getCustomerInfo).not.toHaveBeenCalled();
+    await controller.getCustomerInfoRequest();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(deps.getCustomerInfo).toHaveBeenCalledTimes(1);
+  });
+
   it("a failure stays on page 0 with its message and leaves the record as it was", async () => {
     const { controller, deps } = page({ getCustomerInfo: vi.fn(async () => new Failure(refusal)) });
     await vi.waitFor(() => expect(controller.state).toBeInstanceOf(AppError));
     expect((controller.state as AppError).message).toBe("رد شد");
     expect(controller.pageController.currentPage).toBe(0);
+    expect(controller.gridInView).toBe(false);
     expect(deps.saveSession).not.toHaveBeenCalled();
   });
 
@@ -195,6 +214,22 @@ describe("the customer information", () => {
     await vi.waitFor(() => expect(controller.state).toBeInstanceOf(AppError));
     expect(deps.getCustomerInfo).not.toHaveBeenCalled();
     expect((controller.state as AppError).message).toBe(HalvixServicesTexts.noNationalCode);
+  });
+});
+
+describe("what the grid keeps ahead", () => {
+  const targets = (elements: ReactElement[]) =>
+    elements.map((element) => (element.props as Record<string, unknown>)["data-target"]);
+
+  it.each([
+    [item(HalvixServiceId.cbs), ["CBSIntroductionScreen", "CBSScreen"]],
+    [item(HalvixServiceId.safeBox), ["SafeBoxScreen"]],
+    [item(HalvixServiceId.safeBox, { is_disable: true }), []],
+    [item(HalvixServiceId.mobileBank), []],
+  ])("%j: %j, whichever the tap then opens", (given, expected) => {
+    const { controller, pushed } = page();
+    expect(targets(controller.screensOpenedBy(given))).toEqual(expected);
+    expect(pushed).toEqual([]);
   });
 });
 

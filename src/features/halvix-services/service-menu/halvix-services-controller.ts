@@ -1,15 +1,12 @@
 import type { ReactElement } from "react";
-import { decode } from "#core/json";
 import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
-import { type ApiResult, requestBody } from "#core/network/legacy";
-import { AuthorizationServices } from "#core/services/shared/authorization-services";
+import type { ApiResult } from "#core/network/legacy";
 import { saveAuthInfo } from "#core/session/auth-info-storage";
 import {
   applyCustomerInfo,
-  CustomerInfoRequest,
-  CustomerInfoResponse,
-  customerInfoRequest,
+  type CustomerInfoRequest,
+  type CustomerInfoResponse,
   type ProcessDefinitionData,
 } from "#core/session/customer-info-response";
 import { EKycProvider, MainController } from "#core/session/main-controller";
@@ -38,6 +35,7 @@ import {
   ModernBankingSubsystem,
 } from "../records";
 import { ModernBankingServices } from "../services";
+import { customerInfoBody, customerInfoRead, sendCustomerInfo } from "./first-info-read";
 
 /** The fixed identifiers of the virtual-branch items. */
 export const HalvixServiceId = Object.freeze({
@@ -91,6 +89,8 @@ export interface HalvixServiceScreens {
 export interface HalvixServicesDeps {
   mainController: () => MainController;
   getCustomerInfo: (request: CustomerInfoRequest) => Promise<ApiResult<CustomerInfoResponse>>;
+  /** Page 0's ask sent as the screen was pushed, if it was. */
+  firstInfo: () => Promise<ApiResult<CustomerInfoResponse>> | undefined;
   /** @acting */
   changePassword: (
     request: ModernBankingChangePasswordRequest,
@@ -135,6 +135,8 @@ export class HalvixServicesController extends Controller {
   changePasswordState: AppState | undefined;
   readonly pageController: PageController;
   virtualBranchMenuItemList: MenuItemData[] = [];
+  /** The grid has slid into view: what its items open may be fetched without slowing its showing. */
+  gridInView = false;
   processDefinitions: ProcessDefinitionData[] = [];
   openSheetCount = 0;
   userNameController = new TextController();
@@ -185,15 +187,14 @@ export class HalvixServicesController extends Controller {
       this.update();
       return;
     }
-    const body = customerInfoRequest({
-      trackingNumber: this.deps.newUuid(),
-      nationalCode,
-      forceCacheUpdate: true,
-      getCustomerStartableProcesses: this.processDefinitions.length === 0,
-      getCustomerDeposits: true,
-    });
+    // The push's ask is taken once, by the page's first; a retry asks again.
+    const early = this.deps.firstInfo();
+    const send = () =>
+      this.deps.getCustomerInfo(
+        customerInfoBody(nationalCode, this.deps.newUuid(), this.processDefinitions.length === 0),
+      );
     // A retry supersedes the answer on its way.
-    const result = await request(this, () => this.deps.getCustomerInfo(body), {
+    const result = await request(this, () => early ?? send(), {
       kind: "info",
       whileRunning: "supersede",
     });
@@ -208,6 +209,9 @@ export class HalvixServicesController extends Controller {
     this.update();
     void this._storeCustomerInfo(result.model);
     await AppUtil.nextPageController(this.pageController, this.isClosed);
+    if (this.isClosed || this.gridInView) return;
+    this.gridInView = true;
+    this.update();
   }
 
   async _storeCustomerInfo(answer: CustomerInfoResponse): Promise<void> {
@@ -221,6 +225,30 @@ export class HalvixServicesController extends Controller {
 
   private setUserProperty(word: string): void {
     this.main.analyticsService.setUserProperties({ value: word });
+  }
+
+  /** The screens a tap on an enabled item may push, for their code to be kept ahead. */
+  screensOpenedBy(item: MenuItemData): ReactElement[] {
+    if (item.is_disable === true) return [];
+    const screens = this.deps.screens;
+    switch (item.uuid) {
+      case HalvixServiceId.acceptor:
+        return [screens.acceptor(item)];
+      case HalvixServiceId.safeBox:
+        return [screens.safeBox()];
+      case HalvixServiceId.openPromissory:
+        return [screens.openPromissory()];
+      case HalvixServiceId.cbs:
+        return [screens.cbsIntroduction(), screens.cbs()];
+      case HalvixServiceId.promissory:
+        return [screens.promissory()];
+      case HalvixServiceId.militaryGuarantee:
+        return [screens.militaryGuarantee(this.processDefinitions)];
+      case HalvixServiceId.azkiLoan:
+        return [screens.azkiLoan(() => undefined)];
+      default:
+        return [];
+    }
   }
 
   /** The tap on a grid item: the gate, a disabled item's notice, then the item's own screen. */
@@ -452,10 +480,8 @@ export function halvixServicesDeps(
 ): HalvixServicesDeps {
   return {
     mainController: () => registry.find(MainController),
-    getCustomerInfo: (request) =>
-      AuthorizationServices.getCustomerInfo(requestBody(CustomerInfoRequest, request), (json) =>
-        decode(CustomerInfoResponse, json),
-      ),
+    getCustomerInfo: sendCustomerInfo,
+    firstInfo: customerInfoRead.take,
     changePassword: (request) => ModernBankingServices.modernBankingPasswordChange(request),
     startProcess: (request) => BPMSServices.startProcess(request),
     push: (screen) => void navigator.push(screen),

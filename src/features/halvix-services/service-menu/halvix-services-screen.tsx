@@ -3,9 +3,9 @@ import type { MenuItemData } from "#core/menu";
 import { navigator } from "#core/navigation";
 import { AppLoading, useController, useScreenController } from "#core/state";
 import { CBSIntroductionScreen, CBSScreen } from "#features/credit-report";
-import { AzkiLoanScreen } from "#features/loans";
+import { AzkiLoanScreen } from "#features/loans/azki-loan";
 import { MilitaryGuaranteeStartScreen } from "#features/loans/military-guarantee";
-import { AcceptorScreen } from "#features/payment";
+import { AcceptorScreen } from "#features/payment/index-views";
 import { PromissoryRequestsHistoryScreen, PromissoryScreen } from "#features/promissory";
 import { SafeBoxScreen } from "#features/safe-box";
 import { AppUtil } from "#kit/app-util";
@@ -15,6 +15,7 @@ import { FeatureDialogs } from "#kit/feature-dialogs";
 import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { SectionTitle } from "#kit/layout";
+import { useOpenedAhead } from "#kit/lazy-screen";
 import { DataConstants, type MenuData } from "#kit/menu";
 import { PageView } from "#kit/page-view";
 import { CustomScreen, CustomStatePage } from "#kit/pages";
@@ -80,6 +81,10 @@ function ServiceItemWidget({ item, onTap }: { item: MenuItemData; onTap: () => v
 /** Page 1: the items of the Halvix group. */
 export function ListHalvixServicesPage() {
   const controller = useHalvix();
+  const items = controller.virtualBranchMenuItemList;
+  // Once the grid is in view, the code of what its items open is kept ahead: a tap then draws at once.
+  const shown = controller.gridInView ? items.map((item) => `${item.uuid}:${item.is_disable}`).join(" ") : "";
+  useOpenedAhead(shown, () => items.flatMap((item) => controller.screensOpenedBy(item)));
   return (
     <div
       className={styles.grid}

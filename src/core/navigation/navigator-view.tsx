@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   type ReactElement,
   type ReactNode,
   useCallback,
@@ -67,11 +68,13 @@ function SheetRoute({
   hidden,
   name,
   onDismiss,
+  beneath,
   children,
 }: {
   hidden: boolean;
   name: string;
   onDismiss: () => void;
+  beneath: Beneath;
   children: ReactNode;
 }) {
   const route = useRef<HTMLDivElement>(null);
@@ -79,7 +82,13 @@ function SheetRoute({
     route.current?.style.setProperty("--sheet-block-size", `${size}px`);
   }, []);
   return (
-    <div ref={route} className={styles.sheetRoute} hidden={hidden} data-route={name}>
+    <div
+      ref={route}
+      className={`${styles.sheetRoute} ${beneath.className}`}
+      style={beneath.style}
+      hidden={hidden}
+      data-route={name}
+    >
       <div className={styles.sheetBlur} data-testid="sheet-blur" />
       <div className={styles.barrier} onClick={onDismiss} data-testid="barrier" />
       <DialogFrame className={styles.sheet} onBlockSize={sized}>
@@ -87,6 +96,25 @@ function SheetRoute({
       </DialogFrame>
     </div>
   );
+}
+
+interface Beneath {
+  className: string;
+  style: CSSProperties | undefined;
+}
+
+const IN_FRONT: Beneath = { className: "", style: undefined };
+
+/**
+ * How a route is drawn under the dialogs above it: blurred as a layer of its own, once per dialog
+ * (blurs add as the squares of their radii, so n dialogs blur by √n of one).
+ */
+function beneathDialogs(count: number): Beneath {
+  if (count === 0) return IN_FRONT;
+  return {
+    className: styles.beneathDialog,
+    style: { "--dialogs-above": Math.sqrt(count).toFixed(3) } as CSSProperties,
+  };
 }
 
 /** Draws the screen stack, the dialogs and sheets above it, and the overlay layer on top. */
@@ -106,18 +134,27 @@ export function NavigatorView({
   routes.forEach((route, index) => {
     if (route.kind === "screen") topScreen = index;
   });
+  // For each route, the dialogs drawn over it.
+  const dialogsAbove: number[] = [];
+  let dialogs = 0;
+  for (let index = routes.length - 1; index >= 0; index--) {
+    dialogsAbove[index] = dialogs;
+    if (routes[index].kind === "dialog") dialogs += 1;
+  }
 
   return (
     <>
       <div className={styles.stack}>
         {routes.map((route, index) => {
           const hidden = index < topScreen;
+          const beneath = beneathDialogs(dialogsAbove[index]);
           if (route.kind === "screen") {
             // The screen in front is the page's main landmark; the ones under it are hidden.
             return (
               <main
                 key={route.id}
-                className={styles.screen}
+                className={`${styles.screen} ${beneath.className}`}
+                style={beneath.style}
                 hidden={index !== topScreen}
                 data-route={route.name}
                 aria-hidden={index !== topScreen}
@@ -132,17 +169,25 @@ export function NavigatorView({
           const view = <RouteContext.Provider value={route}>{wrap(route.element)}</RouteContext.Provider>;
           if (route.kind === "sheet")
             return (
-              <SheetRoute key={route.id} hidden={hidden} name={route.name} onDismiss={dismiss}>
+              <SheetRoute
+                key={route.id}
+                hidden={hidden}
+                name={route.name}
+                onDismiss={dismiss}
+                beneath={beneath}
+              >
                 {view}
               </SheetRoute>
             );
           return (
-            <div key={route.id} hidden={hidden} data-route={route.name}>
-              <div
-                className={`${styles.barrier} ${styles.blurred}`}
-                onClick={dismiss}
-                data-testid="barrier"
-              />
+            <div
+              key={route.id}
+              className={beneath.className}
+              style={beneath.style}
+              hidden={hidden}
+              data-route={route.name}
+            >
+              <div className={styles.barrier} onClick={dismiss} data-testid="barrier" />
               <DialogFrame className={styles.dialog}>{view}</DialogFrame>
             </div>
           );

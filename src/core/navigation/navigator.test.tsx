@@ -267,6 +267,27 @@ describe("dialogs, sheets and the overlay", () => {
     expect(screen.queryByText("question")).toBeNull();
   });
 
+  it("blurs each route under a dialog as a layer of its own, once per dialog above, until it closes", async () => {
+    const { container } = render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    const above = () =>
+      [...container.querySelectorAll<HTMLElement>("[data-route]")].map((route) =>
+        route.style.getPropertyValue("--dialogs-above"),
+      );
+    nav.showBottomSheet(<p>sheet</p>);
+    await flush();
+    expect(above()).toEqual(["", ""]);
+    nav.showDialog(<p>question</p>);
+    await flush();
+    expect(above()).toEqual(["1.000", "1.000", ""]);
+    nav.showDialog(<p>second question</p>);
+    await flush();
+    expect(above()).toEqual(["1.414", "1.414", "1.000", ""]);
+    nav.pop();
+    nav.pop();
+    await flush();
+    expect(above()).toEqual(["", ""]);
+  });
+
   it("keeps a non-dismissible sheet on a tap outside", async () => {
     render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
     nav.showBottomSheet(<p>sheet</p>, { isDismissible: false });

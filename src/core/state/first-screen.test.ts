@@ -4,6 +4,7 @@ import {
   afterFirstScreen,
   holdUntilFirstScreen,
   releaseFirstScreen,
+  untilPainted,
 } from "./first-screen";
 
 afterEach(releaseFirstScreen);
@@ -107,5 +108,62 @@ describe("afterFirstContentfulPaint", () => {
     expect(unreported).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
     expect(hidden).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("untilPainted", () => {
+  function paintingPage(supported = true) {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal(
+      "PerformanceObserver",
+      class {
+        static supportedEntryTypes = supported ? ["paint", "event"] : ["resource"];
+      },
+    );
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    return {
+      frame: () => {
+        for (const callback of frames.splice(0)) callback(0);
+      },
+    };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("goes on once the frame is drawn, not in it", async () => {
+    vi.useFakeTimers();
+    const page = paintingPage();
+    const drawn = vi.fn();
+    void untilPainted()?.then(drawn);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).not.toHaveBeenCalled();
+    page.frame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the browser draws no frames", () => paintingPage(false)],
+    [
+      "the page is hidden",
+      () => {
+        paintingPage();
+        vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+      },
+    ],
+  ])("waits for nothing where %s", (_, arrange) => {
+    arrange();
+    expect(untilPainted()).toBeUndefined();
+  });
+
+  it("goes on when the page is hidden while the frame is due", async () => {
+    paintingPage();
+    const waiting = untilPainted();
+    document.dispatchEvent(new Event("visibilitychange"));
+    await expect(waiting).resolves.toBeUndefined();
   });
 });

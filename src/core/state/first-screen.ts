@@ -27,6 +27,33 @@ export function afterNextPaint(then: () => void): void {
   else later();
 }
 
+/** The page is drawn: a browser paints it and it is in view (a hidden page draws no frame). */
+function paints(): boolean {
+  return (
+    typeof requestAnimationFrame === "function" &&
+    typeof PerformanceObserver === "function" &&
+    (PerformanceObserver.supportedEntryTypes?.includes("paint") ?? false) &&
+    document.visibilityState !== "hidden"
+  );
+}
+
+/**
+ * Resolves once the frame now due is drawn, so what a tap changed (a closed dialog, a busy button)
+ * reaches the screen before heavier work that follows takes the main thread. Undefined where nothing
+ * is drawn, so the work goes on at once there; a page hidden meanwhile goes on at once too.
+ */
+export function untilPainted(): Promise<void> | undefined {
+  if (!paints()) return undefined;
+  return new Promise((resolve) => {
+    const done = () => {
+      document.removeEventListener("visibilitychange", done);
+      resolve();
+    };
+    document.addEventListener("visibilitychange", done);
+    afterNextPaint(done);
+  });
+}
+
 /** Longest wait for the paint's report: a browser that paints without reporting it still goes on. */
 const PAINT_REPORT_LIMIT_MS = 1000;
 

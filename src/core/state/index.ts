@@ -12,7 +12,13 @@ export { Container, ContainerError, type ServiceKey, Token } from "./container";
 export { Controller, useControllerUpdates } from "./controller";
 export { type Either, Left, left, Right, right } from "./either";
 export { featureLoaded, whenFeatureLoads } from "./feature-loads";
-export { afterFirstScreen, afterNextPaint, holdUntilFirstScreen, releaseFirstScreen } from "./first-screen";
+export {
+  afterFirstScreen,
+  afterNextPaint,
+  holdUntilFirstScreen,
+  releaseFirstScreen,
+  untilPainted,
+} from "./first-screen";
 export { type HeldModule, heldModule } from "./held-module";
 export { ControllerRegistry, RegistryError, registry, type TypeKey } from "./registry";
 export {

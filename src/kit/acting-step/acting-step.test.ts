@@ -75,6 +75,44 @@ describe("an acting step", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("is drawn busy before it builds and sends the request, and a tap while the frame is due sends nothing", async () => {
+    const host = { isClosed: false, update: vi.fn() };
+    const frame = deferred<void>();
+    const step = new ActingStep(host, { newIdentifier: () => "id-1", untilPainted: () => frame.promise });
+    const sent: string[] = [];
+    const request = {
+      send: async (identifier: string) => {
+        atTheBank("ApiProviderEnum.pay", { body: { asked: "first", identifier } });
+        sent.push(identifier);
+        return new Success<Answer>({ success: true, data: { id: "t" } }, 200);
+      },
+      hasRecord: (model: Answer) => model.data !== undefined,
+      done: vi.fn(),
+    };
+    const first = step.act(request);
+    await Promise.resolve();
+    expect(step.busy).toBe(true);
+    expect(host.update).toHaveBeenCalled();
+    expect(sent).toEqual([]);
+    expect((await step.act(request)).kind).toBe("ignored");
+    frame.resolve();
+    expect((await first).kind).toBe("done");
+    expect(sent).toEqual(["id-1"]);
+  });
+
+  it("sends nothing when its screen closed while the busy frame was drawn", async () => {
+    const host = { isClosed: false, update: vi.fn() };
+    const frame = deferred<void>();
+    const step = new ActingStep(host, { untilPainted: () => frame.promise });
+    const send = vi.fn();
+    const first = step.act({ send, done: vi.fn() });
+    host.isClosed = true;
+    frame.resolve();
+    expect((await first).kind).toBe("ignored");
+    expect(send).not.toHaveBeenCalled();
+    expect(step.busy).toBe(false);
+  });
+
   it.each([
     [
       "success false",

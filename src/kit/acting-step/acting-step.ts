@@ -2,6 +2,7 @@ import { navigator } from "#core/navigation";
 import { type ActingSendWatch, KeptActElsewhereError, type SentAct, sendActing } from "#core/network";
 import { ApiDisplayCode, ApiException, ApiMessages, type ApiResult, Failure } from "#core/network/legacy";
 import { reportError } from "#core/services/error-report";
+import { untilPainted } from "#core/state";
 import { bodyDigest, type KeptAct, KeptActs } from "#core/storage";
 import { SnackBarUtil, showErrorTitle } from "#kit/snack-bar";
 import { BEFORE_RESEND, earlierAnswerText, keptActText, whereToLook } from "./act-text";
@@ -103,6 +104,7 @@ export class ActingStep {
   private readonly askChanged: (notice: string) => Promise<boolean>;
   private readonly tellAnswered: (notice: string) => void;
   private readonly resendable: boolean;
+  private readonly untilPainted: () => Promise<void> | undefined;
   /** A send is on its way: what throws from it has left the step busy state to settle. */
   private sending = false;
 
@@ -126,6 +128,7 @@ export class ActingStep {
     this.askChanged = options.askChanged ?? askChangedDialog;
     this.tellAnswered = options.tellAnswered ?? tellAnsweredNotice;
     this.resendable = options.resendable !== false;
+    this.untilPainted = options.untilPainted ?? untilPainted;
     this.state = new BusyState(options.onBusyChange);
   }
 
@@ -172,6 +175,9 @@ export class ActingStep {
     this.busy = true;
     this.host.update();
     try {
+      // The tap's frame shows the busy step; signing and sending the request come after it.
+      const painted = this.untilPainted();
+      if (painted) await painted;
       return await this.walk(request);
     } catch (error) {
       if (this.state.actRuns && !this.sending) this.idle();

@@ -136,6 +136,11 @@ export interface ActingStepOptions {
    * the bank does not key the act on the identifier it is given.
    */
   resendable?: false;
+  /**
+   * Resolves once the tap's change (its busy state) is drawn, undefined where nothing is drawn: the
+   * request is built and sent after that frame, not in it.
+   */
+  untilPainted?: () => Promise<void> | undefined;
 }
 
 /** The unknown notice of a request that cannot be sent again: where to look, and no resend. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { MainController } from "#core/session/main-controller";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { ReportMainController, ReportPageType } from "../reports/report-main-controller";
-import { DashboardController, DashboardTab } from "./dashboard-controller";
+import { DashboardController, DashboardTab, type TabReads } from "./dashboard-controller";
 
 function dashboard(answer: boolean | undefined) {
   const exits = { askToExit: vi.fn(async () => answer), closeApplication: vi.fn() };
@@ -54,6 +54,65 @@ describe("the dashboard's back key", () => {
     await controller.onBackPressed(true);
     expect(controller.selectedTabIndex).toBe(DashboardTab.reports);
     expect(exits.askToExit).not.toHaveBeenCalled();
+  });
+});
+
+describe("the bar's taps", () => {
+  const { home, reports, account } = DashboardTab;
+
+  /** A bar whose reports tab asks a first read; the log says what was asked and drawn, in order. */
+  function bar() {
+    const log: string[] = [];
+    const tasks: (() => void)[] = [];
+    const controller = new DashboardController({
+      nextTask: () => new Promise<void>((resolve) => tasks.push(resolve)),
+    });
+    controller.subscribe(() => log.push(`drawn ${controller.selectedTabIndex}`));
+    const reads: TabReads = {
+      startOf: (index) => (index === reports ? () => log.push(`asked ${index}`) : undefined),
+      drop: () => log.push("dropped"),
+    };
+    const nextTask = async () => {
+      for (const resume of tasks.splice(0)) resume();
+      await Promise.resolve();
+    };
+    return { controller, log, reads, nextTask };
+  }
+
+  it("send a tab's first read in the tap and draw its page in the next task", async () => {
+    const { controller, log, reads, nextTask } = bar();
+    controller.tapTab(reports, reads);
+    expect(log).toEqual(["dropped", `asked ${reports}`]);
+    expect([controller.selectedTabIndex, controller.tabChosen]).toEqual([home, reports]);
+    await nextTask();
+    expect(log).toEqual(["dropped", `asked ${reports}`, `drawn ${reports}`]);
+  });
+
+  it("draw a tab that asks nothing at once, and ask nothing for the tab shown", async () => {
+    const { controller, log, reads } = bar();
+    controller.tapTab(account, reads);
+    controller.tapTab(account, reads);
+    expect(log).toEqual(["dropped", `drawn ${account}`, `drawn ${account}`]);
+  });
+
+  it.each([
+    ["a second tap on it asks nothing again", (tap: (index: number) => void) => tap(reports), reports, []],
+    ["another tab is drawn instead", (tap: (index: number) => void) => tap(account), account, ["dropped"]],
+  ])("while a tab waits to be drawn, %s", async (_, meanwhile, drawn, more) => {
+    const { controller, log, reads, nextTask } = bar();
+    controller.tapTab(reports, reads);
+    meanwhile((index) => controller.tapTab(index, reads));
+    await nextTask();
+    expect(log).toEqual(["dropped", `asked ${reports}`, ...more, `drawn ${drawn}`]);
+    expect(controller.selectedTabIndex).toBe(drawn);
+  });
+
+  it("give way to a back press while a tab waits to be drawn: the first tab stays", async () => {
+    const { controller, reads, nextTask } = bar();
+    controller.tapTab(reports, reads);
+    await controller.onBackPressed();
+    await nextTask();
+    expect(controller.selectedTabIndex).toBe(home);
   });
 });
 

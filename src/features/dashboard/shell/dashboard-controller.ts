@@ -3,6 +3,7 @@ import { navigator } from "#core/navigation";
 import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "#core/platform/app-lifecycle";
 import { MainController } from "#core/session/main-controller";
 import { Controller, type Filled, registry, wiringSlot } from "#core/state";
+import { nextTask } from "#core/state/next-task";
 import { StorageUtil } from "#core/storage";
 import { bannerScreens } from "#kit/app-util/banner-screens";
 import { closeApplication } from "#kit/app-util/close-application";
@@ -34,6 +35,16 @@ export interface DashboardDependencies {
   hasLockableSession: (main: MainController) => Promise<boolean>;
   /** Waits before the overlay notice goes when the controller closes. */
   delay: (ms: number, run: () => void) => void;
+  /** Resumes in a new task, once what the current one asked of the bank has left. */
+  nextTask: () => Promise<void>;
+}
+
+/** What the tabs' pages ask the bank for first, sent at the tap that chooses them. */
+export interface TabReads {
+  /** The read of a tab that starts one, if it does. */
+  startOf(index: number): (() => void) | undefined;
+  /** Drops what the last tab asked and its page did not take. */
+  drop(): void;
 }
 
 /** Opens the re-login sheet and resolves once it has closed; the shell connects it. */
@@ -50,6 +61,7 @@ const defaults: DashboardDependencies = {
   main: () => (registry.isRegistered(MainController) ? registry.find(MainController) : undefined),
   hasLockableSession: async (main) => !!main.authInfoData && !!(await StorageUtil.getPassword()),
   delay: (ms, run) => void setTimeout(run, ms),
+  nextTask,
 };
 
 /** How long the overlay notice stays after the controller closes. */
@@ -107,8 +119,41 @@ export class DashboardController extends Controller {
     this.update();
   }
 
+  /** The tab a tap chose whose page is drawn in the next task. */
+  private chosenTab: number | undefined;
+
+  /** The tab shown, or the one a tap chose and is about to draw. */
+  get tabChosen(): number {
+    return this.chosenTab ?? this.selectedTabIndex;
+  }
+
+  /**
+   * A tap on the bar's tab `index`. Another tab drops what the last one asked and, where its page
+   * reads first, sends that read and draws the page in the next task: the read leaves in the tap's
+   * own task rather than after the drawing. A tap meanwhile chooses anew.
+   */
+  tapTab(index: number, reads: TabReads): void {
+    if (index === this.tabChosen) {
+      // A second tap on a tab about to be drawn asks nothing more.
+      if (this.chosenTab === undefined) this.setCurrentIndex(index);
+      return;
+    }
+    reads.drop();
+    const start = reads.startOf(index);
+    if (!start) {
+      this.setCurrentIndex(index);
+      return;
+    }
+    start();
+    this.chosenTab = index;
+    void this.deps.nextTask().then(() => {
+      if (this.chosenTab === index && !this.isClosed) this.setCurrentIndex(index);
+    });
+  }
+
   /** Straight to the tab, without animation. */
   setCurrentIndex(index: number): void {
+    this.chosenTab = undefined;
     this.selectedTabIndex = index;
     this.animateTab = false;
     this.update();
@@ -137,7 +182,8 @@ export class DashboardController extends Controller {
   async onBackPressed(didPop = false): Promise<void> {
     if (didPop) return;
     if (this.pageBackHandler?.()) return;
-    if (this.selectedTabIndex !== DashboardTab.home) {
+    if (this.tabChosen !== DashboardTab.home) {
+      this.chosenTab = undefined;
       this.selectedTabIndex = DashboardTab.home;
       this.animateTab = true;
       this.update();

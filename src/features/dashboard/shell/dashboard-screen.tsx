@@ -11,7 +11,7 @@ import { dashboardStarted } from "../home/home-controller";
 import { HomePage } from "../home/home-page";
 import { dropFirstPageRead, startFirstPageRead } from "../transactions/first-page-read";
 import styles from "./dashboard.module.css";
-import { DashboardController, DashboardTab } from "./dashboard-controller";
+import { DashboardController, DashboardTab, type TabReads } from "./dashboard-controller";
 import { openKeptActTarget } from "./kept-act-lists";
 import { keptActOpeners } from "./kept-act-openers";
 import { PendingActsNotice } from "./pending-acts-notice";
@@ -67,6 +67,8 @@ function dropTabReads(): void {
   dropInboxRead?.();
   dropInboxRead = undefined;
 }
+
+const TAB_READS: TabReads = { startOf: (index) => TAB_STARTS[index], drop: dropTabReads };
 
 const TAB_PAGES: Partial<Record<number, LazyScreen<object>>> = {
   [DashboardTab.transactions]: TransactionMainPage,
@@ -136,13 +138,7 @@ export function DashboardScreen() {
               aria-label={tab.name}
               aria-current={i === index ? "page" : undefined}
               {...opensOnTouch(() => TAB_PAGES[i])}
-              onClick={() => {
-                if (i !== index) {
-                  dropTabReads();
-                  TAB_STARTS[i]?.();
-                }
-                dashboard.setCurrentIndex(i);
-              }}
+              onClick={() => dashboard.tapTab(i, TAB_READS)}
             >
               <AppIcon icon={i === index ? tab.selectedIcon : tab.icon} size={24} color="currentColor" />
             </button>

@@ -11,7 +11,13 @@ import {
 } from "#features/process";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { ProcessInstance } from "#records/task";
-import { NO_CUSTOMER_TEXT, ProcessController, RequestStatusFilter } from "./process-controller";
+import { historyRead } from "./history-first-read";
+import {
+  NO_CUSTOMER_TEXT,
+  ProcessController,
+  type ProcessControllerDependencies,
+  RequestStatusFilter,
+} from "./process-controller";
 
 const instances = [
   "ACTIVE",
@@ -42,10 +48,18 @@ afterEach(() => {
   registry.reset();
 });
 
-function history(session: AuthInfoData, result: unknown = answer(instances)) {
+function history(
+  session: AuthInfoData,
+  result: unknown = answer(instances),
+  firstRead?: ProcessControllerDependencies["firstRead"],
+) {
   main.authInfoData = session;
   const getUserProcessInstances = vi.fn(async (_request: UserProcessInstancesRequest) => result as never);
-  const controller = new ProcessController({ getUserProcessInstances, main: () => main });
+  const controller = new ProcessController({
+    getUserProcessInstances,
+    main: () => main,
+    ...(firstRead ? { firstRead } : {}),
+  });
   return { controller, getUserProcessInstances };
 }
 
@@ -92,6 +106,47 @@ describe("the activity history's checks", () => {
     await load(controller);
     expect([controller.failed, controller.message]).toEqual([true, "ارتباط برقرار نشد"]);
     expect(SnackBarUtil.showApiFailure).toHaveBeenCalledWith(down);
+  });
+});
+
+describe("the history's first read, asked at the tab's tap", () => {
+  const open = { ...defined, orvelle_customer_status: 1 };
+  const pushed = (session: AuthInfoData) => {
+    const send = vi.fn(async (_request: UserProcessInstancesRequest) => answer(["ACTIVE"]) as never);
+    return { send, read: historyRead(send, () => session) };
+  };
+
+  it("is the read the history then uses, for the customer's number, sent once; a retry asks anew", async () => {
+    const { send, read } = pushed(open);
+    read.start();
+    expect(send.mock.calls.map(([request]) => request.customerNumber)).toEqual([open.customer_number]);
+    const { controller, getUserProcessInstances } = history(open, answer(instances), read);
+    await load(controller);
+    expect(getUserProcessInstances).not.toHaveBeenCalled();
+    expect(controller.instances).toHaveLength(1);
+    await load(controller);
+    expect([send.mock.calls.length, getUserProcessInstances.mock.calls.length]).toEqual([1, 1]);
+    expect(controller.instances).toHaveLength(6);
+  });
+
+  it("is not taken once dropped: the customer left the tab before the history drew", async () => {
+    const { read } = pushed(open);
+    read.start()();
+    const { controller, getUserProcessInstances } = history(open, answer(instances), read);
+    await load(controller);
+    expect(getUserProcessInstances).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["no customer number", { national_code: "0499370899", orvelle_customer_status: 1 }],
+    ["no national code", { customer_number: "1000234567", orvelle_customer_status: 1 }],
+    ["status 2", { ...defined, orvelle_customer_status: 2 }],
+    ["no status", defined],
+  ])("sends nothing for a customer whose history shows a status (%s)", (_, session) => {
+    const { send, read } = pushed(session);
+    read.start();
+    expect(send).not.toHaveBeenCalled();
+    expect(read.take()).toBeUndefined();
   });
 });
 

@@ -2,16 +2,18 @@ import { navigator } from "#core/navigation";
 import type { ApiResult } from "#core/network/legacy";
 import { MainController } from "#core/session";
 import { Controller, registry, request } from "#core/state";
-import {
-  BPMSServices,
-  ProcessDetailScreen,
-  type UserProcessInstancesRequest,
-  type UserProcessInstancesResponse,
-} from "#features/process";
+import { BPMSServices, ProcessDetailScreen, type UserProcessInstancesResponse } from "#features/process";
 import { AppUtil } from "#kit/app-util";
+import type { PushedRead } from "#kit/lazy-screen/pushed-read";
 import { PageController } from "#kit/page-view";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { ProcessInstance } from "#records/task";
+import {
+  type GetUserProcessInstances,
+  historyCustomerNumber,
+  historyFirstRead,
+  processesRequest,
+} from "./history-first-read";
 
 const NO_INSTANCE_TEXT = "شناسه فرآیند نامشخص است";
 export const NO_CUSTOMER_TEXT = "ابتدا مراحل تعریف مشتری را انجام دهید.";
@@ -49,12 +51,10 @@ export function filterInstances(
   return [...instances];
 }
 
-export type GetUserProcessInstances = (
-  request: UserProcessInstancesRequest,
-) => Promise<ApiResult<UserProcessInstancesResponse>>;
-
 export interface ProcessControllerDependencies {
   getUserProcessInstances: GetUserProcessInstances;
+  /** The first read, asked as the tab holding the history was tapped; taken in place of asking anew. */
+  firstRead: Pick<PushedRead<ApiResult<UserProcessInstancesResponse>>, "take">;
   main: () => MainController | undefined;
 }
 
@@ -79,6 +79,7 @@ export class ProcessController extends Controller {
     super();
     this.deps = {
       getUserProcessInstances: (request) => BPMSServices.getUserProcessInstances(request),
+      firstRead: historyFirstRead,
       main: () => (registry.isRegistered(MainController) ? registry.find(MainController) : undefined),
       ...dependencies,
     };
@@ -100,8 +101,9 @@ export class ProcessController extends Controller {
       this.update();
       return;
     }
-    if (session.orvelle_customer_status === 1) {
-      await this.getCustomerProcessesRequest(session.customer_number);
+    const customerNumber = historyCustomerNumber(session);
+    if (customerNumber) {
+      await this.getCustomerProcessesRequest(customerNumber);
       return;
     }
     this.failed = true;
@@ -113,7 +115,7 @@ export class ProcessController extends Controller {
     this.failed = false;
     const result = await request(
       this,
-      () => this.deps.getUserProcessInstances({ customerNumber, trackingNumber: crypto.randomUUID() }),
+      () => this.deps.firstRead.take() ?? this.deps.getUserProcessInstances(processesRequest(customerNumber)),
       { kind: "processes", whileRunning: "supersede" },
     );
     if (!result) return;

@@ -46,26 +46,32 @@ const ReportMainPage = lazyScreen(() =>
 );
 const AccountPage = lazyScreen(() => import("../account/account-page").then((m) => m.AccountPage));
 
-// The inbox's first read stands on the process records, kept ahead once the dashboard stands idle.
-const inboxStart = startOnceIn(
-  () => import("#features/process/index-inbox-read"),
-  (read) => read.inboxFirstRead.start(),
+// The tab's first reads stand on the process records, kept ahead once the dashboard stands idle: the
+// inbox's tasks, then the history's processes, as its two pages ask them.
+const reportsStart = startOnceIn(
+  () => Promise.all([import("#features/process/index-inbox-read"), import("../reports/history-first-read")]),
+  ([inbox, history]) => {
+    const drops = [inbox.inboxFirstRead.start(), history.historyFirstRead.start()];
+    return () => {
+      for (const drop of drops) drop();
+    };
+  },
 );
-let dropInboxRead: (() => void) | undefined;
+let dropReportsReads: (() => void) | undefined;
 
 /** What a tab's tap asks the bank for beside the fetch of its code: the read its page shows first. */
 const TAB_STARTS: Partial<Record<number, () => void>> = {
   [DashboardTab.transactions]: startFirstPageRead,
   [DashboardTab.reports]: () => {
-    dropInboxRead = inboxStart(undefined);
+    dropReportsReads = reportsStart(undefined);
   },
 };
 
 /** The customer left the tab before its page took its first read: its answer is for no page. */
 function dropTabReads(): void {
   dropFirstPageRead();
-  dropInboxRead?.();
-  dropInboxRead = undefined;
+  dropReportsReads?.();
+  dropReportsReads = undefined;
 }
 
 const TAB_READS: TabReads = { startOf: (index) => TAB_STARTS[index], drop: dropTabReads };
@@ -105,7 +111,7 @@ export function DashboardScreen() {
     void AppUtil.checkCertificateExpire(CertificateCheckType.dashboard);
     dashboardStarted();
     fetchAhead(startFirstPageRead.fetch);
-    fetchAhead(inboxStart.fetch);
+    fetchAhead(reportsStart.fetch);
     // Once the bar is drawn, the other tabs' code is kept ahead for their first tap.
     for (const page of Object.values(TAB_PAGES)) keepOpenedAhead(page);
     return dropTabReads;

@@ -60,14 +60,16 @@ describe("the dashboard's back key", () => {
 describe("the bar's taps", () => {
   const { home, reports, account } = DashboardTab;
 
-  /** A bar whose reports tab asks a first read; the log says what was asked and drawn, in order. */
+  /** A bar whose reports tab asks a first read; the log says what was asked, marked and drawn, in order. */
   function bar() {
     const log: string[] = [];
     const tasks: (() => void)[] = [];
     const controller = new DashboardController({
       nextTask: () => new Promise<void>((resolve) => tasks.push(resolve)),
     });
-    controller.subscribe(() => log.push(`drawn ${controller.selectedTabIndex}`));
+    controller.subscribe(() =>
+      log.push(`marked ${controller.tabChosen}, drawn ${controller.selectedTabIndex}`),
+    );
     const reads: TabReads = {
       startOf: (index) => (index === reports ? () => log.push(`asked ${index}`) : undefined),
       drop: () => log.push("dropped"),
@@ -79,20 +81,27 @@ describe("the bar's taps", () => {
     return { controller, log, reads, nextTask };
   }
 
-  it("send a tab's first read in the tap and draw its page in the next task", async () => {
+  it("send a tab's first read in the tap, mark the tab at once and draw its page in the next task", async () => {
     const { controller, log, reads, nextTask } = bar();
+    const shown = controller.pageRevision;
     controller.tapTab(reports, reads);
-    expect(log).toEqual(["dropped", `asked ${reports}`]);
-    expect([controller.selectedTabIndex, controller.tabChosen]).toEqual([home, reports]);
+    expect(log).toEqual(["dropped", `asked ${reports}`, `marked ${reports}, drawn ${home}`]);
+    // The mark redraws the bar alone, not the page still shown.
+    expect(controller.pageRevision).toBe(shown);
     await nextTask();
-    expect(log).toEqual(["dropped", `asked ${reports}`, `drawn ${reports}`]);
+    expect(log.at(-1)).toBe(`marked ${reports}, drawn ${reports}`);
+    expect(controller.pageRevision).toBeGreaterThan(shown);
   });
 
   it("draw a tab that asks nothing at once, and ask nothing for the tab shown", async () => {
     const { controller, log, reads } = bar();
     controller.tapTab(account, reads);
     controller.tapTab(account, reads);
-    expect(log).toEqual(["dropped", `drawn ${account}`, `drawn ${account}`]);
+    expect(log).toEqual([
+      "dropped",
+      `marked ${account}, drawn ${account}`,
+      `marked ${account}, drawn ${account}`,
+    ]);
   });
 
   it.each([
@@ -103,8 +112,13 @@ describe("the bar's taps", () => {
     controller.tapTab(reports, reads);
     meanwhile((index) => controller.tapTab(index, reads));
     await nextTask();
-    expect(log).toEqual(["dropped", `asked ${reports}`, ...more, `drawn ${drawn}`]);
-    expect(controller.selectedTabIndex).toBe(drawn);
+    expect(log).toEqual([
+      "dropped",
+      `asked ${reports}`,
+      `marked ${reports}, drawn ${home}`,
+      ...more,
+      `marked ${drawn}, drawn ${drawn}`,
+    ]);
   });
 
   it("give way to a back press while a tab waits to be drawn: the first tab stays", async () => {

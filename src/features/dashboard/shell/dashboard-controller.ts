@@ -119,7 +119,15 @@ export class DashboardController extends Controller {
     this.update();
   }
 
-  /** The tab a tap chose whose page is drawn in the next task. */
+  /** Moves on at every update but the bar's mark of a chosen tab: the tab's page is drawn again then. */
+  pageRevision = 0;
+
+  override update(): void {
+    this.pageRevision++;
+    super.update();
+  }
+
+  /** The tab a tap chose, marked on the bar, whose page is drawn in the next task. */
   private chosenTab: number | undefined;
 
   /** The tab shown, or the one a tap chose and is about to draw. */
@@ -129,8 +137,9 @@ export class DashboardController extends Controller {
 
   /**
    * A tap on the bar's tab `index`. Another tab drops what the last one asked and, where its page
-   * reads first, sends that read and draws the page in the next task: the read leaves in the tap's
-   * own task rather than after the drawing. A tap meanwhile chooses anew.
+   * reads first, sends that read and marks the tab on the bar at once, its page drawn in the next
+   * task: the read leaves in the tap's own task rather than after the drawing. A tap meanwhile
+   * chooses anew.
    */
   tapTab(index: number, reads: TabReads): void {
     if (index === this.tabChosen) {
@@ -146,6 +155,8 @@ export class DashboardController extends Controller {
     }
     start();
     this.chosenTab = index;
+    // The bar alone: the page shown is not drawn again for the mark.
+    super.update();
     void this.deps.nextTask().then(() => {
       if (this.chosenTab === index && !this.isClosed) this.setCurrentIndex(index);
     });

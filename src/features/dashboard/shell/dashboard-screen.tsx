@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useInnerHistory } from "#core/navigation";
 import { fetchAhead } from "#core/platform/code-keeping/fetch-ahead";
 import { CertificateCheckType } from "#core/security/certificate/certificate-check-type";
@@ -122,6 +122,9 @@ export function DashboardScreen() {
     return 1;
   });
   const index = dashboard.selectedTabIndex;
+  const marked = dashboard.tabChosen;
+  // The page is drawn again at each update but the bar's mark of a tab about to be drawn.
+  const page = useMemo(() => <TabPage index={index} />, [index, dashboard.pageRevision]);
   return (
     <CustomSafeArea>
       <div className={styles.screen} dir="rtl" data-screen="DashboardScreen" data-tab={index}>
@@ -133,7 +136,7 @@ export function DashboardScreen() {
           className={`${styles.page} ${dashboard.animateTab ? styles.slideIn : ""}`}
           data-tab-page={index}
         >
-          <TabPage index={index} />
+          {page}
         </div>
         <nav className={styles.bar} aria-label="بخش‌های برنامه">
           {TABS.map((tab, i) => (
@@ -142,11 +145,11 @@ export function DashboardScreen() {
               type="button"
               className={styles.tab}
               aria-label={tab.name}
-              aria-current={i === index ? "page" : undefined}
+              aria-current={i === marked ? "page" : undefined}
               {...opensOnTouch(() => TAB_PAGES[i])}
               onClick={() => dashboard.tapTab(i, TAB_READS)}
             >
-              <AppIcon icon={i === index ? tab.selectedIcon : tab.icon} size={24} color="currentColor" />
+              <AppIcon icon={i === marked ? tab.selectedIcon : tab.icon} size={24} color="currentColor" />
             </button>
           ))}
         </nav>

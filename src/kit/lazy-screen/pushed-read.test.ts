@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { pushedRead } from "./pushed-read";
+import { describe, expect, it, vi } from "vitest";
+import { pushedRead, pushedReadWhen } from "./pushed-read";
 
 /** A read whose answer says which push asked it: 1 for the first, 2 for the second. */
 function counted() {
@@ -24,5 +24,31 @@ describe("a first read asked at the push", () => {
     const second = read.start();
     settle(first, second);
     expect(await read.take()).toBe(taken);
+  });
+});
+
+describe("a first read asked at the push only while its check holds", () => {
+  it("sends nothing while the check fails, and asks once it holds", async () => {
+    let asks = false;
+    const send = vi.fn(async () => "answer");
+    const read = pushedReadWhen(() => asks, send);
+    read.start();
+    expect([send.mock.calls.length, read.take()]).toEqual([0, undefined]);
+    asks = true;
+    read.start();
+    expect(await read.take()).toBe("answer");
+  });
+
+  it("fails unseen when never taken, and shows its failure to the screen that takes it", async () => {
+    const failing = () =>
+      pushedReadWhen(
+        () => true,
+        async () => Promise.reject(new Error("down")),
+      );
+    // Never taken: an unhandled rejection here fails the run.
+    failing().start()();
+    const taken = failing();
+    taken.start();
+    await expect(taken.take()).rejects.toThrow("down");
   });
 });

@@ -24,3 +24,19 @@ export function pushedRead<T>(send: () => Promise<T>): PushedRead<T> {
     },
   };
 }
+
+/**
+ * A first read sent only while `asks()` holds (else the screen shows why it asks nothing). A read the
+ * screen never takes fails unseen; the screen that takes it still sees its failure.
+ */
+export function pushedReadWhen<T>(asks: () => boolean, send: () => Promise<T>): PushedRead<T> {
+  const early = pushedRead(() => {
+    const answer = send();
+    answer.catch(() => undefined);
+    return answer;
+  });
+  return {
+    start: () => (asks() ? early.start() : () => undefined),
+    take: early.take,
+  };
+}

@@ -6,7 +6,7 @@ import {
   type UserProcessInstancesRequest,
   type UserProcessInstancesResponse,
 } from "#features/process";
-import { type PushedRead, pushedRead } from "#kit/lazy-screen/pushed-read";
+import { type PushedRead, pushedReadWhen } from "#kit/lazy-screen/pushed-read";
 
 export type GetUserProcessInstances = (
   request: UserProcessInstancesRequest,
@@ -31,16 +31,10 @@ export function historyRead(
   send: GetUserProcessInstances,
   customer: () => HistoryCustomer | undefined,
 ): PushedRead<ApiResult<UserProcessInstancesResponse>> {
-  const early = pushedRead(() => {
-    const answer = send(processesRequest(historyCustomerNumber(customer()) ?? ""));
-    // A read the page never takes fails unseen; the page that takes it still sees its failure.
-    answer.catch(() => undefined);
-    return answer;
-  });
-  return {
-    start: () => (historyCustomerNumber(customer()) ? early.start() : () => undefined),
-    take: early.take,
-  };
+  return pushedReadWhen(
+    () => historyCustomerNumber(customer()) !== undefined,
+    () => send(processesRequest(historyCustomerNumber(customer()) ?? "")),
+  );
 }
 
 /** The history's own first read, started by the tab that holds it. */

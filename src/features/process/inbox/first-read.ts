@@ -1,6 +1,6 @@
 import { findMainController } from "#core/network/headers";
 import type { ApiResult } from "#core/network/legacy";
-import { type PushedRead, pushedRead } from "#kit/lazy-screen/pushed-read";
+import { type PushedRead, pushedReadWhen } from "#kit/lazy-screen/pushed-read";
 import { type ApplicantTaskListResponse, applicantTaskListRequest } from "../records";
 import { BPMSServices } from "../services";
 
@@ -28,16 +28,7 @@ export function inboxRead(
   send: () => Promise<ApiResult<ApplicantTaskListResponse>>,
   customer: () => InboxCustomer | undefined,
 ): PushedRead<ApiResult<ApplicantTaskListResponse>> {
-  const early = pushedRead(() => {
-    const answer = send();
-    // A read the page never takes fails unseen; the page that takes it still sees its failure.
-    answer.catch(() => undefined);
-    return answer;
-  });
-  return {
-    start: () => (asksForTasks(customer()) ? early.start() : () => undefined),
-    take: early.take,
-  };
+  return pushedReadWhen(() => asksForTasks(customer()), send);
 }
 
 /** The inbox's own first read, started by the tab that holds it. */

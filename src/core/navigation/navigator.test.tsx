@@ -112,6 +112,31 @@ describe("a screen that starts as it is pushed", () => {
     expect(log).toEqual(["start A", "end A"]);
   });
 
+  it("is drawn after what its start asked for has gone through its own steps", async () => {
+    const log: string[] = [];
+    // A read whose request takes a few steps of its own before it leaves, as a real one does.
+    const Reading = Object.assign(
+      ({ id }: { id: string }) => {
+        log.push(`drawn ${id}`);
+        return <h1>{id}</h1>;
+      },
+      {
+        startOnPush: ({ id }: { id: string }) => {
+          void (async () => {
+            for (let step = 0; step < 20; step++) await Promise.resolve();
+            log.push(`sent ${id}`);
+          })();
+          return undefined;
+        },
+      },
+    );
+    render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+    nav.push(<Reading id="E" />);
+    await flush();
+    expect(screen.getByText("E")).toBeTruthy();
+    expect(log[0]).toBe("sent E");
+  });
+
   it("ends when the back gesture pops it", async () => {
     const log: string[] = [];
     const Starting = starting(log);

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { nextTask } from "#core/state/next-task";
 import { BrowserHistory, type HistoryAdapter } from "./history";
 
 export type RouteKind = "screen" | "dialog" | "sheet";
@@ -31,7 +32,8 @@ interface Entry {
 
 /**
  * A screen type that asks for something as it is pushed (its first read), in the push itself rather
- * than once the screen has rendered: what it returns is undone when its route leaves the stack.
+ * than once the screen has rendered: what it returns is undone when its route leaves the stack. The
+ * screen is drawn in the next task, once that request has left.
  */
 export interface StartsOnPush {
   readonly startOnPush?: (props: never) => (() => void) | undefined;
@@ -66,7 +68,11 @@ export class AppNavigator {
   private unlisten: (() => void) | undefined;
   private historyDepth = 0;
   private historyQueue: Promise<void> = Promise.resolve();
+  /** The routes as they stand; `drawn` is what the views were last told. */
   private snapshot: readonly Route[] = [];
+  private drawn: readonly Route[] = [];
+  /** Counts what the views were told: a drawing left for the next task is not told twice. */
+  private draws = 0;
   private readonly backTakers = new Set<() => void>();
   private backHolds = 0;
   /** What the pushes of routes still on the stack started (see `StartsOnPush`). */
@@ -110,7 +116,7 @@ export class AppNavigator {
     };
   };
 
-  getSnapshot = (): readonly Route[] => this.snapshot;
+  getSnapshot = (): readonly Route[] => this.drawn;
 
   push<T = unknown>(element: ReactElement): Promise<T | undefined> {
     return this.add(element, "screen", false);
@@ -259,15 +265,35 @@ export class AppNavigator {
       };
       this.entries.push({ route, resolve: resolve as (value: unknown) => void });
       if (started) this.pushStarts.set(route, end);
-      this.changed();
+      // A started screen is drawn in the next task: the read its start asked for goes through the
+      // request's own steps and leaves first, not after the drawing of the screen that waits for it.
+      this.changed(started);
     });
   }
 
-  private changed(): void {
+  private changed(drawLater = false): void {
     this.snapshot = this.entries.map((entry) => entry.route);
     this.endGoneStarts();
-    for (const listener of [...this.listeners]) listener();
+    if (!drawLater) {
+      this.draw();
+      return;
+    }
+    const draws = this.draws;
+    void nextTask().then(() => {
+      if (this.draws === draws) this.draw();
+    });
+  }
+
+  /** Tells the views the routes as they stand, and the history follows. */
+  private draw(): void {
+    this.tell();
     this.syncHistory();
+  }
+
+  private tell(): void {
+    this.draws++;
+    this.drawn = this.snapshot;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Undoes what the pushes of routes no longer on the stack started. */
@@ -330,7 +356,7 @@ export class AppNavigator {
       const entry = this.entries.pop()!;
       this.snapshot = this.entries.map((e) => e.route);
       this.endGoneStarts();
-      for (const listener of [...this.listeners]) listener();
+      this.tell();
       entry.resolve(undefined);
     }
     this.syncHistory();

@@ -31,7 +31,8 @@ interface Entry {
 
 /**
  * A screen type that asks for something as it is pushed (its first read), in the push itself rather
- * than once the screen has rendered: what it returns is undone when its route leaves the stack.
+ * than once the screen has rendered: what it returns is undone when its route leaves the stack. Such a
+ * push is drawn in the next task, so that the read has left before the screen's render takes the thread.
  */
 export interface StartsOnPush {
   readonly startOnPush?: (props: never) => (() => void) | undefined;
@@ -71,6 +72,8 @@ export class AppNavigator {
   private backHolds = 0;
   /** What the pushes of routes still on the stack started (see `StartsOnPush`). */
   private readonly pushStarts = new Map<Route, (() => void) | undefined>();
+  /** A change is waiting for the next task to be told (see `changed`). */
+  private notifyDue = false;
 
   /** Connects the browser history; called once by the root view. */
   attachHistory(history: HistoryAdapter = new BrowserHistory()): void {
@@ -259,15 +262,35 @@ export class AppNavigator {
       };
       this.entries.push({ route, resolve: resolve as (value: unknown) => void });
       if (started) this.pushStarts.set(route, end);
-      this.changed();
+      this.changed(started);
     });
   }
 
-  private changed(): void {
+  /**
+   * `afterTask`: the push started its screen's read, whose steps to the transport are microtasks
+   * queued behind the render the listeners would start now: the screen is drawn in the next task,
+   * once that read has left, so the bank's answer is not kept back by the screen's first render.
+   */
+  private changed(afterTask = false): void {
     this.snapshot = this.entries.map((entry) => entry.route);
     this.endGoneStarts();
-    for (const listener of [...this.listeners]) listener();
+    if (afterTask) this.notifyAfterTask();
+    else this.notify();
     this.syncHistory();
+  }
+
+  private notify(): void {
+    this.notifyDue = false;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notifyAfterTask(): void {
+    if (this.notifyDue) return;
+    this.notifyDue = true;
+    // A change in between notifies at once, and this one has nothing left to tell.
+    setTimeout(() => {
+      if (this.notifyDue) this.notify();
+    }, 0);
   }
 
   /** Undoes what the pushes of routes no longer on the stack started. */

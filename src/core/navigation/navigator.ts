@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { afterThisTask } from "#core/state/first-screen";
 import { BrowserHistory, type HistoryAdapter } from "./history";
 
 export type RouteKind = "screen" | "dialog" | "sheet";
@@ -288,9 +289,9 @@ export class AppNavigator {
     if (this.notifyDue) return;
     this.notifyDue = true;
     // A change in between notifies at once, and this one has nothing left to tell.
-    setTimeout(() => {
+    afterThisTask(() => {
       if (this.notifyDue) this.notify();
-    }, 0);
+    });
   }
 
   /** Undoes what the pushes of routes no longer on the stack started. */

@@ -27,6 +27,15 @@ export function afterNextPaint(then: () => void): void {
   else later();
 }
 
+/**
+ * Runs `then` in a task of its own, once this one and its microtasks are done. A read begun now goes
+ * to its transport through microtasks, which a render started now would precede: a tap that begins
+ * the read a page shows first draws that page from here, and the read leaves before the render.
+ */
+export function afterThisTask(then: () => void): void {
+  setTimeout(then, 0);
+}
+
 /** The page is drawn: a browser paints it and it is in view (a hidden page draws no frame). */
 function paints(): boolean {
   return (

@@ -15,6 +15,7 @@ export { featureLoaded, whenFeatureLoads } from "./feature-loads";
 export {
   afterFirstScreen,
   afterNextPaint,
+  afterThisTask,
   holdUntilFirstScreen,
   releaseFirstScreen,
   untilPainted,

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useRoute } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
-import { afterNextPaint, registry, useController, useScreenController } from "#core/state";
+import { afterNextPaint, afterThisTask, registry, useController, useScreenController } from "#core/state";
 import { cardMainPageFirstRead, openCardMainPageController } from "#features/cards/index-tab";
 import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -129,8 +129,9 @@ function HomeSelectionWidget({ home }: { home: HomeController }) {
             aria-pressed={selected}
             {...opensOnTouch(() => entry.lazy)}
             onClick={() => {
-              entry.start?.(route.id);
-              home.showPage(index);
+              if (!entry.start) return home.showPage(index);
+              entry.start(route.id);
+              afterThisTask(() => home.showPage(index));
             }}
           >
             <AppIcon

@@ -269,14 +269,18 @@ export class AppNavigator {
 
   /**
    * `afterTask`: the push started its screen's read, whose steps to the transport are microtasks
-   * queued behind the render the listeners would start now: the screen is drawn in the next task,
-   * once that read has left, so the bank's answer is not kept back by the screen's first render.
+   * queued behind the render the listeners would start now (and the history entry): the screen is
+   * drawn in the next task, once that read has left, so the bank's answer is not kept back by them.
    */
   private changed(afterTask = false): void {
     this.snapshot = this.entries.map((entry) => entry.route);
     this.endGoneStarts();
-    if (afterTask) this.notifyAfterTask();
-    else this.notify();
+    if (afterTask) {
+      this.notifyAfterTask();
+      afterThisTask(() => this.syncHistory());
+      return;
+    }
+    this.notify();
     this.syncHistory();
   }
 

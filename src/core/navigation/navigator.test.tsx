@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryHistory } from "./history";
 import { AppNavigator, isFirstRoute, routeNamed } from "./navigator";
 import { NavigatorView } from "./navigator-view";
@@ -146,6 +146,46 @@ describe("a screen that starts as it is pushed", () => {
     history.userBack();
     await flush();
     expect(log).toEqual(["start B", "end B"]);
+  });
+
+  describe("is drawn once the read its push began has left", () => {
+    /** A screen whose push begins a read that takes a few turns before it is sent, as a request does. */
+    const reading = (log: string[]) =>
+      Object.assign(() => <h1>reading</h1>, {
+        startOnPush: () => {
+          void (async () => {
+            for (let turn = 0; turn < 8; turn++) await undefined;
+            log.push("sent");
+          })();
+          return undefined;
+        },
+      });
+
+    it("tells the stack's listeners in the next task, after the read's turns", async () => {
+      const log: string[] = [];
+      render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+      nav.subscribe(() => log.push("told"));
+      const Reading = reading(log);
+      nav.push(<Reading />);
+      expect(nav.routes).toHaveLength(2);
+      expect(await screen.findByRole("heading", { name: "reading" })).toBeTruthy();
+      expect(log).toEqual(["sent", "told"]);
+    });
+
+    it.each([
+      ["a push that starts nothing", (n: AppNavigator) => void n.push(<Detail />), ["told"]],
+      ["a pop right after the push", (n: AppNavigator) => void n.pop(), ["told"]],
+    ])("leaves %s told at once, and tells nothing twice", async (_how, next, told) => {
+      const log: string[] = [];
+      const Reading = reading(log);
+      nav.push(<Reading />);
+      nav.subscribe(() => log.push("told"));
+      next(nav);
+      expect(log).toEqual(told);
+      await vi.waitFor(() => expect(log).toContain("sent"));
+      await flush();
+      expect(log).toEqual([...told, "sent"]);
+    });
   });
 
   it("leaves a start that raised to the screen, which is still pushed, and starts nothing for a dialog", () => {

@@ -18,6 +18,8 @@ import { l10n } from "#l10n";
 import type { CharityData } from "../records";
 import styles from "./charity.module.css";
 import { CharityController, CharityTexts, type CharityViews } from "./charity-controller";
+// Small enough to come inside the screen's code, which the services page keeps ahead: no fetch at the open.
+import charityLogo from "./charity-logo.svg";
 
 type Props = { controller: CharityController };
 
@@ -54,7 +56,7 @@ function CharitySelectorPage() {
   return (
     <section className={styles.page} data-page="CharitySelectorPage">
       <div className={styles.banner}>
-        <img src="assets/images/charity_logo.svg" alt="" />
+        <img src={charityLogo} alt="" />
       </div>
       <p className={styles.prompt}>{CharityTexts.prompt}</p>
       {controller.charityList.map((charity, index) => (

@@ -3,6 +3,7 @@ import { useRoute } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
 import { afterNextPaint, registry, useController, useScreenController } from "#core/state";
+import { nextTask } from "#core/state/next-task";
 import { cardMainPageFirstRead, openCardMainPageController } from "#features/cards/index-tab";
 import { BranchMapScreen, NotificationScreen } from "#features/customer-info";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -129,8 +130,9 @@ function HomeSelectionWidget({ home }: { home: HomeController }) {
             aria-pressed={selected}
             {...opensOnTouch(() => entry.lazy)}
             onClick={() => {
-              entry.start?.(route.id);
-              home.showPage(index);
+              if (!entry.start) return home.showPage(index);
+              entry.start(route.id);
+              void nextTask().then(() => home.showPage(index));
             }}
           >
             <AppIcon

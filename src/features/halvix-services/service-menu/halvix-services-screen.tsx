@@ -17,7 +17,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { SectionTitle } from "#kit/layout";
 import { useOpenedAhead } from "#kit/lazy-screen";
 import { DataConstants, type MenuData } from "#kit/menu";
-import { PageView } from "#kit/page-view";
+import { PageView, reachedPages } from "#kit/page-view";
 import { CustomScreen, CustomStatePage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { ModernBankingActivationType } from "../records";
@@ -225,15 +225,20 @@ export function HalvixServicesScreen({
     <div data-screen="HalvixServicesScreen" className={styles.pages}>
       <CustomScreen title={HalvixServicesTexts.title}>
         <PageView controller={controller.pageController} className={styles.pages}>
-          {controller.state ? (
-            <CustomStatePage
-              state={controller.state}
-              onRetry={() => void controller.getCustomerInfoRequest()}
-            />
-          ) : (
-            <div />
+          {reachedPages(
+            controller.pageController,
+            <>
+              {controller.state ? (
+                <CustomStatePage
+                  state={controller.state}
+                  onRetry={() => void controller.getCustomerInfoRequest()}
+                />
+              ) : (
+                <div />
+              )}
+              <ListHalvixServicesPage />
+            </>,
           )}
-          <ListHalvixServicesPage />
         </PageView>
       </CustomScreen>
     </div>

@@ -3,7 +3,7 @@ import { fetchAhead } from "#core/platform/code-keeping/fetch-ahead";
 import { useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
+import { PageView, reachedPages } from "#kit/page-view";
 import { CustomScreen, CustomStatePage } from "#kit/pages";
 import styles from "./facility.module.css";
 import { FacilityController, FacilityTexts } from "./facility-controller";
@@ -24,15 +24,20 @@ export function FacilityScreen() {
     <div className={layout.page} data-screen="FacilityScreen">
       <CustomScreen title={FacilityTexts.title}>
         <PageView controller={controller.pageController} className={layout.pages}>
-          {controller.state ? (
-            <CustomStatePage
-              state={controller.state}
-              onRetry={() => void controller.getCustomerInfoRequest()}
-            />
-          ) : (
-            <div />
+          {reachedPages(
+            controller.pageController,
+            <>
+              {controller.state ? (
+                <CustomStatePage
+                  state={controller.state}
+                  onRetry={() => void controller.getCustomerInfoRequest()}
+                />
+              ) : (
+                <div />
+              )}
+              <ListFacilityPage />
+            </>,
           )}
-          <ListFacilityPage />
         </PageView>
       </CustomScreen>
     </div>

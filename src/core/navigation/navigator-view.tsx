@@ -107,13 +107,15 @@ const IN_FRONT: Beneath = { className: "", style: undefined };
 
 /**
  * How a route is drawn under the dialogs above it: blurred as a layer of its own, once per dialog
- * (blurs add as the squares of their radii, so n dialogs blur by √n of one).
+ * (blurs add as the squares of their radii, so n dialogs blur by √n of one). The radius is the
+ * route's own filter, not a variable it would hand down: a changed inherited value restyles every
+ * element of the route in the tap that opens the dialog.
  */
 function beneathDialogs(count: number): Beneath {
   if (count === 0) return IN_FRONT;
   return {
     className: styles.beneathDialog,
-    style: { "--dialogs-above": Math.sqrt(count).toFixed(3) } as CSSProperties,
+    style: { filter: `blur(calc(var(--dialog-blur, 2px) * ${Math.sqrt(count).toFixed(3)}))` },
   };
 }
 

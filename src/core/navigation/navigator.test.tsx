@@ -335,8 +335,8 @@ describe("dialogs, sheets and the overlay", () => {
   it("blurs each route under a dialog as a layer of its own, once per dialog above, until it closes", async () => {
     const { container } = render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
     const above = () =>
-      [...container.querySelectorAll<HTMLElement>("[data-route]")].map((route) =>
-        route.style.getPropertyValue("--dialogs-above"),
+      [...container.querySelectorAll<HTMLElement>("[data-route]")].map(
+        (route) => route.style.filter.match(/\* ([\d.]+)\)\)$/)?.[1] ?? "",
       );
     nav.showBottomSheet(<p>sheet</p>);
     await flush();

@@ -1,5 +1,5 @@
 import type { LucideIcon } from "lucide-react";
-import { type CSSProperties, useEffect, useReducer } from "react";
+import { type CSSProperties, memo, useEffect, useReducer } from "react";
 import type { GlyphLoader, IconDrawing } from "./icon-drawings";
 import type { SvgIcons } from "./svg-icons";
 
@@ -54,8 +54,12 @@ function loadGlyph(loader: GlyphLoader): Promise<void> {
   return pending;
 }
 
-/** Draws one member of the icon set; `nullIcon` draws nothing. */
-export function AppIcon({ icon, size, color, colorFilter, className }: AppIconProps) {
+/**
+ * Draws one member of the icon set; `nullIcon` draws nothing. An icon whose props stay the same is not
+ * drawn again when the row or bar holding it is: a tap that re-renders its bar rebuilds only the icons it
+ * changes.
+ */
+export const AppIcon = memo(function AppIcon({ icon, size, color, colorFilter, className }: AppIconProps) {
   const known = drawings !== undefined;
   const drawing = drawings?.[icon.name];
   const Glyph = drawing ? loaded.get(drawing.glyph) : undefined;
@@ -110,7 +114,7 @@ export function AppIcon({ icon, size, color, colorFilter, className }: AppIconPr
       data-icon={icon.name}
     />
   );
-}
+});
 
 /** The name the rest of the app's descriptions use for the icon view. */
 export const SvgIcon = AppIcon;

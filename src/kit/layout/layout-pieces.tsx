@@ -220,8 +220,41 @@ export function EmptyState({ picture, text, detail, fill }: EmptyStateProps) {
   );
 }
 
-/** The empty list's picture, in the theme's variant. */
-export function EmptyListPicture() {
-  const dark = useDarkMode();
-  return <img src={dark ? "assets/images/empty_list_dark.svg" : "assets/images/empty_list.svg"} alt="" />;
+const EMPTY_LIST_TONES = {
+  light: { sheet: "#eef1f6", edge: "#b8c2d3", line: "#cfd6e2", lens: "#fff" },
+  dark: { sheet: "#252a33", edge: "#5b6578", line: "#434b5a", lens: "#1b1f26" },
+} as const;
+
+/**
+ * The empty list's picture, in the theme's variant, 160 × 140 unless `blockSize` sets its height. It is
+ * drawn with the list, not fetched once the tap that opened the list has drawn it and laid out again
+ * when it comes.
+ */
+export function EmptyListPicture({ blockSize }: { blockSize?: number }) {
+  const tone = EMPTY_LIST_TONES[useDarkMode() ? "dark" : "light"];
+  return (
+    <svg
+      className={styles.emptyPicture}
+      style={blockSize === undefined ? undefined : { blockSize, inlineSize: "auto" }}
+      viewBox="0 0 160 140"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <rect
+        x="34"
+        y="18"
+        width="92"
+        height="108"
+        rx="10"
+        fill={tone.sheet}
+        stroke={tone.edge}
+        strokeWidth="3"
+      />
+      <rect x="50" y="40" width="60" height="8" rx="4" fill={tone.edge} />
+      <rect x="50" y="60" width="44" height="8" rx="4" fill={tone.line} />
+      <rect x="50" y="80" width="52" height="8" rx="4" fill={tone.line} />
+      <circle cx="118" cy="104" r="20" fill={tone.lens} stroke="#8a97ad" strokeWidth="3" />
+      <path d="M110 104h16" stroke="#8a97ad" strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
 }

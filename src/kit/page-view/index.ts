@@ -8,3 +8,4 @@ export {
 } from "./page-controller";
 export { MAX_VISIBLE_DOTS, PageDots, visibleDots } from "./page-dots";
 export { PageView, type PageViewProps, pagesOf } from "./page-view";
+export { ReachedPage, reachedPages } from "./reached-page";

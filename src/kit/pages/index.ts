@@ -19,3 +19,4 @@ export {
 export { PageErrorWidget, type PageErrorWidgetProps } from "./page-error-widget";
 export { PlaceholderScreen } from "./placeholder-screen";
 export { default as resultPageStyles } from "./result-page.module.css";
+export { StateThenPage } from "./state-pages";

@@ -9,14 +9,17 @@ export function dashCount(width: number): number {
   return width > 0 ? Math.floor(width / DASH_PITCH) : 0;
 }
 
+/**
+ * The element's width as the page's own layout reports it: asked for at once, it would force a layout in
+ * the middle of the tap that draws a dialog or receipt, and draw the dashes in that tap too. The dashes
+ * come with the next frame.
+ */
 function useWidth<T extends HTMLElement>() {
   const ref = useRef<T>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === "undefined") return;
+    if (!element || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) setWidth(entry.contentRect.width);
     });

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { type ReactElement, useDeferredValue, useEffect, useRef } from "react";
 import { useRoute } from "#core/navigation";
 import { ApiLogService } from "#core/network/modern/api-log-service";
 import { MainController } from "#core/session/main-controller";
@@ -215,8 +215,22 @@ function SubPageZeroContent({ home, kind }: { home: HomeController; kind: SubPag
   return <DisableDepositMainPage home={home} />;
 }
 
+/**
+ * The chosen sub-page. A sub-page whose code is in the tab's own (not a lazy one, whose fetch the
+ * tab's fallback shows) is drawn after the tap's frame: that frame draws the selector alone, and the
+ * page in view stays as it is until the new one replaces it.
+ */
 function SubPage({ home }: { home: HomeController }) {
-  switch (home.selectedSubPage) {
+  const selected = home.selectedSubPage;
+  const shown = useDeferredValue(selected);
+  const drawn = useRef<ReactElement | null>(null);
+  const waits = shown !== selected && SUB_PAGES[selected]?.lazy === undefined;
+  if (!waits || !drawn.current) drawn.current = <SubPageOf home={home} page={selected} />;
+  return drawn.current;
+}
+
+function SubPageOf({ home, page }: { home: HomeController; page: number }) {
+  switch (page) {
     case HomeSubPage.cards:
       return <CardMainPage />;
     case HomeSubPage.finance:

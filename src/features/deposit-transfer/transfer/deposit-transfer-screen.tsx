@@ -12,7 +12,7 @@ import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import type { TransferMethodData } from "#kit/menu";
-import { PageView } from "#kit/page-view";
+import { PageView, reachedPages } from "#kit/page-view";
 import { LoadingPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { FadingCircle } from "#kit/views";
@@ -81,22 +81,27 @@ export function DepositTransferScreen({
   }, [controller, onController]);
   return (
     <PageView controller={controller.pageController} className={layout.grow}>
-      <LoadingPage
-        isLoading={controller.isLoading}
-        isError={controller.hasError}
-        errorMessage={controller.errorMessage}
-        errorCode={controller.errorCode}
-        onRetry={() => void controller.getDepositNotebookRequest()}
-        onBack={close}
-      />
-      {transferType === TransferTypeEnum.iban ? (
-        <DestinationIbanSelectorPage />
-      ) : (
-        <DestinationDepositSelectorPage />
+      {reachedPages(
+        controller.pageController,
+        <>
+          <LoadingPage
+            isLoading={controller.isLoading}
+            isError={controller.hasError}
+            errorMessage={controller.errorMessage}
+            errorCode={controller.errorCode}
+            onRetry={() => void controller.getDepositNotebookRequest()}
+            onBack={close}
+          />
+          {transferType === TransferTypeEnum.iban ? (
+            <DestinationIbanSelectorPage />
+          ) : (
+            <DestinationDepositSelectorPage />
+          )}
+          <DepositTransferAmountPage />
+          <DepositTransferConfirmPage />
+          <DepositTransferResultPage />
+        </>,
       )}
-      <DepositTransferAmountPage />
-      <DepositTransferConfirmPage />
-      <DepositTransferResultPage />
     </PageView>
   );
 }

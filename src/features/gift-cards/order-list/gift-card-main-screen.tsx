@@ -6,10 +6,10 @@ import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget, PreviousButtonWidget } from "#kit/buttons";
 import { Gap, SheetContent, SheetHandle, SheetTitle, useCloseSheet } from "#kit/common-sheets";
 import { AppIcon, SvgIcons } from "#kit/icons";
-import { layout } from "#kit/layout";
+import { EmptyListPicture, layout } from "#kit/layout";
 import { opensOnTouch } from "#kit/lazy-screen";
 import { PageView } from "#kit/page-view";
-import { CustomSafeArea, useDarkMode } from "#kit/theme";
+import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, FadingCircle, KeyValueWidget } from "#kit/views";
 import { l10n } from "#l10n";
 import { GiftCardScreen } from "../lazy-screens";
@@ -72,7 +72,6 @@ export function GiftCardItemWidget({
 /** Page 1: the paid orders, and the new-order button that hides while the list scrolls on. */
 function GiftCardListPage() {
   const controller = useList();
-  const dark = useDarkMode();
   const lastTop = useRef(0);
   const empty = controller.isLoaded && controller.giftCardList.length === 0;
   const visible = controller.isAddButtonVisible;
@@ -89,11 +88,7 @@ function GiftCardListPage() {
       >
         {empty ? (
           <div className={styles.centred}>
-            <img
-              className={styles.emptyPicture}
-              src={dark ? "assets/images/empty_list_dark.svg" : "assets/images/empty_list.svg"}
-              alt=""
-            />
+            <EmptyListPicture blockSize={200} />
             <p>{T.noCards}</p>
           </div>
         ) : (

@@ -3,7 +3,7 @@ import { useScreenController } from "#core/state";
 import { HELP_TITLE, HelpBottomSheet } from "#kit/common-sheets";
 import { layout } from "#kit/layout";
 import { openLocationPicker } from "#kit/location-picker";
-import { PageView } from "#kit/page-view";
+import { PageView, reachedPages } from "#kit/page-view";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar } from "#kit/views";
 import {
@@ -72,11 +72,16 @@ export function GiftCardScreen({ costsData }: { costsData: CostsData }) {
       <div className={styles.screen} dir="rtl" data-screen="GiftCardScreen">
         <CustomAppBar title={T.title} customBackFunction={close} />
         <PageView controller={controller.pageController} className={layout.pages}>
-          <OrderLoadingPage />
-          <GiftCardSelectCardPage />
-          <DesignPage />
-          <GiftCardSReceiverInfoPage />
-          <GiftCardConfirmPage />
+          {reachedPages(
+            controller.pageController,
+            <>
+              <OrderLoadingPage />
+              <GiftCardSelectCardPage />
+              <DesignPage />
+              <GiftCardSReceiverInfoPage />
+              <GiftCardConfirmPage />
+            </>,
+          )}
         </PageView>
       </div>
     </CustomSafeArea>

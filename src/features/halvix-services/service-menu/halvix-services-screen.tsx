@@ -17,8 +17,7 @@ import { AppIcon, SvgIcons } from "#kit/icons";
 import { SectionTitle } from "#kit/layout";
 import { useOpenedAhead } from "#kit/lazy-screen";
 import { DataConstants, type MenuData } from "#kit/menu";
-import { PageView } from "#kit/page-view";
-import { CustomScreen, CustomStatePage } from "#kit/pages";
+import { CustomScreen, StateThenPage } from "#kit/pages";
 import { useDarkMode } from "#kit/theme";
 import { ModernBankingActivationType } from "../records";
 import styles from "./halvix-services.module.css";
@@ -224,17 +223,14 @@ export function HalvixServicesScreen({
   return (
     <div data-screen="HalvixServicesScreen" className={styles.pages}>
       <CustomScreen title={HalvixServicesTexts.title}>
-        <PageView controller={controller.pageController} className={styles.pages}>
-          {controller.state ? (
-            <CustomStatePage
-              state={controller.state}
-              onRetry={() => void controller.getCustomerInfoRequest()}
-            />
-          ) : (
-            <div />
-          )}
+        <StateThenPage
+          pages={controller.pageController}
+          state={controller.state}
+          onRetry={() => void controller.getCustomerInfoRequest()}
+          className={styles.pages}
+        >
           <ListHalvixServicesPage />
-        </PageView>
+        </StateThenPage>
       </CustomScreen>
     </div>
   );

@@ -8,11 +8,10 @@ import {
   TaskListPage,
 } from "#features/process";
 import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
+import { PageView, reachedPages } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets } from "#kit/views";
-import { reachedPages } from "../widgets/reached-page";
 import type { FacilityWizard } from "./facility-start";
 import styles from "./facility-wizard.module.css";
 

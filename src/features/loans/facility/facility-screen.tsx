@@ -3,8 +3,7 @@ import { fetchAhead } from "#core/platform/code-keeping/fetch-ahead";
 import { useController, useScreenController } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
-import { CustomScreen, CustomStatePage } from "#kit/pages";
+import { CustomScreen, StateThenPage } from "#kit/pages";
 import styles from "./facility.module.css";
 import { FacilityController, FacilityTexts } from "./facility-controller";
 import { facilityRoute } from "./facility-routes";
@@ -23,17 +22,14 @@ export function FacilityScreen() {
   return (
     <div className={layout.page} data-screen="FacilityScreen">
       <CustomScreen title={FacilityTexts.title}>
-        <PageView controller={controller.pageController} className={layout.pages}>
-          {controller.state ? (
-            <CustomStatePage
-              state={controller.state}
-              onRetry={() => void controller.getCustomerInfoRequest()}
-            />
-          ) : (
-            <div />
-          )}
+        <StateThenPage
+          pages={controller.pageController}
+          state={controller.state}
+          onRetry={() => void controller.getCustomerInfoRequest()}
+          className={layout.pages}
+        >
           <ListFacilityPage />
-        </PageView>
+        </StateThenPage>
       </CustomScreen>
     </div>
   );

@@ -8,13 +8,12 @@ import { ModalSheet } from "#kit/common-sheets";
 import { DialogUtil } from "#kit/dialogs";
 import { SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
-import { PageView } from "#kit/page-view";
+import { PageView, reachedPages } from "#kit/page-view";
 import { VirtualBranchLoadingPage } from "#kit/pages";
 import { CustomSafeArea } from "#kit/theme";
 import { CustomAppBar, EdgeInsets, KeyValueWidget } from "#kit/views";
 import { showLoanNotice } from "../widgets/loan-notice";
 import styles from "../widgets/loan-pages.module.css";
-import { reachedPages } from "../widgets/reached-page";
 import { LoanRulesPage } from "../widgets/rules-page";
 import { MicroLendingLoanAmountPage, MicroLendingLoanSelectAmountBottomSheet } from "./amount-page";
 import {

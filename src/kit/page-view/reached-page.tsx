@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useSyncExternalStore } from "react";
-import { type PageController, pagesOf } from "#kit/page-view";
+import type { PageController } from "./page-controller";
+import { pagesOf } from "./page-view";
 
 /**
  * A wizard page drawn once the wizard first moves to it, then kept: the screen's first frame, drawn in

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { PageController } from "#kit/page-view";
+import { PageController } from "./page-controller";
 import { ReachedPage, reachedPages } from "./reached-page";
 
 function wizard(pages: PageController) {

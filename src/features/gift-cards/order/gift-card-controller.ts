@@ -231,14 +231,16 @@ export class GiftCardController extends GiftCardScreenController {
     void this.openSheet(() => this.deps.amountSheet(card, index));
   }
 
-  /** The amount field's text, digits only: grouped from four characters on, stored on the line. */
+  /**
+   * The amount field's text, digits only: grouped from four characters on, stored on the line. What
+   * shows it (the sheet, the line) hears of it through the field, so a key redraws those alone.
+   */
   validateAmountValue(text: string, index: number): void {
     const card = this.orderRequest.cards[index];
     if (!card) return;
     const field = this.amountFieldOf(card);
-    field.text = text.length > 3 ? AppUtil.formatMoney(text) : text;
     if (text !== "") card.balance = Number.parseInt(text.replaceAll(",", ""), 10);
-    this.update();
+    field.text = text.length > 3 ? AppUtil.formatMoney(text) : text;
   }
 
   setSelectedAmount(index: number, amount: number | undefined): void {

@@ -27,8 +27,6 @@ export function GiftCardItemSelectWidget({
 }) {
   const controller = useGiftCard();
   const dark = useDarkMode();
-  // The amount sheet writes the line's balance with its field's text.
-  useText(controller.amountFieldOf(card));
   return (
     <div className={styles.box} data-testid="gift-card-line">
       <button type="button" className={styles.tappable} onClick={() => onAmount(card, index)}>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { createContext, useContext, useRef, useSyncExternalStore } from "react";
 
 type Listener = () => void;
 
@@ -69,7 +69,16 @@ export abstract class Controller {
   }
 }
 
-/** Re-renders the calling component whenever `controller.update()` runs. */
+/**
+ * True under a view that is out of sight (a pager's page out of view): its controllers' updates wait
+ * until it is shown again, so a key typed on the page in view draws that page alone.
+ */
+export const UpdatesHeld = createContext(false);
+
+/** Re-renders the calling component whenever `controller.update()` runs, once it is in sight. */
 export function useControllerUpdates(controller: Controller): void {
-  useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
+  const held = useContext(UpdatesHeld);
+  const drawn = useRef(controller.getRevision());
+  const revision = () => (held ? drawn.current : controller.getRevision());
+  drawn.current = useSyncExternalStore(controller.subscribe, revision, revision);
 }

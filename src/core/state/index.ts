@@ -9,7 +9,7 @@ export {
   useBlocListener,
 } from "./bloc";
 export { Container, ContainerError, type ServiceKey, Token } from "./container";
-export { Controller, useControllerUpdates } from "./controller";
+export { Controller, UpdatesHeld, useControllerUpdates } from "./controller";
 export { type Either, Left, left, Right, right } from "./either";
 export { featureLoaded, whenFeatureLoads } from "./feature-loads";
 export {

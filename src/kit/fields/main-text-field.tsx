@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { AppIcon, SvgIcons } from "#kit/icons";
+import { AppIcon, keepIconAhead, SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
 import { addsForbiddenCharacters, DigitToWord, FREE_TEXT_BAD_CHARACTER, FREE_TEXT_MAX_LENGTH } from "#util";
 import styles from "./fields.module.css";
@@ -103,6 +103,9 @@ export function MainTextField({
     caret.current = undefined;
     if (input.current.ownerDocument.activeElement === input.current) input.current.setSelectionRange(at, at);
   });
+
+  // A key that makes the field wrong shows its mark: its drawing is in by then.
+  useEffect(() => keepIconAhead(SvgIcons.loanListItemAlert), []);
 
   // A tap anywhere outside the field takes the focus away, which closes the keyboard.
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { AppIcon, SvgIcons } from "#kit/icons";
+import { useEffect } from "react";
+import { AppIcon, keepIconAhead, SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
 import styles from "./fields.module.css";
 
@@ -9,6 +10,8 @@ export interface TextFieldClearIconWidgetProps {
 
 /** The clear icon at a field's end; hidden it takes no width. Never takes keyboard focus. */
 export function TextFieldClearIconWidget({ visible, onClear }: TextFieldClearIconWidgetProps) {
+  // The first key typed shows the icon: its drawing is in by then.
+  useEffect(() => keepIconAhead(SvgIcons.close), []);
   if (!visible) return <span className={styles.hidden} />;
   return (
     <button

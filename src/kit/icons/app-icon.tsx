@@ -1,5 +1,6 @@
 import type { LucideIcon } from "lucide-react";
 import { type CSSProperties, memo, useEffect, useReducer } from "react";
+import { fetchAhead } from "#core/platform/code-keeping/fetch-ahead";
 import type { GlyphLoader, IconDrawing } from "./icon-drawings";
 import type { SvgIcons } from "./svg-icons";
 
@@ -52,6 +53,22 @@ function loadGlyph(loader: GlyphLoader): Promise<void> {
     loading.set(loader, pending);
   }
   return pending;
+}
+
+/**
+ * Fetches an icon's drawing at the main thread's idle moment, for a view that shows it on a later
+ * change (a field's clear icon, its error mark): that change then draws it in one go, not a frame and
+ * then its glyph.
+ */
+export function keepIconAhead(icon: SvgIcons): void {
+  fetchAhead(() => loadIcon(icon));
+}
+
+/** Fetches an icon's drawing now: once it is in, the icon is drawn whole from its first frame. */
+export async function loadIcon(icon: SvgIcons): Promise<void> {
+  if (!drawings) await loadDrawings();
+  const drawing = drawings?.[icon.name];
+  if (drawing) await loadGlyph(drawing.glyph);
 }
 
 /**

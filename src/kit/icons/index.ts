@@ -1,2 +1,2 @@
-export { AppIcon, type AppIconProps, SvgIcon } from "./app-icon";
+export { AppIcon, type AppIconProps, keepIconAhead, SvgIcon } from "./app-icon";
 export { iconOfFile, type SvgIconName, SvgIcons, SvgIconsMember } from "./svg-icons";

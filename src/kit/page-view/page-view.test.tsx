@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { Fragment } from "react";
+import { Fragment, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { Controller, useControllerUpdates } from "#core/state";
 import { type AnimationClock, Curves, PageController } from "./page-controller";
 import { visibleDots } from "./page-dots";
 import { PageView } from "./page-view";
@@ -150,6 +151,69 @@ describe("PageView", () => {
     expect(shown).toEqual(["one", "two", "three"]);
     act(() => controller.jumpToPage(10));
     expect(controller.page).toBe(2);
+  });
+});
+
+class Form extends Controller {
+  amount = 0;
+  drawn: Record<string, number> = {};
+}
+
+/** A page that shows the form's amount and counts its renders. */
+function AmountPage({ form, name }: { form: Form; name: string; onTap?: () => void }) {
+  useControllerUpdates(form);
+  form.drawn[name] = (form.drawn[name] ?? 0) + 1;
+  return <p>{`${name} ${form.amount}`}</p>;
+}
+
+/** As a screen draws its pages: redrawn on every update, each page handed a handler of its own. */
+function FormScreen({ form, controller }: { form: Form; controller: PageController }) {
+  useControllerUpdates(form);
+  return (
+    <PageView controller={controller}>
+      <AmountPage form={form} name="one" onTap={() => form.update()} />
+      <AmountPage form={form} name="two" onTap={() => form.update()} />
+    </PageView>
+  );
+}
+
+describe("PageView's pages out of view", () => {
+  it("wait for an update until they come into view, and then show it", () => {
+    const controller = new PageController({ clock: new ManualClock() });
+    const form = new Form();
+    const { container } = render(<FormScreen form={form} controller={controller} />);
+    const page = (index: number) => container.querySelector(`[data-page="${index}"]`)?.textContent;
+    const before = { ...form.drawn };
+    act(() => {
+      form.amount = 5;
+      form.update();
+    });
+    expect(page(0)).toBe("one 5");
+    expect(form.drawn.one).toBe(before.one + 1);
+    expect(form.drawn.two).toBe(before.two);
+    act(() => controller.jumpToPage(1));
+    expect(page(1)).toBe("two 5");
+  });
+
+  it("are drawn at once when first given, given other values, or when another page takes their place", () => {
+    const controller = new PageController({ clock: new ManualClock() });
+    const form = new Form();
+    const view = (second: ReactNode) => (
+      <PageView controller={controller}>
+        <AmountPage form={form} name="one" />
+        {second}
+      </PageView>
+    );
+    const { container, rerender } = render(view(null));
+    const page = (index: number) => container.querySelector(`[data-page="${index}"]`)?.textContent;
+    rerender(view(<AmountPage form={form} name="two" />));
+    expect(page(1)).toBe("two 0");
+    rerender(view(<p>other</p>));
+    expect(page(1)).toBe("other");
+    rerender(view(<p>filled in</p>));
+    expect(page(1)).toBe("filled in");
+    rerender(view(<AmountPage form={form} name="three" />));
+    expect(page(1)).toBe("three 0");
   });
 });
 

@@ -3,13 +3,16 @@ import {
   type CSSProperties,
   Fragment,
   isValidElement,
+  memo,
   type PointerEvent,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
+import { UpdatesHeld } from "#core/state/controller";
 import { Curves, type PageController } from "./page-controller";
 import styles from "./page-view.module.css";
 
@@ -36,6 +39,36 @@ export function pagesOf(children: ReactNode): ReactNode[] {
       : [child],
   );
 }
+
+/**
+ * The same page as drawn before: of the same kind, given the same values. A handler counts as the
+ * same: a page out of view is inert, so none of its handlers runs before it is drawn again.
+ */
+function samePage(before: unknown, after: unknown): boolean {
+  if (Object.is(before, after)) return true;
+  if (typeof before === "function" && typeof after === "function") return true;
+  if (Array.isArray(before) && Array.isArray(after))
+    return before.length === after.length && before.every((one, index) => samePage(one, after[index]));
+  if (!isValidElement(before) || !isValidElement(after)) return false;
+  if (before.type !== after.type || before.key !== after.key) return false;
+  const was = before.props as Record<string, unknown>;
+  const is = after.props as Record<string, unknown>;
+  const names = Object.keys(is);
+  return names.length === Object.keys(was).length && names.every((name) => samePage(was[name], is[name]));
+}
+
+/**
+ * A page out of view, given again as it was, is drawn again only once it comes back into view (it is
+ * neither drawn nor laid out meanwhile), so a key typed on the page in view re-renders that page alone.
+ * One given other values (filled in after the first frame) is drawn as it comes.
+ */
+const PageContent = memo(
+  function PageContent({ page, hidden }: { page: ReactNode; hidden: boolean }) {
+    const held = useContext(UpdatesHeld) || hidden;
+    return <UpdatesHeld value={held}>{page}</UpdatesHeld>;
+  },
+  (before, after) => before.hidden && after.hidden && samePage(before.page, after.page),
+);
 
 /** Shows one page at a time; the controller moves between them. */
 export function PageView({
@@ -132,7 +165,7 @@ export function PageView({
               aria-hidden={index !== current}
               inert={index !== current}
             >
-              {page}
+              <PageContent page={page} hidden={!onscreen} />
             </div>
           );
         })}

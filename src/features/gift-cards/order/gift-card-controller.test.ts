@@ -178,6 +178,26 @@ describe("card lines", () => {
 });
 
 describe("the amount field", () => {
+  it("redraws the page under its sheet once the sheet closes, not at every key", async () => {
+    let close = () => {};
+    const amountSheet = vi.fn(
+      () =>
+        new Promise<undefined>((resolve) => {
+          close = () => resolve(undefined);
+        }),
+    );
+    const controller = await started(COSTS, { amountSheet });
+    const redrawn = vi.fn();
+    controller.subscribe(redrawn);
+    controller.showAmountBottomSheet(controller.orderRequest.cards[0], 0);
+    controller.validateAmountValue("2", 0);
+    controller.validateAmountValue("20", 0);
+    expect(redrawn).not.toHaveBeenCalled();
+    close();
+    await vi.waitFor(() => expect(redrawn).toHaveBeenCalled());
+    expect(controller.orderRequest.cards[0].balance).toBe(20);
+  });
+
   it.each([
     ["1234", "1,234", 1234],
     ["123", "123", 123],

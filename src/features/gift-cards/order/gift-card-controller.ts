@@ -227,18 +227,21 @@ export class GiftCardController extends GiftCardScreenController {
     this.update();
   }
 
+  /** The page under the sheet, blurred while it shows, draws the line's amount once the sheet closes. */
   showAmountBottomSheet(card: CardInfo, index: number): void {
-    void this.openSheet(() => this.deps.amountSheet(card, index));
+    void this.openSheet(() => this.deps.amountSheet(card, index)).then(() => this.update());
   }
 
-  /** The amount field's text, digits only: grouped from four characters on, stored on the line. */
+  /**
+   * The amount field's text, digits only: grouped from four characters on, stored on the line. The
+   * sheet hears of it through the field, so a key redraws the sheet alone.
+   */
   validateAmountValue(text: string, index: number): void {
     const card = this.orderRequest.cards[index];
     if (!card) return;
     const field = this.amountFieldOf(card);
-    field.text = text.length > 3 ? AppUtil.formatMoney(text) : text;
     if (text !== "") card.balance = Number.parseInt(text.replaceAll(",", ""), 10);
-    this.update();
+    field.text = text.length > 3 ? AppUtil.formatMoney(text) : text;
   }
 
   setSelectedAmount(index: number, amount: number | undefined): void {

@@ -34,7 +34,8 @@ describe("RequestPromissoryScreen", () => {
       getCustomerDeposits: scripted(ok({ data: { deposits: [] } })),
     });
     const rules = document.querySelector('[data-page="RequestPromissoryRulePage"]') as HTMLElement;
-    expect(within(rules).getByText("<b>بند</b> یک")).toBeTruthy();
+    // The rules page is drawn with its text as it slides into view, after the loading page.
+    expect(await within(rules).findByText("<b>بند</b> یک")).toBeTruthy();
     expect(rules.querySelector("b, i")).toBeNull();
     const next = within(rules).getByRole("button", { name: "ادامه", hidden: true });
     expect(next.getAttribute("aria-disabled") === "true" || (next as HTMLButtonElement).disabled).toBe(true);

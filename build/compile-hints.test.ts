@@ -15,13 +15,20 @@ function chunk(fileName: string, extra: Partial<Output> = {}): Output {
   };
 }
 
+/** A chunk's modules, each of the given length. */
+function sized(lengths: Record<string, number>) {
+  return Object.fromEntries(Object.entries(lengths).map(([id, renderedLength]) => [id, { renderedLength }]));
+}
+
+const own = (id: string) => sized({ [id]: 100 });
+
 function run(bundle: Record<string, Output>): void {
   const hook = compileHints().generateBundle as { handler: (options: unknown, bundle: unknown) => void };
   hook.handler({}, bundle);
 }
 
 describe("compile hints", () => {
-  it("marks the page's scripts, what they import, the start and the error-report client, not other lazy chunks, and keeps their maps in line", () => {
+  it("marks the page's scripts, what they import and the error-report client, not the early entry, and keeps their maps in line", () => {
     const bundle: Record<string, Output> = {
       "index.js": chunk("index.js", {
         isEntry: true,
@@ -35,26 +42,21 @@ describe("compile hints", () => {
         fileName: "framework.js.map",
         source: '{"version":3,"mappings":"AAAA;AACA"}',
       },
-      "early.js": chunk("early.js", { isEntry: true, facadeModuleId: "/app/src/early.ts" }),
-      "lazy.js": chunk("lazy.js"),
+      "early.js": chunk("early.js", {
+        isEntry: true,
+        facadeModuleId: "/app/src/early.ts",
+        modules: own("/app/src/early.ts"),
+      }),
       "error-reporting.js": chunk("error-reporting.js", {
         facadeModuleId: "/app/src/app/error-reporting/error-reporting.ts",
       }),
-      // The start's file is a group of modules: no facade, its entry among its modules.
-      "start.js": chunk("start.js", {
-        moduleIds: ["/app/src/core/session/main-controller.ts", "/app/src/app/app-start.tsx"],
-      }),
-      "feature.js": chunk("feature.js", { moduleIds: ["/app/src/features/cards/index.ts"] }),
     };
     run(bundle);
     const firstLine = (name: string) => String(bundle[name].code).split("\n")[0];
     expect(firstLine("index.js")).toBe("//# allFunctionsCalledOnLoad");
     expect(firstLine("framework.js")).toBe("//# allFunctionsCalledOnLoad");
     expect(firstLine("early.js")).toBe("let a;");
-    expect(firstLine("lazy.js")).toBe("let a;");
     expect(bundle["error-reporting.js"].code).toBe("//# allFunctionsCalledOnLoad\nlet a;\n");
-    expect(firstLine("start.js")).toBe("//# allFunctionsCalledOnLoad");
-    expect(firstLine("feature.js")).toBe("let a;");
     expect((bundle["index.js"].map as { mappings: string }).mappings).toBe(";AAAA");
     expect(JSON.parse(String(bundle["framework.js.map"].source))).toEqual({
       version: 3,
@@ -62,28 +64,40 @@ describe("compile hints", () => {
     });
   });
 
-  it("marks the instalment credit wizard's first screen and its run, not its later steps", () => {
-    const bundle: Record<string, Output> = {
-      "index.js": chunk("index.js", { isEntry: true, facadeModuleId: "/app/index.html" }),
-      "instalment-credit.js": chunk("instalment-credit.js", {
-        moduleIds: [
-          "/app/src/features/loans/instalment-credit/entry.tsx",
-          "/app/src/features/loans/instalment-credit/detail/installment-detail-main-page.tsx",
-        ],
-      }),
-      "index-run.js": chunk("index-run.js", {
-        facadeModuleId: "/app/src/features/loans/instalment-credit/index-run.ts",
-      }),
-      "step-pages.js": chunk("step-pages.js", {
-        facadeModuleId: "/app/src/features/loans/instalment-credit/step-pages.ts",
-      }),
-    };
-    run(bundle);
-    const firstLine = (name: string) => String(bundle[name].code).split("\n")[0];
-    expect(firstLine("instalment-credit.js")).toBe("//# allFunctionsCalledOnLoad");
-    expect(firstLine("index-run.js")).toBe("//# allFunctionsCalledOnLoad");
-    expect(firstLine("step-pages.js")).toBe("let a;");
-  });
+  it.each([
+    [
+      "a feature's screens",
+      { "/app/src/features/cards/index.ts": 900, "/app/src/kit/pages/page.tsx": 300 },
+      true,
+    ],
+    // The start that follows the first screen: the app's modules with a library among them.
+    [
+      "the start",
+      { "/app/src/app/app-start.tsx": 4000, "/app/node_modules/valibot/dist/index.js": 1000 },
+      true,
+    ],
+    [
+      "a library",
+      { "/app/node_modules/leaflet/dist/leaflet-src.js": 9000, "/app/src/kit/map/map.tsx": 800 },
+      false,
+    ],
+    [
+      "half a library",
+      { "/app/node_modules/idb/build/index.js": 500, "/app/src/core/storage/store.ts": 500 },
+      false,
+    ],
+    ["nothing of its own (names passed on)", {}, false],
+  ] as const)(
+    "marks a lazy file of %s whole only if most of its code is the app's own",
+    (_, sizes, marked) => {
+      const bundle: Record<string, Output> = {
+        "index.js": chunk("index.js", { isEntry: true, facadeModuleId: "/app/index.html" }),
+        "lazy.js": chunk("lazy.js", { modules: sized(sizes) }),
+      };
+      run(bundle);
+      expect(String(bundle["lazy.js"].code).startsWith("//# allFunctionsCalledOnLoad\n")).toBe(marked);
+    },
+  );
 
   it("leaves a build without a page alone", () => {
     const bundle: Record<string, Output> = {

@@ -68,10 +68,16 @@ const CharityScreen = lazyScreen(() => import("#features/charity").then((feature
     (read) => read.charityListRead.start(),
   ),
 });
-// The gift cards load with their first screen, fetched together.
+// The gift cards load with their first screen, fetched together; the paid orders are asked in the push.
 const GiftCardMainScreen = lazyScreen(
   () => import("#features/gift-cards/index-main-screen").then((feature) => feature.GiftCardMainScreen),
-  { name: "GiftCardMainScreen" },
+  {
+    name: "GiftCardMainScreen",
+    start: startOnceIn(
+      () => import("#features/gift-cards/index-first-read"),
+      (read) => read.giftCardListRead.start(),
+    ),
+  },
 );
 
 export function simListMainPage(kind: ChargeAndPackageKind): ReactElement {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, ApiExceptionType, type ApiResult, Failure, Success } from "#core/network/legacy";
 import { registry } from "#core/state";
+import { pushedRead } from "#kit/lazy-screen/pushed-read";
 import { SnackBarUtil } from "#kit/snack-bar";
 import type { CostsData, PhysicalGiftCardData } from "../records";
 import {
@@ -45,6 +46,7 @@ function list(extra: Partial<GiftCardListDeps> = {}) {
       getListPhysicalGiftCardRequest: vi.fn(() => ok({ data: { results: [CARD] } })),
       getPhysicalCostsRequest: vi.fn(() => ok(costs(0))),
     },
+    firstList: () => undefined,
     timers: { setTimeout, clearTimeout },
     // The rules sheet stays open until the controller closes it.
     rulesSheet: vi.fn(() => new Promise(() => undefined)),
@@ -87,6 +89,18 @@ describe("the list", () => {
     });
     expect([failed.hasError, failed.errorCode, failed.isLoaded]).toEqual([true, 2005, false]);
     expect(failed.pageController.targetPage).toBe(0);
+  });
+
+  it("shows the orders asked at the push, sent once; a reload asks again", async () => {
+    const pushed = vi.fn(() => ok({ data: { results: [CARD] } }));
+    const read = pushedRead(pushed);
+    read.start();
+    const controller = await loaded({ firstList: read.take });
+    expect(controller.giftCardList).toEqual([CARD]);
+    expect(deps.services.getListPhysicalGiftCardRequest).not.toHaveBeenCalled();
+    await controller.getGiftCardListRequest();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(deps.services.getListPhysicalGiftCardRequest).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,13 +1,15 @@
+import type { ApiResult } from "#core/network/legacy";
 import { DelayedActions, request, systemTimers, type Timers } from "#core/state";
 import { AppUtil } from "#kit/app-util";
 import { SnackBarUtil } from "#kit/snack-bar";
 import { PersianDate } from "#util";
 import type { Color } from "#util/app-util/color";
-import type { CostsData, PhysicalGiftCardData } from "../records";
+import type { CostsData, ListPhysicalGiftCardData, PhysicalGiftCardData } from "../records";
 import { GiftCardServices } from "../services";
 import { GiftCardTexts as T } from "../texts";
 import { GiftCardScreenController } from "../widgets/gift-card-screen-controller";
 import { SLOT_CITY_ID, SLOT_PROVINCE_ID } from "../widgets/order-values";
+import { giftCardListRead } from "./first-list-read";
 
 /** Cards bought today above which no order starts. */
 const DAILY_LIMIT_ABOVE = 4;
@@ -15,6 +17,8 @@ const RELOAD_AFTER_ORDER_MS = 500;
 
 export interface GiftCardListDeps {
   services: Pick<typeof GiftCardServices, "getListPhysicalGiftCardRequest" | "getPhysicalCostsRequest">;
+  /** The paid orders asked as the screen was pushed, if they were. */
+  firstList: () => Promise<ApiResult<ListPhysicalGiftCardData>> | undefined;
   timers: Pick<Timers, "setTimeout" | "clearTimeout">;
   rulesSheet: () => Promise<unknown>;
   previewSheet: (card: PhysicalGiftCardData) => Promise<unknown>;
@@ -28,6 +32,7 @@ export interface GiftCardListDeps {
 
 const defaultDeps = (): GiftCardListDeps => ({
   services: GiftCardServices,
+  firstList: giftCardListRead.take,
   timers: systemTimers,
   rulesSheet: () => Promise.resolve(undefined),
   previewSheet: () => Promise.resolve(undefined),
@@ -68,12 +73,16 @@ export class GiftCardListController extends GiftCardScreenController {
 
   async getGiftCardListRequest(): Promise<void> {
     this.hasError = false;
-    // A reload drops the answer of the list asked for before it.
-    const result = await request(this, () => this.deps.services.getListPhysicalGiftCardRequest(), {
-      kind: "list",
-      whileRunning: "supersede",
-      onFailure: "none",
-    });
+    // A reload drops the answer of the list asked for before it; the push's read is taken once.
+    const result = await request(
+      this,
+      () => this.deps.firstList() ?? this.deps.services.getListPhysicalGiftCardRequest(),
+      {
+        kind: "list",
+        whileRunning: "supersede",
+        onFailure: "none",
+      },
+    );
     if (!result) return;
     if (!result.isSuccess) {
       this.hasError = true;

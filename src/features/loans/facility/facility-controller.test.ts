@@ -152,6 +152,30 @@ describe("the gates of a tap, in order", () => {
   });
 });
 
+describe("a touch before the tap", () => {
+  const retail = item(FacilityId.retailLoan);
+  const micro = item(FacilityId.microLendingLoan);
+  it.each([
+    ["the touched tile's tap takes the touch's read", [retail], retail, 1, "certificate"],
+    ["a touch that became a scroll leaves the tap its own read", [retail, undefined], retail, 2, "opened"],
+    ["another tile's tap reads on its own", [micro], retail, 2, "opened"],
+  ] as const)("%s", async (_name, touches, tapped, reads, outcome) => {
+    // Only the touch's read finds no certificate: whichever read the tap waits for decides.
+    deps.readCertificate.mockResolvedValueOnce(null);
+    const menu = controller();
+    for (const touched of touches) menu.touchMenuItem(touched);
+    await menu.handleMenuItemClick(tapped);
+    expect(deps.readCertificate).toHaveBeenCalledTimes(reads);
+    expect(deps.showGetCertificateDialog.mock.calls.length > 0 ? "certificate" : "opened").toBe(outcome);
+    expect(deps.push).toHaveBeenCalledTimes(outcome === "opened" ? 1 : 0);
+  });
+
+  it("reads nothing for a tile whose gate needs no certificate", () => {
+    controller().touchMenuItem(item(FacilityId.creditCard));
+    expect(deps.readCertificate).not.toHaveBeenCalled();
+  });
+});
+
 describe("the educators' item", () => {
   it("is appended once to the main controller's own group under the flag", () => {
     main.educatorLoanMenu = true;

@@ -71,6 +71,8 @@ export class FacilityController extends Controller {
   menuItems: MenuItemData[] = [];
   processDefinitions: ProcessDefinitionData[] = [];
   private started = false;
+  /** The certificate a touch on a tile began to read, for the tap that follows it. */
+  private touched: { item: MenuItemData; certificate: Promise<string | null | undefined> } | undefined;
 
   constructor(private readonly deps: FacilityDeps = defaultDeps) {
     super();
@@ -137,8 +139,28 @@ export class FacilityController extends Controller {
     return facilityRoute(item.uuid)?.open(item, this.processDefinitions);
   }
 
+  private needsCertificate(item: MenuItemData): boolean {
+    const route = item.uuid === undefined ? undefined : facilityRoute(item.uuid);
+    return route?.needsCertificate === true && this.mainController?.appEKycProvider === EKycProvider.zudir;
+  }
+
+  /**
+   * A touch on a tile (or `undefined` once it became no tap): the certificate its gate reads comes from
+   * the device's store from the touch on, so the tap's first question waits for no store read.
+   */
+  touchMenuItem(item: MenuItemData | undefined): void {
+    this.touched = undefined;
+    if (!item || !this.needsCertificate(item)) return;
+    const certificate = this.deps.readCertificate();
+    // A touch no tap follows reads for nothing; the tap's own read shows its failure.
+    certificate.catch(() => undefined);
+    this.touched = { item, certificate };
+  }
+
   /** The gates in order; the first that fires ends the tap. */
   async handleMenuItemClick(item: MenuItemData): Promise<void> {
+    const touched = this.touched?.item === item ? this.touched.certificate : undefined;
+    this.touched = undefined;
     const main = this.mainController;
     const session = main?.authInfoData;
     if (
@@ -161,8 +183,8 @@ export class FacilityController extends Controller {
       SnackBarUtil.showSnackBar(FacilityTexts.comingSoon, FacilityTexts.notice);
       return;
     }
-    if (route.needsCertificate && main?.appEKycProvider === EKycProvider.zudir) {
-      const certificate = await this.deps.readCertificate();
+    if (this.needsCertificate(item)) {
+      const certificate = await (touched ?? this.deps.readCertificate());
       if (!certificate) {
         this.deps.showGetCertificateDialog();
         return;

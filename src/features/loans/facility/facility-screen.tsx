@@ -53,6 +53,7 @@ export function ListFacilityPage() {
           key={item.uuid ?? `item-${index}`}
           item={item}
           onTap={(tapped) => void controller.handleMenuItemClick(tapped)}
+          onTouch={(touched) => controller.touchMenuItem(touched)}
           opens={(tapped) => controller.screenOpenedBy(tapped)}
         />
       ))}

@@ -9,14 +9,18 @@ import styles from "./facility.module.css";
 export function ServiceItemWidget({
   item,
   onTap,
+  onTouch,
   opens,
 }: {
   item: MenuItemData;
   onTap: (item: MenuItemData) => void;
+  /** A finger down on the tile (`undefined` once it became a scroll), before the tap. */
+  onTouch?: (item: MenuItemData | undefined) => void;
   /** The screen the tap would open, whose code is asked for at the touch. */
   opens: (item: MenuItemData) => Opened;
 }) {
   const dark = useDarkMode();
+  const touch = opensOnTouch(() => opens(item));
   const entry =
     item.uuid === undefined
       ? undefined
@@ -25,7 +29,11 @@ export function ServiceItemWidget({
     <button
       type="button"
       className={styles.tile}
-      {...opensOnTouch(() => opens(item))}
+      onPointerDown={() => {
+        touch.onPointerDown();
+        onTouch?.(item);
+      }}
+      onPointerCancel={() => onTouch?.(undefined)}
       onClick={() => onTap(item)}
       data-service={item.uuid}
     >

@@ -8,7 +8,7 @@ export default defineConfig({
   globalSetup: "./e2e/support/build-seed-page.ts",
   fullyParallel: true,
   // The same settings with CI set or not: the README's `npm test` is the command proven. Workers
-  // follow the machine's cores and its load when the run starts; the limits hold on a machine three
+  // follow the machine's cores, busy or not; the limits hold on a machine three
   // times busier than its cores (scripts/test-capacity.ts).
   workers: browserWorkers(machineNow()),
   // A retry only tells a flaky test from a broken one; the flaky reporter names each test that needed it.

@@ -186,7 +186,7 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
     pool: "threads",
-    // Workers follow the machine's cores and its load when the run starts; the limits only catch a
+    // Workers follow the machine's cores, busy or not; the limits only catch a
     // test that hangs, and hold on a machine three times busier than its cores (scripts/test-capacity.ts).
     maxWorkers: unitWorkers(machineNow()),
     testTimeout: LIMITS.unitTest,

@@ -70,12 +70,17 @@ for (const [name, step] of cases) {
     await enterWithPassword(second, PASSWORD);
     await expect(dashboard(second)).toBeVisible();
 
+    // A person walks each page in front: a page behind another gets no frames, and each tap would
+    // wait for one.
     const before = walletAmount(sandbox);
+    await page.bringToFront();
     const actHere = await step.reach(page);
+    await second.bringToFront();
     const actThere = await step.reach(second);
     await memberFault(page, sandboxUrl, step.member, UNREADABLE_AFTER_ACT.page504);
     // While the bank's list cannot be read, nothing settles the act: it stays unknown.
     await memberFault(page, sandboxUrl, step.listedIn, LIST_DOWN);
+    await page.bringToFront();
     await actHere();
     await expect(unknownTold(page)).toBeVisible();
     expect(sandbox.state.calls.get(step.member)).toBe(1);
@@ -83,6 +88,7 @@ for (const [name, step] of cases) {
     expect(acted).toBeLessThan(before);
 
     // The second page's tap: the kept act comes first, and nothing goes.
+    await second.bringToFront();
     await actThere();
     const notice = second.getByRole("dialog").filter({ hasText: PENDING });
     await expect(notice).toBeVisible();

@@ -12,19 +12,17 @@ const clamp = (value: number, least: number, most: number) => Math.max(least, Ma
 
 /**
  * Browser workers: each keeps a browser and a page busy, about two cores, so they take half of the
- * cores the machine has left, up to six. Other work shares the cores with the run's threads, so fewer
- * workers on a busy machine only lengthen the run: it keeps two thirds of its most (six took the
- * suite through in about ten minutes beside a busy loop per core; four took it past thirteen).
+ * cores, up to six. Not fewer on a machine busy with other work: its cores are shared by threads, so
+ * fewer workers only give the run a smaller share and lengthen it (four workers took the suite past
+ * fifteen minutes beside a busy loop per core).
  */
-export function browserWorkers({ cores, load }: Machine): number {
-  const most = clamp(Math.floor(cores / 2), 1, 6);
-  return clamp(Math.floor((cores - load) / 2), Math.ceil((most * 2) / 3), most);
+export function browserWorkers({ cores }: Machine): number {
+  return clamp(Math.floor(cores / 2), 1, 6);
 }
 
-/** Unit workers: one a core that the machine has left, one kept for the runner, at least half the cores. */
-export function unitWorkers({ cores, load }: Machine): number {
-  const most = Math.max(1, cores - 1);
-  return clamp(Math.floor(cores - load), Math.min(most, Math.max(2, Math.floor(cores / 2))), most);
+/** Unit workers: one a core, one kept for the runner; not fewer on a busy machine, for the same reason. */
+export function unitWorkers({ cores }: Machine): number {
+  return Math.max(1, cores - 1);
 }
 
 /**

@@ -77,19 +77,15 @@ function SheetRoute({
   beneath: Beneath;
   children: ReactNode;
 }) {
-  const route = useRef<HTMLDivElement>(null);
+  // Set on the blur alone, which has no children: an inherited value changed on the route would
+  // restyle every element of the sheet as it is measured, in the frame that first draws it.
+  const blur = useRef<HTMLDivElement>(null);
   const sized = useCallback((size: number) => {
-    route.current?.style.setProperty("--sheet-block-size", `${size}px`);
+    blur.current?.style.setProperty("--sheet-block-size", `${size}px`);
   }, []);
   return (
-    <div
-      ref={route}
-      className={`${styles.sheetRoute} ${beneath.className}`}
-      style={beneath.style}
-      hidden={hidden}
-      data-route={name}
-    >
-      <div className={styles.sheetBlur} data-testid="sheet-blur" />
+    <div className={beneath.className} style={beneath.style} hidden={hidden} data-route={name}>
+      <div ref={blur} className={styles.sheetBlur} data-testid="sheet-blur" />
       <div className={styles.barrier} onClick={onDismiss} data-testid="barrier" />
       <DialogFrame className={styles.sheet} onBlockSize={sized}>
         {children}

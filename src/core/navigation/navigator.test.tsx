@@ -353,6 +353,40 @@ describe("dialogs, sheets and the overlay", () => {
     expect(above()).toEqual(["", ""]);
   });
 
+  it("sets the sheet's measured height on its blur alone, not on the route that holds the sheet", async () => {
+    // A value inherited from the route would restyle every element of the sheet as it is measured.
+    let told: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          told = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+      nav.showBottomSheet(<p>sheet</p>);
+      await flush();
+      act(() =>
+        told(
+          [{ borderBoxSize: [{ blockSize: 320 }] } as unknown as ResizeObserverEntry],
+          {} as ResizeObserver,
+        ),
+      );
+      const blur = screen.getByTestId("sheet-blur");
+      expect(blur.style.getPropertyValue("--sheet-block-size")).toBe("320px");
+      const holders = [...container.querySelectorAll<HTMLElement>("*")].filter(
+        (element) => element !== blur && element.style.getPropertyValue("--sheet-block-size") !== "",
+      );
+      expect(holders).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("keeps a non-dismissible sheet on a tap outside", async () => {
     render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
     nav.showBottomSheet(<p>sheet</p>, { isDismissible: false });

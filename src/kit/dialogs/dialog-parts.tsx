@@ -15,13 +15,7 @@ export function DialogPanel({ children }: { children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
   // Focused once drawn: a focus in the opening tap would lay out the whole page before its frame.
   useEffect(() => {
-    let open = true;
-    afterNextPaint(() => {
-      if (open) panel.current?.focus({ preventScroll: true });
-    });
-    return () => {
-      open = false;
-    };
+    afterNextPaint(() => panel.current?.focus({ preventScroll: true }));
   }, []);
   return (
     <div className={styles.scrim} dir="rtl">

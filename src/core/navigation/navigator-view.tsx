@@ -84,7 +84,12 @@ function SheetRoute({
     blur.current?.style.setProperty("--sheet-block-size", `${size}px`);
   }, []);
   return (
-    <div className={beneath.className} style={beneath.style} hidden={hidden} data-route={name}>
+    <div
+      className={`${styles.sheetRoute} ${beneath.className}`}
+      style={beneath.style}
+      hidden={hidden}
+      data-route={name}
+    >
       <div ref={blur} className={styles.sheetBlur} data-testid="sheet-blur" />
       <div className={styles.barrier} onClick={onDismiss} data-testid="barrier" />
       <DialogFrame className={styles.sheet} onBlockSize={sized}>

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { AppNavigator } from "#core/navigation";
+import { afterNextPaint } from "#core/state";
 import "#kit/views/kit-tokens.css";
 import styles from "./dialogs.module.css";
 
@@ -12,8 +13,9 @@ export type ViewContext = AppNavigator;
 /** The blurred backdrop and the rounded panel every kit dialog is drawn in. */
 export function DialogPanel({ children }: { children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
+  // Focused once drawn: a focus in the opening tap would lay out the whole page before its frame.
   useEffect(() => {
-    panel.current?.focus();
+    afterNextPaint(() => panel.current?.focus({ preventScroll: true }));
   }, []);
   return (
     <div className={styles.scrim} dir="rtl">

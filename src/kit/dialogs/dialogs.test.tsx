@@ -95,6 +95,14 @@ describe("DialogUtil.showDialogMessage", () => {
     expect(negative).not.toHaveBeenCalled();
   });
 
+  it("takes the focus once its first frame is drawn, not in the tap that opens it", async () => {
+    show("متن", "عنوان");
+    const panel = dialog().querySelector<HTMLElement>("[tabindex='-1']");
+    expect(panel).not.toBeNull();
+    expect(document.activeElement).not.toBe(panel);
+    await vi.waitFor(() => expect(document.activeElement).toBe(panel));
+  });
+
   it.each([
     ["", "از امضای سفته مطمئن هستید؟", 1],
     ["دلیل دسترسی", "", 1],

@@ -15,14 +15,7 @@ export function FadingCircle({ size, color }: { size: number; color: string }) {
       data-spinner={size}
     >
       {Array.from({ length: DOTS }, (_, index) => (
-        <span
-          key={index}
-          className={styles.dot}
-          style={{
-            transform: `rotate(${index * (360 / DOTS)}deg)`,
-            animationDelay: `${-1200 + index * (1200 / DOTS)}ms`,
-          }}
-        />
+        <span key={index} className={styles.dot} />
       ))}
     </span>
   );

@@ -63,6 +63,8 @@ function DialogFrame({
 /**
  * A sheet over a darkened screen, blurred only above the sheet: the blur is drawn again whenever
  * anything changes within its area, so a keystroke in the sheet would blur the whole screen anew.
+ * The sheet's height is set on the blur alone: on the route, every element of the sheet would
+ * inherit it and be restyled whenever a key grows or shrinks the sheet.
  */
 function SheetRoute({
   hidden,
@@ -77,19 +79,13 @@ function SheetRoute({
   beneath: Beneath;
   children: ReactNode;
 }) {
-  const route = useRef<HTMLDivElement>(null);
+  const blur = useRef<HTMLDivElement>(null);
   const sized = useCallback((size: number) => {
-    route.current?.style.setProperty("--sheet-block-size", `${size}px`);
+    blur.current?.style.setProperty("--sheet-block-size", `${size}px`);
   }, []);
   return (
-    <div
-      ref={route}
-      className={`${styles.sheetRoute} ${beneath.className}`}
-      style={beneath.style}
-      hidden={hidden}
-      data-route={name}
-    >
-      <div className={styles.sheetBlur} data-testid="sheet-blur" />
+    <div className={beneath.className || undefined} style={beneath.style} hidden={hidden} data-route={name}>
+      <div ref={blur} className={styles.sheetBlur} data-testid="sheet-blur" />
       <div className={styles.barrier} onClick={onDismiss} data-testid="barrier" />
       <DialogFrame className={styles.sheet} onBlockSize={sized}>
         {children}

@@ -353,6 +353,34 @@ describe("dialogs, sheets and the overlay", () => {
     expect(above()).toEqual(["", ""]);
   });
 
+  it("sets a sheet's height on its blur alone: the sheet's own elements inherit nothing that changes with it", async () => {
+    const observed: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observed.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
+      nav.showBottomSheet(<p>sheet</p>);
+      await flush();
+      const grown = [{ borderBoxSize: [{ blockSize: 320 }] }] as unknown as ResizeObserverEntry[];
+      act(() => {
+        for (const callback of observed) callback(grown, {} as ResizeObserver);
+      });
+      const route = container.querySelectorAll<HTMLElement>("[data-route]")[1];
+      expect(screen.getByTestId("sheet-blur").style.getPropertyValue("--sheet-block-size")).toBe("320px");
+      expect(route.style.getPropertyValue("--sheet-block-size")).toBe("");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("keeps a non-dismissible sheet on a tap outside", async () => {
     render(<NavigatorView nav={nav} layer={new OverlayLayer()} />);
     nav.showBottomSheet(<p>sheet</p>, { isDismissible: false });

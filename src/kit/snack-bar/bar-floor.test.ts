@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barFloor, barPlace, type ControlBox } from "./bar-floor";
+import { barFloor, barPlace, type ControlBox, movesControls } from "./bar-floor";
 
 // A 360 × 800 screen: the bar would stand 16 px above the bottom, 60 px high.
 const BAND = { top: 664, bottom: 724, left: 16, right: 344 };
@@ -75,5 +75,48 @@ describe("the bar's place", () => {
     const controlsIn = (band: { top: number; bottom: number }) =>
       controls.filter((control) => control.bottom > band.top && control.top < band.bottom);
     expect(barPlace(60, VIEWPORT, controlsIn)).toEqual(place);
+  });
+});
+
+describe("the changes that place the bar again", () => {
+  const page = () => {
+    document.body.innerHTML =
+      '<main><input name="sayad-id" type="text" value=""><button>ادامه</button></main><div id="layer"><p>bar</p></div>';
+    const observer = new MutationObserver(() => {});
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeOldValue: true,
+      characterData: true,
+    });
+    const input = document.querySelector("input")!;
+    const button = document.querySelector("button")!;
+    const layer = document.getElementById("layer")!;
+    return { observer, input, button, layer };
+  };
+  type Page = ReturnType<typeof page>;
+
+  it.each<[string, (at: Page) => void, boolean]>([
+    ["a key typed: the field's value", ({ input }) => input.setAttribute("value", "1"), false],
+    [
+      "a field's name and type set again as they were",
+      ({ input }) => {
+        input.setAttribute("name", "");
+        input.setAttribute("type", "text");
+        input.setAttribute("name", "sayad-id");
+      },
+      false,
+    ],
+    ["a change within the bars' own layer", ({ layer }) => layer.firstElementChild!.remove(), false],
+    ["a field's name that stays changed", ({ input }) => input.setAttribute("name", "other"), true],
+    ["a button turned off", ({ button }) => button.setAttribute("disabled", ""), true],
+    ["a line added to the page", ({ button }) => button.after(document.createElement("p")), true],
+    ["a button's text", ({ button }) => (button.firstChild!.textContent = "تایید"), true],
+  ])("%s", (_name, change, moves) => {
+    const at = page();
+    change(at);
+    expect(movesControls(at.observer.takeRecords(), at.layer)).toBe(moves);
+    at.observer.disconnect();
   });
 });

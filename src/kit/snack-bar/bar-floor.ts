@@ -108,3 +108,25 @@ export function reachableControls(layer: Element, band: Band): ControlBox[] {
   }
   return boxes;
 }
+
+/**
+ * Whether the changes outside `layer` can have moved a control. A key typed in a field changes its
+ * value attribute, and React sets a field's name and type again at each of its updates, back to what
+ * they were: placing the bar again for those would measure every control of the page at each key.
+ */
+export function movesControls(records: readonly MutationRecord[], layer: Node): boolean {
+  const before = new Map<Element, Map<string, string | null>>();
+  for (const record of records) {
+    if (layer.contains(record.target)) continue;
+    if (record.type !== "attributes" || !(record.target instanceof Element)) return true;
+    const name = record.attributeName ?? "";
+    const field = record.target instanceof HTMLInputElement || record.target instanceof HTMLTextAreaElement;
+    if (field && name === "value") continue;
+    const seen = before.get(record.target) ?? new Map<string, string | null>();
+    before.set(record.target, seen);
+    if (!seen.has(name)) seen.set(name, record.oldValue);
+  }
+  for (const [element, attributes] of before)
+    for (const [name, old] of attributes) if (element.getAttribute(name) !== old) return true;
+  return false;
+}

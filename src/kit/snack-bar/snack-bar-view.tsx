@@ -2,7 +2,7 @@ import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef 
 import { useRx } from "#core/state";
 import { AppIcon, type SvgIcons } from "#kit/icons";
 import "#kit/views/kit-tokens.css";
-import { barPlace, reachableControls } from "./bar-floor";
+import { barPlace, movesControls, reachableControls } from "./bar-floor";
 import styles from "./snack-bar.module.css";
 import type { SnackBarSlot } from "./snack-bar-queue";
 
@@ -38,9 +38,15 @@ function usePlaceClearOfControls(
     };
     place();
     const changes = new MutationObserver((records) => {
-      if (records.some((record) => !layer.contains(record.target))) place();
+      if (movesControls(records, layer)) place();
     });
-    changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    changes.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeOldValue: true,
+      characterData: true,
+    });
     window.addEventListener("resize", place);
     document.addEventListener("scroll", place, { capture: true, passive: true });
     return () => {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { useController } from "#core/state";
 import type { DepositDataModel, DepositEntry } from "#features/deposits";
 import { ContinueButtonWidget } from "#kit/buttons";
@@ -160,20 +160,7 @@ export function DestinationIbanSelectorPage() {
             onChanged={() => controller.onIbanTyped()}
           />
         </div>
-        {controller.savedIbans.length === 0 ? (
-          <EmptyDestinations />
-        ) : (
-          <ul className={layout.list12}>
-            {controller.savedIbans.map((entry, index) => (
-              <li key={`${entry.id ?? index}`}>
-                <DestinationDepositItemWidget
-                  entry={entry}
-                  onTap={() => controller.setSelectedDepositData(entry)}
-                />
-              </li>
-            ))}
-          </ul>
-        )}
+        <SavedIbans entries={controller.savedIbans} controller={controller} />
       </div>
       <div className={styles.footer}>
         <ContinueButtonWidget
@@ -186,6 +173,29 @@ export function DestinationIbanSelectorPage() {
     </section>
   );
 }
+
+/** The saved IBANs, drawn again only with another list: a key typed in the field above leaves them be. */
+const SavedIbans = memo(function SavedIbans({
+  entries,
+  controller,
+}: {
+  entries: readonly DepositEntry[];
+  controller: DepositTransferController;
+}) {
+  if (entries.length === 0) return <EmptyDestinations />;
+  return (
+    <ul className={layout.list12}>
+      {entries.map((entry, index) => (
+        <li key={`${entry.id ?? index}`}>
+          <DestinationDepositItemWidget
+            entry={entry}
+            onTap={() => controller.setSelectedDepositData(entry)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+});
 
 export function DestinationDepositItemWidget({
   entry,

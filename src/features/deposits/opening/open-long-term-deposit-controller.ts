@@ -175,17 +175,19 @@ export class OpenLongTermDepositController extends Controller {
     this.openSheet("amount");
   }
 
+  /**
+   * The amount sheet hears of a key through its field, so a key redraws the sheet alone, not the
+   * screen under it.
+   */
   validateAmountValue(text: string): void {
     const { shown, amount } = readAmount(text);
-    if (shown !== this.amountController.text) this.amountController.text = shown;
     this.amount = amount;
-    this.update();
+    if (shown !== this.amountController.text) this.amountController.text = shown;
   }
 
   clearAmountTextField(): void {
-    this.amountController.clear();
     this.amount = 0;
-    this.update();
+    this.amountController.clear();
   }
 
   getAmountDetail(): string {

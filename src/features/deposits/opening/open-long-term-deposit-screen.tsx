@@ -4,7 +4,7 @@ import { useController, useControllerUpdates, useScreenController } from "#core/
 import { AppUtil } from "#kit/app-util";
 import { ContinueButtonWidget } from "#kit/buttons";
 import { closeTopSheet, SheetHandle, showFlowSheet } from "#kit/common-sheets";
-import { FormTextField } from "#kit/fields";
+import { FormTextField, useText } from "#kit/fields";
 import { AppIcon, SvgIcons } from "#kit/icons";
 import { layout } from "#kit/layout";
 import { PageView } from "#kit/page-view";
@@ -136,6 +136,8 @@ function SourceSelectorPage() {
 
 function AmountSheet({ controller }: { controller: OpenLongTermDepositController }) {
   useControllerUpdates(controller);
+  // A key redraws the sheet through its field: the amount in words follows the text.
+  useText(controller.amountController);
   return (
     <div className={layout.scrollPage} dir="rtl" data-sheet="LongTermDepositAmountBottomSheet">
       <SheetHandle />

@@ -224,6 +224,24 @@ describe("openLongTermDeposit: the long-term opening", () => {
     expect(controller.longTermDepositResponse?.data?.depositId).toBe("0101.8320.1.1");
   });
 
+  it("a key in the amount sheet reaches its field alone: the screen under the sheet is not redrawn", async () => {
+    const { controller } = longTerm();
+    await controller._getDepositListRequest();
+    controller.setSelectedSourceDeposit(controller.deposits[0]!);
+    controller.showLongTermDepositAmountBottomSheet();
+    const redrawn = vi.fn();
+    const typed = vi.fn();
+    controller.subscribe(redrawn);
+    controller.amountController.subscribe(typed);
+    controller.validateAmountValue("12345");
+    expect(controller.amountController.text).toBe("12,345");
+    expect(controller.amount).toBe(12345);
+    controller.clearAmountTextField();
+    expect(controller.amount).toBe(0);
+    expect(typed).toHaveBeenCalledTimes(2);
+    expect(redrawn).not.toHaveBeenCalled();
+  });
+
   it.each([
     [LongTermPages.description, "close"],
     [LongTermPages.rules, LongTermPages.description],

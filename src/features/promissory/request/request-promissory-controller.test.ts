@@ -453,3 +453,18 @@ describe("RequestPromissoryController: back", () => {
     expect(vi.mocked(view.close).mock.calls.length > 0 ? "close" : "back").toBe(expected);
   });
 });
+
+describe("RequestPromissoryController: the amount field", () => {
+  it.each([
+    ["a key taken", ["2", "25"], "25", 0],
+    ["a key refused: the text stays, the refusal shows", ["25", "25x"], "25", 1],
+    ["a refusal gone at the next key", ["25x", "250"], "250", 2],
+  ])("%s: the screen hears of the refusal alone", (_name, keys, text, told) => {
+    const { controller } = setUp();
+    const redrawn = vi.fn();
+    controller.subscribe(redrawn);
+    for (const key of keys) controller.validateAmountValue(key);
+    expect(controller.amountField.text).toBe(text);
+    expect(redrawn).toHaveBeenCalledTimes(told);
+  });
+});

@@ -195,12 +195,17 @@ export class RequestPromissoryController extends PromissoryFlowController {
 
   // Terms and confirmation.
 
+  /**
+   * The terms page hears of a key through the amount field, so a key redraws that page alone; a
+   * refusal shown or gone is told to the whole screen, as the text may stay as it was.
+   */
   validateAmountValue(text: string): void {
     const next = amountFieldChange(text, this.amount);
-    this.amountField.text = next.text;
+    const refused = next.refusal !== this.amountRefusal;
     this.amount = next.amount;
     this.amountRefusal = next.refusal;
-    this.update();
+    this.amountField.text = next.text;
+    if (refused) this.update();
   }
 
   clearAmountTextField(): void {

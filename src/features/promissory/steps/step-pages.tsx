@@ -209,7 +209,7 @@ export function PartyReceiverPage({
   useControllerUpdates(controller);
   const receiver = controller.party.receiver;
   useText(receiver.birthDate);
-  const onChanged = () => controller.update();
+  // A typed field redraws itself from its own text: a key leaves the page and the flow's screen be.
   const { individual, company } = PromissoryCustomerType.members;
   return (
     <StepPage
@@ -246,7 +246,6 @@ export function PartyReceiverPage({
             clearable
             isValid={receiver.flags.nationalCode}
             errorText={ReceiverTexts.nationalCodeError}
-            onChanged={onChanged}
             name="receiver-national-code"
           />
           <FormTextField
@@ -258,7 +257,6 @@ export function PartyReceiverPage({
             clearable
             isValid={receiver.flags.mobile}
             errorText={ReceiverTexts.mobileError}
-            onChanged={onChanged}
             name="receiver-mobile"
           />
           <FormTextField
@@ -294,7 +292,6 @@ export function PartyReceiverPage({
             readOnly={receiver.fieldsReadOnly}
             isValid={receiver.flags.nationalCode}
             errorText={ReceiverTexts.nationalIdError}
-            onChanged={onChanged}
             name="receiver-national-id"
           />
           <FormTextField
@@ -306,7 +303,6 @@ export function PartyReceiverPage({
             readOnly={receiver.fieldsReadOnly}
             isValid={receiver.flags.mobile}
             errorText={ReceiverTexts.contactError}
-            onChanged={onChanged}
             name="receiver-contact"
           />
         </>

@@ -88,6 +88,25 @@ describe("PageView", () => {
     expect(screen.scrollTop).toBe(top);
   });
 
+  it.each([
+    { name: "a page turned away from lets go of its focus", focus: "first", to: 1, kept: false },
+    { name: "the page in view keeps its focus", focus: "second", to: 1, kept: true },
+    { name: "a focus outside the pages is left alone", focus: "outside", to: 1, kept: true },
+  ])("$name", ({ focus, to, kept }) => {
+    const controller = new PageController({ clock: new ManualClock() });
+    const { getByText } = render(
+      <>
+        <button type="button">outside</button>
+        <PageView controller={controller}>{pages()}</PageView>
+      </>,
+    );
+    const focused = getByText(focus);
+    if (focus === "second") act(() => controller.jumpToPage(1));
+    focused.focus();
+    act(() => controller.jumpToPage(to));
+    expect(document.activeElement === focused).toBe(kept);
+  });
+
   it("cannot be swiped unless asked", () => {
     const controller = new PageController();
     const { container } = render(<PageView controller={controller}>{pages()}</PageView>);

@@ -106,6 +106,13 @@ export function PageView({
   useLayoutEffect(() => {
     if (current === opened.current) return;
     opened.current = current;
+    // A page left holding the focus keeps it though inert: the next tap elsewhere would then restyle that
+    // whole page, out of view, before its handlers run. Let go of it while the page is restyled anyway.
+    const focused = document.activeElement;
+    const left = Array.from(viewport.current?.firstElementChild?.children ?? []).findIndex((page) =>
+      page.contains(focused),
+    );
+    if (left >= 0 && left !== current && focused instanceof HTMLElement) focused.blur();
     if (swipeable) return;
     for (let element = viewport.current?.parentElement; element; element = element.parentElement)
       if (element.scrollTop > 0) element.scrollTop = 0;
